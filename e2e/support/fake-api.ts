@@ -1,0 +1,104 @@
+// The operator's API as the browser tests see it: a table of handlers keyed
+// by method and path, answering with the server's reply rules (JSON bodies,
+// `{error, code}` on failure). Every request is recorded so tests can assert
+// exactly what the app sent.
+import type { Route } from "playwright-core";
+
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  path: string;
+  query: URLSearchParams;
+  headers: Record<string, string>;
+  body: string | null;
+  json(): unknown;
+}
+
+export interface FakeReply {
+  status?: number;
+  /** A value sent as JSON, unless it is a string and `contentType` is given. */
+  body?: unknown;
+  contentType?: string;
+  headers?: Record<string, string>;
+  /** Milliseconds to wait before answering. */
+  delayMs?: number;
+  /** Drop the connection instead of answering. */
+  abort?: boolean;
+}
+
+export type FakeHandler = (request: RecordedRequest) => FakeReply | Promise<FakeReply>;
+
+function key(method: string, path: string): string {
+  return `${method.toUpperCase()} ${path}`;
+}
+
+export class FakeApi {
+  readonly requests: RecordedRequest[] = [];
+  private readonly handlers = new Map<string, FakeHandler>();
+
+  constructor() {
+    this.on("GET", "/api/health", () => ({ body: { ok: true, textConfigured: true } }));
+    this.on("GET", "/api/services", () => ({ body: { services: [] } }));
+  }
+
+  /** Sets (or replaces) the handler of one method and exact path. */
+  on(method: string, path: string, handler: FakeHandler | FakeReply): this {
+    this.handlers.set(key(method, path), typeof handler === "function" ? handler : () => handler);
+    return this;
+  }
+
+  /** Requests recorded for a path (and method, when given). */
+  calls(path: string, method?: string): RecordedRequest[] {
+    return this.requests.filter((r) => r.path === path && (!method || r.method === method.toUpperCase()));
+  }
+
+  async handle(route: Route): Promise<void> {
+    const request = route.request();
+    const url = new URL(request.url());
+    const body = request.postData();
+    const recorded: RecordedRequest = {
+      method: request.method(),
+      url: url.href,
+      path: url.pathname,
+      query: url.searchParams,
+      headers: await request.allHeaders(),
+      body,
+      json: () => (body === null ? null : JSON.parse(body)),
+    };
+    this.requests.push(recorded);
+    if (recorded.method === "OPTIONS") {
+      await route.fulfill({ status: 204, headers: corsHeaders(recorded) });
+      return;
+    }
+    const handler = this.handlers.get(key(recorded.method, recorded.path));
+    const reply: FakeReply = handler
+      ? await handler(recorded)
+      : { status: 404, body: { error: `No fake reply for ${recorded.method} ${recorded.path}`, code: "NOT_FOUND" } };
+    if (reply.delayMs) await new Promise((done) => setTimeout(done, reply.delayMs));
+    if (reply.abort) {
+      await route.abort("connectionreset");
+      return;
+    }
+    const status = reply.status ?? 200;
+    const headers = { ...corsHeaders(recorded), ...(reply.headers ?? {}) };
+    if (reply.body === undefined || [204, 205, 304].includes(status)) {
+      await route.fulfill({ status, headers, body: "" });
+      return;
+    }
+    if (typeof reply.body === "string" && reply.contentType) {
+      await route.fulfill({ status, headers: { ...headers, "content-type": reply.contentType }, body: reply.body });
+      return;
+    }
+    await route.fulfill({ status, headers: { ...headers, "content-type": "application/json; charset=utf-8" }, body: JSON.stringify(reply.body) });
+  }
+}
+
+function corsHeaders(request: RecordedRequest): Record<string, string> {
+  return {
+    "access-control-allow-origin": request.headers["origin"] ?? "*",
+    "access-control-allow-credentials": "true",
+    "access-control-allow-headers": request.headers["access-control-request-headers"] ?? "authorization, content-type",
+    "access-control-allow-methods": "GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS",
+    "access-control-expose-headers": "etag, content-type",
+  };
+}

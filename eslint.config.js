@@ -1,0 +1,43 @@
+import js from "@eslint/js";
+import tseslint from "typescript-eslint";
+import reactHooks from "eslint-plugin-react-hooks";
+
+export default tseslint.config(
+  { ignores: ["dist", "node_modules", "coverage", "**/*.d.mts"] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ["**/*.{ts,tsx}"],
+    plugins: { "react-hooks": reactHooks },
+    rules: {
+      "react-hooks/rules-of-hooks": "error",
+      "react-hooks/exhaustive-deps": "warn",
+      "@typescript-eslint/no-explicit-any": "error",
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+    },
+  },
+  {
+    files: ["scripts/**/*.mjs", "bench/**/*.mjs"],
+    languageOptions: { globals: { process: "readonly", console: "readonly", URL: "readonly", setTimeout: "readonly" } },
+  },
+  {
+    // Content is data: it never reaches into screens.
+    files: ["src/learning/content/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { patterns: [{ group: ["**/learning/platform/**", "**/learning/course/**", "**/translation/**", "**/services/**", "**/admin/**", "**/partners/**"], message: "Content modules import no screens." }] },
+      ],
+    },
+  },
+  {
+    // The exchange page stands alone: plain TypeScript, no React, no app code.
+    files: ["src/exchange/**/*.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { paths: ["react", "react-dom", "motion"], patterns: [{ group: ["**/shell/**", "**/translation/**", "**/learning/**"], message: "The exchange page is its own page." }] },
+      ],
+    },
+  },
+);

@@ -1,0 +1,2 @@
+// The exchange calculator page; filled in by its own module.
+export {};

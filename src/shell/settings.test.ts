@@ -1,0 +1,1 @@
+import { expect, test } from "vitest"; import { settings } from "./settings"; test("settings default to placeholder https origins", () => { expect(settings.apiPrimaryOrigin).toMatch(/^https:\/\//); expect(settings.demoPhoneCode).toBe("907315"); });

@@ -1,0 +1,33 @@
+// Built-in settings of the app. Every origin, address and fixed value the app
+// needs from its deployment lives here and nowhere else; a build may override
+// each one through the environment variable named beside it, which is how a
+// deployment (or a test run) points the app at its own server.
+//
+// The default origins below are placeholders on reserved names and addresses
+// (".example" and TEST-NET-3): a real deployment must set its own.
+
+function setting(value: string | undefined, fallback: string): string {
+  const trimmed = typeof value === "string" ? value.trim() : "";
+  return trimmed === "" ? fallback : trimmed;
+}
+
+function origin(value: string | undefined, fallback: string): string {
+  return setting(value, fallback).replace(/\/+$/, "");
+}
+
+const env = import.meta.env;
+
+export const settings = {
+  /** Production origin of the operator's API server (VITE_API_PRIMARY_ORIGIN). PLACEHOLDER. */
+  apiPrimaryOrigin: origin(env.VITE_API_PRIMARY_ORIGIN, "https://api.corvala.example"),
+  /** Second origin of the same server on a fixed address with its own certificate (VITE_API_FALLBACK_ORIGIN). PLACEHOLDER. */
+  apiFallbackOrigin: origin(env.VITE_API_FALLBACK_ORIGIN, "https://203.0.113.10"),
+  /** Public web app origin, used for links that must leave the native shell's local origin (VITE_WEB_APP_ORIGIN). PLACEHOLDER. */
+  webAppOrigin: origin(env.VITE_WEB_APP_ORIGIN, "https://app.corvala.example"),
+  /** The code that the demo phone sign-in accepts (VITE_DEMO_PHONE_CODE). */
+  demoPhoneCode: setting(env.VITE_DEMO_PHONE_CODE, "907315"),
+  /** Version label of this build (VITE_APP_VERSION, else package.json's version). */
+  appVersion: setting(env.VITE_APP_VERSION, typeof __APP_VERSION__ === "string" ? __APP_VERSION__ : "0.0.0"),
+} as const;
+
+export type Settings = typeof settings;

@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_PRIMARY_ORIGIN?: string;
+  readonly VITE_API_FALLBACK_ORIGIN?: string;
+  readonly VITE_WEB_APP_ORIGIN?: string;
+  readonly VITE_DEMO_PHONE_CODE?: string;
+  readonly VITE_APP_VERSION?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

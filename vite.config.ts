@@ -1,0 +1,31 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { defineConfig } from "vite";
+import react from "@vitejs/plugin-react";
+
+const root = import.meta.dirname;
+const pkg = JSON.parse(readFileSync(resolve(root, "package.json"), "utf8")) as { version: string };
+
+// The main app, the exchange calculator and the static pages are separate
+// entries of one build; every other file is reached from one of them.
+export const pageEntries = {
+  index: resolve(root, "index.html"),
+  exchange: resolve(root, "exchange/index.html"),
+  privacy: resolve(root, "privacy.html"),
+  report: resolve(root, "report.html"),
+  support: resolve(root, "support.html"),
+};
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+  },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    rolldownOptions: {
+      input: pageEntries,
+    },
+  },
+});
