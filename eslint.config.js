@@ -3,7 +3,7 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 
 export default tseslint.config(
-  { ignores: ["dist", "node_modules", "coverage", "**/*.d.mts"] },
+  { ignores: ["dist", "dist-e2e", "node_modules", "coverage", "**/*.d.mts"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -21,12 +21,14 @@ export default tseslint.config(
     languageOptions: { globals: { process: "readonly", console: "readonly", URL: "readonly", setTimeout: "readonly" } },
   },
   {
-    // Content is data: it never reaches into screens.
+    // Content is data: it never reaches into screens (pure helper modules of
+    // the platform, such as the answer normaliser, are fine).
     files: ["src/learning/content/**/*.{ts,tsx}"],
+    ignores: ["**/*.test.{ts,tsx}"],
     rules: {
       "no-restricted-imports": [
         "error",
-        { patterns: [{ group: ["**/learning/platform/**", "**/learning/course/**", "**/translation/**", "**/services/**", "**/admin/**", "**/partners/**"], message: "Content modules import no screens." }] },
+        { patterns: [{ group: ["**/learning/platform/*.tsx", "**/learning/course/**", "**/translation/**", "**/services/**", "**/admin/**", "**/partners/**"], message: "Content modules import no screens." }] },
       ],
     },
   },

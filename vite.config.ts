@@ -16,11 +16,16 @@ export const pageEntries = {
   support: resolve(root, "support.html"),
 };
 
-export default defineConfig({
+// What every build of the app's code shares (the app, and the test-only pages).
+export const sharedConfig = {
   plugins: [react()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
+};
+
+export default defineConfig({
+  ...sharedConfig,
   build: {
     target: "es2022",
     sourcemap: false,

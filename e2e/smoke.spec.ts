@@ -28,3 +28,9 @@ test.each([
   if (path === "/privacy.html") expect(await page.locator("#ai").count()).toBe(1);
   await context.close();
 });
+
+test("test-only pages are served under /__e2e/", async () => {
+  const { page, context } = await openPage(browser, "/__e2e/harness.html");
+  expect(await page.textContent("#harness")).toBe("harness page");
+  await context.close();
+});

@@ -37,6 +37,9 @@ if (!chromium) {
 if (process.env.E2E_SKIP_BUILD !== "1") {
   const status = run("npx", ["vite", "build", "--logLevel", "warn"]);
   if (status !== 0) process.exit(status);
+  // Test-only pages (dummy screens and the like) build apart, never into dist.
+  const pages = run("npx", ["vite", "build", "--config", "vite.e2e-pages.config.ts", "--logLevel", "warn"]);
+  if (pages !== 0) process.exit(pages);
 }
 
 const args = ["vitest", "run", "--config", "vitest.e2e.config.ts", ...process.argv.slice(2)];

@@ -42,7 +42,8 @@ function fileAt(root, urlPath) {
   return null;
 }
 
-export function startStaticServer({ root, port = 0, host = "127.0.0.1" }) {
+// `mounts` maps a path prefix ("/__e2e/") to another folder, served as is.
+export function startStaticServer({ root, port = 0, host = "127.0.0.1", mounts = {} }) {
   const base = resolve(root);
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? "/", "http://localhost");
@@ -50,9 +51,13 @@ export function startStaticServer({ root, port = 0, host = "127.0.0.1" }) {
       res.writeHead(405).end();
       return;
     }
-    let file = fileAt(base, url.pathname);
-    let status = 200;
-    if (!file) {
+    const prefix = Object.keys(mounts).find((p) => url.pathname.startsWith(p));
+    let file = prefix ? fileAt(resolve(mounts[prefix]), url.pathname.slice(prefix.length - 1)) : fileAt(base, url.pathname);
+    if (prefix && !file) {
+      res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("Not found");
+      return;
+    }
+        if (!file) {
       // Asset-looking paths that do not exist are real 404s; page paths fall
       // back to the app.
       if (extname(url.pathname) !== "" && !url.pathname.endsWith(".html")) {
@@ -64,7 +69,7 @@ export function startStaticServer({ root, port = 0, host = "127.0.0.1" }) {
     const type = TYPES[extname(file)] ?? "application/octet-stream";
     const headers = { "content-type": type };
     headers["cache-control"] = file.includes(`${sep}assets${sep}`) ? "public, max-age=31536000, immutable" : "no-cache";
-    res.writeHead(status, headers);
+    res.writeHead(200, headers);
     if (req.method === "HEAD") {
       res.end();
       return;
