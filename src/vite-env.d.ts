@@ -6,6 +6,9 @@ interface ImportMetaEnv {
   readonly VITE_WEB_APP_ORIGIN?: string;
   readonly VITE_DEMO_PHONE_CODE?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_PLATFORM_WECHAT?: string;
+  readonly VITE_PLATFORM_PHONE?: string;
+  readonly VITE_ZALO_CHAT_BASE?: string;
 }
 
 interface ImportMeta {

@@ -26,6 +26,12 @@ export const settings = {
   webAppOrigin: origin(env.VITE_WEB_APP_ORIGIN, "https://app.corvala.example"),
   /** The code that the demo phone sign-in accepts (VITE_DEMO_PHONE_CODE). */
   demoPhoneCode: setting(env.VITE_DEMO_PHONE_CODE, "907315"),
+  /** The operator's WeChat ID, the platform contact of every service (VITE_PLATFORM_WECHAT). PLACEHOLDER. */
+  platformWechat: setting(env.VITE_PLATFORM_WECHAT, "corvala-service"),
+  /** The operator's Vietnamese mobile number, for Zalo and calls (VITE_PLATFORM_PHONE). PLACEHOLDER. */
+  platformPhone: setting(env.VITE_PLATFORM_PHONE, "0900000000"),
+  /** Public chat link of Zalo; the number's digits follow it. */
+  zaloChatBase: setting(env.VITE_ZALO_CHAT_BASE, "https://zalo.me/"),
   /** Version label of this build (VITE_APP_VERSION, else package.json's version). */
   appVersion: setting(env.VITE_APP_VERSION, typeof __APP_VERSION__ === "string" ? __APP_VERSION__ : "0.0.0"),
 } as const;
