@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { after, installFakeFetch, jsonReply, never, stalledBody, textReply, watch } from "./fake-fetch";
+import { readTimeoutMessage, RequestTimeoutError, timedFetch, writeTimeoutMessage } from "./timed-fetch";
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe("timedFetch time limits", () => {
+  it.each([
+    { case: "no settings", settings: undefined, limit: 20_000, message: readTimeoutMessage },
+    { case: "GET", settings: { method: "GET" }, limit: 20_000, message: readTimeoutMessage },
+    { case: "HEAD", settings: { method: "HEAD" }, limit: 45_000, message: readTimeoutMessage },
+    { case: "POST", settings: { method: "POST" }, limit: 45_000, message: writeTimeoutMessage },
+    { case: "DELETE", settings: { method: "DELETE" }, limit: 45_000, message: writeTimeoutMessage },
+    { case: "lower-case get", settings: { method: "get" }, limit: 45_000, message: writeTimeoutMessage },
+  ])("$case fails after $limit ms with its message", async ({ settings, limit, message }) => {
+    const { requests } = installFakeFetch(() => never());
+    const call = watch(timedFetch("/api/x", settings));
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(call.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(call.error).toBeInstanceOf(RequestTimeoutError);
+    expect((call.error as Error).message).toBe(message);
+    expect(requests[0].signal?.aborted).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("takes the caller's limit over the default", async () => {
+    installFakeFetch(() => never());
+    const call = watch(timedFetch("/api/x", { method: "POST" }, 90_000));
+    await vi.advanceTimersByTimeAsync(89_999);
+    expect(call.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect((call.error as Error).message).toBe(writeTimeoutMessage);
+  });
+
+  it("counts the reading of the body inside the limit", async () => {
+    installFakeFetch(() => stalledBody());
+    const call = watch(timedFetch("/api/x"));
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect((call.error as Error).message).toBe(readTimeoutMessage);
+  });
+
+  it("succeeds with a slow reply that finishes just inside the limit", async () => {
+    installFakeFetch(() => after(19_999, () => jsonReply({ ok: 1 })));
+    const call = watch(timedFetch("/api/x"));
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(call.settled).toBe(true);
+    await expect(call.value?.json()).resolves.toEqual({ ok: 1 });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("timedFetch cancellation", () => {
+  it("fails at once without sending when the caller's signal has already fired", async () => {
+    const { requests } = installFakeFetch();
+    const caller = new AbortController();
+    caller.abort(new Error("the caller's own reason"));
+    const error = await timedFetch("/api/x", { signal: caller.signal }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DOMException);
+    expect(error).toMatchObject({ name: "AbortError", message: "Aborted" });
+    expect(requests).toHaveLength(0);
+  });
+
+  it("cancels the request when the caller's signal fires later, and stops its timer", async () => {
+    const { requests } = installFakeFetch(() => never());
+    const caller = new AbortController();
+    const call = watch(timedFetch("/api/x", { method: "POST", signal: caller.signal }));
+    await vi.advanceTimersByTimeAsync(1_000);
+    caller.abort("why");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(call.error).toMatchObject({ name: "AbortError", message: "Aborted" });
+    expect(requests[0].signal).not.toBe(caller.signal);
+    expect(requests[0].signal?.aborted).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("removes its listener from the caller's signal once the reply is in", async () => {
+    installFakeFetch(() => jsonReply({}));
+    const caller = new AbortController();
+    const remove = vi.spyOn(caller.signal, "removeEventListener");
+    await timedFetch("/api/x", { signal: caller.signal });
+    expect(remove).toHaveBeenCalledWith("abort", expect.any(Function));
+    caller.abort();
+  });
+});
+
+describe("timedFetch replies", () => {
+  it("passes the caller's settings and yields a buffered reply with status, text and headers", async () => {
+    const { requests } = installFakeFetch(
+      () => new Response("hello", { status: 201, statusText: "Created", headers: { "X-Trace": "7" } }),
+    );
+    const reply = await timedFetch("/api/thing", { method: "PUT", headers: { "X-A": "1" }, body: "b" });
+    expect(requests[0]).toMatchObject({ url: "/api/thing", method: "PUT", body: "b" });
+    expect(requests[0].headers.get("X-A")).toBe("1");
+    expect(reply).toMatchObject({ status: 201, statusText: "Created", ok: true });
+    expect(reply.headers.get("X-Trace")).toBe("7");
+    await expect(reply.text()).resolves.toBe("hello");
+  });
+
+  it.each([204, 205, 304])("yields an empty body for %i", async (status) => {
+    installFakeFetch(() => textReply(null, status));
+    const reply = await timedFetch("/api/x");
+    expect(reply.status).toBe(status);
+    await expect(reply.text()).resolves.toBe("");
+  });
+
+  it("passes a network failure through", async () => {
+    installFakeFetch(() => Promise.reject(new TypeError("Failed to fetch")));
+    await expect(timedFetch("/api/x")).rejects.toThrow(TypeError);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

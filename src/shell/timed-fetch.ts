@@ -1,0 +1,99 @@
+// The one timed HTTP primitive of the app. Every request goes through the
+// page's `fetch` as it stands at the moment of the call, so the start-up
+// transport (API origin rewriting) and the AI-consent gate that wrap it apply.
+
+export const readTimeoutMessage = "加载超时，请重试。";
+export const writeTimeoutMessage = "操作响应超时，请重新加载确认结果，勿重复提交。";
+
+const readLimitMs = 20_000;
+const writeLimitMs = 45_000;
+
+/** Statuses whose reply carries no body by definition. */
+const bodilessStatuses = new Set([101, 204, 205, 304]);
+
+/** Raised when a request (with its body) did not finish within its limit. */
+export class RequestTimeoutError extends Error {
+  override name = "RequestTimeoutError";
+}
+
+/** The abort error every cancelled request fails with; the caller's reason is not passed on. */
+export function abortError(): DOMException {
+  return new DOMException("Aborted", "AbortError");
+}
+
+export function isAbortError(error: unknown): boolean {
+  return error instanceof DOMException && error.name === "AbortError";
+}
+
+/**
+ * A request "writes" when it names a method other than GET or HEAD. The method
+ * is compared as given: callers pass upper case, and a lower-case "get" is
+ * deliberately treated as a write so that a mistake errs on the careful side
+ * (the user is told not to submit twice).
+ */
+export function isWriteRequest(settings: RequestInit): boolean {
+  return settings.method !== undefined && settings.method !== "GET" && settings.method !== "HEAD";
+}
+
+/** 20 s for a read, 45 s for anything naming another method (HEAD included). */
+export function defaultTimeoutMs(settings: RequestInit): number {
+  return settings.method !== undefined && settings.method !== "GET" ? writeLimitMs : readLimitMs;
+}
+
+async function bufferReply(reply: Response): Promise<Response> {
+  // A Response cannot be rebuilt outside 200..599 (an opaque reply reads 0);
+  // such a reply has nothing to buffer and is handed on as it is.
+  if (reply.status < 200 || reply.status > 599) return reply;
+  const body = bodilessStatuses.has(reply.status) ? null : await reply.arrayBuffer();
+  const buffered = new Response(body, { status: reply.status, statusText: reply.statusText, headers: reply.headers });
+  if (reply.url !== "") Object.defineProperty(buffered, "url", { value: reply.url });
+  return buffered;
+}
+
+/**
+ * Sends a request and reads its whole body within `timeoutMs`. Yields a reply
+ * whose body is already in memory, so callers may read it at leisure.
+ */
+export function timedFetch(url: string, settings: RequestInit = {}, timeoutMs?: number): Promise<Response> {
+  const limitMs = timeoutMs ?? defaultTimeoutMs(settings);
+  const timeoutMessage = isWriteRequest(settings) ? writeTimeoutMessage : readTimeoutMessage;
+  const callerSignal = settings.signal ?? undefined;
+  const own = new AbortController();
+
+  return new Promise<Response>((resolve, reject) => {
+    if (callerSignal?.aborted) {
+      reject(abortError());
+      return;
+    }
+    let settled = false;
+    const settle = (outcome: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      callerSignal?.removeEventListener("abort", onCallerAbort);
+      outcome();
+    };
+    const onCallerAbort = () =>
+      settle(() => {
+        own.abort();
+        reject(abortError());
+      });
+    const timer = setTimeout(
+      () =>
+        settle(() => {
+          own.abort();
+          reject(new RequestTimeoutError(timeoutMessage));
+        }),
+      limitMs,
+    );
+    callerSignal?.addEventListener("abort", onCallerAbort, { once: true });
+
+    Promise.resolve()
+      .then(() => fetch(url, { ...settings, signal: own.signal }))
+      .then(bufferReply)
+      .then(
+        (reply) => settle(() => resolve(reply)),
+        (error: unknown) => settle(() => reject(error)),
+      );
+  });
+}
