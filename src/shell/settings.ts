@@ -30,6 +30,8 @@ export const settings = {
   platformWechat: setting(env.VITE_PLATFORM_WECHAT, "corvala-service"),
   /** The operator's Vietnamese mobile number, for Zalo and calls (VITE_PLATFORM_PHONE). PLACEHOLDER. */
   platformPhone: setting(env.VITE_PLATFORM_PHONE, "0900000000"),
+  /** The operator's Chinese phone number, an extra contact of business services (VITE_PLATFORM_CHINA_PHONE). PLACEHOLDER. */
+  platformChinaPhone: setting(env.VITE_PLATFORM_CHINA_PHONE, "+86 10 0000 0000"),
   /** Public chat link of Zalo; the number's digits follow it. */
   zaloChatBase: setting(env.VITE_ZALO_CHAT_BASE, "https://zalo.me/"),
   /** Version label of this build (VITE_APP_VERSION, else package.json's version). */
