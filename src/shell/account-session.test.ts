@@ -12,16 +12,16 @@ import {
 
 const session: AccountSession = { method: "email", email: "lan@example.com", token: "tok-1" };
 
-type VideoWindow = Window & { corvalaAndroidVideo?: { stop: (options?: unknown) => unknown } };
-
-function installAndroidVideo(stop: (options?: unknown) => unknown = () => Promise.resolve()) {
+// Only `stop` is used here; the rest of the facade never answers.
+function installAndroidVideo(stop: (options?: Record<string, unknown>) => Promise<unknown> = () => Promise.resolve()) {
   const spy = vi.fn(stop);
-  (window as VideoWindow).corvalaAndroidVideo = { stop: spy };
+  const unused = () => Promise.reject(new Error("not used"));
+  window.corvalaAndroidVideo = { stop: spy, start: unused, status: unused, overlayPermission: unused };
   return spy;
 }
 
 afterEach(() => {
-  delete (window as VideoWindow).corvalaAndroidVideo;
+  delete window.corvalaAndroidVideo;
 });
 
 describe("reading the stored session", () => {
@@ -121,7 +121,7 @@ describe("writing the session", () => {
   });
 
   it.each([
-    { case: "throws", stop: () => { throw new Error("plugin gone"); } },
+    { case: "throws", stop: (): Promise<unknown> => { throw new Error("plugin gone"); } },
     { case: "rejects", stop: () => Promise.reject(new Error("not running")) },
   ])("carries on when the native stop $case", async ({ stop }) => {
     writeAccountSession(session);

@@ -1,5 +1,6 @@
 // The signed-in account, kept in local storage and shared by every tab.
 // `writeAccountSession` is the only place that stores it.
+import { androidVideo } from "./native/native-shell";
 
 /** The signed-in account. Fields beyond these three are kept as they were stored. */
 export interface AccountSession {
@@ -40,18 +41,6 @@ export function readAccountSession(): AccountSession | null {
   } catch {
     return null;
   }
-}
-
-// The Android shell's video-subtitle facade. Narrow local view of the window
-// global until the shared declaration of the native globals lands; only the
-// one call made here is described.
-interface AndroidVideoStopper {
-  stop(options?: { clear?: boolean }): unknown;
-}
-
-function androidVideo(): AndroidVideoStopper | undefined {
-  const facade = (window as Window & { corvalaAndroidVideo?: AndroidVideoStopper }).corvalaAndroidVideo;
-  return typeof facade?.stop === "function" ? facade : undefined;
 }
 
 /** Subtitle capture runs under the account's token: a new token (renewal included) ends it. */
