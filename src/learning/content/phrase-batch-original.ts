@@ -2,17 +2,7 @@
 // and describing one's health at a clinic. Ids are permanent keys of learner
 // progress and recordings, so a line keeps its place in its group for good.
 
-export type LearningLevel = "入门" | "初级" | "中级" | "高级";
-
-export interface SpeakingPhrase {
-  id: string;
-  themeId: string;
-  group: string;
-  level: LearningLevel;
-  vi: string;
-  zh: string;
-  cue: string;
-}
+import type { LearningLevel, SpeakingPhrase } from "./catalogue-records.ts";
 
 export interface OriginalSpeakingGroup {
   themeId: string;
@@ -333,7 +323,286 @@ Em không nhớ tên phố, chỉ nhớ là gần một quán cà phê có nhi�
 Cảm ơn anh, em hiểu rồi, đi thêm hai ngã tư nữa rồi hỏi lại người ở đó.|谢谢你，我明白了，再走两个路口，然后问那里的人。
 Lần sau em sẽ chụp ảnh đầu ngõ để khỏi bị lạc nữa.|下次我会把巷口拍下来，免得再迷路。`,
   },
-  // @shopping
+  {
+    themeId: "lp-s-shopping",
+    key: "purpose",
+    group: "说明买衣用途",
+    level: "初级",
+    cue: "说明衣服买来做什么，以及自己喜欢和不想要的款式。",
+    lines: `
+Em muốn mua một chiếc áo sơ mi để đi làm ở văn phòng.|我想买一件上班穿的衬衫。
+Chị cần một bộ váy để đi dự đám cưới bạn vào cuối tuần.|我需要一条周末参加朋友婚礼穿的裙子。
+Em tìm quần áo thể thao để tập chạy buổi sáng.|我在找早上跑步穿的运动服。
+Anh muốn mua áo khoác mặc khi đi xe máy.|我想买一件骑摩托车时穿的外套。
+Em cần một bộ đồ lịch sự để đi phỏng vấn xin việc.|我需要一套正式一点的衣服去参加面试。
+Chị có áo dài cho người mới tập mặc không ạ?|有适合第一次穿奥黛的人的款式吗？
+Em thích kiểu đơn giản, không có nhiều họa tiết.|我喜欢简单的款式，不要太多花纹。
+Em không thích áo bó sát người lắm.|我不太喜欢紧身的上衣。
+Anh muốn tìm quần đi biển, mặc cho mát.|我想找一条去海边穿的短裤，穿着凉快。
+Em đang tìm quà cho mẹ, mẹ em thích màu nhã nhặn.|我在给妈妈挑礼物，她喜欢素雅的颜色。
+Em cần áo len ấm để đi du lịch Sa Pa vào mùa đông.|我需要一件暖和的毛衣，冬天去沙坝旅游穿。
+Chị đừng giới thiệu kiểu áo hở vai cho em nhé.|别给我推荐露肩的款式哦。
+Em muốn một chiếc váy mặc đi làm được, đi chơi cũng được.|我想要一条上班和出去玩都能穿的裙子。
+Con trai em sắp vào lớp một, em cần mua đồng phục.|我儿子快上一年级了，我要买校服。
+Em thích quần ống rộng, mặc thoải mái hơn.|我喜欢阔腿裤，穿着更舒服。
+Em không muốn mua đồ có chữ in to ở ngực áo.|我不想买胸前印着大字的衣服。
+Anh cần một đôi giày da để đi gặp khách hàng.|我需要一双见客户穿的皮鞋。
+Ở đây có đồ bộ mặc ở nhà không ạ?|这里有在家穿的家居服吗？
+Em muốn kiểu áo trẻ trung nhưng không quá nổi bật.|我想要年轻一点的款式，但别太显眼。
+Em chỉ xem thôi, khi nào cần em sẽ gọi chị nhé.|我先随便看看，需要的时候再叫你。`,
+  },
+  {
+    themeId: "lp-s-shopping",
+    key: "colour",
+    group: "颜色花色搭配",
+    level: "初级",
+    cue: "说出想要的颜色和花色，以及怎么和已有的衣服搭配。",
+    lines: `
+Chiếc áo này có màu khác không ạ?|这件上衣有别的颜色吗？
+Em muốn lấy màu xanh navy, không lấy màu xanh dương.|我要藏青色的，不要天蓝色的。
+Màu đỏ này hơi chói, có màu nào dịu hơn không ạ?|这个红色有点扎眼，有没有柔和一点的颜色？
+Em có một chiếc quần đen, áo nào mặc cùng thì hợp ạ?|我有一条黑裤子，配哪件上衣好看？
+Áo kẻ sọc này có phối được với chân váy hoa không?|这件条纹衫能和碎花半身裙搭配吗？
+Chị có áo trơn màu be không ạ?|有米色的纯色上衣吗？
+Em da ngăm, mặc màu gì thì hợp ạ?|我皮肤偏黑，穿什么颜色合适？
+Em thích họa tiết kẻ ô nhỏ hơn là kẻ ô to.|比起大格子，我更喜欢小格子花纹。
+Màu này ngoài trời trông có khác trong cửa hàng không ạ?|这个颜色在室外看和店里看会不一样吗？
+Mẫu này có màu trắng kem hay chỉ có màu trắng tinh ạ?|这款有奶白色的，还是只有纯白色？
+Em muốn mua đôi giày cùng màu với chiếc túi này.|我想买一双和这个包同色的鞋。
+Áo chấm bi này trông hơi già, em muốn kiểu khác.|这件波点衫看着有点显老，我想要别的款式。
+Áo vàng mà mặc với quần xanh lá thì có rực quá không?|黄上衣配绿裤子会不会太艳了？
+Em thích màu pastel, nhất là màu hồng nhạt.|我喜欢马卡龙色，尤其是浅粉色。
+Chị cho em xem chiếc áo hoa giống trong ảnh này với.|给我看看跟这张照片里一样的花衬衫吧。
+Màu xám này có bị bạc màu sau khi giặt không ạ?|这个灰色洗了以后会褪色吗？
+Em muốn tìm áo len màu nâu để mặc với áo khoác dạ.|我想找一件棕色毛衣配呢子大衣。
+Em sợ màu tối quá trông nặng nề, chị thấy sao ạ?|我怕颜色太深显得沉闷，你觉得呢？
+Kiểu này có in hình hoa sen không ạ?|这款有印荷花图案的吗？
+Em lấy hai chiếc, một chiếc màu đen và một chiếc màu trắng.|我拿两件，一件黑色，一件白色。`,
+  },
+  {
+    themeId: "lp-s-shopping",
+    key: "measure",
+    group: "尺码与尺寸",
+    level: "初级",
+    cue: "说出自己的尺码和身材数据，问清标签尺码和实际大小。",
+    lines: `
+Em thường mặc cỡ M, không biết ở đây có giống không ạ?|我平时穿M码，不知道这里的尺码一样吗？
+Em cao một mét sáu, nặng năm mươi cân, nên lấy cỡ nào ạ?|我身高一米六，体重五十公斤，该拿哪个码？
+Chị đo vòng eo giúp em được không ạ?|你能帮我量一下腰围吗？
+Cỡ L ở đây có rộng bằng cỡ L bên Trung Quốc không ạ?|这里的L码和中国的L码一样大吗？
+Vòng ngực của em khoảng tám mươi lăm phân.|我的胸围大约八十五厘米。
+Chân em cỡ ba mươi tám, đôi này có số ba mươi tám không?|我穿三十八码的鞋，这双有三十八码吗？
+Quần này dài bao nhiêu phân ạ?|这条裤子长多少厘米？
+Hàng này có bảng đo cỡ chi tiết không ạ?|这款有详细的尺码表吗？
+Em thấy cỡ S của hãng này hơi nhỏ so với nhãn.|我觉得这个牌子的S码比标签写的偏小。
+Cái áo này cỡ nào lớn hơn cỡ M một chút ạ?|这件衣服比M码大一点的是哪个码？
+Em vai rộng, nên thường phải lấy lớn hơn một cỡ.|我肩膀宽，所以通常要大一码。
+Có cỡ nào dành cho người hơi mập không ạ?|有适合稍胖一点的人的尺码吗？
+Áo này ghi cỡ XL nhưng mặc vào lại vừa như cỡ M.|这件标着XL码，穿上却和M码一样大小。
+Chị đo giúp em chiều dài tay áo của chiếc này với.|麻烦帮我量一下这件的袖长。
+Em muốn biết số đo của con em để mua quần áo cho vừa.|我想知道孩子的尺寸，好买合身的衣服。
+Đôi giày này đi có bị rộng hơn số ghi không ạ?|这双鞋穿起来会比标的码数大吗？
+Cỡ này còn hàng không, hay chỉ còn cỡ to ạ?|这个码还有货吗，还是只剩大码了？
+Vòng mông em hơi to, quần này có cỡ lớn hơn không?|我臀围偏大，这条裤子有大一码的吗？
+Em không biết cỡ của chồng em, chỉ biết anh ấy nặng bảy mươi cân.|我不知道我丈夫的尺码，只知道他七十公斤。
+Theo chị thì với chiều cao của em, váy này nên lấy dài hay ngắn?|你觉得以我的身高，这条裙子该选长款还是短款？`,
+  },
+  {
+    themeId: "lp-s-shopping",
+    key: "fitting",
+    group: "试穿合身情况",
+    level: "初级",
+    cue: "试穿后说出哪里合身，哪里紧或影响活动。",
+    lines: `
+Em mặc thử chiếc này được không ạ?|这件我可以试穿一下吗？
+Cho em hỏi phòng thử đồ ở đâu ạ?|请问试衣间在哪里？
+Áo này vừa người nhưng tay áo hơi dài.|这件衣服合身，但袖子有点长。
+Quần hơi chật ở đùi, em ngồi xuống thấy khó chịu.|裤子大腿那里有点紧，坐下来不舒服。
+Vai áo rộng quá, trông như áo của người khác.|肩膀太宽了，看着像穿别人的衣服。
+Em giơ tay lên thì áo bị kéo lên cao quá.|我一抬手，衣服就往上缩得太多了。
+Cạp quần vừa, nhưng ống quần hơi dài một chút.|裤腰正好，但裤腿稍微长了一点。
+Chiếc váy này bó quá, em đi lại không thoải mái.|这条裙子太紧了，走路不方便。
+Đôi giày này hơi chật ở mũi chân ạ.|这双鞋前脚掌有点挤。
+Em thử cỡ lớn hơn một cỡ được không ạ?|我可以试大一号的吗？
+Áo này mặc vừa vặn, em rất thích.|这件穿着正合身，我很喜欢。
+Cổ áo hơi chật, em cài cúc trên cùng thấy khó thở.|领口有点紧，扣上最上面的扣子有点喘不过气。
+Chị xem giúp em phía sau có bị nhăn không ạ?|你帮我看看后面有没有起皱？
+Áo khoác mặc vào rồi vẫn còn rộng, mặc thêm áo len cũng được.|外套穿上还有空间，里面加件毛衣也行。
+Em cúi xuống thì quần bị căng ở phía sau.|我一弯腰，裤子后面就绷得很紧。
+Chiếc này hơi ngắn, em muốn dài thêm khoảng một gang tay.|这件有点短，我想再长大约一拃。
+Đi thử mấy bước thì gót chân bị cọ vào giày.|试走了几步，脚后跟被鞋磨到了。
+Áo này mặc đi xe máy có bị vướng không nhỉ?|这件衣服骑摩托车穿会不会碍事？
+Chị có gương lớn hơn để em nhìn cả người không ạ?|有大一点的镜子让我看看全身吗？
+Em mặc thấy ổn, nhưng để em thử thêm chiếc màu kia đã.|我穿着觉得还行，但我先再试试那件别的颜色的。`,
+  },
+  {
+    themeId: "lp-s-shopping",
+    key: "fabric",
+    group: "面料手感与保养",
+    level: "中级",
+    cue: "谈面料的手感、怎么洗涤，以及穿久了会不会变形。",
+    lines: `
+Vải này sờ mềm nhưng không biết mặc mùa hè có bị nóng không.|这块料子摸着很软，但不知道夏天穿会不会热。
+Áo này làm từ cotton hay có pha sợi tổng hợp ạ?|这件是纯棉的，还是混了化纤？
+Em muốn loại vải thấm mồ hôi tốt vì em hay phải đi ngoài trời.|我想要吸汗好的面料，因为我经常要在户外。
+Chất liệu này có dễ bị nhăn khi ngồi lâu không ạ?|这种面料久坐以后容易起皱吗？
+Áo lụa thì em nên giặt tay hay cho vào máy giặt được ạ?|真丝衣服我应该手洗，还是能放进洗衣机？
+Nếu giặt nước nóng thì vải này có bị co lại không?|用热水洗的话，这块料子会缩水吗？
+Em sợ áo len này mặc vài lần là bị xù lông.|我怕这件毛衣穿几次就起球。
+Vải lanh trông rất đẹp nhưng chị có thấy nó hơi cứng không?|亚麻料子看着很好看，但你不觉得有点硬吗？
+Quần bò này có bị phai màu và dính sang áo trắng không ạ?|这条牛仔裤会掉色、染到白衣服上吗？
+Trên nhãn ghi không được sấy, vậy em phơi ở chỗ râm có được không?|标签上写着不能烘干，那我在阴凉处晾可以吗？
+Loại vải này mặc lâu có bị giãn ra, mất dáng không ạ?|这种面料穿久了会不会撑大、变形？
+Em thích vải dày dặn một chút để mặc vào mùa mưa.|我喜欢厚实一点的料子，雨季穿。
+Em không có nhiều thời gian, áo này có cần là ủi thường xuyên không?|我没有太多时间，这件衣服需要经常熨吗？
+Chị có loại vải nào mát mà không bị nhìn xuyên qua không ạ?|有没有凉快又不透的料子？
+Da thật và da tổng hợp khác nhau thế nào khi dùng lâu dài ạ?|真皮和人造皮用久了有什么区别？
+Vải này có gây ngứa cho người da nhạy cảm như em không ạ?|这种料子会让我这种敏感皮肤发痒吗？
+Em đã mua một chiếc áo tương tự, giặt hai lần là bị sờn cổ.|我以前买过一件类似的，洗了两次领口就磨坏了。
+Đường may ở đây hơi thưa, em sợ mặc một thời gian sẽ bị bung chỉ.|这里的针脚有点稀，我怕穿一阵子就会开线。
+Nếu vải pha nhiều sợi tổng hợp thì giá có rẻ hơn không ạ?|如果化纤成分多，价格会便宜一些吗？
+Với khí hậu nồm ẩm ở Hà Nội, chất liệu nào ít bị mốc hơn ạ?|在河内回南天这种潮湿天气，什么面料不容易发霉？`,
+  },
+  {
+    themeId: "lp-s-shopping",
+    key: "compare",
+    group: "比较后做决定",
+    level: "中级",
+    cue: "从合身、用途和预算比较几件衣服，然后说出选择。",
+    lines: `
+Hai chiếc áo này đều đẹp, nhưng chiếc màu xanh mặc vừa người hơn.|这两件都好看，但蓝色那件更合身。
+Chiếc này rẻ hơn, nhưng em thấy vải chiếc kia bền hơn nhiều.|这件便宜一些，但我觉得那件的料子结实得多。
+Nếu chỉ mua được một chiếc thì em sẽ chọn chiếc mặc được nhiều dịp.|如果只能买一件，我会选能在多种场合穿的那件。
+Em đang phân vân giữa chiếc váy dài và chiếc váy ngắn này.|我在这条长裙和这条短裙之间犹豫。
+Chiếc áo khoác đắt hơn năm trăm nghìn, nhưng ấm hơn hẳn.|这件外套贵了五十万盾，但暖和多了。
+Ngân sách của em chỉ khoảng một triệu, nên chiếc kia hơi quá tầm.|我的预算只有一百万盾左右，那件有点超了。
+So với chiếc em thử lúc nãy thì chiếc này mặc thoải mái hơn.|跟刚才试的那件比，这件穿着更舒服。
+Kiểu này đẹp hơn, nhưng đi làm hàng ngày thì chiếc kia tiện hơn.|这款更好看，但每天上班穿，那件更方便。
+Em thấy mua một chiếc tốt còn hơn mua ba chiếc rẻ mà nhanh hỏng.|我觉得买一件好的，比买三件便宜却很快坏的强。
+Đôi giày trắng dễ phối đồ, còn đôi đen thì ít bị bẩn hơn.|白鞋好搭衣服，黑鞋不容易脏。
+Nếu chiếc này có cỡ vừa với em thì em đã chọn nó rồi.|要是这件有适合我的尺码，我早就选它了。
+Chiếc áo sơ mi trắng dễ mặc hơn, nhưng em đã có hai chiếc rồi.|白衬衫更百搭，但我已经有两件了。
+Chị thấy chiếc nào hợp với dáng người của em hơn ạ?|你觉得哪件更适合我的身材？
+Chất liệu thì chiếc này hơn, nhưng màu thì em thích chiếc kia.|论面料这件更好，但颜色我更喜欢那件。
+Em cân nhắc một chút, chiếc đắt hơn có thể mặc được nhiều năm.|我考虑了一下，贵的那件能穿很多年。
+Cả hai đều hơi rộng, nhưng chiếc màu nâu có thể sửa được.|两件都有点大，但棕色那件可以改。
+Thôi, em quyết định lấy chiếc màu be vì dễ phối với đồ em có.|好吧，我决定要米色那件，因为好搭我现有的衣服。
+Nếu chị giảm giá chiếc này thì em sẽ không đắn đo nữa.|如果你这件能打折，我就不再犹豫了。
+Chiếc này đẹp thật nhưng không hợp với công việc của em.|这件确实好看，但不适合我的工作。
+Em sẽ lấy chiếc áo khoác, còn chiếc váy thì để lần sau.|我买这件外套，裙子下次再说。`,
+  },
+  {
+    themeId: "lp-s-shopping",
+    key: "price",
+    group: "标价折扣与总价",
+    level: "初级",
+    cue: "问清标价、打折条件和最后要付的金额。",
+    lines: `
+Chiếc áo này giá bao nhiêu tiền ạ?|这件上衣多少钱？
+Giá ghi trên nhãn là giá đã giảm chưa ạ?|标签上的价格是打折后的吗？
+Cửa hàng đang giảm giá ba mươi phần trăm cho cả khu này à?|这一整片都在打七折吗？
+Mua hai chiếc thì có được giảm thêm không ạ?|买两件能再便宜点吗？
+Chương trình mua một tặng một áp dụng cho mẫu nào ạ?|买一送一的活动适用于哪些款？
+Chị bớt cho em một chút được không ạ?|能给我便宜一点吗？
+Giá này đã bao gồm thuế chưa ạ?|这个价格含税了吗？
+Tổng cộng hết bao nhiêu tiền ạ?|一共多少钱？
+Giảm giá xong thì chiếc này còn bao nhiêu ạ?|打完折这件还要多少钱？
+Thẻ thành viên có được giảm thêm không ạ?|会员卡能再打折吗？
+Em có mã giảm giá, em dùng ở đây được không ạ?|我有优惠码，在这里能用吗？
+Sao giá ở quầy lại khác với giá trên nhãn ạ?|为什么收银台的价格和标签上不一样？
+Hàng giảm giá có được đổi trả không ạ?|打折商品可以退换吗？
+Đợt giảm giá này kéo dài đến hôm nào ạ?|这次打折持续到哪天？
+Em tưởng chiếc này chỉ ba trăm nghìn thôi chứ ạ?|我还以为这件只要三十万盾呢？
+Mua từ một triệu trở lên thì được giảm bao nhiêu ạ?|买满一百万盾能减多少？
+Ba chiếc này tính tổng là bao nhiêu tiền ạ?|这三件加起来一共多少钱？
+Giá này hơi cao so với em nghĩ, có mẫu nào rẻ hơn không?|这个价格比我想的高，有便宜一点的款吗？
+Chị tính lại giúp em, hình như bị tính hai lần chiếc áo này.|麻烦再算一下，这件好像被算了两次。
+Nếu em lấy cả bộ thì chị để giá tròn một triệu được không?|如果我买一整套，能算一百万盾整吗？`,
+  },
+  {
+    themeId: "lp-s-shopping",
+    key: "checkout",
+    group: "结账付款打包",
+    level: "初级",
+    cue: "结账时确认商品、付款记录和打包方式。",
+    lines: `
+Em thanh toán ở quầy nào ạ?|我在哪个柜台付款？
+Em trả bằng thẻ được không ạ?|我可以刷卡付吗？
+Ở đây có nhận chuyển khoản không ạ?|这里可以转账吗？
+Em quét mã QR này để chuyển tiền phải không ạ?|我扫这个二维码转账，对吗？
+Em chuyển khoản rồi, chị kiểm tra giúp em nhé.|我已经转账了，你帮我查一下。
+Chị cho em xin hóa đơn được không ạ?|能给我开张发票吗？
+Em cần hóa đơn đỏ ghi tên công ty ạ.|我需要开公司抬头的增值税发票。
+Chị kiểm tra giúp em đã gỡ hết tem chống trộm chưa ạ?|你帮我看看防盗扣都取下来了吗？
+Chị cho em xin một cái túi to để đựng chung ạ.|给我一个大袋子装在一起吧。
+Em không cần túi nilon, em có túi riêng rồi.|我不要塑料袋，我自己带了袋子。
+Chị gói giúp em chiếc này làm quà được không ạ?|这件能帮我包装成礼物吗？
+Em đưa năm trăm nghìn, chị trả lại tiền thừa giúp em nhé.|我给你五十万盾，麻烦找零。
+Hình như chị trả lại thiếu cho em hai mươi nghìn.|你好像少找了我两万盾。
+Chị in giúp em biên lai để em giữ lại nhé.|帮我打印一张收据，我留着。
+Em mua ba món, nhưng trong túi chỉ có hai món.|我买了三样，可袋子里只有两样。
+Tài khoản của em đã bị trừ tiền, nhưng máy báo chưa thanh toán.|我账户已经扣钱了，可机器显示还没付款。
+Chị để hóa đơn vào túi giúp em, để lỡ cần đổi hàng.|麻烦把小票放进袋子里，万一要换货用。
+Em muốn trả một nửa bằng tiền mặt, một nửa bằng thẻ.|我想一半付现金，一半刷卡。
+Giày thì chị cho vào hộp giúp em nhé.|鞋子麻烦帮我装进盒子里。
+Em mua hơi nhiều, cửa hàng có giao hàng tận nhà không ạ?|我买得有点多，店里能送货上门吗？`,
+  },
+  {
+    themeId: "lp-s-shopping",
+    key: "online",
+    group: "网购与收货",
+    level: "中级",
+    cue: "网购时问清商品细节和送货，收到后说明实际情况。",
+    lines: `
+Chị ơi, chiếc áo trong ảnh có đúng màu như ngoài đời không ạ?|你好，照片里的衣服和实物颜色一样吗？
+Chị đo giúp em chiều dài và độ rộng vai của chiếc áo này được không?|你能帮我量一下这件衣服的衣长和肩宽吗？
+Em ở quận Cầu Giấy, giao hàng mất mấy ngày và phí ship bao nhiêu ạ?|我住在纸桥郡，送货要几天，运费多少？
+Em có được kiểm tra hàng trước khi trả tiền cho người giao không ạ?|我可以先验货再给快递员付钱吗？
+Nếu mặc không vừa thì em có được đổi cỡ khác miễn phí không ạ?|如果穿着不合身，可以免费换别的尺码吗？
+Em đặt cỡ M nhưng người ta giao đến cỡ L, giờ em phải làm sao?|我订的是M码，送来的却是L码，现在我该怎么办？
+Màu áo nhận được đậm hơn nhiều so với ảnh trên trang bán hàng.|收到的衣服颜色比网店图片深很多。
+Đơn hàng của em đặt từ tuần trước mà đến giờ vẫn chưa thấy giao.|我上周就下单了，到现在还没送到。
+Em đã chụp ảnh gói hàng lúc mở, bị rách một lỗ ở vai áo.|我拆包时拍了照，衣服肩膀破了一个洞。
+Shop có thể gửi thêm video thật của sản phẩm cho em xem không?|店家能再发一段商品的实拍视频给我看看吗？
+Trên trang ghi vải cotton, nhưng áo em nhận được sờ như vải nilon.|网页上写的是棉布，可我收到的衣服摸着像尼龙。
+Người giao hàng gọi lúc em đang đi làm, có thể hẹn giao buổi tối không?|快递员打电话时我在上班，能约晚上送吗？
+Em muốn hủy đơn vì đặt nhầm màu, bây giờ còn kịp không ạ?|我订错颜色了想取消订单，现在还来得及吗？
+Hàng bị thiếu một chiếc khăn quàng so với đơn em đã đặt.|和我下的订单比，少了一条围巾。
+Em đã chuyển khoản trước, chị kiểm tra lại xem đã nhận được chưa ạ.|我已经提前转账了，你再查一下收到没有。
+Gói hàng ghi đã giao thành công nhưng em chưa hề nhận được gì.|包裹显示已签收，可我什么也没收到。
+Nếu trả hàng thì em phải tự trả phí gửi lại hay shop chịu ạ?|如果退货，寄回的运费是我出还是店家出？
+Em thấy đánh giá nói áo bị ra màu, chị có thể xác nhận giúp em không?|我看评价说衣服会掉色，你能帮我确认一下吗？
+Lần này hàng giao nhanh và đúng mô tả, em sẽ ủng hộ shop tiếp.|这次送货快，和描述一样，我会继续光顾的。
+Em muốn đổi sang mẫu khác cùng giá, có phải gửi lại hàng cũ trước không?|我想换成同价的别的款，要先把原来的寄回去吗？`,
+  },
+  {
+    themeId: "lp-s-shopping",
+    key: "aftercare",
+    group: "修改退换货",
+    level: "中级",
+    cue: "要求改衣服，或办理退货和换货。",
+    lines: `
+Em muốn cắt ngắn gấu quần khoảng ba phân, chị có nhận sửa không?|我想把裤脚改短大约三厘米，你们能改吗？
+Chiếc áo này rộng ở eo, có thể bóp lại cho vừa người không ạ?|这件衣服腰部太宽，可以收一下腰吗？
+Sửa xong thì mấy ngày em có thể quay lại lấy ạ?|改好之后我几天能回来拿？
+Em mới mua hôm qua nhưng về nhà mới thấy bị lỗi đường may ở tay.|我昨天刚买的，回家才发现袖子的线缝有问题。
+Em muốn đổi sang cỡ nhỏ hơn, hóa đơn và nhãn mác em vẫn giữ nguyên.|我想换小一号的，发票和吊牌都还在。
+Nếu không còn cỡ của em thì em có được trả lại tiền không ạ?|如果没有我的尺码了，可以退钱吗？
+Áo mới giặt lần đầu đã bị phai màu, cửa hàng có hỗ trợ gì không ạ?|衣服才洗第一次就褪色了，店里能给处理一下吗？
+Em chưa mặc lần nào, chỉ thử ở nhà rồi thấy không hợp.|我一次都没穿过，只在家试了试觉得不合适。
+Cửa hàng chỉ cho đổi chứ không trả tiền, đúng không ạ?|店里只能换货不能退款，对吗？
+Em đổi chiếc này lấy chiếc đắt hơn thì em bù thêm tiền nhé.|我用这件换一件贵一点的，差价我补上。
+Khóa kéo bị kẹt ngay từ lần đầu dùng, chị xem giúp em được không?|拉链第一次用就卡住了，你能帮我看看吗？
+Em muốn nới rộng phần vai một chút, vải này có đủ để nới không ạ?|我想把肩膀放宽一点，这块料子够放吗？
+Thời hạn đổi hàng của cửa hàng là bao nhiêu ngày ạ?|店里换货的期限是几天？
+Em làm mất hóa đơn rồi, có cách nào khác để đổi hàng không ạ?|我把小票弄丢了，还有别的办法换货吗？
+Chị có thể thay giúp em mấy chiếc cúc áo bằng loại chắc hơn không?|你能帮我把这几颗扣子换成结实一点的吗？
+Lần trước sửa xong vẫn còn dài, lần này chị cắt thêm giúp em nhé.|上次改完还是长，这次麻烦再剪短一点。
+Hàng khuyến mãi không được đổi, sao lúc bán không ai nói với em?|促销商品不能换，为什么卖的时候没人告诉我？
+Em chấp nhận đổi sang màu khác nếu cỡ này hết màu đen.|如果这个码的黑色没货了，我可以换别的颜色。
+Tiền hoàn lại sẽ chuyển vào thẻ của em sau bao lâu ạ?|退款多久能退回到我的卡里？
+Cảm ơn chị đã đổi giúp, lần sau em sẽ thử kỹ hơn trước khi mua.|谢谢你帮我换了，下次我买之前会试得更仔细。`,
+  },
   // @home
   // @care
 ];

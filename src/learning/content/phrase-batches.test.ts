@@ -4,8 +4,8 @@ import {
   originalSpeakingGroups,
   originalSpeakingLines,
   type OriginalSpeakingGroup,
-  type SpeakingPhrase,
 } from "./phrase-batch-original.ts";
+import type { SpeakingPhrase } from "./catalogue-records.ts";
 import { buildExtendedSpeakingGroup, extendedSpeakingLines } from "./phrase-batch-extended.ts";
 
 // Same comparison key the learning platform uses for speaking texts.
