@@ -117,7 +117,7 @@ describe("time limits", () => {
   });
 
   it.each([
-    { case: "a status change", call: () => setVisaOrderStatus("t", "VO-1", "issued"), limit: 45_000, message: "操作响应超时，请重新加载确认结果，勿重复提交。" },
+    { case: "a status change", call: (): Promise<unknown> => setVisaOrderStatus("t", "VO-1", "issued"), limit: 45_000, message: "操作响应超时，请重新加载确认结果，勿重复提交。" },
     { case: "the order list", call: () => listVisaOrders("t"), limit: 20_000, message: "加载超时，请重试。" },
   ])("$case keeps the shared limit of $limit ms", async ({ call, limit, message }) => {
     installFakeFetch(() => never());
