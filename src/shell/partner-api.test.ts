@@ -59,6 +59,7 @@ describe("partnerRequest addresses and tokens", () => {
     const { requests } = installFakeFetch(() => never());
     const cancel = new AbortController();
     const call = partnerRequest("/context", "GET", undefined, undefined, cancel.signal);
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
     cancel.abort();
     await expect(call).rejects.toMatchObject({ name: "AbortError", message: "Aborted" });
     expect(requests[0].signal?.aborted).toBe(true);

@@ -62,6 +62,15 @@ describe("timedFetch cancellation", () => {
     expect(requests).toHaveLength(0);
   });
 
+  it("sends nothing when cancelled in the same tick as the call", async () => {
+    const { requests } = installFakeFetch();
+    const caller = new AbortController();
+    const call = timedFetch("/api/x", { method: "POST", signal: caller.signal });
+    caller.abort();
+    await expect(call).rejects.toMatchObject({ name: "AbortError", message: "Aborted" });
+    expect(requests).toHaveLength(0);
+  });
+
   it("cancels the request when the caller's signal fires later, and stops its timer", async () => {
     const { requests } = installFakeFetch(() => never());
     const caller = new AbortController();

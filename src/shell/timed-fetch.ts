@@ -89,7 +89,8 @@ export function timedFetch(url: string, settings: RequestInit = {}, timeoutMs?: 
     callerSignal?.addEventListener("abort", onCallerAbort, { once: true });
 
     Promise.resolve()
-      .then(() => fetch(url, { ...settings, signal: own.signal }))
+      // A cancellation in the same tick as the call sends nothing.
+      .then(() => (settled ? Promise.reject(abortError()) : fetch(url, { ...settings, signal: own.signal })))
       .then(bufferReply)
       .then(
         (reply) => settle(() => resolve(reply)),
