@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { startupScriptsPlugin } from "./scripts/startup-scripts-plugin.ts";
 
 const root = import.meta.dirname;
 const pkg = JSON.parse(readFileSync(resolve(root, "package.json"), "utf8")) as { version: string };
@@ -16,12 +17,15 @@ export const pageEntries = {
   support: resolve(root, "support.html"),
 };
 
+const define = {
+  __APP_VERSION__: JSON.stringify(pkg.version),
+};
+
 // What every build of the app's code shares (the app, and the test-only pages).
+// Pages with the start-up marker get the start-up scripts in their head.
 export const sharedConfig = {
-  plugins: [react()],
-  define: {
-    __APP_VERSION__: JSON.stringify(pkg.version),
-  },
+  plugins: [react(), startupScriptsPlugin({ root, define })],
+  define,
 };
 
 export default defineConfig({

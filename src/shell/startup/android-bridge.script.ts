@@ -1,0 +1,4 @@
+import { settings } from "../settings";
+import { installNativeBridge } from "./android-bridge";
+
+installNativeBridge(window, { primary: settings.apiPrimaryOrigin });
