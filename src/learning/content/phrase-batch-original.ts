@@ -603,8 +603,566 @@ Em chấp nhận đổi sang màu khác nếu cỡ này hết màu đen.|如果�
 Tiền hoàn lại sẽ chuyển vào thẻ của em sau bao lâu ạ?|退款多久能退回到我的卡里？
 Cảm ơn chị đã đổi giúp, lần sau em sẽ thử kỹ hơn trước khi mua.|谢谢你帮我换了，下次我买之前会试得更仔细。`,
   },
-  // @home
-  // @care
+  {
+    themeId: "lp-s-home",
+    key: "layout",
+    group: "看房问格局",
+    level: "初级",
+    cue: "看房时问清房子的格局和空间大小。",
+    lines: `
+Căn hộ này có mấy phòng ngủ ạ?|这套公寓有几间卧室？
+Diện tích căn phòng này khoảng bao nhiêu mét vuông ạ?|这个房间大概多少平方米？
+Phòng khách khá rộng, nhưng phòng ngủ hơi nhỏ.|客厅挺宽敞，但卧室有点小。
+Nhà vệ sinh ở trong phòng ngủ hay ở ngoài ạ?|卫生间在卧室里面还是外面？
+Căn này có ban công không ạ?|这套房子有阳台吗？
+Phòng ngủ chính có cửa sổ nhìn ra đường không ạ?|主卧有朝街的窗户吗？
+Nhà này ở tầng mấy, có thang máy không ạ?|这房子在几楼，有电梯吗？
+Em muốn xem cả phòng ngủ thứ hai được không ạ?|我可以也看看第二间卧室吗？
+Bếp nằm tách riêng hay chung với phòng khách ạ?|厨房是独立的，还是和客厅连在一起？
+Trần nhà khá cao nên căn phòng trông thoáng hơn.|天花板挺高，所以房间看起来更通透。
+Nhà có chỗ để phơi quần áo không ạ?|家里有晾衣服的地方吗？
+Phòng này đặt được một cái giường đôi và một bàn làm việc không?|这个房间放得下一张双人床和一张书桌吗？
+Tủ âm tường trong phòng ngủ có rộng không ạ?|卧室的嵌入式衣柜大吗？
+Căn này có kho nhỏ để đồ không ạ?|这套房子有放东西的小储藏间吗？
+Nhà ống này có bốn tầng, mỗi tầng một phòng ạ?|这栋竖筒屋有四层，每层一个房间吗？
+Em cần một phòng làm việc riêng vì em hay làm ở nhà.|我需要一间单独的书房，因为我经常在家办公。
+Từ phòng khách ra ban công có bậc cửa cao không ạ?|从客厅到阳台的门槛高吗？
+Phòng ngủ nhỏ có vừa cho trẻ con ở không ạ?|小卧室给孩子住够大吗？
+Căn hộ này hướng nào ạ?|这套公寓朝哪个方向？
+Em thấy bố cục căn này hợp lý, đi lại rất tiện.|我觉得这套的布局很合理，走动很方便。`,
+  },
+  {
+    themeId: "lp-s-home",
+    key: "furniture",
+    group: "家具与交房物品",
+    level: "初级",
+    cue: "问清家具的情况，以及交房时哪些东西留下。",
+    lines: `
+Căn hộ này cho thuê có sẵn nội thất không ạ?|这套公寓出租带家具吗？
+Giường và tủ quần áo này có để lại không ạ?|这张床和衣柜会留下吗？
+Cái sofa này hơi cũ, chị có định thay không ạ?|这个沙发有点旧了，你打算换吗？
+Nệm này dùng lâu chưa ạ?|这个床垫用了多久了？
+Em muốn bỏ cái bàn này ra, chị để ở đâu được ạ?|我想把这张桌子搬出去，可以放到哪里？
+Máy giặt và tủ lạnh có đi kèm với nhà không ạ?|洗衣机和冰箱是随房子一起的吗？
+Điều hòa trong phòng ngủ còn chạy tốt không ạ?|卧室的空调还好用吗？
+Ghế ăn bị gãy một chân, chị sửa giúp trước khi em dọn vào nhé.|餐椅断了一条腿，我搬进来之前请你修一下。
+Em có thể mang đồ đạc của mình vào thay đồ cũ không ạ?|我可以搬自己的家具进来替换旧的吗？
+Chị cho em danh sách đồ đạc trong nhà để em kiểm tra nhé.|给我一份家里物品的清单，我核对一下。
+Rèm cửa này có giặt trước khi em dọn vào không ạ?|这些窗帘在我搬进来之前会洗吗？
+Tủ quần áo bị kẹt cửa, mở ra rất khó.|衣柜门卡住了，很难打开。
+Bàn làm việc này hơi thấp, em có thể đổi cái khác không?|这张书桌有点矮，我可以换一张吗？
+Bình nóng lạnh là loại mới hay đã dùng lâu rồi ạ?|热水器是新的还是用了很久了？
+Em chụp ảnh đồ đạc bây giờ để làm bằng khi trả nhà nhé.|我现在把家具拍下来，退房时作凭证。
+Nếu em làm hỏng đồ đạc thì em phải đền thế nào ạ?|如果我弄坏了家具，要怎么赔？
+Chủ nhà cũ có để lại bộ bàn ghế ngoài ban công không ạ?|之前的房东在阳台留下了桌椅吗？
+Ti vi này có kết nối mạng được không ạ?|这台电视能联网吗？
+Em không cần cái giường tầng này, chị chuyển đi giúp em được không?|我不需要这张上下铺，你能帮我搬走吗？
+Đồ đạc nhìn còn mới, em thấy rất hài lòng.|家具看着还很新，我很满意。`,
+  },
+  {
+    themeId: "lp-s-home",
+    key: "kitchen",
+    group: "厨房和卫浴设施",
+    level: "初级",
+    cue: "问清厨房和卫生间的设施能不能用。",
+    lines: `
+Bếp này dùng bếp ga hay bếp từ ạ?|这个厨房用的是燃气灶还是电磁炉？
+Trong bếp có máy hút mùi không ạ?|厨房里有抽油烟机吗？
+Bồn rửa bát bị rò nước ở bên dưới.|洗碗池下面漏水。
+Nhà tắm có vòi sen và bình nóng lạnh không ạ?|浴室有花洒和热水器吗？
+Em mở vòi nước nóng mà chờ mãi không thấy nóng.|我开了热水龙头，等了半天也不热。
+Bồn cầu xả nước hơi yếu, chị kiểm tra giúp em nhé.|马桶冲水有点弱，你帮我检查一下。
+Bếp có đủ xoong nồi và bát đĩa không ạ?|厨房里锅碗瓢盆都齐全吗？
+Em có thể lắp thêm máy lọc nước ở bồn rửa không ạ?|我可以在水池那里加装净水器吗？
+Nhà tắm có cửa sổ hay quạt thông gió không ạ?|浴室有窗户或排气扇吗？
+Sàn nhà tắm có bị trơn khi ướt không ạ?|浴室地面湿了会滑吗？
+Tủ bếp trên cao quá, em với không tới.|上面的橱柜太高了，我够不着。
+Lò vi sóng này còn dùng được không ạ?|这个微波炉还能用吗？
+Bình ga còn nhiều không, hết thì em gọi ai ạ?|煤气罐还剩多少，用完了我找谁？
+Cống thoát nước trong nhà tắm hay bị tắc không ạ?|浴室的下水道经常堵吗？
+Em muốn có chỗ để máy giặt gần nhà tắm.|我想在浴室附近有个放洗衣机的地方。
+Vòi nước trong bếp bị nhỏ giọt suốt đêm.|厨房的水龙头整夜滴水。
+Nhà tắm này có bồn tắm hay chỉ có vòi sen ạ?|这个浴室有浴缸，还是只有花洒？
+Ổ điện trong bếp có đủ để cắm nồi cơm và ấm đun nước không ạ?|厨房的插座够插电饭锅和电水壶吗？
+Gương trong nhà tắm bị mờ, chị có thể thay cái mới không?|浴室的镜子模糊了，你能换个新的吗？
+Bếp sạch sẽ và gọn gàng, em rất thích nấu ăn ở đây.|厨房干净整洁，我很喜欢在这里做饭。`,
+  },
+  {
+    themeId: "lp-s-home",
+    key: "surroundings",
+    group: "采光通风与周边",
+    level: "中级",
+    cue: "谈房子的采光、通风、噪音和周围环境。",
+    lines: `
+Buổi chiều nắng chiếu thẳng vào phòng khách, chắc sẽ khá nóng.|下午阳光直射客厅，应该会挺热的。
+Phòng này có cửa sổ hai bên nên gió lùa rất mát.|这个房间两边都有窗户，穿堂风很凉快。
+Nhà nằm sát đường lớn, buổi tối tiếng xe máy có ồn lắm không ạ?|房子紧挨着大路，晚上摩托车声音会很吵吗？
+Em ngủ không sâu, nên em muốn một phòng quay vào trong ngõ.|我睡眠浅，所以想要一间朝巷子里面的房间。
+Bên cạnh có công trình đang xây, không biết bao giờ mới xong.|旁边有工地在施工，不知道什么时候才能完工。
+Gần đây có chợ hay siêu thị nào đi bộ được không ạ?|附近有走路就能到的市场或超市吗？
+Mùa nồm thì tường nhà có bị ẩm và mốc không ạ?|回南天的时候墙壁会不会返潮发霉？
+Khu này mùa mưa có hay bị ngập nước không ạ?|这一带雨季经常积水吗？
+Phòng hơi tối, ban ngày có lẽ vẫn phải bật đèn.|房间有点暗，白天可能也得开灯。
+Em thấy khu này yên tĩnh, hàng xóm có vẻ rất thân thiện.|我觉得这一带很安静，邻居看起来也很友好。
+Quán karaoke đầu ngõ thường mở đến mấy giờ đêm ạ?|巷口的卡拉OK一般开到夜里几点？
+Từ đây đến trường quốc tế của con em mất bao lâu ạ?|从这里到我孩子的国际学校要多久？
+Buổi sáng sớm loa phường có phát thanh không ạ?|清晨街道的广播喇叭会播音吗？
+Cửa sổ nhìn thẳng sang nhà đối diện, em lo là thiếu riêng tư.|窗户正对着对面的房子，我担心不够私密。
+Khu này ban đêm có an ninh không, có bảo vệ trực không ạ?|这一带晚上安全吗，有保安值班吗？
+Ngõ vào hơi hẹp, ô tô có vào được đến cửa nhà không ạ?|进来的巷子有点窄，汽车能开到家门口吗？
+Không khí ở đây có vẻ trong lành hơn ở trung tâm nhiều.|这里的空气好像比市中心清新多了。
+Sát nhà có quán ăn nên em sợ mùi đồ ăn bay vào phòng.|房子紧挨着饭馆，我怕饭菜味会飘进房间。
+Gần đây có công viên để buổi tối đi dạo không ạ?|附近有晚上可以散步的公园吗？
+Nhìn chung em thích vị trí này, chỉ hơi lo về tiếng ồn thôi.|总的来说我喜欢这个位置，只是有点担心噪音。`,
+  },
+  {
+    themeId: "lp-s-home",
+    key: "rent",
+    group: "房租与付款约定",
+    level: "中级",
+    cue: "谈房租包含什么、什么时候付款，并要求写进书面约定。",
+    lines: `
+Giá thuê tám triệu một tháng này đã bao gồm phí dịch vụ chưa ạ?|每月八百万盾的房租包含服务费了吗？
+Em muốn trả tiền nhà theo từng tháng, không trả trước ba tháng được không?|我想按月付房租，可以不预付三个月吗？
+Tiền thuê có bao gồm phí gửi xe máy và phí vệ sinh không ạ?|房租包括摩托车停车费和卫生费吗？
+Hàng tháng em chuyển khoản vào ngày mùng năm có được không ạ?|我每个月五号转账可以吗？
+Nếu em chuyển tiền muộn vài ngày thì có bị phạt không ạ?|如果我晚几天转钱，会被罚款吗？
+Chị ghi rõ giá thuê và ngày thanh toán vào hợp đồng giúp em nhé.|请你把租金和付款日期写清楚在合同里。
+Giá này có cố định trong suốt một năm không, hay sẽ tăng giữa chừng?|这个价格一年内固定不变，还是中途会涨？
+Nếu em ký hợp đồng hai năm thì giá thuê có được giảm không ạ?|如果我签两年合同，租金能便宜一点吗？
+Mỗi lần em trả tiền, chị gửi lại cho em một tin nhắn xác nhận nhé.|我每次付钱后，请你给我发一条确认短信。
+Em cần hóa đơn tiền nhà hàng tháng để nộp cho công ty.|我每个月需要房租发票交给公司。
+Giá thuê có bao gồm tiền internet không, hay em phải tự đăng ký?|房租含网费吗，还是我得自己去办？
+Em đề nghị tám triệu rưỡi, bao gồm cả phí dịch vụ, chị thấy sao?|我提议八百五十万盾，包含服务费，你看怎么样？
+Tiền thuê tính từ ngày em nhận chìa khóa hay từ đầu tháng ạ?|房租从我拿钥匙那天开始算，还是从月初算？
+Nếu chủ nhà muốn tăng giá thì phải báo trước bao lâu ạ?|如果房东要涨价，需要提前多久通知？
+Em muốn chuyển khoản vào tài khoản đứng tên chị, không trả tiền mặt.|我想转到你名下的账户，不付现金。
+Thuế cho thuê nhà thì chủ nhà đóng hay người thuê phải chịu ạ?|房屋出租的税是房东交还是租客承担？
+Chị nhắn lại cho em tổng số tiền phải trả tháng đầu tiên nhé.|你把第一个月要付的总金额发给我吧。
+Phí quản lý tòa nhà tính theo mét vuông hay theo căn ạ?|楼宇管理费是按平方米算，还是按套算？
+Nếu em đi công tác dài ngày thì vẫn phải trả đủ tiền thuê phải không?|如果我长期出差，还是要付全额房租，对吗？
+Chúng ta thống nhất như vậy nhé, chị soạn hợp đồng rồi gửi em đọc trước.|我们就这么说定了，你拟好合同先发给我看看。`,
+  },
+  {
+    themeId: "lp-s-home",
+    key: "utilities",
+    group: "水电网费与抄表",
+    level: "中级",
+    cue: "问清水、电、网络和其他费用怎么算，以及怎么抄表。",
+    lines: `
+Tiền điện ở đây tính theo giá nhà nước hay giá chủ nhà tự đặt ạ?|这里的电费按国家电价算，还是房东自己定价？
+Chị cho em xem số công tơ điện hôm nay để mình cùng ghi lại nhé.|给我看看今天的电表读数，我们一起记下来。
+Tiền nước tính theo khối hay theo đầu người ạ?|水费是按方算，还是按人头算？
+Tháng này tiền điện cao gấp đôi tháng trước, chị kiểm tra lại giúp em.|这个月电费是上个月的两倍，你帮我再查一下。
+Mạng internet ở đây là cáp quang hay mạng dùng chung cả tòa ạ?|这里的网络是光纤，还是整栋楼共用的？
+Nếu mạng chậm hoặc mất thì em gọi cho ai để sửa ạ?|如果网速慢或断网，我该找谁修？
+Phí rác và phí vệ sinh mỗi tháng là bao nhiêu ạ?|每个月的垃圾费和卫生费是多少？
+Cuối tháng chị chụp ảnh đồng hồ nước gửi cho em được không?|月底你能把水表拍照发给我吗？
+Em dùng điều hòa nhiều vào mùa hè, không biết tiền điện sẽ khoảng bao nhiêu.|我夏天空调用得多，不知道电费大概会是多少。
+Hóa đơn điện nước đứng tên chủ nhà hay em phải sang tên ạ?|水电账单是房东的名字，还是要改成我的名字？
+Chi phí em chịu, em có thể tự đăng ký gói internet nhanh hơn không?|费用我出，我可以自己办一个更快的网络套餐吗？
+Công tơ điện của phòng em là công tơ riêng hay dùng chung ạ?|我房间的电表是单独的，还是共用的？
+Chị ghi rõ giá điện và giá nước vào hợp đồng giúp em nhé.|请你把电价和水价写清楚在合同里。
+Hôm qua cả khu bị mất điện, chị có biết bao giờ có điện lại không?|昨天整片都停电了，你知道什么时候来电吗？
+Tiền ga nấu ăn có tính riêng không, hay đã gồm trong tiền nhà?|做饭的燃气费单独算，还是已经包含在房租里？
+Em thấy số nước tháng này rất cao, có thể đường ống bị rò ở đâu đó.|我觉得这个月的用水量很高，可能哪里的水管漏了。
+Chị gửi em ảnh hóa đơn gốc của công ty điện lực để em đối chiếu nhé.|把电力公司的原始账单拍给我，我核对一下。
+Em thanh toán tiền điện nước cùng lúc với tiền nhà được không ạ?|水电费可以和房租一起付吗？
+Nếu em vắng nhà cả tháng thì vẫn phải trả phí internet chứ ạ?|如果我整个月都不在家，网费还是要付吧？
+Từ tháng sau mình chốt số công tơ vào ngày cuối tháng nhé.|从下个月起，我们每月最后一天抄电表吧。`,
+  },
+  {
+    themeId: "lp-s-home",
+    key: "deposit",
+    group: "押金与合同条款",
+    level: "中级",
+    cue: "谈押金和合同里需要写清楚的条款。",
+    lines: `
+Tiền đặt cọc là một tháng hay hai tháng tiền nhà ạ?|押金是一个月还是两个月的房租？
+Khi hết hợp đồng thì bao lâu em được nhận lại tiền cọc ạ?|合同到期后多久能拿回押金？
+Trường hợp nào thì chủ nhà được giữ lại tiền cọc, chị ghi rõ giúp em.|什么情况下房东可以扣押金，请你写清楚。
+Nếu em phải về nước trước thời hạn thì có mất hết tiền cọc không?|如果我要提前回国，押金会全部没收吗？
+Em muốn thêm điều khoản báo trước một tháng nếu một bên muốn chấm dứt hợp đồng.|我想加一条：任何一方要解约都须提前一个月通知。
+Hợp đồng này có bản tiếng Anh hoặc tiếng Trung không ạ?|这份合同有英文版或中文版吗？
+Chị có thể cho em xem giấy tờ chứng minh chị là chủ nhà không ạ?|你能给我看看证明你是房主的文件吗？
+Em cần chủ nhà đăng ký tạm trú cho em với công an phường.|我需要房东帮我在坊公安那里登记暂住。
+Mình ghi vào hợp đồng là chủ nhà chịu chi phí sửa chữa đồ hỏng do cũ nhé.|我们在合同里写上，因老化损坏的维修费由房东承担吧。
+Khi đặt cọc, chị viết giấy biên nhận có chữ ký của chị giúp em nhé.|交押金时请你写一张有你签名的收据。
+Nếu chủ nhà bán nhà giữa chừng thì hợp đồng của em sẽ thế nào ạ?|如果房东中途卖房，我的合同会怎么样？
+Em muốn được nuôi một con mèo, mình có thể ghi điều đó vào hợp đồng không?|我想养一只猫，我们可以把这一点写进合同吗？
+Điều khoản này hơi khó hiểu, chị giải thích lại giúp em được không?|这一条有点难懂，你能再解释一下吗？
+Em đề nghị ghi rõ chủ nhà chỉ vào nhà khi đã báo trước cho em.|我建议写明房东进屋前必须事先通知我。
+Hợp đồng có cần công chứng không, hay hai bên ký là đủ ạ?|合同需要公证吗，还是双方签字就够了？
+Nếu em muốn gia hạn thêm một năm thì cần báo trước bao lâu ạ?|如果我想再续租一年，需要提前多久说？
+Em chỉ đặt cọc sau khi đã đọc kỹ và đồng ý toàn bộ hợp đồng.|我只有在仔细读完并同意全部合同后才交押金。
+Mỗi bên giữ một bản hợp đồng có chữ ký đầy đủ nhé chị.|双方各留一份签字完整的合同吧。
+Nếu em cho bạn ở cùng thì có phải báo với chủ nhà không ạ?|如果我让朋友一起住，需要告诉房东吗？
+Em đọc xong rồi, chỉ cần sửa lại ngày trả cọc là em ký được.|我看完了，只要把退押金的日期改一下，我就能签。`,
+  },
+  {
+    themeId: "lp-s-home",
+    key: "repairs",
+    group: "报修与上门时间",
+    level: "中级",
+    cue: "说明家里哪里坏了，并约好师傅上门维修的时间。",
+    lines: `
+Điều hòa phòng ngủ chạy nhưng không ra hơi lạnh, chị cho thợ đến xem giúp.|卧室空调开着却不出冷风，请你找师傅来看看。
+Trần nhà tắm bị thấm nước, chỗ đó đã bắt đầu có vết ố vàng.|浴室天花板渗水，那里已经开始出现黄色水渍。
+Ổ khóa cửa chính bị kẹt, sáng nay em mất mười phút mới mở được.|大门的锁卡住了，今天早上我花了十分钟才打开。
+Bóng đèn ở cầu thang bị cháy, em không tự thay được vì trần cao quá.|楼梯的灯泡烧了，天花板太高我自己换不了。
+Ngày thường em đi làm, thợ có thể đến vào chiều thứ Bảy được không?|平时我要上班，师傅能周六下午来吗？
+Máy giặt kêu rất to khi vắt, em sợ dùng tiếp sẽ hỏng hẳn.|洗衣机脱水时响声很大，我怕再用下去会彻底坏掉。
+Nước chảy rất yếu từ hôm qua, không biết có phải do máy bơm không.|从昨天起水流很小，不知道是不是水泵的问题。
+Chị báo em trước giờ thợ đến nhé, để em sắp xếp ở nhà.|师傅来之前请你提前告诉我，我好安排在家。
+Em đã chụp ảnh chỗ tường bị nứt và gửi qua Zalo cho chị rồi.|我已经把墙上裂缝的照片用Zalo发给你了。
+Nếu em tự gọi thợ thì chi phí sửa có được trừ vào tiền nhà không ạ?|如果我自己找师傅，维修费能从房租里扣吗？
+Cửa sổ phòng ngủ không đóng kín được, mưa to là nước hắt vào.|卧室的窗户关不严，一下大雨水就溅进来。
+Ổ điện cạnh giường có mùi khét, em đã ngắt cầu dao cho an toàn.|床边的插座有焦味，为了安全我已经拉了电闸。
+Em ở nhà từ sáu giờ tối, thợ đến sau giờ đó là tiện nhất.|我晚上六点以后在家，师傅那之后来最方便。
+Lần trước thợ sửa xong được ba ngày thì bồn cầu lại bị rò.|上次师傅修好才三天，马桶又漏了。
+Khi thợ đến, nếu em không có nhà thì chị có chìa khóa dự phòng không?|师傅来的时候如果我不在家，你有备用钥匙吗？
+Tủ lạnh không lạnh nữa, đồ ăn trong đó đã bắt đầu hỏng.|冰箱不制冷了，里面的食物已经开始坏了。
+Chị có thể xác nhận lịch sửa qua tin nhắn để em khỏi quên không?|你能用短信确认一下维修时间，免得我忘了吗？
+Em không gấp lắm, nhưng mong là trong tuần này sẽ sửa xong.|我不是特别急，但希望这周内能修好。
+Vòi sen bị bong ra khỏi tường, em tạm thời không tắm được.|花洒从墙上掉下来了，我暂时没法洗澡。
+Sửa xong rồi, em đã kiểm tra lại và mọi thứ hoạt động bình thường.|修好了，我检查过，一切正常。`,
+  },
+  {
+    themeId: "lp-s-home",
+    key: "shared",
+    group: "公共区域与楼规",
+    level: "中级",
+    cue: "问清楼里的公共区域怎么用，以及要遵守的规矩。",
+    lines: `
+Tầng thượng có được dùng để phơi quần áo chung không ạ?|楼顶可以一起用来晒衣服吗？
+Xe máy của em để ở tầng một thì có phải trả thêm phí không?|我的摩托车停在一楼，需要额外付费吗？
+Cổng chính khóa lúc mấy giờ, về muộn thì em mở cửa thế nào ạ?|大门几点锁，回来晚了我怎么开门？
+Khách đến chơi có được ở lại qua đêm không, có cần báo trước không?|来访的客人可以留宿吗，需要提前报备吗？
+Rác sinh hoạt phải phân loại và để ở đâu, giờ nào người ta đến thu?|生活垃圾要分类放在哪里，几点有人来收？
+Bếp chung thì mọi người có lịch dọn dẹp theo tuần không ạ?|公用厨房大家有每周轮流打扫的安排吗？
+Sau mười giờ tối mọi người có giữ yên lặng không ạ?|晚上十点以后大家会保持安静吗？
+Máy giặt chung ở tầng ba, mỗi lần dùng có phải trả tiền không ạ?|公用洗衣机在三楼，每次用要付钱吗？
+Em có được nấu đồ ăn có mùi mạnh trong phòng không ạ?|我可以在房间里做气味重的菜吗？
+Hành lang có được để giày dép và xe đạp trẻ con không ạ?|走廊里可以放鞋子和儿童自行车吗？
+Nhà mình có quy định về việc hút thuốc trong tòa nhà không ạ?|我们这里对在楼里抽烟有规定吗？
+Nếu hàng xóm làm ồn lúc nửa đêm thì em nên báo với ai ạ?|如果邻居半夜吵闹，我应该向谁反映？
+Phòng sinh hoạt chung dưới tầng một có mở cả ngày không ạ?|一楼的公共活动室全天开放吗？
+Em muốn đặt một chậu cây ngoài hành lang, có làm phiền ai không ạ?|我想在走廊外放一盆植物，会不会影响别人？
+Thẻ từ ra vào tòa nhà bị mất thì làm lại ở đâu và mất bao nhiêu tiền?|进出大楼的门禁卡丢了在哪补办，要多少钱？
+Người giao hàng có được lên tận cửa phòng, hay em phải xuống sảnh nhận?|快递员能送到房门口，还是我得下楼到大堂取？
+Tủ lạnh chung thì mỗi người có ngăn riêng của mình phải không ạ?|公用冰箱每个人有自己的隔层，对吗？
+Em thấy thang máy hay bị kẹt, ban quản lý có lịch bảo trì không ạ?|我发现电梯经常卡住，管理处有定期保养吗？
+Cuối tuần em muốn mời vài người bạn đến chơi, có phải xin phép không ạ?|周末我想请几个朋友来玩，需要申请吗？
+Em sẽ giữ gìn khu vực chung sạch sẽ và tôn trọng giờ nghỉ của mọi người.|我会保持公共区域整洁，尊重大家的休息时间。`,
+  },
+  {
+    themeId: "lp-s-home",
+    key: "moving",
+    group: "退房交接与结算",
+    level: "中级",
+    cue: "搬走时办理交接、核对物品并结清最后的费用。",
+    lines: `
+Em muốn báo trước là cuối tháng sau em sẽ chuyển đi.|我想提前告诉你，下个月底我要搬走。
+Chị hẹn giúp em một buổi để hai bên cùng kiểm tra nhà trước khi trả.|请约个时间，退房前我们双方一起检查房子。
+Em đã lau dọn sạch sẽ và để lại đầy đủ đồ đạc như lúc nhận nhà.|我已经打扫干净，家具也都和接房时一样留着。
+Vết xước trên tường này đã có từ trước, em có ảnh chụp lúc dọn vào.|墙上的这道划痕之前就有，我有搬进来时拍的照片。
+Mình chốt số điện nước hôm nay rồi tính tiền tháng cuối luôn nhé.|我们今天抄好水电表，直接把最后一个月的钱算了吧。
+Em trả lại hai chìa khóa cửa chính và một thẻ thang máy ạ.|我交还两把大门钥匙和一张电梯卡。
+Tiền cọc chị chuyển khoản lại cho em trong vòng bao nhiêu ngày ạ?|押金你会在多少天内转回给我？
+Nếu có khoản nào bị trừ vào tiền cọc, chị ghi rõ lý do giúp em.|如果押金里有扣款，请你写清楚原因。
+Cái bóng đèn hỏng em đã thay mới rồi, chị không cần trừ tiền đâu.|坏了的灯泡我已经换新了，你不用扣钱。
+Em còn nợ tiền internet tháng này, em trả luôn cùng tiền điện nhé.|这个月的网费我还没付，和电费一起付吧。
+Xe tải chuyển nhà sẽ đến lúc tám giờ sáng, có đỗ trước cổng được không?|搬家货车早上八点到，可以停在大门口吗？
+Em có để lại một ít đồ dùng nhà bếp, chị có cần không hay em mang đi?|我留下了一些厨房用品，你需要吗，还是我带走？
+Nhờ chị xác nhận bằng văn bản là em đã bàn giao nhà đầy đủ.|请你书面确认我已经完整交接了房子。
+Em sẽ hủy đăng ký tạm trú, chị ký giúp em giấy xác nhận nhé.|我要注销暂住登记，请你帮我在确认书上签个字。
+Máy giặt bị hỏng do dùng lâu năm, em nghĩ không nên trừ vào cọc.|洗衣机是因为用了很多年才坏的，我认为不应该从押金里扣。
+Chị xem còn hóa đơn nào chưa thanh toán thì báo em trước khi em đi.|你看看还有哪些账单没付，在我走之前告诉我。
+Em có thể để lại vài thùng đồ thêm hai ngày rồi quay lại lấy không?|我能把几箱东西再放两天，然后回来拿吗？
+Địa chỉ mới của em đây, nếu có thư gửi đến thì chị báo em với nhé.|这是我的新地址，如果有信寄来请告诉我。
+Sau khi trừ tiền điện nước, chị còn phải trả lại em bao nhiêu ạ?|扣掉水电费以后，你还要退给我多少钱？
+Cảm ơn chị trong thời gian qua, ở đây em thấy rất thoải mái.|谢谢你这段时间的照顾，我在这里住得很舒服。`,
+  },
+  {
+    themeId: "lp-s-care",
+    key: "onset",
+    group: "不适何时开始",
+    level: "初级",
+    cue: "说清楚不舒服是从什么时候开始的，后来有什么变化。",
+    lines: `
+Em bắt đầu thấy khó chịu từ tối hôm qua.|我从昨天晚上开始觉得不舒服。
+Tôi bị sốt từ hai ngày nay rồi, bác sĩ ạ.|医生，我已经发烧两天了。
+Lúc đầu chỉ hơi mệt, sau đó thì bắt đầu sốt.|一开始只是有点累，后来就开始发烧了。
+Sáng nay em thấy đỡ hơn, nhưng đến chiều lại đau.|今天早上好一点了，可是到下午又疼了。
+Cơn đau xuất hiện đột ngột khi em đang ăn trưa.|我正在吃午饭的时候突然开始疼。
+Em bị như thế này khoảng một tuần rồi.|我这样已经大约一个星期了。
+Càng về đêm thì em càng thấy khó chịu hơn.|越到晚上我越觉得难受。
+Mấy hôm đầu không sao, từ hôm qua thì nặng hơn nhiều.|头几天还好，从昨天开始严重多了。
+Tôi bị lại lần thứ hai trong tháng này rồi.|这个月我已经是第二次这样了。
+Em thấy đau từng cơn, mỗi cơn kéo dài vài phút.|我是一阵一阵地疼，每次持续几分钟。
+Sau khi đi mưa về là em bắt đầu thấy lạnh người.|淋完雨回来以后，我就开始觉得身上发冷。
+Triệu chứng này có từ lúc em mới sang Việt Nam.|这个症状从我刚来越南的时候就有了。
+Tối qua em ngủ dậy lúc nửa đêm vì thấy khó chịu.|昨晚我半夜因为难受醒了过来。
+Hôm kia em đã uống thuốc hạ sốt, nhưng chỉ đỡ một lúc.|前天我吃了退烧药，但只好了一会儿。
+Em thấy mệt hơn mỗi ngày, dù vẫn ăn uống bình thường.|我每天都觉得更累，虽然吃喝都正常。
+Từ sáng đến giờ em đã sốt lên ba mươi chín độ.|从早上到现在我烧到了三十九度。
+Bình thường em rất khỏe, đây là lần đầu em bị như vậy.|我平时身体很好，这是第一次这样。
+Mỗi lần trời trở lạnh thì em lại bị như thế.|每次天气一转冷，我就会这样。
+Tôi không nhớ chính xác, chắc khoảng ba bốn ngày trước.|我记不太清楚了，大概是三四天前。
+Bác sĩ ơi, em có cần đi khám ngay không hay chờ thêm vài ngày?|医生，我需要马上看病，还是再等几天？`,
+  },
+  {
+    themeId: "lp-s-care",
+    key: "head",
+    group: "头部眼耳不适",
+    level: "初级",
+    cue: "描述头部、眼睛、耳朵等感官的不舒服。",
+    lines: `
+Em bị đau đầu ở phía bên trái.|我左边头疼。
+Cứ đứng dậy nhanh là em thấy chóng mặt.|我一站起来快了就头晕。
+Mắt em bị đỏ và hơi ngứa từ hôm qua.|我眼睛从昨天开始发红，有点痒。
+Em nhìn màn hình lâu thì mắt bị mờ đi.|我看屏幕久了，眼睛就会看不清。
+Tai bên phải của em cứ ù ù suốt.|我右耳一直嗡嗡响。
+Em nghe không rõ lắm, như có nước trong tai.|我听不太清楚，好像耳朵里有水。
+Đầu em đau như bị bó chặt ở hai bên thái dương.|我头疼得像两边太阳穴被箍紧了一样。
+Mắt em chảy nước mắt nhiều khi ra gió.|我一吹风眼睛就流很多眼泪。
+Em thấy ánh sáng mạnh là đau mắt.|我一看到强光眼睛就疼。
+Sáng ngủ dậy mí mắt em bị sưng lên.|早上起床我的眼皮肿了。
+Tai em hơi đau khi em nhai thức ăn.|我嚼东西的时候耳朵有点疼。
+Em bị đau răng hàm bên trái, ăn đồ lạnh là buốt.|我左边大牙疼，一吃凉的就酸痛。
+Cơn đau đầu làm em không tập trung làm việc được.|头疼得我没法专心工作。
+Em thấy đầu nặng trĩu, nhất là vào buổi sáng.|我觉得头很沉，尤其是在早上。
+Mắt em như có gì đó bị cộm, dụi mãi không hết.|我眼睛里好像有东西硌着，揉了半天也不好。
+Em bị ngạt mũi nên cũng thấy nhức đầu.|我鼻塞，所以也觉得头疼。
+Thỉnh thoảng em thấy những đốm đen trước mắt.|我偶尔会看到眼前有黑点。
+Em không ngửi thấy mùi gì từ hai hôm nay.|这两天我什么气味都闻不到。
+Em uống thuốc giảm đau rồi mà đầu vẫn còn đau.|我吃了止痛药，可头还是疼。
+Bác sĩ có cần kiểm tra mắt cho em không ạ?|医生，需要给我检查一下眼睛吗？`,
+  },
+  {
+    themeId: "lp-s-care",
+    key: "breathing",
+    group: "鼻喉与呼吸",
+    level: "初级",
+    cue: "描述鼻子、喉咙和呼吸方面的不舒服。",
+    lines: `
+Em bị đau họng, nuốt nước bọt cũng thấy đau.|我嗓子疼，咽口水都疼。
+Em ho nhiều, nhất là vào ban đêm.|我咳得厉害，尤其是在夜里。
+Mũi em bị ngạt, phải thở bằng miệng.|我鼻子堵了，只能用嘴呼吸。
+Em bị sổ mũi và hắt hơi liên tục.|我流鼻涕，还不停地打喷嚏。
+Em bị ho có đờm màu vàng từ hôm qua.|从昨天起我咳嗽有黄痰。
+Leo cầu thang một chút là em đã thấy khó thở.|我爬一点楼梯就觉得喘不过气。
+Giọng em bị khàn, nói to thì đau họng.|我嗓子哑了，大声说话喉咙就疼。
+Em thấy tức ngực mỗi khi hít thở sâu.|我每次深呼吸都觉得胸口发闷。
+Em ho khan, không có đờm nhưng rất rát họng.|我干咳，没有痰，可是嗓子很痛。
+Khi nằm xuống thì em ho nhiều hơn.|我一躺下就咳得更厉害。
+Trời nhiều bụi là em bị ngứa mũi và hắt hơi.|空气灰尘多的时候，我鼻子发痒打喷嚏。
+Em thở ra nghe có tiếng rít nhẹ.|我呼气的时候有轻微的哨音。
+Cổ họng em như có gì vướng, nuốt khó.|我喉咙里好像有东西卡着，不好咽。
+Em bị chảy máu cam hai lần từ sáng đến giờ.|从早上到现在我流了两次鼻血。
+Mỗi lần ho em thấy đau ở ngực bên phải.|我每次咳嗽右边胸口都疼。
+Em bị nghẹt mũi nên đêm qua ngủ không ngon.|我鼻子不通气，所以昨晚没睡好。
+Không khí ô nhiễm làm em thấy khó thở hơn.|空气污染让我觉得呼吸更困难。
+Em đã ngậm kẹo ho nhưng họng vẫn đau.|我含了止咳糖，可嗓子还是疼。
+Em có nên đeo khẩu trang khi ở nhà không ạ?|我在家需要戴口罩吗？
+Bác sĩ có thể nghe phổi giúp em được không ạ?|医生，能帮我听一下肺吗？`,
+  },
+  {
+    themeId: "lp-s-care",
+    key: "digestion",
+    group: "肠胃与饮食",
+    level: "初级",
+    cue: "描述肚子、饮食和消化方面的不舒服。",
+    lines: `
+Em bị đau bụng từ sau bữa tối hôm qua.|我从昨天晚饭后开始肚子疼。
+Em thấy buồn nôn và không muốn ăn gì cả.|我想吐，什么都不想吃。
+Em bị đi ngoài ba lần từ sáng đến giờ.|从早上到现在我拉了三次肚子。
+Bụng em bị đầy hơi, lúc nào cũng thấy căng.|我肚子胀气，总觉得胀胀的。
+Em ăn hải sản xong thì bắt đầu thấy khó chịu.|我吃完海鲜以后就开始不舒服了。
+Em bị nôn hai lần, bây giờ uống nước cũng thấy buồn nôn.|我吐了两次，现在喝水都想吐。
+Em đau ở vùng bụng trên, gần dạ dày ạ.|疼的地方在上腹部，靠近胃。
+Ăn đồ cay xong là em bị nóng rát trong bụng.|一吃辣的，我肚子里就火辣辣的。
+Em bị táo bón mấy ngày nay rồi.|我这几天便秘了。
+Em không đói, ăn được vài miếng là thấy no.|我不饿，吃几口就觉得饱了。
+Em thấy đau quặn từng cơn ở bụng dưới.|我小肚子一阵一阵地绞痛。
+Em hay bị ợ chua sau khi ăn no.|我吃饱以后经常反酸。
+Em nghĩ có thể do em ăn đồ ăn đường phố hôm qua.|我觉得可能是因为昨天吃了路边摊。
+Em uống nước đá nhiều thì bụng hay bị khó chịu.|我冰水喝多了，肚子就常常不舒服。
+Từ hôm qua đến giờ em chỉ ăn được ít cháo.|从昨天到现在我只吃了一点粥。
+Em thấy miệng khô và rất khát nước.|我觉得嘴巴很干，特别口渴。
+Bây giờ em nên ăn gì cho dễ tiêu ạ?|我现在应该吃什么比较好消化？
+Em có cần kiêng sữa và đồ dầu mỡ không ạ?|我需要忌口牛奶和油腻的东西吗？
+Em có nên uống nước muối pha đường không ạ?|我应该喝糖盐水吗？
+Bụng em đỡ đau hơn rồi, nhưng vẫn còn hơi mệt.|我肚子没那么疼了，但还是有点累。`,
+  },
+  {
+    themeId: "lp-s-care",
+    key: "movement",
+    group: "四肢皮肤与活动",
+    level: "初级",
+    cue: "描述手脚、皮肤的不适，以及活动时的困难。",
+    lines: `
+Em bị đau đầu gối khi đi lên cầu thang.|我上楼梯的时候膝盖疼。
+Cổ tay em bị sưng sau khi bị ngã xe.|我摔车以后手腕肿了。
+Em không giơ tay phải lên cao được.|我的右手举不高。
+Lưng em đau quá, cúi xuống cũng khó.|我腰疼得厉害，弯腰都困难。
+Da em nổi mẩn đỏ và rất ngứa.|我皮肤起了红疹，很痒。
+Cổ chân em bị trẹo khi đang chạy bộ.|我跑步的时候扭到了脚踝。
+Chỗ bị muỗi đốt sưng to và nóng lên.|被蚊子咬的地方肿得很大，还发热。
+Em bị tê ở mấy ngón tay bên trái.|我左手有几根手指发麻。
+Đi bộ một lúc là bắp chân em bị chuột rút.|我走一会儿小腿就抽筋。
+Vai em cứng đơ, quay cổ cũng thấy đau.|我肩膀发僵，转脖子都疼。
+Em bị bỏng nhẹ ở tay khi nấu ăn.|我做饭的时候手被轻微烫伤了。
+Vết xước ở chân em bị sưng đỏ và hơi chảy mủ.|我腿上的擦伤红肿，还有点流脓。
+Da em bị cháy nắng, chạm vào là rát.|我皮肤晒伤了，一碰就火辣辣地疼。
+Sáng dậy các khớp ngón tay em bị cứng.|早上起床我的手指关节发僵。
+Em đứng lâu thì chân bị phù lên.|我站久了腿就会水肿。
+Em bị đau gót chân mỗi khi bước xuống giường.|我每次下床脚后跟都疼。
+Chân em bị nổi nhiều vết bầm tím mà không biết vì sao.|我腿上出现了很多淤青，不知道为什么。
+Em ngồi làm việc cả ngày nên bị đau mỏi lưng.|我整天坐着工作，所以腰酸背痛。
+Em có thể tập thể dục nhẹ được không ạ?|我可以做些轻微的运动吗？
+Bác sĩ xem giúp em chỗ sưng này có cần chụp phim không ạ?|医生，帮我看看这个肿的地方需要拍片吗？`,
+  },
+  {
+    themeId: "lp-s-care",
+    key: "rest",
+    group: "疲劳睡眠与情绪",
+    level: "中级",
+    cue: "说说自己的疲劳、睡眠和情绪状况。",
+    lines: `
+Dạo này em rất hay mệt, dù ngủ đủ tám tiếng vẫn thấy uể oải.|我最近很容易累，就算睡够八小时还是没精神。
+Em thường trằn trọc đến hai ba giờ sáng mới ngủ được.|我常常翻来覆去到凌晨两三点才睡着。
+Đêm nào em cũng tỉnh giấc vài lần và khó ngủ lại.|我每天夜里都会醒好几次，很难再睡着。
+Từ khi chuyển công việc mới, em thấy căng thẳng hơn hẳn.|自从换了新工作，我明显觉得压力更大了。
+Em hay cảm thấy buồn và nhớ nhà, nhất là vào cuối tuần.|我经常觉得难过、想家，尤其是在周末。
+Buổi sáng thức dậy em vẫn thấy người nặng nề như chưa ngủ.|早上醒来我还是觉得身体沉重，像没睡过一样。
+Em dễ cáu gắt với mọi người hơn trước, chính em cũng không hiểu tại sao.|我比以前更容易对人发脾气，我自己也不明白为什么。
+Em đã thử uống trà thảo mộc trước khi ngủ nhưng không thấy đỡ.|我试过睡前喝花草茶，但没有好转。
+Công việc nhiều quá khiến em hay quên và khó tập trung.|工作太多，让我经常忘事，很难集中注意力。
+Có những hôm em không muốn ra khỏi nhà, chỉ muốn nằm một mình.|有些日子我不想出门，只想一个人躺着。
+Em hay bị tim đập nhanh khi nghĩ đến công việc ngày mai.|我一想到明天的工作，心就跳得很快。
+Em ngủ trưa rất lâu nhưng tối lại không buồn ngủ chút nào.|我午觉睡得很久，可晚上一点都不困。
+Em uống ba cốc cà phê mỗi ngày, không biết có ảnh hưởng đến giấc ngủ không.|我每天喝三杯咖啡，不知道会不会影响睡眠。
+Dạo này em ăn uống thất thường, có hôm gần như không ăn gì.|最近我饮食不规律，有的日子几乎什么都不吃。
+Em muốn biết có cách nào giúp em thư giãn mà không cần dùng thuốc.|我想知道有没有不用吃药就能帮我放松的方法。
+Mỗi khi phải nói tiếng Việt trước đông người, em thấy rất lo lắng.|每次要在很多人面前说越南语，我都很紧张。
+Em có nên nghỉ làm vài ngày để lấy lại sức không ạ?|我应该请几天假恢复一下体力吗？
+Trong người em lúc nào cũng thấy bồn chồn, không yên.|我心里总是觉得烦躁不安。
+Em nghĩ nói chuyện với chuyên gia tâm lý có thể giúp được em.|我觉得和心理咨询师谈谈也许能帮到我。
+Nói ra được những điều này với bác sĩ, em thấy nhẹ lòng hơn nhiều.|能把这些跟医生说出来，我心里轻松多了。`,
+  },
+  {
+    themeId: "lp-s-care",
+    key: "history",
+    group: "既往病史与用药",
+    level: "中级",
+    cue: "说明自己以前得过的病和正在吃的药。",
+    lines: `
+Em bị dị ứng với thuốc kháng sinh nhóm penicillin, bác sĩ lưu ý giúp em.|我对青霉素类抗生素过敏，请医生注意。
+Hai năm trước em đã phẫu thuật ruột thừa ở Trung Quốc.|两年前我在中国做过阑尾手术。
+Em đang uống thuốc huyết áp mỗi sáng một viên.|我现在每天早上吃一片降压药。
+Từ nhỏ em đã bị hen suyễn, nhưng mấy năm nay không lên cơn.|我从小就有哮喘，但这几年没犯过。
+Em mang theo đơn thuốc cũ bằng tiếng Trung, bác sĩ xem có được không?|我带了以前的中文处方，医生能看一下吗？
+Tháng trước em bị giống như thế này, bác sĩ ở phòng khám khác cho em uống thuốc.|上个月我也这样过，另一家诊所的医生给我开了药。
+Em không nhớ tên thuốc, chỉ nhớ là viên màu trắng, uống sau bữa ăn.|我不记得药名了，只记得是白色药片，饭后吃。
+Nhà em có bố và ông nội đều bị bệnh tiểu đường.|我家里爸爸和爷爷都有糖尿病。
+Em đang dùng thuốc tránh thai, không biết có ảnh hưởng đến thuốc mới không.|我在吃避孕药，不知道会不会影响新开的药。
+Em đã tiêm đủ các mũi vắc xin trước khi sang Việt Nam.|来越南之前我已经打完了所有疫苗。
+Em có uống thêm thuốc bắc, bác sĩ có cần biết thành phần không ạ?|我还在喝中药，医生需要知道成分吗？
+Em bị dị ứng tôm cua, ăn vào là nổi mề đay khắp người.|我对虾蟹过敏，一吃就全身起荨麻疹。
+Năm ngoái em kiểm tra sức khỏe tổng quát thì mọi chỉ số đều bình thường.|去年我做了全面体检，各项指标都正常。
+Em đã từng bị gãy xương chân phải và phải bó bột hai tháng.|我以前右腿骨折过，打了两个月石膏。
+Em không hút thuốc, chỉ thỉnh thoảng uống một chút bia.|我不抽烟，只是偶尔喝一点啤酒。
+Mỗi tối em uống một viên thuốc ngủ nhẹ theo lời khuyên của bác sĩ cũ.|我按以前医生的建议，每晚吃一片轻微的安眠药。
+Em có kết quả xét nghiệm máu từ tháng trước, em gửi qua điện thoại nhé.|我有上个月的验血结果，我用手机发给你吧。
+Thuốc này em đã uống ba ngày, nhưng thấy buồn nôn nên đã dừng lại.|这个药我吃了三天，但觉得恶心就停了。
+Em đang mang thai tháng thứ ba, thuốc nào em cần tránh ạ?|我怀孕三个月了，有哪些药要避免？
+Ngoài vitamin ra thì hiện giờ em không dùng loại thuốc nào khác.|除了维生素，我现在没有用其他的药。`,
+  },
+  {
+    themeId: "lp-s-care",
+    key: "registration",
+    group: "挂号与候诊",
+    level: "初级",
+    cue: "在诊所或医院挂号、排队等候时会说的话。",
+    lines: `
+Cho em hỏi quầy đăng ký khám bệnh ở đâu ạ?|请问挂号处在哪里？
+Em muốn đăng ký khám nội tổng quát ạ.|我想挂内科普通门诊。
+Em là người nước ngoài, em cần mang theo giấy tờ gì ạ?|我是外国人，需要带什么证件？
+Đây là hộ chiếu của em, chị cần bản sao không ạ?|这是我的护照，你需要复印件吗？
+Em có bảo hiểm y tế quốc tế, ở đây có nhận không ạ?|我有国际医疗保险，这里能用吗？
+Khám ở đây phải đặt lịch trước hay đến là được khám luôn ạ?|在这里看病要提前预约，还是来了就能看？
+Em muốn khám với bác sĩ nữ được không ạ?|我可以找女医生看吗？
+Phí khám bệnh là bao nhiêu tiền ạ?|看病的费用是多少？
+Em phải chờ khoảng bao lâu nữa thì đến lượt ạ?|我大概还要等多久才轮到？
+Số thứ tự của em là ba mươi hai, bây giờ đã gọi đến số mấy rồi ạ?|我的号码是三十二，现在叫到几号了？
+Em điền tờ khai này bằng tiếng Anh được không ạ?|这张表我可以用英文填吗？
+Ở đây có bác sĩ nói được tiếng Trung hoặc tiếng Anh không ạ?|这里有会说中文或英文的医生吗？
+Em đã đặt lịch khám lúc chín giờ qua điện thoại ạ.|我已经电话预约了九点的门诊。
+Phòng khám số năm ở tầng mấy ạ?|五号诊室在几楼？
+Em đến muộn mười phút, lịch hẹn của em còn giữ không ạ?|我迟到了十分钟，我的预约还有效吗？
+Em có thể trả tiền khám bằng thẻ ngân hàng không ạ?|看病的钱可以用银行卡付吗？
+Sau khi xét nghiệm xong thì em quay lại phòng này ạ?|做完化验以后，我再回到这个诊室吗？
+Em cần xin giấy nghỉ ốm để nộp cho công ty ạ.|我需要开一张病假条交给公司。
+Bao giờ thì có kết quả xét nghiệm ạ?|化验结果什么时候出来？
+Em ngồi chờ ở đây, khi nào đến số thì gọi em nhé.|我在这里等，轮到我的时候叫我一声。`,
+  },
+  {
+    themeId: "lp-s-care",
+    key: "urgent",
+    group: "紧急求助与陪同",
+    level: "初级",
+    cue: "需要马上求助时说的话，以及说明谁陪着自己。",
+    lines: `
+Mọi người ơi, ở đây có người bị ngất, giúp tôi với.|大家快来，这里有人晕倒了，帮帮我。
+Làm ơn gọi xe cấp cứu giúp tôi với.|请帮我叫一下救护车。
+Bạn tôi bị ngã xe máy, chân chảy nhiều máu lắm.|我朋友摔了摩托车，腿流了很多血。
+Em đau bụng dữ dội, không đứng dậy được nữa.|我肚子疼得厉害，站不起来了。
+Con tôi sốt cao và co giật, bác sĩ xem ngay giúp tôi.|我孩子发高烧还抽搐，医生请马上帮我看看。
+Số điện thoại cấp cứu ở Việt Nam là một một năm phải không?|越南的急救电话是一一五，对吗？
+Chồng tôi đột nhiên khó thở, môi hơi tím lại.|我丈夫突然呼吸困难，嘴唇有点发紫。
+Ở gần đây có bệnh viện nào mở cửa buổi đêm không ạ?|这附近有晚上开门的医院吗？
+Em đi một mình, không có ai đi cùng cả.|我一个人来的，没有人陪。
+Bạn cùng phòng của em đang trên đường đến đây.|我的室友正在赶过来的路上。
+Em không nói được nhiều tiếng Việt, có ai phiên dịch giúp em không?|我越南语说得不多，有人能帮我翻译吗？
+Đây là số điện thoại của chị gái em, chị gọi giúp em được không?|这是我姐姐的电话号码，你能帮我打一下吗？
+Bà cụ này bị ngã ngoài đường, tôi đưa bà vào đây.|这位老奶奶在路上摔倒了，我把她送到这里来。
+Tôi là đồng nghiệp của anh ấy, tôi sẽ ở lại cùng anh ấy.|我是他的同事，我会留下来陪他。
+Em bị ong đốt, mặt sưng lên rất nhanh.|我被蜜蜂蜇了，脸肿得很快。
+Người nhà em chưa đến kịp, em ký giấy tờ một mình được không?|我的家人还没赶到，我能自己签文件吗？
+Làm ơn cho tôi hỏi phòng cấp cứu đi lối nào?|请问急诊室走哪个入口？
+Em bị đứt tay khá sâu, máu vẫn chưa cầm được.|我手割了一道挺深的口子，血还没止住。
+Bạn em uống rượu nhiều quá, giờ gọi mãi không tỉnh.|我朋友喝酒喝太多，现在怎么叫都叫不醒。
+Chị cứ về trước đi, có gì em sẽ gọi điện cho chị.|你先回去吧，有什么事我会给你打电话。`,
+  },
+  {
+    themeId: "lp-s-care",
+    key: "clarification",
+    group: "听懂医嘱与后续",
+    level: "中级",
+    cue: "确认自己听懂了医生的嘱咐，并问清接下来要做什么。",
+    lines: `
+Em chưa nghe kịp, bác sĩ nói chậm lại giúp em được không?|我还没听清，医生能说慢一点吗？
+Thuốc này em uống trước hay sau bữa ăn, mỗi lần mấy viên ạ?|这个药饭前吃还是饭后吃，每次吃几片？
+Em nhắc lại xem em hiểu đúng chưa, ngày uống ba lần, mỗi lần hai viên.|我重复一遍看看对不对：每天三次，每次两片。
+Nếu uống hết thuốc mà vẫn chưa đỡ thì em có cần quay lại khám không?|如果药吃完了还没好，我需要回来复诊吗？
+Bác sĩ có thể viết tên thuốc và cách dùng ra giấy giúp em không?|医生能把药名和用法写在纸上给我吗？
+Trong thời gian uống thuốc, em có được uống cà phê không ạ?|吃药期间我可以喝咖啡吗？
+Khi nào em phải đến bệnh viện ngay, không chờ đến lịch tái khám?|什么情况下我要马上去医院，不用等复诊？
+Em cần nghỉ ngơi ở nhà mấy ngày thì mới đi làm lại được ạ?|我要在家休息几天才能回去上班？
+Kết quả xét nghiệm này có nghĩa là gì, bác sĩ giải thích giúp em với.|这个化验结果是什么意思，请医生给我解释一下。
+Em mua thuốc ở quầy thuốc của bệnh viện hay ở hiệu thuốc ngoài cũng được?|我在医院药房买药，还是外面的药店也可以？
+Thuốc bôi này em bôi mấy lần một ngày và bôi trong bao lâu ạ?|这个外用药一天涂几次，要涂多久？
+Nếu bị tác dụng phụ như buồn ngủ hay chóng mặt thì em nên làm gì?|如果出现嗜睡或头晕之类的副作用，我该怎么办？
+Lịch tái khám của em là thứ Hai tuần sau, đúng không ạ?|我的复诊时间是下周一，对吗？
+Em có cần nhịn ăn trước khi làm xét nghiệm lần sau không ạ?|下次化验之前我需要空腹吗？
+Bác sĩ dặn em kiêng những món gì trong thời gian này ạ?|这段时间医生让我忌口哪些东西？
+Em chưa hiểu từ này lắm, bác sĩ nói cách khác giúp em được không?|这个词我不太明白，医生能换个说法吗？
+Em có thể gửi ảnh vết thương qua tin nhắn để bác sĩ theo dõi không?|我可以把伤口照片发消息给医生看吗？
+Vậy là em uống hết năm ngày thuốc rồi mới đi chụp lại, phải không ạ?|那就是说我把五天的药吃完再去复查拍片，对吗？
+Nếu em về nước trước lịch tái khám thì em nên làm thế nào?|如果我在复诊前回国，应该怎么办？
+Cảm ơn bác sĩ, em đã hiểu rõ phải làm gì trong mấy ngày tới.|谢谢医生，我已经清楚接下来几天该做什么了。`,
+  },
 ];
 
 export const originalSpeakingLines: readonly SpeakingPhrase[] = buildOriginalSpeakingLines(originalSpeakingGroups);
