@@ -1,6 +1,13 @@
 /// <reference types="vite/client" />
 
 interface ImportMetaEnv {
+  readonly VITE_EXCHANGE_RATES_ORIGIN?: string;
+  readonly VITE_EXCHANGE_RATES_PROVIDER?: string;
+  readonly VITE_EXCHANGE_RATES_SITE?: string;
+  readonly VITE_EXCHANGE_CHART_PROVIDER?: string;
+  readonly VITE_EXCHANGE_CHART_SITE?: string;
+  readonly VITE_EXCHANGE_CHART_FRAME?: string;
+  readonly VITE_EXCHANGE_CHART_PAGE?: string;
   readonly VITE_API_PRIMARY_ORIGIN?: string;
   readonly VITE_API_FALLBACK_ORIGIN?: string;
   readonly VITE_WEB_APP_ORIGIN?: string;
