@@ -112,12 +112,13 @@ describe("glide", () => {
     let s = step.stretch;
     let u = step.returnVelocity;
     let frames = 0;
-    for (;;) {
+    let done = false;
+    while (!done) {
       const r = returnStep(s, u, 0.016);
       frames += 1;
       s = r.stretch;
       u = r.velocity;
-      if (r.done) break;
+      done = r.done;
       expect(Math.abs(s)).toBeLessThanOrEqual(96);
     }
     expect(s).toBe(0);
@@ -155,7 +156,7 @@ describe("scrollbar thumb", () => {
     // visible, extent, position → overflowing, size, offset
     [600, 600, 0, false, 0, 0],
     [600, 602, 0, false, 0, 0],
-    [600, 603, 0, true, 36 > (600 * 600) / 603 ? 36 : (600 * 600) / 603, 4],
+    [600, 603, 0, true, (600 * 600) / 603, 4],
     [600, 2400, 0, true, 150, 4],
     [600, 2400, 1800, true, 150, 4 + 442],
     [600, 2400, 900, true, 150, 4 + 221],
