@@ -1,0 +1,98 @@
+// The top of the app: the route chosen from the page address once, and for
+// the main app the tree of providers around the one stack of screens.
+import { AccountProvider, useAccount } from "./AccountProvider";
+import { AiConsentDialog } from "./AiConsent";
+import { homeScreen } from "./home/HomeScreen";
+import { LanguageProvider, useLanguage } from "./LanguageProvider";
+import { LazyAdminConsole, LazyPartnerInvite, LazyPartnerWorkbench } from "./lazy-features";
+import { FlowStack, MobileRuntime } from "./mobile";
+import { NotificationProvider } from "./NotificationCenter";
+import { PartnerContextProvider } from "./PartnerContext";
+import { ServiceCatalogProvider } from "./service-content";
+import { ThemeProvider, ThemeToggle } from "./theme";
+
+export type AppRoute = "partner-invite" | "partner-workbench" | "admin" | "main";
+
+const WORKBENCH_PATHS = new Set(["/zhubo", "/zhubo/", "/partner", "/partner/"]);
+
+/** The route of an address, in the order the router tests it. */
+export function routeFor(pathname: string, hash: string): AppRoute {
+  if (pathname === "/s" || pathname.startsWith("/s/")) return "partner-invite";
+  if (WORKBENCH_PATHS.has(pathname)) return "partner-workbench";
+  if (pathname.startsWith("/admin") || hash === "#/admin") return "admin";
+  return "main";
+}
+
+export function AiConsentHost() {
+  const { language } = useLanguage();
+  return <AiConsentDialog language={language} />;
+}
+
+export function HomeFlow() {
+  const { session } = useAccount();
+  return (
+    <NotificationProvider session={session}>
+      <FlowStack initial={homeScreen} />
+    </NotificationProvider>
+  );
+}
+
+function MainApp() {
+  return (
+    <PartnerContextProvider>
+      <ServiceCatalogProvider>
+        <LanguageProvider>
+          <AccountProvider>
+            <HomeFlow />
+            <AiConsentHost />
+          </AccountProvider>
+        </LanguageProvider>
+      </ServiceCatalogProvider>
+    </PartnerContextProvider>
+  );
+}
+
+export function AppRouter() {
+  const { pathname, search, hash } = window.location;
+  const route = routeFor(pathname, hash);
+  if (route === "partner-workbench" && pathname !== "/zhubo") {
+    window.history.replaceState(window.history.state, "", `/zhubo${search}${hash}`);
+  }
+  switch (route) {
+    case "partner-invite":
+      return (
+        <ThemeProvider>
+          <LazyPartnerInvite />
+        </ThemeProvider>
+      );
+    case "partner-workbench":
+      return (
+        <ThemeProvider>
+          <LazyPartnerWorkbench />
+        </ThemeProvider>
+      );
+    case "admin":
+      return (
+        <ThemeProvider>
+          <div className="admin-theme-switch">
+            <ThemeToggle />
+          </div>
+          <LazyAdminConsole />
+        </ThemeProvider>
+      );
+    default:
+      return (
+        <ThemeProvider>
+          <MainApp />
+        </ThemeProvider>
+      );
+  }
+}
+
+export function AppRoot() {
+  return (
+    <MobileRuntime>
+      <AppRouter />
+    </MobileRuntime>
+  );
+}

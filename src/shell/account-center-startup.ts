@@ -1,0 +1,8 @@
+// Runs when the app module loads, before any screen can send a request: AI
+// consent is asked only while an account session is stored, so a guest is
+// never prompted.
+import { installAiConsentGuard, setAiConsentGate } from "../translation/translation-service";
+import { readAccountSession } from "./account-session";
+
+installAiConsentGuard();
+setAiConsentGate(() => readAccountSession() !== null);

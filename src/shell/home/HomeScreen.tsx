@@ -1,0 +1,181 @@
+// The first screen of the stack: the header with the wordmark, theme, language,
+// notifications and account, and the grid of the eight home modules.
+import { UserIcon } from "@phosphor-icons/react/dist/csr/User";
+import { useEffect, useRef } from "react";
+import { NewsTile } from "../../services/ServicePages";
+import { pick, type UiLanguage } from "../language";
+import { useLanguage } from "../LanguageProvider";
+import type { FlowHandle, FlowScreen } from "../mobile";
+import { onOpenVideoTranslation } from "../native/native-shell";
+import { NotificationBell } from "../NotificationCenter";
+import {
+  createAccountScreen,
+  createLoginScreen,
+  createModuleScreen,
+  createNotificationsScreen,
+  createPairedDialogueScreen,
+  createVideoTranslationScreen,
+} from "../screens/factories";
+import { trackServiceEvent } from "../service-events";
+import { useServiceRecord } from "../service-content";
+import { settings } from "../settings";
+import { ThemeToggle } from "../theme";
+import { isWechatCallback } from "../wechat-sign-in";
+import { featureModules, headerTexts, moduleTiles, type FeatureModule } from "./feature-modules";
+import { consumePairInvite } from "./pair-invite";
+
+export function LanguageSwitch({ language, onChange }: { language: UiLanguage; onChange: (language: UiLanguage) => void }) {
+  return (
+    <div className="language-switch" role="group" aria-label="Language switch">
+      <button type="button" className={language === "zh" ? "active" : undefined} onClick={() => onChange("zh")}>
+        中
+      </button>
+      <button type="button" className={language === "vi" ? "active" : undefined} onClick={() => onChange("vi")}>
+        VI
+      </button>
+    </div>
+  );
+}
+
+export interface HomeHeaderProps {
+  language: UiLanguage;
+  onChange: (language: UiLanguage) => void;
+  onAccount: () => void;
+  onNotifications: () => void;
+}
+
+export function HomeHeader({ language, onChange, onAccount, onNotifications }: HomeHeaderProps) {
+  const texts = headerTexts[language];
+  return (
+    <header className="home-header">
+      <div className="brand-copy">
+        <span className="wordmark">{texts.wordmark}</span>
+        <span className="wordmark-subtitle">{texts.tagline}</span>
+      </div>
+      <div className="header-actions">
+        <ThemeToggle language={language} />
+        <LanguageSwitch language={language} onChange={onChange} />
+        <NotificationBell language={language} onClick={onNotifications} />
+        <button type="button" className="icon-button" aria-label={texts.account} title={texts.account} onClick={onAccount}>
+          <UserIcon size={20} weight="bold" aria-hidden />
+        </button>
+      </div>
+    </header>
+  );
+}
+
+export function HomeScreenHeader({ flow }: { flow: FlowHandle }) {
+  const { language, setLanguage } = useLanguage();
+  const checkedCallback = useRef(false);
+  useEffect(() => {
+    if (checkedCallback.current) return;
+    checkedCallback.current = true;
+    // Back from a WeChat web sign-in: the sign-in form finishes it.
+    if (isWechatCallback()) flow.push(createLoginScreen(language));
+  }, [flow, language]);
+  return (
+    <HomeHeader
+      language={language}
+      onChange={setLanguage}
+      onAccount={() => flow.push(createAccountScreen(language))}
+      onNotifications={() => flow.push(createNotificationsScreen(language))}
+    />
+  );
+}
+
+export function ModuleTile({ module, language, flow }: { module: FeatureModule; language: UiLanguage; flow: FlowHandle }) {
+  const record = useServiceRecord(module.id);
+  const override = moduleTiles[module.id];
+  const paused = record.status === "paused";
+  const isTranslate = module.id === "translate";
+  const liveModule: FeatureModule = { ...module, title: record.title, subtitle: record.subtitle };
+  const latest = useRef({ flow, language, liveModule });
+  latest.current = { flow, language, liveModule };
+
+  const tookInvite = useRef(false);
+  useEffect(() => {
+    if (!isTranslate || tookInvite.current) return;
+    tookInvite.current = true;
+    const invite = consumePairInvite();
+    if (!invite) return;
+    const { flow: stack, language: current, liveModule: live } = latest.current;
+    stack.push(createModuleScreen(live, current));
+    stack.push(createPairedDialogueScreen(current, invite));
+  }, [isTranslate]);
+
+  useEffect(() => {
+    if (!isTranslate) return undefined;
+    return onOpenVideoTranslation(() => {
+      const { flow: stack, language: current, liveModule: live } = latest.current;
+      stack.push(createModuleScreen(live, current));
+      stack.push(createVideoTranslationScreen(current));
+    });
+  }, [isTranslate]);
+
+  const title = override ? pick(override.title, language) : pick(record.title, language);
+  const subtitle = paused
+    ? language === "zh"
+      ? "暂停服务"
+      : "Tạm ngưng"
+    : override
+      ? pick(override.subtitle, language)
+      : pick(record.subtitle, language);
+  return (
+    <button
+      type="button"
+      className={`module-tile module-tile-${module.id}`}
+      disabled={paused}
+      onClick={() => {
+        trackServiceEvent("module", module.id);
+        flow.push(createModuleScreen(liveModule, language));
+      }}
+    >
+      {override && <img className="module-visual" src={`/assets/home-source-icons/${override.icon}.svg`} alt="" draggable={false} />}
+      <span className="module-title">{title}</span>
+      <span className="module-subtitle">{subtitle}</span>
+    </button>
+  );
+}
+
+const GROUPS: ReadonlyArray<readonly [string, string]> = [
+  ["visa", "translate"],
+  ["guide", "travel"],
+  ["jobs", "friends"],
+  ["business", "housing"],
+];
+
+export function ModuleGrid({ flow, language }: { flow: FlowHandle; language: UiLanguage }) {
+  const byId = new Map(featureModules.map((module) => [module.id, module]));
+  return (
+    <main className="module-grid" aria-label={language === "zh" ? "功能模块" : "Mô-đun chức năng"}>
+      {GROUPS.map((group) => (
+        <div className="module-group" key={group.join("-")}>
+          {group.map((id) =>
+            id === "jobs" ? (
+              <NewsTile key={id} flow={flow} language={language} />
+            ) : (
+              <ModuleTile key={id} module={byId.get(id as FeatureModule["id"])!} language={language} flow={flow} />
+            ),
+          )}
+        </div>
+      ))}
+      <footer className="home-filing">
+        <a href={settings.filingLink} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer">
+          {settings.filingNumber}
+        </a>
+      </footer>
+    </main>
+  );
+}
+
+function HomeBody({ flow }: { flow: FlowHandle }) {
+  const { language } = useLanguage();
+  return <ModuleGrid flow={flow} language={language} />;
+}
+
+export const homeScreen: FlowScreen = {
+  id: "home",
+  headerHeight: 64,
+  header: (flow) => <HomeScreenHeader flow={flow} />,
+  render: (flow) => <HomeBody flow={flow} />,
+};

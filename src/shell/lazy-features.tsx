@@ -1,0 +1,33 @@
+// The larger feature modules, each fetched when first opened through the
+// shared lazy loader; a loaded module stays loaded for the page's life.
+import type { ComponentProps } from "react";
+import type { FaceToFaceView } from "../translation/FaceToFaceView";
+import type { PairedDialoguePageProps } from "../translation/PairedDialogue";
+import type { PhotoTranslationPage } from "../translation/PhotoTranslation";
+import { createLazyScreen, lazyScreen } from "./lazy-screen";
+
+type NoProps = Record<string, never>;
+
+export const LazyPartnerInvite = lazyScreen<NoProps>(() => import("../partners/PartnerInvite").then((m) => ({ default: m.PartnerInvite })));
+export const LazyPartnerWorkbench = lazyScreen<NoProps>(() =>
+  import("../partners/PartnerWorkbench").then((m) => ({ default: m.PartnerWorkbench })),
+);
+export const LazyAdminConsole = lazyScreen<NoProps>(() => import("../admin/AdminConsole").then((m) => ({ default: m.AdminConsole })));
+export const lazyLearningScreen = createLazyScreen("language-learning", 56, () =>
+  import("../learning/course/VietnameseLearning").then((m) => m.createLearningScreen),
+);
+export const LazyPhotoTranslationPage = lazyScreen<ComponentProps<typeof PhotoTranslationPage>>(() =>
+  import("../translation/PhotoTranslation").then((m) => ({ default: m.PhotoTranslationPage })),
+);
+export const lazyConvenienceScreen = createLazyScreen("convenience", 62, () =>
+  import("../services/ConvenienceCenter").then((m) => m.createConvenienceScreen),
+);
+export const lazyBusinessScreen = createLazyScreen("business", 80, () =>
+  import("../services/PelvaroBusiness").then((m) => m.createPelvaroBusinessScreen),
+);
+export const LazyFaceToFaceView = lazyScreen<ComponentProps<typeof FaceToFaceView>>(() =>
+  import("../translation/FaceToFaceView").then((m) => ({ default: m.FaceToFaceView })),
+);
+export const LazyPairedDialoguePage = lazyScreen<PairedDialoguePageProps>(() =>
+  import("../translation/PairedDialogue").then((m) => ({ default: m.PairedDialoguePage })),
+);

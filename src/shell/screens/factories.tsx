@@ -1,0 +1,191 @@
+// Every screen of the main app is made here from the interface language and,
+// where needed, a module or data: ids, header heights and titles in one place.
+import { GuidePage, ServiceModulePage, createHousingScreen } from "../../services/ServicePages";
+import { VisaOrderHistoryPage, VisaOrderProgressPage, VisaServiceScreen, VisaWechatHandoffPage } from "../../services/VisaService";
+import { createVisaSession, fetchCustomerVisaOrders, type VisaOrder } from "../../services/visa-service";
+import { HumanSupportPage, TranslationWorkbench, VideoTranslationPage, VoiceDialoguePage } from "../../translation/TranslationScreens";
+import { useAccount } from "../AccountProvider";
+import { AccountScreen, LoginScreen, ReviewLoginPage, type AfterLogin, type LoginChannel } from "../AccountScreens";
+import type { AccountSession } from "../account-session";
+import type { FeatureModule } from "../home/feature-modules";
+import type { PairInvite } from "../home/pair-invite";
+import { pick, type BilingualText, type UiLanguage } from "../language";
+import { LazyPairedDialoguePage, LazyPhotoTranslationPage, lazyBusinessScreen, lazyConvenienceScreen, lazyLearningScreen } from "../lazy-features";
+import type { FlowHandle, FlowScreen } from "../mobile";
+import { NotificationsScreen } from "../NotificationsScreen";
+import { ServicePausedGate } from "../service-content";
+import { DetailHeader } from "./DetailHeader";
+
+export { DetailHeader, formatPageTitle } from "./DetailHeader";
+
+export interface VisaOrderScreenData {
+  entryType: string;
+  email: string;
+  contactEmail?: string;
+  visaSessionToken: string;
+  orders?: VisaOrder[];
+  order?: VisaOrder;
+}
+
+function detailScreen(id: string, headerHeight: number, title: string, language: UiLanguage, render: (flow: FlowHandle) => React.ReactNode): FlowScreen {
+  return {
+    id,
+    headerHeight,
+    header: (flow) => <DetailHeader flow={flow} language={language} title={title} />,
+    render,
+  };
+}
+
+const titles = {
+  account: { zh: "个人中心", vi: "Tài khoản" },
+  login: { zh: "登录Corvala", vi: "Đăng nhập Corvala" },
+  reviewLogin: { zh: "审核测试登录", vi: "Đăng nhập kiểm duyệt" },
+  notifications: { zh: "通知中心", vi: "Thông báo" },
+  humanSupport: { zh: "联系客服", vi: "Liên hệ hỗ trợ" },
+  photo: { zh: "拍照翻译", vi: "Dịch ảnh" },
+  paired: { zh: "双人互译", vi: "Dịch hai người" },
+  voice: { zh: "双向对话", vi: "Đối thoại hai chiều" },
+  translate: { zh: "Corvala · AI翻译", vi: "Corvala · Dịch AI" },
+  visa: { zh: "Corvala·签证服务", vi: "Corvala · Dịch vụ thị thực" },
+  visaHistory: { zh: "历史订单", vi: "Lịch sử đơn" },
+  visaOrder: { zh: "办理进度", vi: "Tiến độ" },
+  visaWechat: { zh: "添加微信", vi: "Thêm WeChat" },
+  guide: { zh: "Corvala·旅游出行", vi: "Corvala · Du lịch & Đi lại" },
+  video: { zh: "视频翻译", vi: "Dịch video" },
+} satisfies Record<string, BilingualText>;
+
+export function createAccountScreen(language: UiLanguage): FlowScreen {
+  return detailScreen("account", 62, pick(titles.account, language), language, (flow) => <AccountScreen flow={flow} language={language} />);
+}
+
+export function createLoginScreen(language: UiLanguage, afterLogin?: AfterLogin, initial: LoginChannel = "email"): FlowScreen {
+  return detailScreen("account-email-login", 62, pick(titles.login, language), language, (flow) => (
+    <LoginScreen flow={flow} language={language} afterLogin={afterLogin} initial={initial} />
+  ));
+}
+
+export function createReviewLoginScreen(language: UiLanguage): FlowScreen {
+  return detailScreen("review-login", 62, pick(titles.reviewLogin, language), language, (flow) => <ReviewLoginPage flow={flow} language={language} />);
+}
+
+export function createNotificationsScreen(language: UiLanguage): FlowScreen {
+  return detailScreen("notifications", 62, pick(titles.notifications, language), language, (flow) => (
+    <NotificationsScreen flow={flow} language={language} />
+  ));
+}
+
+export function createHumanSupportScreen(language: UiLanguage): FlowScreen {
+  return detailScreen("translate-human", 62, pick(titles.humanSupport, language), language, () => <HumanSupportPage language={language} />);
+}
+
+export function createPhotoTranslationScreen(language: UiLanguage): FlowScreen {
+  return detailScreen("translate-photo", 46, pick(titles.photo, language), language, (flow) => (
+    <LazyPhotoTranslationPage language={language} onLogin={() => flow.push(createLoginScreen(language, "previous"))} />
+  ));
+}
+
+export function PairedDialogueHost({ language, flow, invite }: { language: UiLanguage; flow: FlowHandle; invite?: PairInvite | null }) {
+  const { session } = useAccount();
+  return (
+    <LazyPairedDialoguePage
+      language={language}
+      token={session?.token}
+      email={session?.email}
+      invite={invite ?? null}
+      onLogin={() => flow.push(createLoginScreen(language, "previous"))}
+    />
+  );
+}
+
+export function createPairedDialogueScreen(language: UiLanguage, invite?: PairInvite | null): FlowScreen {
+  return detailScreen("paired-dialogue", 62, pick(titles.paired, language), language, (flow) => (
+    <PairedDialogueHost language={language} flow={flow} invite={invite} />
+  ));
+}
+
+export function createVoiceDialogueScreen(mode: string, language: UiLanguage): FlowScreen {
+  return detailScreen(`translate-${mode}`, 62, pick(titles.voice, language), language, (flow) => (
+    <VoiceDialoguePage mode={mode} language={language} flow={flow} />
+  ));
+}
+
+export function createTranslateScreen(module: FeatureModule, language: UiLanguage): FlowScreen {
+  return detailScreen(module.id, 46, pick(titles.translate, language), language, (flow) => <TranslationWorkbench flow={flow} language={language} />);
+}
+
+export function createVideoTranslationScreen(language: UiLanguage): FlowScreen {
+  return detailScreen("translate-video", 46, pick(titles.video, language), language, (flow) => (
+    <VideoTranslationPage language={language} flow={flow} />
+  ));
+}
+
+export function createVisaScreen(module: FeatureModule, language: UiLanguage): FlowScreen {
+  return detailScreen("visa", 62, pick(titles.visa, language), language, (flow) => <VisaServiceScreen flow={flow} module={module} language={language} />);
+}
+
+export function createVisaHistoryScreen(language: UiLanguage, data: VisaOrderScreenData): FlowScreen {
+  return detailScreen("visa-history", 62, pick(titles.visaHistory, language), language, (flow) => (
+    <VisaOrderHistoryPage flow={flow} language={language} draft={data} />
+  ));
+}
+
+export function createVisaOrderScreen(language: UiLanguage, data: VisaOrderScreenData): FlowScreen {
+  return detailScreen("visa-order", 62, pick(titles.visaOrder, language), language, (flow) => (
+    <VisaOrderProgressPage flow={flow} language={language} draft={data} />
+  ));
+}
+
+export function createVisaWechatScreen(language: UiLanguage, data: VisaOrderScreenData): FlowScreen {
+  return detailScreen("visa-wechat", 62, pick(titles.visaWechat, language), language, (flow) => (
+    <VisaWechatHandoffPage flow={flow} language={language} draft={data} />
+  ));
+}
+
+export function createGuideScreen(module: FeatureModule, language: UiLanguage): FlowScreen {
+  return detailScreen(module.id, 62, pick(titles.guide, language), language, () => <GuidePage language={language} />);
+}
+
+export function createServiceModuleScreen(module: FeatureModule, language: UiLanguage): FlowScreen {
+  return detailScreen(module.id, 62, pick(module.title, language), language, () => <ServiceModulePage module={module} language={language} />);
+}
+
+function moduleScreen(module: FeatureModule, language: UiLanguage): FlowScreen {
+  switch (module.id) {
+    case "travel":
+      return lazyLearningScreen(language);
+    case "friends":
+      return lazyConvenienceScreen(language);
+    case "translate":
+      return createTranslateScreen(module, language);
+    case "visa":
+      return createVisaScreen(module, language);
+    case "guide":
+      return createGuideScreen(module, language);
+    case "housing":
+      return createHousingScreen(module, language);
+    case "business":
+      return lazyBusinessScreen(language);
+    default:
+      return createServiceModuleScreen(module, language);
+  }
+}
+
+/** A home module's screen, its body behind the paused gate (the header stays). */
+export function createModuleScreen(module: FeatureModule, language: UiLanguage): FlowScreen {
+  const screen = moduleScreen(module, language);
+  return {
+    ...screen,
+    render: (flow) => (
+      <ServicePausedGate id={module.id} language={language}>
+        {screen.render(flow)}
+      </ServicePausedGate>
+    ),
+  };
+}
+
+/** The customer's visa orders, through a visa session made from the account token. */
+export async function openVisaHistory(language: UiLanguage, entryType: string, session: AccountSession): Promise<FlowScreen> {
+  const { visaSessionToken, email, contactEmail } = await createVisaSession(session.token);
+  const orders = await fetchCustomerVisaOrders(visaSessionToken);
+  return createVisaHistoryScreen(language, { entryType, email, contactEmail, visaSessionToken, orders });
+}

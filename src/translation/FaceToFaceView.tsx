@@ -1,0 +1,7 @@
+// Placeholder until the face-to-face view is built.
+import type { UiLanguage } from "../shell/language";
+import { PendingFeature } from "../shell/PendingFeature";
+
+export function FaceToFaceView({ language = "zh" }: { language?: UiLanguage }) {
+  return <PendingFeature language={language} />;
+}
