@@ -289,6 +289,21 @@ describe("validateRates", () => {
     expect(() => validateRates(body, at)).toThrow(new ExchangeError(message));
   });
 
+  it("any reply gets a snapshot or one of its two refusals, never another error", () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.anything(), fc.record({ result: fc.constant("success"), base_code: fc.constant("USD"), rates: fc.anything(), time_last_update_unix: fc.anything(), time_next_update_unix: fc.anything() })), (body) => {
+        try {
+          fixedQuotes(body as { quotes?: unknown; fixedQuotes?: unknown });
+          validateRates(body, now);
+        } catch (error) {
+          return error instanceof ExchangeError && ["汇率数据无效", "汇率时间无效"].includes(error.message);
+        }
+        return true;
+      }),
+      { seed: 9106, numRuns: 2000 },
+    );
+  });
+
   it("does not limit the age of a reply", () => {
     expect(validateRates(reply({ time_last_update_unix: 1000, time_next_update_unix: 2000 }), now).next).toBe(2_000_000);
   });
