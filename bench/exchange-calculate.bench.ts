@@ -209,7 +209,7 @@ for (let round = 0; round < ROUNDS; round += 1) {
 }
 const a = median(ours);
 const b = median(theirs);
-console.log(`quotes: ${COUNT.toLocaleString("en-US")}, ${accepted.toLocaleString("en-US")} of them computed, the rest refused (identical outcomes from both)`);
+console.log(`quotes: ${COUNT.toLocaleString("en-US")}, computed: ${accepted.toLocaleString("en-US")}, refused: ${(COUNT - accepted).toLocaleString("en-US")} (identical outcomes from both)`);
 console.log(`core calculate:  ${a.toFixed(1)} ms  (${((COUNT / a) * 1000).toFixed(0)} quotes/s)`);
 console.log(`fraction.js:     ${b.toFixed(1)} ms  (${((COUNT / b) * 1000).toFixed(0)} quotes/s)`);
 console.log(`ratio fraction.js / core: ${(b / a).toFixed(2)}×`);
