@@ -162,9 +162,10 @@ describe("rounding directions hold for any amounts and rates", () => {
         typed(2),
         typed(12),
         typed(12),
-        (from, to, mode, amountText, quoteText, costText) => {
+        fc.constantFrom("fixed-v1", undefined),
+        (from, to, mode, amountText, quoteText, costText, rateConvention) => {
           fc.pre(from !== to);
-          const input = { from, to, mode, amount: amountText, quote: quoteText, cost: costText };
+          const input = { rateConvention, from, to, mode, amount: amountText, quote: quoteText, cost: costText };
           const outcome = tryCalculate(input);
           if (!outcome.ok) return true;
           const r = outcome.result;
@@ -173,8 +174,10 @@ describe("rounding directions hold for any amounts and rates", () => {
           const pay = minor(r.pay);
           const receive = minor(r.receive);
           const cost = minor(r.cost);
-          const [qn, qd] = exact(quoteText);
-          const [cn, cd] = exact(costText);
+          // Under fixed-v1 a rate typed for the pair's own direction is used inverted the other way.
+          const inverted = rateConvention === "fixed-v1" && ratePair(from, to) === `${to}_${from}`;
+          const [qn, qd] = inverted ? exact(quoteText).reverse() : exact(quoteText);
+          const [cn, cd] = inverted ? exact(costText).reverse() : exact(costText);
           // receive/dr <= pay/dp × q, with less than one minor unit to spare (mode pay) ...
           expect(receive * dp * qd <= pay * qn * dr).toBe(true);
           if (mode === "pay") expect((receive + 1n) * dp * qd > pay * qn * dr).toBe(true);
