@@ -83,3 +83,31 @@ export async function openPage(browser: Browser, path = "/", options: ContextOpt
   await page.goto(new URL(path, baseURL()).href);
   return { context, page, api, blocked };
 }
+
+export interface FailingRequests {
+  /** How many requests were made to fail so far. */
+  readonly failed: number;
+}
+
+/**
+ * Makes the next `times` requests whose address matches `pattern` fail as a
+ * network error, then lets them through again. A browser keeps a failed
+ * dynamic import in its module map, so this is how a test makes a lazily
+ * loaded chunk fail once and then checks that the retry recovers.
+ */
+export async function failNextRequests(context: BrowserContext, pattern: string | RegExp, times = 1): Promise<FailingRequests> {
+  let failed = 0;
+  await context.route(pattern, async (route) => {
+    if (failed < times) {
+      failed += 1;
+      await route.abort("failed");
+      return;
+    }
+    await route.fallback();
+  });
+  return {
+    get failed() {
+      return failed;
+    },
+  };
+}
