@@ -330,6 +330,292 @@ Trước khi khép lại, mọi người còn muốn bổ sung gì không?|在�
 Từ tuần sau tôi sẽ chuyển sang chuẩn bị dự án mới.|从下周起我会转去准备新项目。
 `,
 );
-// @invite
+addExtendedSpeakingLines(
+  "invite",
+  "opening",
+  "发出邀请",
+  "邀请朋友或同事参加聚会，说清时间和地点。",
+  `
+Cuối tuần này bạn có rảnh không?|这个周末你有空吗？
+Tối thứ Bảy mình tổ chức sinh nhật, bạn đến chơi nhé.|周六晚上我办生日会，你来玩吧。
+Mình muốn mời anh chị đến nhà ăn cơm tối.|我想请你们来家里吃晚饭。
+Chủ nhật này cả nhóm đi picnic, em đi cùng không?|这个星期天大家去野餐，你一起去吗？
+Tối nay đi ăn lẩu với bọn mình nhé.|今晚跟我们一起去吃火锅吧。
+Công ty mình có tiệc cuối năm, anh đến dự nhé.|我们公司有年终聚会，你来参加吧。
+Bữa tiệc bắt đầu lúc bảy giờ tối thứ Sáu.|聚会在周五晚上七点开始。
+Mình hẹn nhau ở quán cà phê gần hồ nhé.|我们在湖边附近的咖啡馆见吧。
+Bạn có muốn đi xem phim với mình không?|你想和我一起去看电影吗？
+Tuần sau nhà mình làm tân gia, mời bạn đến chơi.|下周我家办乔迁宴，请你来玩。
+Chị có thích đi chợ đêm cùng em không?|你喜欢和我一起逛夜市吗？
+Mình muốn rủ bạn đi leo núi sáng Chủ nhật.|我想约你星期天早上去爬山。
+Hôm nào rảnh, mình mời bạn đi uống cà phê nhé.|哪天有空，我请你喝咖啡吧。
+Bạn đưa cả người yêu đến cũng được nhé.|你把对象一起带来也行。
+Bọn mình định đi hát karaoke, bạn có đi không?|我们打算去唱歌，你去吗？
+Em mời chị đến dự lễ tốt nghiệp của em.|我邀请你来参加我的毕业典礼。
+Tiệc nhỏ thôi, chỉ có mấy người bạn thân.|只是个小聚会，就几个好朋友。
+Mình gửi địa chỉ qua tin nhắn cho bạn nhé.|我把地址发消息给你吧。
+Anh có tiện đến vào buổi trưa không?|你中午过来方便吗？
+Mọi người đều mong bạn đến đấy.|大家都盼着你来呢。
+`,
+  "初级",
+);
+addExtendedSpeakingLines(
+  "invite",
+  "accepting",
+  "接受邀请",
+  "高兴地接受邀请，并确认时间地点。",
+  `
+Được chứ, mình rất muốn đi.|当然好，我很想去。
+Cảm ơn bạn đã mời, mình nhất định sẽ đến.|谢谢你的邀请，我一定会去。
+Nghe vui quá, tối thứ Bảy mình rảnh.|听起来真好玩，周六晚上我有空。
+Mình đồng ý, bảy giờ gặp nhau ở đó nhé.|好的，七点在那儿见。
+Hay quá, lâu rồi mình chưa đi ăn lẩu.|太好了，我好久没吃火锅了。
+Em sẽ đến đúng giờ, chị yên tâm.|我会准时到，你放心。
+Mình đi được, để mình xin nghỉ sớm một chút.|我能去，我提前请一会儿假。
+Vâng, em rất vinh dự được mời.|好的，能被邀请我很荣幸。
+Chắc chắn rồi, mình sẽ rủ thêm em gái đi cùng.|当然了，我还会叫上我妹妹一起去。
+Mình đến được, nhưng có thể muộn khoảng mười phút.|我能去，不过可能会晚十分钟左右。
+Tuyệt quá, mình mong đến cuối tuần lắm.|太棒了，我很期待周末。
+Vâng, anh gửi giúp em địa chỉ cụ thể nhé.|好的，请把具体地址发给我。
+Mình đi nhé, cho mình hỏi có cần mặc đẹp không?|我去，请问需要穿得正式吗？
+Em nhận lời ạ, cảm ơn anh chị đã nghĩ đến em.|我答应了，谢谢你们想着我。
+Có, mình đi, bọn mình gặp nhau ở cổng nhé.|好，我去，我们在门口见。
+Được, mình sẽ mang theo một món tráng miệng.|好的，我会带一道甜点过去。
+Mình rất thích ý tưởng này, tính mình vào nhé.|我很喜欢这个主意，算我一个。
+Chủ nhật mình rảnh cả ngày, đi lúc nào cũng được.|星期天我一整天都有空，什么时候去都行。
+Vậy mình hẹn sáu giờ rưỡi ở nhà bạn nhé.|那我们约六点半在你家吧。
+Mình sẽ đến, cần gì bạn cứ nhắn mình nhé.|我会去的，需要什么你就发消息给我。
+`,
+  "初级",
+);
+addExtendedSpeakingLines(
+  "invite",
+  "declining",
+  "婉拒邀请",
+  "礼貌地拒绝邀请，说明原因并表示感谢。",
+  `
+Tiếc quá, tối đó mình có hẹn mất rồi.|真可惜，那天晚上我已经有约了。
+Cảm ơn bạn, nhưng lần này mình không đi được.|谢谢你，不过这次我去不了。
+Em xin lỗi, cuối tuần này em phải làm thêm.|不好意思，这个周末我要加班。
+Mình bị cảm nên không dám đến, sợ lây cho mọi người.|我感冒了不敢去，怕传染给大家。
+Mình rất muốn đi, nhưng hôm đó bố mẹ mình sang chơi.|我很想去，可是那天我爸妈过来看我。
+Em xin phép không đi, mai em phải dậy rất sớm.|我就不去了，明天我要很早起床。
+Thật tiếc, hôm đó mình đang đi công tác xa.|真可惜，那天我在外地出差。
+Cảm ơn anh đã mời, cho em hẹn dịp khác nhé.|谢谢你的邀请，我们改天再约吧。
+Mình không uống rượu được, nên chắc mình không tham gia.|我不能喝酒，所以可能不参加了。
+Dạo này mình bận quá, lần sau mình đi nhé.|我最近太忙了，下次再去吧。
+Mình không đi được, nhưng chúc mọi người vui vẻ.|我去不了，但祝大家玩得开心。
+Em phải ở nhà trông con nên không đi được ạ.|我得在家带孩子，所以去不了。
+Xin lỗi bạn, mình quên mất là đã nhận lời người khác.|抱歉，我忘了已经答应别人了。
+Hôm đó mình có bài kiểm tra, phải ở nhà ôn bài.|那天我有考试，得在家复习。
+Mình xin kiếu nhé, mình không quen chỗ đông người.|我就不去了，我不太习惯人多的地方。
+Cảm ơn chị, nhưng em đã có kế hoạch với gia đình.|谢谢你，不过我和家人已经有安排了。
+Nhà bạn xa quá, buổi tối mình đi về không tiện.|你家太远了，晚上我来回不方便。
+Mình không đến được, bạn có giận mình không?|我去不了，你会生我的气吗？
+Lần này mình bỏ lỡ, lần sau nhớ gọi mình nhé.|这次我错过了，下次记得叫我。
+Có chuyện gì vui thì bạn kể lại cho mình nghe với?|有什么好玩的事，你回来讲给我听好吗？
+`,
+  "初级",
+);
+addExtendedSpeakingLines(
+  "invite",
+  "alternatives",
+  "另约时间方案",
+  "不能赴约时，提出另一个时间或方案。",
+  `
+Tối thứ Bảy mình bận, mình gặp nhau sáng Chủ nhật được không?|周六晚上我有事，我们星期天早上见面行吗？
+Hay là mình dời bữa ăn sang tuần sau nhé.|要不我们把饭局改到下周吧。
+Thay vì ăn tối, mình uống cà phê buổi trưa thì sao?|不吃晚饭了，改成中午喝咖啡怎么样？
+Nhà hàng đó xa quá, mình chọn quán gần trung tâm nhé.|那家餐厅太远了，我们选一家市中心附近的吧。
+Nếu bạn bận buổi tối, mình gặp nhau giờ nghỉ trưa nhé.|如果你晚上忙，我们午休时见吧。
+Khoảng tám giờ mình mới xong việc, mình đến muộn một chút nhé.|我大概八点才忙完，我晚一点到吧。
+Trời mưa thì mình chuyển sang xem phim thay vì đi dã ngoại.|下雨的话，我们就改成看电影，不去野餐了。
+Mình không ăn cay, mình đổi sang quán lẩu nấm được không?|我不吃辣，我们换成菌菇火锅店好吗？
+Tuần này mình kín lịch, nhưng thứ Tư tuần sau thì rảnh.|这周我排满了，不过下周三有空。
+Hay mọi người đến nhà mình, mình nấu cho cả nhóm ăn.|要不大家来我家，我给大家做饭。
+Mình chỉ ở được một tiếng, rồi phải về đón con.|我只能待一个小时，然后得回去接孩子。
+Bạn thấy buổi sáng hay buổi chiều thì tiện hơn?|你觉得上午方便还是下午方便？
+Nếu đông người quá, mình chia thành hai buổi gặp riêng nhé.|如果人太多，我们分成两次分别见面吧。
+Mình có thể tham gia qua gọi video, được không bạn?|我可以通过视频通话参加吗？
+Hôm đó mình không đi được, nhưng mình gửi quà qua bạn nhé.|那天我去不了，不过我托你把礼物带过去。
+Mình đề nghị mình đi chuyến xe buổi sáng cho đỡ nắng.|我建议我们坐早上的车去，免得太晒。
+Chiều mai mình hơi bận, mình gặp sau giờ làm được không?|明天下午我有点忙，下班后见可以吗？
+Nếu bạn không thích hát karaoke, mình đi dạo phố cổ cũng được.|如果你不喜欢去唱歌，我们去逛老街也行。
+Mình chưa chắc lịch, để tối nay mình báo lại bạn nhé.|我还不确定时间，今晚再回复你吧。
+Đổi sang ngày nào cũng được, miễn là cả nhóm đều đi được.|改到哪天都行，只要大家都能去。
+`,
+);
+addExtendedSpeakingLines(
+  "invite",
+  "preparing",
+  "聚会前的准备",
+  "聚会前商量要带什么、帮什么忙。",
+  `
+Mình có cần mang đồ ăn gì đến không?|我需要带什么吃的过去吗？
+Để mình mua bánh sinh nhật cho nhé.|生日蛋糕我来买吧。
+Mình sẽ mang theo một chai rượu vang nhé.|我会带一瓶红酒过去。
+Nếu cần, mình sẽ đến sớm giúp bạn nấu ăn.|如果需要，我会早点过去帮你做饭。
+Mình sẽ mang ghế gấp và một ít đĩa giấy.|我会带折叠椅和一些纸盘子。
+Có ai ăn chay hay dị ứng món gì không?|有人吃素或者对什么食物过敏吗？
+Mình phụ trách mua hoa quả và nước ngọt nhé.|水果和饮料由我负责买吧。
+Mọi người góp tiền mua quà chung cho chị ấy nhé.|大家一起凑钱给她买份礼物吧。
+Mình nên mặc trang phục gì cho hợp bữa tiệc?|我应该穿什么衣服才适合这个聚会？
+Để mình lập nhóm chat cho mọi người dễ liên lạc.|我来建个群，方便大家联系。
+Mình sẽ đặt bàn cho mười người ở nhà hàng.|我会在餐厅订一张十个人的桌子。
+Mình sẽ mang loa đến để bật nhạc cho vui.|我会带音箱去放音乐，热闹一点。
+Mình sẽ trang trí phòng bằng bóng bay và đèn nháy.|我会用气球和彩灯布置房间。
+Bạn cho mình biết chủ đề bữa tiệc để mình chuẩn bị.|告诉我聚会的主题，我好准备。
+Quà tặng chủ nhà thì mình nên mua gì là hợp?|给主人的礼物，我买什么比较合适？
+Mình sẽ đến trước một tiếng để dọn bàn giúp bạn.|我会提前一小时到，帮你摆桌子。
+Nhà bạn có chỗ để xe máy cho khách không?|你家有给客人停摩托车的地方吗？
+Mình sẽ làm món nem rán mang đến cho mọi người.|我会做炸春卷带过去给大家。
+Mình nhắc mọi người mang theo áo mưa nhé.|我提醒大家带上雨衣。
+Hôm trước mình đã chuẩn bị một trò chơi nhỏ cho cả nhóm.|我前几天为大家准备了一个小游戏。
+`,
+  "初级",
+);
+addExtendedSpeakingLines(
+  "invite",
+  "arriving",
+  "到达聚会现场",
+  "到达聚会时打招呼、送礼物，和主人寒暄。",
+  `
+Chào cả nhà, mình đến hơi muộn, xin lỗi nhé.|大家好，我来得有点晚，不好意思。
+Đây là chút quà nhỏ, mong bạn thích.|这是一点小礼物，希望你喜欢。
+Nhà bạn đẹp quá, trang trí rất ấm cúng.|你家真漂亮，布置得很温馨。
+Mình có cần cởi giày ở ngoài không?|我需要在外面脱鞋吗？
+Chúc mừng sinh nhật bạn, chúc bạn luôn vui khỏe.|祝你生日快乐，祝你健康开心。
+Em chào bác ạ, em là bạn cùng lớp của Lan.|伯伯好，我是兰的同学。
+Mình để áo khoác ở đâu được nhỉ?|我的外套放在哪里好呢？
+Đường đến nhà bạn hơi khó tìm, mình đi vòng mãi.|去你家的路有点难找，我绕了好久。
+Hình như mình đến sớm quá, mọi người chưa đến đủ.|我好像来得太早了，大家还没到齐。
+Mình giới thiệu một chút, đây là anh Trung, đồng nghiệp của mình.|我介绍一下，这是忠哥，我的同事。
+Rất vui được gặp mọi người ở đây.|很高兴在这里见到大家。
+Thơm quá, bạn đang nấu món gì thế?|好香啊，你在做什么菜？
+Bạn có cần mình giúp gì trong bếp không?|你需要我在厨房帮什么忙吗？
+Mình mang rượu vang đến, để trong tủ lạnh nhé.|我带了红酒来，先放冰箱里吧。
+Lâu lắm mới gặp, trông bạn khỏe hơn trước nhiều.|好久不见了，你看起来比以前气色好多了。
+Cảm ơn bạn đã mời, nhà mình ở gần đây thôi.|谢谢你的邀请，我家就在附近。
+Em chào anh chị, em là người mới ở công ty.|大家好，我是公司新来的。
+Mình ngồi cạnh bạn cho dễ nói chuyện nhé.|我坐你旁边，方便聊天。
+Mình không biết phải mang gì nên mua ít hoa quả.|我不知道该带什么，就买了点水果。
+Khung cảnh ngoài vườn đẹp thật, mình chụp vài tấm ảnh nhé.|院子里的景色真美，我拍几张照片吧。
+`,
+  "初级",
+);
+addExtendedSpeakingLines(
+  "invite",
+  "hospitality",
+  "做客与待客",
+  "作为主人招待客人，或者作为客人回应招待。",
+  `
+Mọi người cứ tự nhiên như ở nhà nhé.|大家随意，就像在自己家一样。
+Bạn uống trà hay cà phê?|你喝茶还是咖啡？
+Mời anh chị ngồi, cơm sắp xong rồi.|请坐，饭快好了。
+Món này ngon quá, bạn nấu thế nào vậy?|这道菜太好吃了，你是怎么做的？
+Bạn ăn thêm một bát nữa đi.|你再吃一碗吧。
+Cảm ơn bạn, mình no lắm rồi.|谢谢你，我已经很饱了。
+Món này hơi cay, bạn ăn thử một chút thôi nhé.|这道菜有点辣，你先尝一点吧。
+Mình xin thêm một chút nước mắm được không?|能再给我一点鱼露吗？
+Ai muốn uống bia thì tự lấy trong tủ lạnh nhé.|谁想喝啤酒就自己去冰箱拿。
+Món canh chua này là đặc sản quê mình đấy.|这道酸汤是我老家的特色菜。
+Gió to quá, để mình đóng cửa sổ lại nhé.|风太大了，我把窗户关上吧。
+Bạn nếm thử món này xem có vừa miệng không?|你尝尝这道菜，合不合口味？
+Mình không uống rượu, cho mình xin nước lọc nhé.|我不喝酒，给我一杯白开水吧。
+Mình nâng ly chúc mừng chủ nhà nào.|我们举杯祝贺主人吧。
+Ăn xong mình cùng rửa bát cho nhanh nhé.|吃完我们一起洗碗，快一点。
+Bạn muốn ăn tráng miệng bằng chè hay hoa quả?|甜点你想吃甜汤还是水果？
+Mình gắp cho bạn miếng cá này, ngon lắm đấy.|我给你夹块鱼，很好吃的。
+Trẻ con ăn gì thì bạn cứ nói, mình làm riêng.|小孩吃什么你尽管说，我单独做。
+Bạn chỉ mình cách làm món gà này với nhé.|你教教我这道鸡怎么做吧。
+Bữa cơm hôm nay thật đầm ấm, cảm ơn bạn nhiều.|今天这顿饭真温馨，非常感谢你。
+`,
+  "初级",
+);
+addExtendedSpeakingLines(
+  "invite",
+  "boundaries",
+  "委婉表明界限",
+  "在聚会中委婉地拒绝喝酒、吃东西或不想回答的问题。",
+  `
+Mình xin phép chỉ uống một ly thôi, mai mình phải lái xe.|我就喝一杯，明天我要开车。
+Cảm ơn anh, nhưng em không uống rượu, em uống nước ngọt nhé.|谢谢你，不过我不喝酒，我喝饮料吧。
+Món này mình dị ứng, mình xin không ăn, mong bạn thông cảm.|这道菜我过敏，就不吃了，请你谅解。
+Chuyện lương bổng thì mình xin phép không nói nhé.|工资的事我就不说了。
+Mình hơi mệt, chắc mình về sớm một chút được không?|我有点累了，我早点回去可以吗？
+Mình không quen hát trước đông người, để mình cổ vũ thôi.|我不习惯在很多人面前唱歌，我就在旁边加油吧。
+Em ăn no thật rồi, chị đừng gắp thêm cho em nữa nhé.|我真的吃饱了，你别再给我夹了。
+Chuyện gia đình mình thì để khi khác mình kể nhé.|我家里的事，改天再跟你说吧。
+Mình muốn giữ sức khỏe nên tối nay không uống thêm nữa.|我想保重身体，所以今晚不再喝了。
+Anh cứ uống tự nhiên, em uống nước ngồi cùng là vui rồi.|你们随意喝，我喝水陪着就很开心了。
+Mình không chịu được khói thuốc, mọi người ra ban công hút nhé.|我受不了烟味，大家去阳台抽吧。
+Em không tiện chụp ảnh, mọi người cứ chụp đi nhé.|我不太方便拍照，大家拍吧。
+Câu hỏi này hơi riêng tư, mình xin phép không trả lời.|这个问题有点私人，我就不回答了。
+Mình ăn chay, nhưng mọi người cứ ăn tự nhiên đừng ngại.|我吃素，不过大家尽管吃，别客气。
+Mình không thích đăng ảnh lên mạng, bạn đừng gắn tên mình nhé.|我不喜欢把照片发到网上，请别标记我。
+Mười giờ là mình phải về, mình nói trước để mọi người biết.|我十点就得回去，先跟大家说一声。
+Mình không chơi được trò này, mình làm trọng tài cho nhé.|这个游戏我玩不了，我来当裁判吧。
+Cảm ơn bạn đã hiểu, mình rất vui vì được tôn trọng.|谢谢你理解，被尊重让我很开心。
+Em mới uống thuốc nên không dùng bia được, anh thông cảm nhé.|我刚吃了药，不能喝啤酒，请你谅解。
+Mình ở lại thêm được, nhưng không thức khuya quá được đâu.|我还能再待一会儿，但不能熬到太晚。
+`,
+);
+addExtendedSpeakingLines(
+  "invite",
+  "changing",
+  "临时变更或取消",
+  "临时有变时通知对方，改期或取消，并表示歉意。",
+  `
+Xin lỗi, mình có việc đột xuất nên tối nay không đến được.|抱歉，我临时有事，今晚去不了了。
+Trời mưa to quá, mình dời buổi dã ngoại sang tuần sau nhé.|雨太大了，我们把野餐改到下周吧。
+Nhà hàng báo hết bàn, mình chuyển sang quán bên cạnh được không?|餐厅说没位子了，我们换到旁边那家好吗？
+Mình bị tắc đường, chắc sẽ muộn khoảng nửa tiếng.|我堵车了，大概要晚半小时。
+Sếp vừa gọi họp gấp, mình sẽ đến muộn một chút.|老板刚叫我去开紧急会议，我会晚一点到。
+Con mình bị sốt nên mình phải ở nhà, thật sự xin lỗi.|我孩子发烧了，我得待在家里，真的很抱歉。
+Giờ hẹn đổi từ bảy giờ sang tám giờ, mọi người nhớ nhé.|约定时间从七点改到八点了，大家记住哦。
+Địa điểm thay đổi rồi, mình gửi lại địa chỉ mới trong nhóm.|地点改了，我在群里重新发了新地址。
+Mình rất tiếc phải hủy vào phút cuối như thế này.|很遗憾最后一刻才取消。
+Bạn báo giúp mình với chủ nhà là mình không đến được nhé.|你帮我告诉主人我去不了吧。
+Nếu mọi người đồng ý, mình hoãn buổi gặp sang Chủ nhật.|如果大家同意，我们把见面推迟到星期天。
+Mình đã đặt cọc nhà hàng, giờ hủy thì có mất tiền không?|我已经给餐厅付了定金，现在取消会扣钱吗？
+Số người tham gia ít quá, mình nghĩ nên hoãn buổi gặp.|参加的人太少了，我觉得应该推迟聚会。
+Vì lý do sức khỏe, mình xin rút khỏi chuyến đi lần này.|因为身体原因，我这次就不去旅行了。
+Mình đến trễ rồi, mọi người cứ ăn trước đừng chờ mình.|我已经迟到了，大家先吃，别等我。
+Kế hoạch đổi rồi, mình không đi xe khách nữa mà đi tàu.|计划变了，我们不坐大巴了，改坐火车。
+Xin lỗi để mọi người chờ, lần sau mình sẽ báo sớm.|抱歉让大家久等了，下次我会早点通知。
+Bạn vẫn giữ được lịch cũ chứ, hay cũng phải đổi?|你还能按原来的时间吗，还是也要改？
+Mình có thể đến lúc tiệc gần tàn, như vậy có được không?|我可能聚会快结束时才到，这样可以吗？
+Dù không đến được, mình vẫn gửi lời chúc mừng đến bạn.|虽然去不了，我还是要向你表示祝贺。
+`,
+);
+addExtendedSpeakingLines(
+  "invite",
+  "farewell",
+  "告别与道谢",
+  "聚会结束时告别主人，表示感谢并约下次。",
+  `
+Muộn rồi, mình xin phép về trước nhé.|时间不早了，我先回去了。
+Cảm ơn bạn đã mời, hôm nay mình rất vui.|谢谢你的邀请，今天我很开心。
+Đồ ăn ngon lắm, cảm ơn chủ nhà nhiều.|菜很好吃，非常感谢主人。
+Lần sau đến lượt mình mời mọi người nhé.|下次轮到我请大家。
+Bạn về cẩn thận, đến nhà thì nhắn tin cho mình.|你回去小心，到家给我发个消息。
+Để mình giúp bạn dọn dẹp rồi hãy về.|我帮你收拾完再走吧。
+Mình gọi xe rồi, năm phút nữa xe đến.|我叫好车了，五分钟后到。
+Hẹn gặp lại mọi người vào tuần sau nhé.|下周再和大家见面吧。
+Cho mình gửi lời chào bố mẹ bạn nhé.|替我向你爸妈问好。
+Hôm nay vui quá, lâu lắm rồi mới được gặp đông đủ.|今天真开心，好久没有这么多人聚在一起了。
+Ảnh hôm nay bạn gửi vào nhóm cho mọi người nhé.|今天的照片你发到群里给大家吧。
+Có ai về cùng đường với mình không?|有人和我顺路回去吗？
+Bạn nghỉ ngơi đi, chắc hôm nay bạn mệt lắm.|你休息吧，今天你一定很累了。
+Mình rất thích không khí ở đây, cảm ơn cả nhà.|我很喜欢这里的气氛，谢谢大家。
+Chúc mọi người ngủ ngon, mai gặp lại ở công ty.|祝大家晚安，明天公司见。
+Phần bánh còn lại bạn gói cho mình mang về nhé.|剩下的蛋糕你帮我打包带回去吧。
+Lần sau có dịp nhớ rủ mình nữa nhé.|下次有机会记得再叫上我。
+Mình đưa bạn ra bến xe buýt nhé.|我送你到公交站吧。
+Cảm ơn anh chị đã tiếp đón em chu đáo như vậy.|谢谢你们这么周到地招待我。
+Bao giờ bạn lại tổ chức buổi gặp như thế này?|你什么时候再办这样的聚会？
+`,
+  "初级",
+);
 // @story
 // @opinion
