@@ -120,8 +120,10 @@ export function startupScriptsPlugin(options: StartupScriptsOptions): Plugin {
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
+        const path = req.url?.split("?")[0] ?? "";
+        if (!startupScripts.some((s) => s.deferred && path.startsWith(`${config.base}assets/${s.name}-`))) return next();
         void compile().then((scripts) => {
-          const script = scripts.find((s) => s.fileName && req.url?.split("?")[0] === `${config.base}${s.fileName}`);
+          const script = scripts.find((s) => s.fileName && path === `${config.base}${s.fileName}`);
           if (!script) return next();
           res.setHeader("Content-Type", "text/javascript; charset=utf-8");
           res.end(script.code);

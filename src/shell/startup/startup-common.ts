@@ -2,7 +2,7 @@
 // into the page head, so keep these tiny and free of side effects.
 
 export function abortError(): Error {
-  return typeof DOMException === "function" ? new DOMException("Aborted", "AbortError") : Object.assign(new Error("Aborted"), { name: "AbortError" });
+  return new DOMException("Aborted", "AbortError");
 }
 
 function abortReason(signal: AbortSignal): unknown {
