@@ -125,6 +125,13 @@ describe("the exam papers", () => {
     expect(vietnamese.every(({ paper }) => paper.level === "A1")).toBe(true);
   });
 
+  it.each(["A2", "B1", "B2", "C1", "C2"])("does not give the %s answers away by length", (level) => {
+    // A learner who always picks the longest statement must not do well.
+    const choices = platformExamPapers.filter((paper) => paper.level === level).flatMap((paper) => paper.questions.filter((q) => q.type === "choice"));
+    const longest = choices.filter((q) => q.options.every((option) => option === q.answer || [...option].length < [...q.answer].length));
+    expect(longest.length / choices.length).toBeLessThanOrEqual(0.4);
+  });
+
   it("words its fill instructions in the three forms, in Chinese", () => {
     const fills = allQuestions.filter((q) => q.type === "fill");
     expect(fills.every((q) => hasChinese(q.prompt))).toBe(true);
