@@ -447,7 +447,7 @@ addDailySpeakingLines(
   `
 Tên anh đánh vần thế nào ạ?|你的名字怎么拼？
 Chữ đó có dấu hay không có dấu?|那个字有声调符号吗？
-Tên tôi là Vương, viết là V-Ư-Ơ-N-G.|我姓王，拼写是V-Ư-Ơ-N-G。
+Tôi họ Vương, đánh vần là V-Ư-Ơ-N-G.|我姓王，拼写是V-Ư-Ơ-N-G。
 Đây là chữ d thường hay chữ đ có gạch ngang?|这是普通的d，还是带横线的đ？
 Phiền anh viết tên mình ra giấy giúp tôi.|麻烦你把名字写在纸上给我。
 Dấu hỏi hay dấu ngã vậy chị?|是问声还是跌声？
@@ -1206,9 +1206,9 @@ Chúng tôi muốn chia hoá đơn làm hai.|我们想把账单分成两份。
 Hôm nay để tôi mời, mọi người đừng tranh nhé.|今天我请客，大家别抢。
 Cho tôi xin hoá đơn đỏ, tôi cần để thanh toán với công ty.|请给我开增值税发票，我要找公司报销。
 Tên công ty và mã số thuế tôi đã ghi vào giấy này.|公司名称和税号我已经写在这张纸上了。
-Tôi đã chuyển khoản rồi, em kiểm tra giúp anh.|我已经转账了，你帮我查一下。
+Tôi đã chuyển khoản rồi, em kiểm tra xem tiền vào chưa nhé.|我已经转账了，你查一下钱到了没有。
 Tiền thừa em cứ giữ lại nhé.|找的零钱你留着吧。
-Tổng cộng là bao nhiêu tiền vậy em?|一共多少钱？
+Bàn mình tổng cộng hết bao nhiêu tiền vậy em?|我们这桌一共多少钱？
 Tôi không hiểu khoản này, có phải phí phục vụ không?|我不明白这一项，是服务费吗？
 Mỗi người góp hai trăm nghìn là vừa.|每人出二十万正好。
 Em tính lại giúp anh, hình như sai rồi.|你再帮我算一下，好像算错了。
