@@ -6,7 +6,8 @@ document.getElementById("open")?.addEventListener("click", () => {
   import("../../src/learning/platform/learning-platform-exams").then(
     (bank) => {
       const questions = bank.platformExamPapers.reduce((sum, paper) => sum + paper.questions.length, 0);
-      statusLine.textContent = `${bank.platformExamPapers.length} 套试卷 · ${questions} 道题 · ${bank.platformChallengeCategories.length} 个挑战主题`;
+      const disclaimed = bank.platformExamPapers.every((paper) => paper.description.endsWith(bank.platformExamDisclaimer));
+      statusLine.textContent = `${bank.platformExamPapers.length} 套试卷 · ${questions} 道题 · ${bank.platformChallengeCategories.length} 个挑战主题${disclaimed ? "" : " · 缺少说明"}`;
     },
     () => {
       statusLine.textContent = "试卷加载失败";
