@@ -64,6 +64,8 @@ export function questionTextProblems(paper: ExamPaper, key: AnswerKey): string[]
     if (explanationLength < 16 || explanationLength > 55 || /\n/u.test(question.explanation) || !hasChinese(question.explanation)) {
       problems.push(`${where}: explanation is not one Chinese line of 16 to 55 characters (${explanationLength}): ${question.explanation}`);
     }
+    // An explanation teaches by naming the Vietnamese word or structure behind the answer.
+    if (!/\p{Script=Latin}/u.test(question.explanation)) problems.push(`${where}: explanation names no Vietnamese word`);
   }
   const prompts = paper.questions.map((question) => question.prompt);
   if (new Set(prompts).size !== prompts.length) problems.push(`${paper.id}: two questions share a prompt`);

@@ -184,11 +184,12 @@ describe("the checks themselves", () => {
     expect(questionTextProblems(broken, normalizeAnswer).some((line) => line.includes("equal under the answer key"))).toBe(true);
   });
 
-  it("catch outer white space and text outside NFC", () => {
-    const broken = { ...paper, questions: [{ ...first, answer: ` ${first.answer}`, prompt: "Vie\u0302\u0323t？" }] };
+  it("catch outer white space, text outside NFC and an explanation that names nothing", () => {
+    const broken = { ...paper, questions: [{ ...first, answer: ` ${first.answer}`, prompt: "Vie\u0302\u0323t？", explanation: "这一题只用中文说明，没有点出任何越南语词语。" }] };
     const problems = questionTextProblems(broken, normalizeAnswer);
     expect(problems.some((line) => line.includes("outer white space"))).toBe(true);
     expect(problems.some((line) => line.includes("not in NFC"))).toBe(true);
+    expect(problems.some((line) => line.includes("names no Vietnamese word"))).toBe(true);
   });
 
   it("catch an answer moved off its hashed position", () => {
