@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { API_FALLBACK, API_PRIMARY, baseURL, failNextRequests, launchBrowser, openContext, openPage } from "./support/browser";
-import { FakeShell, fakeShellInitScript, type FakeShellOptions } from "./support/fake-shell";
+import { FakeShell, fakeShellInitScript, installFakeShell, type FakeShellOptions } from "./support/fake-shell";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -185,4 +185,54 @@ test("the harness can make a request fail once, then let it through", async () =
   expect(tries).toEqual(["failed", 200]);
   expect(failing.failed).toBe(1);
   await context.close();
+});
+
+describe("the fake shell", () => {
+  test("plays the iOS app's globals and the shell's app and clipboard plugins", async () => {
+    const { context, shell, open } = await openInShell("/__e2e/harness.html", { mode: "ios", clipboardText: "xin chào", appInfo: { version: "2.3.0", build: "45" } });
+    const page = await open();
+    const seen = await page.evaluate(async () => {
+      const bridge = window.corvalaShell!;
+      const app = bridge.registerPlugin("App");
+      const clipboard = bridge.registerPlugin("Clipboard");
+      return {
+        native: bridge.isNativePlatform(),
+        platform: bridge.getPlatform(),
+        info: await app.call("getInfo"),
+        clipboard: await clipboard.call("read"),
+        message: await window.webkit!.messageHandlers!.corvalaClipboard!.postMessage("read"),
+        prepared: await window.corvalaIOSVideo!.prepare({ token: "t", email: "a@b.c" }),
+        apple: await window.corvalaApple!.login("s1"),
+        speech: await bridge.registerPlugin("AndroidSpeech").call("voices").then(() => "answered", (e: Error) => e.message),
+      };
+    });
+    expect(seen).toMatchObject({
+      native: true,
+      platform: "ios",
+      info: { version: "2.3.0", build: "45" },
+      clipboard: { type: "text/plain", value: "xin chào" },
+      message: "xin chào",
+      prepared: { prepared: true, token: "t" },
+      apple: { state: "s1" },
+      speech: "AndroidSpeech.voices is not implemented",
+    });
+    expect((await shell.calls(page, "corvalaIOSVideo")).map((c) => c.method)).toEqual(["prepare"]);
+    await context.close();
+  });
+
+  test("answers native HTTP from the test process when asked", async () => {
+    const { context, api } = await openContext(browser);
+    const shell = await installFakeShell(context, {
+      mode: "android",
+      nativeHttp: (request) => (request.url.endsWith("/api/news") ? { status: 200, headers: { "content-type": "application/json" }, data: { items: ["tin"] } } : undefined),
+    });
+    api.on("GET", "/api/news", { body: { items: ["from the fake API"] } });
+    const page = await context.newPage();
+    await page.goto(new URL("/__e2e/startup-back.html", baseURL()).href);
+    const news = await page.evaluate(async () => (await fetch("/api/news")).json());
+    expect(news).toEqual({ items: ["tin"] });
+    expect(api.calls("/api/news")).toEqual([]);
+    expect((await shell.httpRequests(page)).some((r) => r.url.endsWith("/api/news"))).toBe(true);
+    await context.close();
+  });
 });

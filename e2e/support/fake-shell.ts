@@ -156,7 +156,8 @@ function installFakeShellInPage(config: PageConfig): void {
       return { status: scripted.status ?? 200, headers: scripted.headers ?? {}, data: scripted.data };
     }
     if (config.binding) {
-      const answer = (await (win[HTTP_BINDING] as (o: unknown) => Promise<Reply | null>)(options)) as Reply | null;
+      // The binding's name is spelled out: this function runs in the page, apart from this module.
+      const answer = (await (win.__corvalaFakeShellHttp as (o: unknown) => Promise<Reply | null>)(options)) as Reply | null;
       if (answer && !answer.pass) {
         if (answer.error) throw new Error(answer.error);
         return { status: answer.status ?? 200, headers: answer.headers ?? {}, data: answer.data };
@@ -257,8 +258,8 @@ function installFakeShellInPage(config: PageConfig): void {
     return originalFetch(input, init);
   } as typeof fetch;
 
-  if (config.nativeClipboardGlobal) win.corvalaNativeClipboard = { read: () => callPlugin("corvalaNativeClipboard", "read").then(() => ({ type: "text/plain", value: clipboardText })) };
-  defaults["corvalaNativeClipboard.read"] = () => ({});
+  defaults["corvalaNativeClipboard.read"] = () => ({ type: "text/plain", value: clipboardText });
+  if (config.nativeClipboardGlobal) win.corvalaNativeClipboard = { read: () => callPlugin("corvalaNativeClipboard", "read") };
 
   if (config.mode === "ios") {
     const iosCall = (method: string, change: Record<string, unknown>) => (options?: Record<string, unknown>) => {
