@@ -617,5 +617,284 @@ Bao giờ bạn lại tổ chức buổi gặp như thế này?|你什么时候�
 `,
   "初级",
 );
-// @story
+addExtendedSpeakingLines(
+  "story",
+  "firstarrival",
+  "初到越南那天",
+  "按顺序讲述自己刚到越南第一天的经历。",
+  `
+Tôi vẫn nhớ rõ ngày đầu tiên đặt chân đến Hà Nội.|我还清楚地记得第一次踏上河内的那一天。
+Máy bay hạ cánh xuống Nội Bài vào một buổi chiều mùa thu.|飞机在一个秋天的下午降落在内排机场。
+Vừa ra khỏi sân bay, tôi đã thấy không khí ẩm và nóng.|一出机场，我就感到空气又潮又热。
+Tôi không biết tiếng Việt, chỉ thuộc mỗi câu xin chào.|我不会越南语，只会说一句你好。
+Một người bạn của công ty đã ra đón tôi.|公司的一位朋友来接了我。
+Trên đường về thành phố, tôi thấy xe máy nhiều vô kể.|回城的路上，我看到数不清的摩托车。
+Tôi ngạc nhiên vì mọi người chở cả hàng hóa to trên xe máy.|我很惊讶，大家连大件货物都用摩托车运。
+Anh ấy đưa tôi đến một khách sạn nhỏ gần phố cổ.|他把我送到老城区附近的一家小酒店。
+Tối hôm đó, tôi một mình đi bộ ra bờ hồ.|那天晚上，我一个人走到湖边。
+Tiếng còi xe và tiếng người nói chuyện vang khắp các con phố.|喇叭声和说话声响彻大街小巷。
+Tôi ghé vào một quán nhỏ và chỉ tay vào bát phở.|我走进一家小店，用手指了指一碗河粉。
+Bà chủ quán cười rất hiền và múc cho tôi một bát đầy.|老板娘笑得很和蔼，给我盛了满满一碗。
+Lần đầu tiên tôi được ăn phở ngay tại Hà Nội.|我第一次在河内当地吃到了河粉。
+Lúc trả tiền, tôi lúng túng vì chưa quen tiền Việt.|付钱的时候，我因为还不熟悉越南盾而手忙脚乱。
+Bà chủ kiên nhẫn chỉ cho tôi từng tờ tiền một.|老板娘耐心地一张一张教我认钱。
+Về đến khách sạn, tôi mệt nhưng lòng thấy rất vui.|回到酒店，我很累，但心里很高兴。
+Đêm đó tôi ngủ rất say dù ngoài phố vẫn còn ồn.|那天晚上虽然街上还很吵，我却睡得很香。
+Sáng hôm sau, tôi quyết định bắt đầu học tiếng Việt.|第二天早上，我决定开始学越南语。
+Giờ nghĩ lại, ngày đầu ấy vừa bỡ ngỡ vừa đáng nhớ.|现在回想起来，那第一天既陌生又难忘。
+Chính bát phở hôm đó khiến tôi yêu thành phố này.|正是那天的那碗河粉，让我爱上了这座城市。
+`,
+);
+addExtendedSpeakingLines(
+  "story",
+  "journey",
+  "一次难忘的旅行",
+  "讲一次旅行从出发到回来的经过和感受。",
+  `
+Năm ngoái, tôi và hai người bạn đi Hà Giang bằng xe khách.|去年，我和两个朋友坐大巴去了河江。
+Chúng tôi lên xe giường nằm lúc mười giờ đêm.|我们晚上十点上了卧铺大巴。
+Đường đèo quanh co nên cả đêm tôi gần như không ngủ.|山路弯弯曲曲，我几乎一夜没睡。
+Sáng sớm, xe dừng ở thành phố Hà Giang trong sương mù.|清晨，大巴在雾中停在了河江市。
+Chúng tôi thuê ba chiếc xe máy để tự đi khám phá.|我们租了三辆摩托车，自己去探索。
+Người cho thuê xe dặn chúng tôi đi chậm ở những khúc cua.|租车的人叮嘱我们转弯时要慢点开。
+Con đường lên cao nguyên đá đẹp đến mức khó tin.|通往石头高原的路美得让人难以置信。
+Hai bên đường là núi đá xám và những thửa ruộng bậc thang.|路两边是灰色的石山和一层层梯田。
+Trưa hôm đó, chúng tôi dừng lại ăn cơm ở một bản nhỏ.|那天中午，我们在一个小村寨停下来吃饭。
+Một gia đình người Mông mời chúng tôi uống rượu ngô.|一户苗族人家请我们喝玉米酒。
+Buổi chiều, trời bỗng đổ mưa và đường trở nên rất trơn.|下午突然下起雨来，路变得很滑。
+Xe của bạn tôi bị thủng lốp giữa đường đèo vắng vẻ.|我朋友的车在荒凉的山路上爆了胎。
+May mắn là có một chú đi ngang qua giúp chúng tôi vá lốp.|幸好有一位大叔路过，帮我们补了胎。
+Tối đó chúng tôi ngủ ở một nhà nghỉ ven sông Nho Quế.|那天晚上我们住在蕉河边的一家旅馆。
+Sáng hôm sau, chúng tôi đi thuyền ngắm hẻm núi xanh ngắt.|第二天早上，我们坐船欣赏碧绿的峡谷。
+Cảnh sông núi ở đó làm tôi quên hết mệt mỏi.|那里的山水让我忘记了所有疲惫。
+Ngày thứ ba, chúng tôi lưu luyến quay về Hà Nội.|第三天，我们依依不舍地回到河内。
+Trên xe, cả nhóm xem lại ảnh và cười suốt dọc đường.|在车上，大家翻看照片，一路笑个不停。
+Chuyến đi ấy vất vả nhưng là một trong những kỷ niệm đẹp nhất.|那次旅行很辛苦，却是我最美好的回忆之一。
+Từ đó, tôi hiểu đi xa cần cả sức khỏe lẫn sự chuẩn bị.|从那以后，我明白了出远门既要身体好也要做好准备。
+`,
+);
+addExtendedSpeakingLines(
+  "story",
+  "lostfound",
+  "失而复得的钱包",
+  "讲一次丢了东西又找回来的经历。",
+  `
+Có một lần tôi làm mất ví ngay giữa trung tâm thành phố.|有一次我在市中心把钱包弄丢了。
+Hôm đó tôi đi mua sắm ở một khu chợ rất đông người.|那天我去一个人很多的市场买东西。
+Đang định trả tiền hoa quả, tôi mới phát hiện ví đã biến mất.|我正要付水果钱时，才发现钱包不见了。
+Trong ví có hộ chiếu, thẻ ngân hàng và một ít tiền mặt.|钱包里有护照，银行卡和一些现金。
+Tôi hoảng hốt lục tung cả túi xách nhưng không thấy đâu.|我慌张地把包翻了个遍，也没找到。
+Chị bán hàng bảo tôi bình tĩnh và thử nghĩ lại đường đã đi.|卖东西的大姐让我冷静，想想走过的路。
+Tôi nhớ mình đã dừng lại uống nước mía ở đầu chợ.|我想起自己在市场口停下来喝过甘蔗汁。
+Tôi vội chạy quay lại, nhưng quán nước đã dọn đi rồi.|我赶紧跑回去，可是饮料摊已经收走了。
+Tôi đành gọi điện cho ngân hàng để khóa thẻ.|我只好给银行打电话挂失银行卡。
+Sau đó tôi đến đồn công an gần nhất để trình báo.|然后我去最近的派出所报案。
+Anh công an ghi lại thông tin và an ủi tôi rất nhiệt tình.|公安做了记录，还很热情地安慰我。
+Tối hôm đó, tôi lo lắng đến mức không ăn nổi cơm.|那天晚上，我担心得连饭都吃不下。
+Bỗng điện thoại reo, một số lạ gọi đến cho tôi.|突然电话响了，一个陌生号码打给我。
+Đó là cô bán nước mía, cô nói đã nhặt được ví của tôi.|是卖甘蔗汁的阿姨，她说捡到了我的钱包。
+Cô tìm thấy số điện thoại của tôi trên tấm danh thiếp trong ví.|她在钱包里的名片上找到了我的电话号码。
+Sáng hôm sau, tôi đến tận nhà cô để nhận lại ví.|第二天早上，我到她家里去取回钱包。
+Mọi thứ trong ví vẫn còn nguyên, không mất một đồng nào.|钱包里的东西都完好无损，一分钱也没少。
+Tôi muốn gửi cô ít tiền cảm ơn nhưng cô nhất quyết không nhận.|我想给她一点钱表示感谢，可她坚决不收。
+Cuối cùng tôi mua tặng cô một giỏ hoa quả thật to.|最后我买了一大篮水果送给她。
+Từ hôm ấy, tôi cẩn thận hơn và tin vào lòng tốt người lạ.|从那天起，我更加小心，也相信陌生人的善意。
+`,
+);
+addExtendedSpeakingLines(
+  "story",
+  "discovery",
+  "发现一家小店",
+  "讲自己偶然发现一个好地方的经过。",
+  `
+Một buổi sáng, tôi đi lạc vào một con ngõ nhỏ gần nhà.|一天早上，我误入了家附近的一条小巷。
+Ngõ hẹp đến mức hai chiếc xe máy khó mà tránh nhau.|巷子窄得两辆摩托车都很难错开。
+Đi sâu vào trong, tôi ngửi thấy mùi cà phê rất thơm.|往里走，我闻到一股很香的咖啡味。
+Mùi thơm dẫn tôi đến một quán cà phê nằm trên tầng hai.|香味把我带到一家在二楼的咖啡馆。
+Cầu thang lên quán vừa dốc vừa tối, tôi hơi ngần ngại.|上去的楼梯又陡又暗，我有点犹豫。
+Nhưng tò mò quá, tôi vẫn quyết định bước lên xem thử.|可是太好奇了，我还是决定上去看看。
+Trên đó là một căn phòng cũ với cửa sổ nhìn ra mặt hồ.|上面是一个旧房间，窗户正对着湖面。
+Ông chủ quán là một người đàn ông lớn tuổi, rất ít nói.|店主是一位上了年纪的男人，话很少。
+Ông pha cho tôi một cốc cà phê trứng theo cách truyền thống.|他按传统的做法给我冲了一杯鸡蛋咖啡。
+Lớp kem trứng béo ngậy làm tôi bất ngờ ngay từ ngụm đầu.|第一口，绵密的蛋奶就让我很惊喜。
+Tôi ngồi đó rất lâu, chỉ ngắm hồ và nghe nhạc cũ.|我在那里坐了很久，只是看湖，听老歌。
+Trước khi về, ông kể quán đã mở từ thời bố ông còn trẻ.|临走前，他说这家店从他父亲年轻时就开了。
+Ông nói khách chủ yếu là người quen trong khu phố.|他说客人大多是街坊里的熟人。
+Từ hôm đó, tôi thường đến quán vào mỗi sáng cuối tuần.|从那天起，我每个周末早上都常去那家店。
+Dần dần, ông bắt đầu nói chuyện với tôi nhiều hơn.|渐渐地，他开始和我聊得多了。
+Ông kể cho tôi nghe về Hà Nội ngày xưa yên bình thế nào.|他给我讲以前的河内是多么宁静。
+Tôi cũng dẫn vài người bạn đến, ai cũng rất thích.|我也带了几个朋友去，大家都很喜欢。
+Có lần tôi đưa ông xem ảnh quê tôi ở Trung Quốc.|有一次我给他看我在中国老家的照片。
+Đến giờ quán nhỏ ấy vẫn là nơi tôi thấy bình yên nhất.|直到现在，那家小店仍是让我觉得最安宁的地方。
+Tôi nghĩ những điều đẹp nhất thường nằm ở nơi mình không ngờ tới.|我觉得最美好的东西常常在意想不到的地方。
+`,
+);
+addExtendedSpeakingLines(
+  "story",
+  "mistake",
+  "说错话的尴尬",
+  "讲一次因为说错越南语而闹出的误会。",
+  `
+Hồi mới học tiếng Việt, tôi từng mắc một lỗi rất buồn cười.|刚学越南语的时候，我犯过一个很好笑的错误。
+Hôm đó tôi vào một quán ăn và muốn gọi món gà.|那天我走进一家饭馆，想点一道鸡肉。
+Tôi nói sai dấu, nên chữ gà nghe giống như chữ khác.|我把声调说错了，所以鸡听起来像另一个词。
+Cô phục vụ nhìn tôi rất lâu, vẻ mặt đầy khó hiểu.|服务员看了我很久，一脸不解。
+Tôi tưởng cô không nghe rõ nên nói lại to hơn.|我以为她没听清，就又大声说了一遍。
+Mấy người ở bàn bên cạnh bắt đầu bật cười.|旁边桌的几个人开始笑了起来。
+Mặt tôi đỏ bừng vì không hiểu mình đã nói gì.|我脸涨得通红，因为不知道自己说了什么。
+Một anh sinh viên ngồi gần đó đến giúp tôi.|坐在附近的一个大学生过来帮我。
+Anh ấy giải thích rằng tôi đã gọi nhầm một món khác hẳn.|他解释说我点成了一道完全不同的菜。
+Rồi anh chỉ cho tôi cách đọc đúng thanh huyền.|然后他教我怎么正确地读降调。
+Tôi nhắc lại mấy lần cho đến khi cô phục vụ gật đầu.|我重复了好几遍，直到服务员点头。
+Cuối cùng tôi cũng được ăn đúng món gà mình muốn.|最后我总算吃到了自己想要的鸡肉。
+Ăn xong, tôi mời anh sinh viên một cốc trà đá để cảm ơn.|吃完后，我请那个大学生喝了一杯冰茶表示感谢。
+Chúng tôi nói chuyện và phát hiện ra nhà ở cùng một phường.|我们聊了起来，发现住在同一个坊。
+Sau đó anh ấy trở thành người giúp tôi luyện phát âm.|后来他成了帮我练发音的人。
+Mỗi tuần chúng tôi gặp nhau hai lần ở quán trà đá đầu ngõ.|我们每周在巷口的冰茶摊见两次面。
+Nhờ anh ấy, tôi tiến bộ nhanh hơn tôi tưởng rất nhiều.|多亏了他，我进步得比想象中快得多。
+Bây giờ nghĩ lại chuyện cũ, tôi vẫn không nhịn được cười.|现在想起那件事，我还是忍不住笑。
+Lỗi sai hôm ấy đã mang đến cho tôi một người bạn tốt.|那天的错误给我带来了一个好朋友。
+Tôi học được rằng không nên sợ nói sai khi học ngoại ngữ.|我明白了学外语不应该害怕说错。
+`,
+);
+addExtendedSpeakingLines(
+  "story",
+  "kindness",
+  "雨中陌生人相助",
+  "讲一次在困难时得到陌生人帮助的经历。",
+  `
+Mùa mưa năm đầu ở Việt Nam, tôi gặp một chuyện khó quên.|在越南的第一个雨季，我遇到了一件难忘的事。
+Hôm đó tôi đi xe máy về nhà thì trời đổ mưa rất to.|那天我骑摩托车回家，突然下起了大雨。
+Chỉ vài phút sau, nước đã ngập đến nửa bánh xe.|没过几分钟，水就淹到了半个车轮。
+Xe của tôi bỗng chết máy giữa con đường ngập nước.|我的车突然在积水的路上熄火了。
+Tôi đứng giữa mưa, ướt sũng và không biết phải làm gì.|我站在雨里，浑身湿透，不知道该怎么办。
+Một bác trai ở ven đường vẫy tay gọi tôi vào hiên nhà.|路边的一位大伯招手叫我到他家屋檐下。
+Bác giúp tôi dắt xe lên chỗ cao cho khỏi bị nước cuốn.|大伯帮我把车推到高处，免得被水冲走。
+Vợ bác mang ra cho tôi một chiếc khăn khô và cốc trà nóng.|大伯的妻子给我拿来一条干毛巾和一杯热茶。
+Tôi run vì lạnh, nhưng trong lòng thấy ấm áp vô cùng.|我冷得发抖，心里却感到无比温暖。
+Bác bảo mưa thế này thì phải chờ nước rút mới đi được.|大伯说下这么大的雨，要等水退了才能走。
+Trong lúc chờ, hai bác hỏi tôi về công việc và quê hương.|等待的时候，两位老人问起我的工作和家乡。
+Tôi kể bằng vốn tiếng Việt ít ỏi, hai bác nghe rất chăm chú.|我用不多的越南语讲着，他们听得很认真。
+Khoảng một tiếng sau, mưa tạnh và nước rút dần.|大约一个小时后，雨停了，水也慢慢退了。
+Bác mở bugi xe ra lau khô, rồi đạp máy giúp tôi.|大伯把车的火花塞拆下来擦干，然后帮我发动了车。
+Xe nổ máy lại, tôi mừng đến mức suýt nữa thì reo lên.|车重新发动了，我高兴得差点叫出声来。
+Tôi xin số điện thoại của hai bác để sau này đến thăm.|我要了两位老人的电话，想以后去看望他们。
+Tết năm đó, tôi mang một hộp bánh đến chúc tết hai bác.|那年春节，我带了一盒点心去给他们拜年。
+Hai bác vui lắm và giữ tôi lại ăn bữa cơm tất niên.|他们很高兴，留我吃了年夜饭。
+Từ đó, tôi coi hai bác như người thân của mình ở đây.|从那以后，我把他们当作在这里的亲人。
+Chuyện hôm ấy dạy tôi rằng lòng tốt không cần ngôn ngữ chung.|那天的事让我明白，善意不需要共同的语言。
+`,
+);
+addExtendedSpeakingLines(
+  "story",
+  "learning",
+  "学骑摩托车",
+  "讲讲自己是怎样一步步学会一项新本领的。",
+  `
+Khi mới sang, tôi rất sợ đi xe máy ở thành phố đông đúc.|刚来的时候，我很怕在拥挤的城市里骑摩托车。
+Nhưng đi đâu cũng phải gọi xe nên tôi quyết định tự học.|可是去哪都得叫车，所以我决定自己学。
+Một đồng nghiệp tốt bụng nhận dạy tôi vào mỗi sáng Chủ nhật.|一位好心的同事答应每个星期天早上教我。
+Buổi đầu tiên, chúng tôi tập ở một bãi đất trống ngoại thành.|第一次，我们在郊外的一块空地上练习。
+Tôi vặn ga quá mạnh nên xe lao đi, suýt đâm vào cây.|我油门拧得太猛，车冲了出去，差点撞上树。
+Anh ấy bảo tôi thả lỏng tay và nhìn thẳng về phía trước.|他让我放松手，眼睛看向前方。
+Sau vài buổi, tôi đã giữ được thăng bằng và rẽ khá ổn.|练了几次后，我已经能保持平衡，转弯也还不错。
+Rồi tôi bắt đầu tập đi trên những con đường vắng trong khu nhà.|然后我开始在小区里僻静的路上练习。
+Lần đầu ra đường lớn, tim tôi đập thình thịch suốt đoạn đường.|第一次上大路，我的心一路怦怦直跳。
+Xe cộ đi từ mọi phía khiến tôi chỉ dám đi thật chậm.|四面八方来的车让我只敢开得很慢。
+Có người bấm còi phía sau làm tôi giật mình suýt ngã.|后面有人按喇叭，吓得我差点摔倒。
+Tôi dần học được cách quan sát và nhường đường đúng lúc.|我渐渐学会了观察，在合适的时候让路。
+Tôi cũng đi học luật giao thông và thi lấy bằng lái.|我还去学了交通法规，考了驾照。
+Ngày nhận bằng, tôi vui như đứa trẻ được quà.|拿到驾照那天，我高兴得像收到礼物的孩子。
+Bây giờ tôi tự đi làm bằng xe máy mỗi ngày.|现在我每天自己骑摩托车上班。
+Cuối tuần, tôi còn chở bạn bè đi chơi ngoại thành.|周末我还载朋友去郊外玩。
+Tôi luôn đội mũ bảo hiểm và không bao giờ đi quá nhanh.|我总是戴着头盔，从不开太快。
+Mỗi lần gặp anh đồng nghiệp, tôi lại cảm ơn anh ấy.|每次见到那位同事，我都会感谢他。
+Nhìn lại, tôi thấy sự kiên nhẫn của anh ấy giúp tôi rất nhiều.|回头看，我觉得他的耐心帮了我很多。
+Học đi xe máy cũng giúp tôi tự tin hơn khi sống ở đây.|学会骑摩托车也让我在这里生活更有信心了。
+`,
+);
+addExtendedSpeakingLines(
+  "story",
+  "familymemory",
+  "和家人过春节",
+  "讲一段和家人一起度过的难忘回忆。",
+  `
+Năm ngoái, bố mẹ tôi sang Việt Nam ăn tết cùng tôi.|去年，我爸妈来越南和我一起过年。
+Đó là lần đầu tiên họ ra nước ngoài sau nhiều năm.|那是他们多年来第一次出国。
+Tôi ra sân bay đón từ sớm, lòng vừa hồi hộp vừa mừng.|我很早就去机场接他们，心里又紧张又高兴。
+Mẹ mang theo cả một vali đầy đồ ăn quê nhà.|妈妈带了满满一箱家乡的吃的。
+Mấy ngày đầu, tôi đưa bố mẹ dạo phố cổ và xem chợ hoa.|头几天，我带爸妈逛老城区，看花市。
+Bố rất thích không khí nhộn nhịp của những ngày giáp tết.|爸爸很喜欢年前热热闹闹的气氛。
+Chúng tôi cùng nhau mua một cành đào về cắm trong nhà.|我们一起买了一枝桃花回家插上。
+Hàng xóm người Việt mời cả nhà sang cùng gói bánh chưng.|越南邻居请我们全家过去一起包粽子。
+Mẹ tôi gói rất khéo, làm ai cũng khen không ngớt.|我妈妈包得很巧，大家都夸个不停。
+Đêm giao thừa, chúng tôi ra bờ hồ xem pháo hoa.|除夕夜，我们到湖边看烟花。
+Bố nắm tay mẹ, hai người đứng lặng nhìn bầu trời rực sáng.|爸爸握着妈妈的手，两人静静地望着绚烂的夜空。
+Tôi lén chụp lại khoảnh khắc ấy bằng điện thoại.|我用手机偷偷拍下了那一刻。
+Mùng một tết, cả nhà tôi đi chúc tết hàng xóm.|大年初一，我们全家去给邻居拜年。
+Bố mẹ tôi không nói được tiếng Việt nhưng cười suốt buổi.|我爸妈不会说越南语，但一直在笑。
+Tôi làm phiên dịch cho hai bên và thấy thật hạnh phúc.|我给双方当翻译，觉得特别幸福。
+Ngày bố mẹ về nước, mẹ ôm tôi rất lâu ở sân bay.|爸妈回国那天，妈妈在机场抱了我很久。
+Mẹ dặn tôi ăn uống đầy đủ và giữ gìn sức khỏe.|妈妈叮嘱我好好吃饭，注意身体。
+Căn nhà bỗng trở nên vắng vẻ sau khi bố mẹ đi.|爸妈走后，家里一下子变得冷清了。
+Bức ảnh đêm giao thừa giờ vẫn treo trên tường phòng tôi.|除夕夜的那张照片现在还挂在我房间的墙上。
+Đó là cái tết ấm áp nhất mà tôi từng có ở xa nhà.|那是我在异乡过得最温暖的一个春节。
+`,
+);
+addExtendedSpeakingLines(
+  "story",
+  "weather",
+  "遇上台风的一天",
+  "讲一次遇到恶劣天气的经历和应对过程。",
+  `
+Mùa hè năm ngoái, một cơn bão lớn đổ bộ vào Hà Nội.|去年夏天，一场大台风登陆了河内。
+Từ hôm trước, ti vi đã liên tục đưa tin cảnh báo bão.|前一天起，电视就不停地播台风预警。
+Công ty cho chúng tôi nghỉ làm để ở nhà cho an toàn.|公司让我们放假在家，确保安全。
+Tôi vội ra siêu thị mua nước, mì gói và nến.|我赶紧去超市买了水，方便面和蜡烛。
+Siêu thị đông nghẹt người, kệ hàng gần như trống trơn.|超市里挤满了人，货架几乎都空了。
+Buổi chiều, gió bắt đầu thổi mạnh và trời tối sầm lại.|下午开始刮大风，天一下子暗了下来。
+Đến tối thì mưa như trút nước, cây ngoài đường nghiêng ngả.|到了晚上大雨倾盆，路边的树东倒西歪。
+Khoảng chín giờ, cả khu phố bị mất điện.|大约九点，整条街都停电了。
+Tôi thắp nến và ngồi nghe tiếng gió rít bên ngoài cửa sổ.|我点上蜡烛，坐着听窗外呼啸的风声。
+Nước mưa bắt đầu tràn vào qua khe cửa ban công.|雨水开始从阳台门缝漫进来。
+Tôi dùng khăn và chậu để chặn nước suốt mấy tiếng liền.|我用毛巾和盆连续堵了好几个小时的水。
+Điện thoại gần hết pin nên tôi chỉ nhắn tin báo bình an.|手机快没电了，我只发了条短信报平安。
+Gần sáng, gió yếu dần và mưa cũng nhỏ hơn.|快天亮时，风渐渐小了，雨也小了。
+Tôi ra ngoài thì thấy cành cây gãy nằm ngổn ngang khắp phố.|我出门一看，断了的树枝横七竖八地躺满了街。
+Mọi người trong khu phố cùng nhau dọn dẹp từ rất sớm.|街坊们一大早就一起打扫。
+Tôi cũng xắn tay áo giúp mọi người kéo cành cây vào lề.|我也挽起袖子，帮大家把树枝拖到路边。
+Một cô hàng xóm mang xôi nóng ra mời cả nhóm ăn sáng.|一位邻居阿姨端出热糯米饭请大家吃早饭。
+Đến trưa thì có điện trở lại và đường phố dần sạch sẽ.|到了中午来电了，街道也渐渐干净了。
+Qua trận bão ấy, tôi học được cách chuẩn bị cho mùa mưa bão.|经过那场台风，我学会了怎么为风雨天做准备。
+Tôi cũng cảm nhận rõ tình làng nghĩa xóm của người Việt.|我也真切感受到了越南人的邻里情谊。
+`,
+);
+addExtendedSpeakingLines(
+  "story",
+  "reflection",
+  "回顾在越南一年",
+  "回顾自己在越南生活的一年，谈谈变化和收获。",
+  `
+Tháng trước là tròn một năm tôi sống ở Việt Nam.|上个月正好是我在越南生活满一年。
+Tôi ngồi xem lại những bức ảnh chụp từ ngày đầu mới sang.|我坐下来翻看刚来时拍的照片。
+Hồi đó tôi gầy hơn và trông lúc nào cũng bối rối.|那时候我比现在瘦，看起来总是不知所措。
+Tôi nhớ những ngày đầu đi chợ mà không dám mở miệng hỏi giá.|我记得刚开始去市场都不敢开口问价。
+Có nhiều đêm tôi nhớ nhà đến mức chỉ muốn về nước ngay.|有很多个夜晚，我想家想得只想马上回国。
+Lúc đầu công việc cũng khó vì tôi chưa hiểu cách làm ở đây.|一开始工作也很难，因为我还不了解这里的做事方式。
+Dần dần, tôi học cách lắng nghe và kiên nhẫn hơn với mọi người.|慢慢地，我学会了倾听，对人也更有耐心了。
+Tôi bắt đầu có những người bạn Việt thật sự thân thiết.|我开始有了真正亲近的越南朋友。
+Họ rủ tôi đi ăn cưới, đi chơi và cả về quê ăn tết.|他们叫我去吃喜酒，出去玩，还带我回老家过年。
+Tiếng Việt của tôi chưa giỏi nhưng đã đủ để nói chuyện hằng ngày.|我的越南语还不算好，但已经够日常交流了。
+Tôi cũng quen với cà phê đen đá và những bữa cơm bụi.|我也习惯了冰黑咖啡和街边的快餐饭。
+Điều tôi thay đổi nhiều nhất có lẽ là cách nhìn về cuộc sống.|我变化最大的，也许是看待生活的方式。
+Tôi không còn vội vàng như trước, mà biết tận hưởng từng ngày.|我不再像以前那样匆忙，而是懂得享受每一天。
+Tất nhiên vẫn có lúc tôi thấy mệt và muốn bỏ cuộc.|当然，我还是会有觉得累，想放弃的时候。
+Nhưng mỗi lần như vậy, bạn bè ở đây luôn động viên tôi.|可每当那时，这里的朋友总会鼓励我。
+Gia đình ở quê cũng dần yên tâm khi thấy tôi sống ổn.|家里人看到我过得不错，也渐渐放心了。
+Tôi tự hào vì đã vượt qua được những tháng ngày khó khăn nhất.|我为自己熬过了最艰难的日子而感到骄傲。
+Năm tới tôi muốn đi thêm nhiều tỉnh và học tiếng Việt sâu hơn.|明年我想多去几个省，把越南语学得更深入。
+Tôi biết con đường phía trước vẫn còn nhiều thử thách.|我知道前面的路还有很多挑战。
+Nhưng nhìn lại một năm qua, tôi thấy mình đã lớn lên rất nhiều.|但回顾过去这一年，我觉得自己成长了很多。
+`,
+);
 // @opinion
