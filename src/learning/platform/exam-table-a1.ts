@@ -27,7 +27,7 @@ export const examTableA1: ExamPaperEntry[] = [
       f("17", "填空（我来自越南）：“Tôi đến ___ Việt Nam.”", "từ", "đến từ 表示“来自”，từ 是“从”。"),
       f("18", "填空（我很好，谢谢）：“Tôi khỏe, cảm ___.”", "ơn", "“谢谢”写作 cảm ơn，两个音节都不能少。"),
       f("19", "从“Chị ấy là bác sĩ.”中抄出表示“医生”的词语：", "bác sĩ", "bác sĩ 意为“医生”，chị ấy 是“她”。"),
-      f("20", "给“Viet Nam”加上声调符号：", "Việt Nam", "Việt 带重调和 ê 上的帽子，Nam 是平声，不加符号。"),
+      f("20", "补全“Viet Nam”的声调和附加符号：", "Việt Nam", "Việt 带重调和 ê 上的帽子，Nam 是平声，不加符号。"),
     ],
   },
   {
@@ -83,7 +83,7 @@ export const examTableA1: ExamPaperEntry[] = [
       f("17", "填空（多少钱？）：“Bao ___ tiền?”", "nhiêu", "问价格说 bao nhiêu tiền，bao nhiêu 是“多少”。"),
       f("18", "填空（我想吃河粉）：“Tôi muốn ăn ___.”", "phở", "phở 是越南河粉，muốn ăn 是“想吃”。"),
       f("19", "从“Cho tôi một đĩa cơm gà.”中抄出表示“鸡”的词：", "gà", "gà 是“鸡”，cơm gà 是鸡肉饭，đĩa 是“盘”。"),
-      f("20", "给“ca phe sua da”加上声调符号：", "cà phê sữa đá", "冰奶咖啡写作 cà phê sữa đá：sữa 是奶，đá 是冰。"),
+      f("20", "补全“ca phe sua da”的声调和附加符号：", "cà phê sữa đá", "冰奶咖啡写作 cà phê sữa đá：sữa 是奶，đá 是冰。"),
     ],
   },
   {
@@ -111,7 +111,7 @@ export const examTableA1: ExamPaperEntry[] = [
       f("17", "填空（向右转）：“Rẽ ___.”", "phải", "phải 是“右”，rẽ phải 是右转。"),
       f("18", "填空（我坐飞机去河内）：“Tôi đi Hà Nội bằng máy ___.”", "bay", "máy bay 是“飞机”，bằng 引出交通工具。"),
       f("19", "从“Bưu điện ở bên trái khách sạn.”中抄出表示“邮局”的词语：", "bưu điện", "bưu điện 是“邮局”，bên trái 是“左边”。"),
-      f("20", "给“san bay”加上声调符号：", "sân bay", "机场写作 sân bay，sân 的 â 带帽子，两个音节都是平声。"),
+      f("20", "补全“san bay”的声调和附加符号：", "sân bay", "机场写作 sân bay，sân 的 â 带帽子，两个音节都是平声。"),
     ],
   },
   {
@@ -167,7 +167,7 @@ export const examTableA1: ExamPaperEntry[] = [
       f("17", "填空（请关门）：“Làm ơn ___ cửa.”", "đóng", "đóng 是“关”，mở 是“开”；làm ơn 表示“请”。"),
       f("18", "填空（没有热水）：“Không có nước ___.”", "nóng", "nóng 是“热”，nước nóng 是热水。"),
       f("19", "从“Bóng đèn trong nhà vệ sinh bị cháy.”中抄出表示“灯泡”的词语：", "bóng đèn", "bóng đèn 是“灯泡”，bị cháy 是“烧坏了”。"),
-      f("20", "给“phong khach”加上声调符号：", "phòng khách", "客厅写作 phòng khách：phòng 带玄调，khách 带锐调。"),
+      f("20", "补全“phong khach”的声调和附加符号：", "phòng khách", "客厅写作 phòng khách：phòng 带玄调，khách 带锐调。"),
     ],
   },
   {
@@ -195,7 +195,7 @@ export const examTableA1: ExamPaperEntry[] = [
       f("17", "填空（请大家看黑板）：“Các em nhìn lên ___.”", "bảng", "bảng 是“黑板、白板”，nhìn lên 是“往上看”。"),
       f("18", "填空（请把门打开）：“Em mở ___ ra.”", "cửa", "cửa 是“门”，mở … ra 表示“打开”。"),
       f("19", "从“Cô giáo viết từ mới lên bảng.”中抄出表示“生词”的词语：", "từ mới", "từ 是“词”，mới 是“新”，từ mới 即生词。"),
-      f("20", "给“hoc tieng Viet”加上声调符号：", "học tiếng Việt", "học 带重调，tiếng 带锐调，Việt 带重调。"),
+      f("20", "补全“hoc tieng Viet”的声调和附加符号：", "học tiếng Việt", "học 带重调，tiếng 带锐调，Việt 带重调。"),
     ],
   },
   {
@@ -223,7 +223,7 @@ export const examTableA1: ExamPaperEntry[] = [
       f("17", "填空（你身体好吗？）：“Bạn có khỏe ___?”", "không", "có … không 是一般疑问句的框架。"),
       f("18", "填空（我很想你）：“Tôi rất ___ bạn.”", "nhớ", "nhớ 是“想念、记得”，rất 是“很”。"),
       f("19", "从“Cuối tuần tôi thường đi bơi với bạn bè.”中抄出表示“游泳”的词：", "bơi", "bơi 是“游泳”，đi bơi 是去游泳，bạn bè 是朋友们。"),
-      f("20", "给“gia dinh”加上声调符号：", "gia đình", "家庭写作 gia đình：gia 平声，đình 带玄调。"),
+      f("20", "补全“gia dinh”的声调和附加符号：", "gia đình", "家庭写作 gia đình：gia 平声，đình 带玄调。"),
     ],
   },
 ];

@@ -28,7 +28,7 @@ export const examTableA2B1: ExamPaperEntry[] = [
       f("17", "填空（演出被取消了）：“Buổi biểu diễn đã bị ___.”", "hủy", "hủy 是“取消”，bị hủy 表示“被取消”。"),
       f("18", "从“Chúng ta sẽ khởi hành lúc sáu giờ sáng.”中抄出表示“出发”的词语：", "khởi hành", "khởi hành 是“出发、启程”，多用于行程安排。"),
       f("19", "从“Nhớ mang áo mưa vì chiều nay có thể mưa.”中抄出表示“雨衣”的词语：", "áo mưa", "áo mưa 是“雨衣”，áo 是衣服，mưa 是雨。"),
-      f("20", "写出带声调的形式：“dat ve may bay”", "đặt vé máy bay", "订机票写作 đặt vé máy bay：đặt 是订，vé 是票。"),
+      f("20", "补全“dat ve may bay”的声调和附加符号：", "đặt vé máy bay", "订机票写作 đặt vé máy bay：đặt 是订，vé 是票。"),
     ],
   },
   {
@@ -56,7 +56,7 @@ export const examTableA2B1: ExamPaperEntry[] = [
       f("17", "填空（请您在这里签名）：“Anh ___ tên vào đây.”", "ký", "ký tên 是“签名”，ký 是签。"),
       f("18", "从“Tôi cần gia hạn hợp đồng thuê nhà thêm sáu tháng.”中抄出表示“续期、延期”的词语：", "gia hạn", "gia hạn 是“延期、续期”，常与合同、签证连用。"),
       f("19", "从“Phí gửi xe máy là một trăm nghìn mỗi tháng.”中抄出表示“摩托车”的词语：", "xe máy", "xe máy 是“摩托车”，gửi xe 是“停车、存车”。"),
-      f("20", "写出带声调的形式：“hoa don dien”", "hóa đơn điện", "电费账单写作 hóa đơn điện：hóa đơn 是账单。"),
+      f("20", "补全“hoa don dien”的声调和附加符号：", "hóa đơn điện", "电费账单写作 hóa đơn điện：hóa đơn 是账单。"),
     ],
   },
   {
@@ -84,7 +84,7 @@ export const examTableA2B1: ExamPaperEntry[] = [
       f("17", "填空（报告已经写完了）：“Báo cáo đã viết ___ rồi.”", "xong", "动词后加 xong 表示完成，常与 rồi 连用。"),
       f("18", "从“Chúng ta cần thống nhất thời hạn trước khi chia việc.”中抄出表示“期限”的词语：", "thời hạn", "thời hạn 是“期限”，thống nhất 是“统一、商定”。"),
       f("19", "从“Khách hàng yêu cầu bổ sung hai điều khoản vào hợp đồng.”中抄出表示“补充”的词语：", "bổ sung", "bổ sung 是“补充”，điều khoản 是合同条款。"),
-      f("20", "写出带声调的形式：“ke hoach”", "kế hoạch", "计划写作 kế hoạch：kế 带锐调，hoạch 带重调。"),
+      f("20", "补全“ke hoach”的声调和附加符号：", "kế hoạch", "计划写作 kế hoạch：kế 带锐调，hoạch 带重调。"),
     ],
   },
   {
@@ -111,8 +111,8 @@ export const examTableA2B1: ExamPaperEntry[] = [
       f("16", "填空（原来他是我的邻居）：“Hóa ___ anh ấy là hàng xóm của tôi.”", "ra", "hóa ra 是“原来”，表示发现了事实。"),
       f("17", "填空（我已经习惯早起了）：“Tôi đã ___ với việc dậy sớm.”", "quen", "quen với 是“习惯于”，không quen 是“不习惯”。"),
       f("18", "从“Ở quê tôi, đám cưới thường kéo dài hai ngày.”中抄出表示“婚礼”的词语：", "đám cưới", "đám cưới 是“婚礼”，kéo dài 是“持续”。"),
-      f("19", "写出带声调的形式：“hang xom”", "hàng xóm", "邻居写作 hàng xóm：hàng 带玄调，xóm 带锐调。"),
-      f("20", "写出带声调的形式：“kinh nghiem”", "kinh nghiệm", "经验写作 kinh nghiệm：kinh 平声，nghiệm 带重调。"),
+      f("19", "补全“hang xom”的声调和附加符号：", "hàng xóm", "邻居写作 hàng xóm：hàng 带玄调，xóm 带锐调。"),
+      f("20", "补全“kinh nghiem”的声调和附加符号：", "kinh nghiệm", "经验写作 kinh nghiệm：kinh 平声，nghiệm 带重调。"),
     ],
   },
 ];

@@ -27,8 +27,8 @@ export const examTableB2: ExamPaperEntry[] = [
       f("16", "填空（除非数据完整，否则不能下结论）：“___ khi dữ liệu đầy đủ, chúng ta không thể kết luận.”", "Trừ", "trừ khi 是“除非”，后句说明不满足条件的结果。"),
       f("17", "填空（从长远看，这个方案更省钱）：“Về ___ dài, phương án này tiết kiệm hơn.”", "lâu", "về lâu dài 是“从长远看”，是固定说法。"),
       f("18", "从“Mẫu khảo sát quá nhỏ nên kết quả chưa đáng tin cậy.”中抄出表示“可信”的词语：", "đáng tin cậy", "đáng tin cậy 是“可信、可靠”，mẫu 是样本。"),
-      f("19", "写出带声调的形式：“so lieu”", "số liệu", "数据写作 số liệu：số 带锐调，liệu 带重调。"),
-      f("20", "写出带声调的形式：“nguyen nhan”", "nguyên nhân", "原因写作 nguyên nhân，两个音节的元音都带帽子。"),
+      f("19", "补全“so lieu”的声调和附加符号：", "số liệu", "数据写作 số liệu：số 带锐调，liệu 带重调。"),
+      f("20", "补全“nguyen nhan”的声调和附加符号：", "nguyên nhân", "原因写作 nguyên nhân，两个音节的元音都带帽子。"),
     ],
   },
   {
@@ -56,7 +56,7 @@ export const examTableB2: ExamPaperEntry[] = [
       f("17", "填空（我们应该听取双方的意见）：“Chúng ta nên lắng ___ ý kiến của cả hai bên.”", "nghe", "lắng nghe 是“倾听、听取”，比 nghe 更郑重。"),
       f("18", "填空（如果人数太少，就取消这个例外）：“___ số người quá ít thì bỏ ngoại lệ này.”", "Nếu", "nếu … thì … 是“如果……就……”的条件句。"),
       f("19", "从“Người dân có thể gửi ý kiến phản hồi qua cổng thông tin của quận.”中抄出表示“反馈”的词语：", "phản hồi", "phản hồi 是“反馈、回复”，cổng thông tin 是信息门户。"),
-      f("20", "写出带声调的形式：“dich vu cong”", "dịch vụ công", "公共服务写作 dịch vụ công：dịch、vụ 都带重调。"),
+      f("20", "补全“dich vu cong”的声调和附加符号：", "dịch vụ công", "公共服务写作 dịch vụ công：dịch、vụ 都带重调。"),
     ],
   },
 ];
