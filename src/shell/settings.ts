@@ -26,6 +26,8 @@ export const settings = {
   webAppOrigin: origin(env.VITE_WEB_APP_ORIGIN, "https://app.corvala.example"),
   /** The code that the demo phone sign-in accepts (VITE_DEMO_PHONE_CODE). */
   demoPhoneCode: setting(env.VITE_DEMO_PHONE_CODE, "907315"),
+  /** Where a web WeChat sign-in may send the page: an HTTPS address whose host and path prefix must match exactly (VITE_WECHAT_AUTHORIZE_ADDRESS). */
+  wechatAuthorizeAddress: setting(env.VITE_WECHAT_AUTHORIZE_ADDRESS, "https://open.weixin.qq.com/connect/qrconnect"),
   /** The operator's WeChat ID, the platform contact of every service (VITE_PLATFORM_WECHAT). PLACEHOLDER. */
   platformWechat: setting(env.VITE_PLATFORM_WECHAT, "corvala-service"),
   /** The operator's Vietnamese mobile number, for Zalo and calls (VITE_PLATFORM_PHONE). PLACEHOLDER. */
