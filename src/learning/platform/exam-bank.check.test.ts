@@ -93,6 +93,8 @@ describe("the exam papers", () => {
     const ids = [...platformExamPapers.map((paper) => paper.id), ...allQuestions.map((question) => question.id)];
     expect(new Set(ids).size).toBe(378);
     expect(new Set(platformExamPapers.map((paper) => paper.title)).size).toBe(18);
+    // The daily challenge mixes papers of a level, so no question may come twice.
+    expect(new Set(allQuestions.map((question) => question.prompt)).size).toBe(360);
   });
 
   it("splits the bank into its totals of choice, fill and reading questions", () => {
