@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
   buildExamPaper,
@@ -183,5 +184,39 @@ describe("buildExamPaper", () => {
   ])("gives level %s %d minutes", (level, minutes) => {
     expect(examMinutes(level)).toBe(minutes);
     expect(paperOf(1, 0, "t1-01", level as ExamLevel).minutes).toBe(minutes);
+  });
+});
+
+describe("buildExamPaper over any paper", () => {
+  const text = fc.string({ minLength: 1, maxLength: 12 });
+  const question = fc.record({ prompt: text, answer: text, first: text, second: text, fill: fc.boolean() }).filter(
+    ({ answer, first, second }) => new Set([answer, first, second].map((option) => option.normalize("NFC"))).size === 3,
+  );
+
+  it("keeps every question's options, numbers them in order and balances the answers", () => {
+    fc.assert(
+      fc.property(fc.array(question, { minLength: 0, maxLength: 20 }), (rows) => {
+        const questions = rows.map((row, i) =>
+          row.fill ? examFillQuestion(number(i + 1), row.prompt, row.answer, "说明") : examChoiceQuestion(number(i + 1), row.prompt, row.answer, row.first, row.second, "说明"),
+        );
+        const paper = buildExamPaper("p1-01", "B1", "标题", "摘要", questions);
+        expect(paper.questions.map((q) => q.id)).toEqual(questions.map((q) => `lp-ex-p1-01-q${q.id}`));
+        const tally = [0, 0, 0];
+        paper.questions.forEach((built, i) => {
+          const source = questions[i];
+          if (built.type === "fill" || source.type === "fill") {
+            expect(built).toEqual({ ...source, id: built.id });
+            return;
+          }
+          expect([...built.options].sort()).toEqual([...source.options].sort());
+          expect(built.options.filter((option) => option !== built.answer)).toEqual(source.options.filter((option) => option !== source.answer));
+          tally[built.options.indexOf(built.answer)] += 1;
+        });
+        expect(Math.max(...tally) - Math.min(...tally)).toBeLessThanOrEqual(1);
+        expect(tally[0]).toBeGreaterThanOrEqual(tally[1]);
+        expect(tally[1]).toBeGreaterThanOrEqual(tally[2]);
+      }),
+      { seed: 20261228, numRuns: 200 },
+    );
   });
 });
