@@ -36,12 +36,11 @@ test("in a plain browser the API is reached on the primary origin and the page k
   );
   expect(order).toEqual(["android-endpoint", "android-local", "android-learning-audio", "android-bridge", "app"]);
 
-  const before = api.calls("/api/services").length;
-  const services = await page.evaluate(async () => (await fetch("/api/services")).json());
+  // The app may load the services itself; the query marks this test's own request.
+  const services = await page.evaluate(async () => (await fetch("/api/services?from=smoke")).json());
   expect(services).toEqual({ services: [] });
-  const calls = api.calls("/api/services");
-  expect(calls.length).toBe(before + 1);
-  expect(new Set(calls.map((r) => r.url))).toEqual(new Set([`${API_PRIMARY}/api/services`]));
+  expect(api.calls("/api/services").filter((r) => r.query.get("from") === "smoke").map((r) => r.url)).toEqual([`${API_PRIMARY}/api/services?from=smoke`]);
+  expect(api.calls("/api/services").every((r) => r.url.startsWith(`${API_PRIMARY}/`))).toBe(true);
   expect(await page.evaluate(() => window.corvalaGetApiOrigin!())).toBe(API_PRIMARY);
   expect(await page.evaluate(() => window.corvalaApiOrigin)).toBe(API_PRIMARY);
   expect(api.calls("/api/health")).toEqual([]);
@@ -86,8 +85,8 @@ describe("in the Android app", () => {
       return { list: await list.json(), headStatus: head.status, headBody: await head.text() };
     });
     expect(read).toEqual({ list: { items: [] }, headStatus: 200, headBody: "" });
-    expect(api.calls("/api/notifications")[0].url).toBe(`${API_FALLBACK}/api/notifications?since=3`);
-    const native = (await shell.httpRequests(page)).find((r) => r.url.includes("/api/notifications"));
+    expect(api.calls("/api/notifications").filter((r) => r.query.get("since") === "3").map((r) => r.url)).toEqual([`${API_FALLBACK}/api/notifications?since=3`]);
+    const native = (await shell.httpRequests(page)).find((r) => r.url.endsWith("/api/notifications?since=3"));
     expect(native).toMatchObject({ method: "GET", responseType: "arraybuffer", connectTimeout: 10_000, readTimeout: 20_000 });
     const transported = (await shell.calls(page, "transport")).map((c) => [c.method, (c.options as { url: string }).url]);
     expect(transported).toContainEqual(["POST", `${API_FALLBACK}/api/events`]);
