@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import {
   answerPlacementProblems,
@@ -214,5 +216,27 @@ describe("the checks themselves", () => {
 
   it("catch a passage out of bounds", () => {
     expect(passageProblems("short", "Một câu. Hai câu.")).toEqual(["short: 4 words", "short: 17 characters", "short: 2 sentences"]);
+  });
+});
+
+describe("the bank's own chunk", () => {
+  // A static import anywhere in the app would pull the bank into that chunk;
+  // the platform must reach it through import() only (type imports vanish).
+  const staticImport = /(?:import|export)\s+(?!type\b)[^;]*?\bfrom\s*["'][^"']*learning-platform-exams(?:\.ts)?["']/u;
+
+  it.each([
+    ['import { platformExamPapers } from "./learning-platform-exams";', true],
+    ['export { platformExamPapers } from "../platform/learning-platform-exams.ts";', true],
+    ['import type { ExamPaper } from "./learning-platform-exams";', false],
+    ['const bank = await import("./learning-platform-exams");', false],
+  ])("tells a static import from a lazy or type-only one: %s", (line, found) => {
+    expect(staticImport.test(line)).toBe(found);
+  });
+
+  it("is imported by nothing in the app except by type", () => {
+    const root = join(import.meta.dirname, "../..");
+    const files = readdirSync(root, { recursive: true, encoding: "utf8" }).filter((name) => /\.tsx?$/u.test(name) && !/\.test\.tsx?$/u.test(name));
+    const offenders = files.filter((name) => staticImport.test(readFileSync(join(root, name), "utf8")));
+    expect(offenders).toEqual([]);
   });
 });
