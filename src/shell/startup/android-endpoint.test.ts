@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installApiOriginChooser, isHealthyReply, ORIGIN_UNAVAILABLE, type OriginChooserWindow } from "./android-endpoint";
 import { never, testShell, type TestShell } from "./test-shell";
@@ -23,6 +24,13 @@ describe("health replies", () => {
     [503, { textConfigured: true }, false],
   ])("status %s with %j is healthy: %s", (status, body, healthy) => {
     expect(isHealthyReply(status, body)).toBe(healthy);
+  });
+
+  it("never throws, whatever the server sends", () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 100, max: 599 }), fc.oneof(fc.jsonValue(), fc.string(), fc.json()), (status, body) => typeof isHealthyReply(status, body) === "boolean"),
+      { seed: 2101 },
+    );
   });
 });
 

@@ -240,6 +240,15 @@ describe("speech requests", () => {
     });
   });
 
+  it("yields an empty reply for a speech status that allows no body", async () => {
+    const shell = testShell();
+    shell.answer("Http.request", nativeReply(204, { "content-type": "audio/mpeg" }, ""));
+    const { win } = setup({ shell });
+    const reply = await win.fetch("/api/speech", { method: "POST", body: "{}" });
+    expect(reply.status).toBe(204);
+    expect(reply.body).toBeNull();
+  });
+
   it("sends a body that is not JSON through the transport unchanged", async () => {
     const shell = testShell();
     const { win, transport } = setup({ shell });
