@@ -897,4 +897,293 @@ Tôi biết con đường phía trước vẫn còn nhiều thử thách.|我知
 Nhưng nhìn lại một năm qua, tôi thấy mình đã lớn lên rất nhiều.|但回顾过去这一年，我觉得自己成长了很多。
 `,
 );
-// @opinion
+addExtendedSpeakingLines(
+  "opinion",
+  "position",
+  "亮明立场",
+  "在讨论中清楚地表明自己的立场。",
+  `
+Theo quan điểm của tôi, làm việc từ xa mang lại nhiều lợi ích hơn.|在我看来，远程办公带来的好处更多。
+Tôi ủng hộ việc hạn chế xe máy ở khu vực trung tâm.|我支持在市中心限制摩托车。
+Tôi cho rằng học ngoại ngữ nên bắt đầu càng sớm càng tốt.|我认为学外语应该越早开始越好。
+Nói thẳng ra, tôi không đồng tình với việc tăng giờ làm.|说实话，我不赞成延长工作时间。
+Quan điểm của tôi rất rõ ràng, an toàn phải được đặt lên hàng đầu.|我的立场很明确，安全必须放在首位。
+Tôi nghiêng về phương án thuê nhà gần công ty, dù giá có cao hơn.|我倾向于在公司附近租房，哪怕价格高一些。
+Về vấn đề này, tôi đứng về phía những người muốn giữ lại khu chợ cũ.|在这个问题上，我站在想保留老市场的人那一边。
+Tôi tin rằng du lịch bền vững là hướng đi đúng đắn cho địa phương.|我相信可持续旅游是当地正确的发展方向。
+Theo tôi, trẻ em không nên dùng điện thoại thông minh quá sớm.|我认为孩子不应该太早使用智能手机。
+Tôi thẳng thắn phản đối việc chặt cây xanh để mở rộng đường.|我坦率地反对为了拓宽道路而砍伐绿树。
+Cá nhân tôi thấy mua sắm trực tuyến tiện lợi hơn đi chợ truyền thống.|我个人觉得网购比逛传统市场更方便。
+Tôi giữ nguyên ý kiến rằng dự án này cần thêm thời gian chuẩn bị.|我坚持认为这个项目需要更多准备时间。
+Nếu được chọn, tôi sẽ ưu tiên chất lượng cuộc sống hơn mức lương cao.|如果能选，我会把生活质量放在高薪之前。
+Tôi kiên quyết cho rằng mọi hợp đồng đều phải có bản dịch rõ ràng.|我坚决认为所有合同都必须有清楚的译本。
+Tôi thuộc số người tin rằng công nghệ giúp việc học hiệu quả hơn.|我属于相信科技能让学习更有效的那类人。
+Nói một cách ngắn gọn, tôi ủng hộ kế hoạch mới của công ty.|简单地说，我支持公司的新计划。
+Tôi không ngần ngại khẳng định rằng giao thông công cộng cần được đầu tư hơn.|我可以毫不犹豫地说，公共交通需要更多投入。
+Lập trường của tôi là người nước ngoài nên tôn trọng phong tục địa phương.|我的立场是外国人应该尊重当地习俗。
+Tôi đã suy nghĩ kỹ và vẫn giữ quan điểm phản đối việc hoãn dự án.|我仔细考虑过，仍然反对推迟项目。
+Tôi xin nói rõ quan điểm trước, rồi sẽ giải thích lý do sau.|我先说明我的观点，然后再解释原因。
+`,
+  "高级",
+);
+addExtendedSpeakingLines(
+  "opinion",
+  "evidence",
+  "用事实支持观点",
+  "用事实、数据或亲身经历支持自己的观点。",
+  `
+Số liệu cho thấy lượng khách du lịch đã tăng gấp đôi sau ba năm.|数据显示，三年后游客量翻了一番。
+Chính tôi đã chứng kiến khu phố thay đổi như thế nào sau khi có tàu điện.|我亲眼看到了通地铁后这条街的变化。
+Một nghiên cứu gần đây chỉ ra rằng ngủ đủ giấc giúp tăng hiệu suất làm việc.|最近的一项研究表明，睡眠充足能提高工作效率。
+Kinh nghiệm của tôi ở công ty cũ cũng chứng minh điều này.|我在原来公司的经历也证明了这一点。
+Ví dụ rõ nhất là tình trạng tắc đường vào giờ cao điểm mỗi ngày.|最明显的例子就是每天高峰时段的堵车。
+Theo báo cáo của thành phố, chất lượng không khí đã được cải thiện đáng kể.|根据市里的报告，空气质量已经明显改善。
+Tôi có thể dẫn ra ít nhất ba trường hợp tương tự ở các tỉnh khác.|我至少能举出其他省份的三个类似例子。
+Khảo sát trong nhóm cho thấy phần lớn mọi người muốn làm việc linh hoạt.|组内调查显示，大多数人希望灵活办公。
+Hóa đơn tiền điện của nhà tôi giảm hẳn từ khi lắp tấm pin mặt trời.|自从装了太阳能板，我家的电费明显降低了。
+Điều này đã được chứng minh qua nhiều năm áp dụng ở các nước láng giềng.|这一点已经在邻国多年的实践中得到证明。
+Bạn tôi từng mở quán ở đó và chỉ sau nửa năm đã có lãi.|我朋友曾在那里开店，半年后就盈利了。
+Tôi không nói suông, những con số trong báo cáo rất rõ ràng.|我不是空口说，报告里的数字很清楚。
+Thực tế cho thấy học sinh học tốt hơn khi lớp học có ít người.|事实表明，班级人数少时学生学得更好。
+Trong ba tháng thử nghiệm, số lỗi của hệ thống đã giảm hơn một nửa.|在三个月的试行中，系统故障减少了一半以上。
+Chỉ cần nhìn vào giá nhà ở trung tâm là đủ hiểu vấn đề.|只要看看市中心的房价，就能明白问题所在。
+Nhiều chuyên gia trong ngành cũng đã đưa ra nhận định tương tự.|很多业内专家也提出了类似的看法。
+Lần trước chúng ta làm theo cách này và kết quả rất khả quan.|上次我们就是这么做的，结果很理想。
+Tôi đã tự mình thử cả hai cách, nên có thể so sánh khá khách quan.|两种方法我都亲自试过，所以能做出比较客观的对比。
+Tài liệu tôi gửi hôm qua có đầy đủ dẫn chứng cho lập luận này.|我昨天发的资料里有支持这个论点的完整证据。
+Dựa trên những bằng chứng đó, tôi tin đề xuất của mình có cơ sở.|基于这些证据，我相信我的提议是有依据的。
+`,
+  "高级",
+);
+addExtendedSpeakingLines(
+  "opinion",
+  "comparison",
+  "比较两种选择",
+  "比较两种做法或选择的优缺点，说明倾向。",
+  `
+So với sống ở trung tâm, sống ở ngoại ô yên tĩnh hơn nhưng đi lại vất vả.|和住在市中心相比，住郊区更安静，但出行辛苦。
+Đi tàu mất nhiều thời gian hơn máy bay, bù lại được ngắm cảnh dọc đường.|坐火车比坐飞机花的时间多，但能欣赏沿途风景。
+Học trực tuyến linh hoạt hơn, còn học trực tiếp giúp tương tác tốt hơn.|网课更灵活，而面授更有利于互动。
+Thuê nhà thì nhẹ gánh tài chính, mua nhà lại ổn định lâu dài hơn.|租房经济压力小，买房则更长久稳定。
+Xét về chi phí, phương án thứ hai rõ ràng tiết kiệm hơn.|从成本上看，第二个方案显然更省钱。
+Nếu đặt hai sản phẩm cạnh nhau, chất lượng chênh lệch không đáng kể.|如果把两种产品放在一起，质量差别不大。
+Làm ở công ty lớn ổn định hơn, nhưng công ty nhỏ cho nhiều cơ hội học hỏi.|在大公司工作更稳定，但小公司学习机会更多。
+Chợ truyền thống có không khí riêng mà siêu thị khó có được.|传统市场有超市难以拥有的独特氛围。
+Cả hai cách đều có ưu điểm, nhưng cách đầu phù hợp với nhóm mình hơn.|两种方法都有优点，但第一种更适合我们组。
+Về lâu dài, đầu tư vào đào tạo có lợi hơn tuyển người mới liên tục.|从长远来看，投资培训比不断招新人更划算。
+Mùa khô thuận lợi cho du lịch, còn mùa mưa thì giá phòng rẻ hơn nhiều.|旱季适合旅游，而雨季房价便宜得多。
+Xe điện đắt hơn lúc mua, nhưng chi phí sử dụng hằng ngày lại thấp.|电动车买的时候贵，但日常使用成本低。
+So với năm ngoái, doanh thu tăng nhưng lợi nhuận lại giảm nhẹ.|和去年相比，营业额增加了，利润却略有下降。
+Tự nấu ăn tốn thời gian hơn, nhưng đổi lại được bữa ăn lành mạnh.|自己做饭更费时间，但换来的是健康的饭菜。
+Phương án này an toàn hơn, trong khi phương án kia hứa hẹn lợi nhuận cao.|这个方案更稳妥，而那个方案有望带来高利润。
+Sống một mình tự do hơn, còn ở chung thì tiết kiệm và đỡ cô đơn.|一个人住更自由，合租则省钱又不孤单。
+Nếu cân nhắc cả thời gian lẫn chi phí, đi xe khách là hợp lý nhất.|如果同时考虑时间和费用，坐大巴最合理。
+Điểm khác biệt lớn nhất giữa hai thành phố nằm ở nhịp sống.|两座城市最大的区别在于生活节奏。
+Tôi thấy cách làm của nhóm bên kia gọn hơn, còn cách của mình chắc chắn hơn.|我觉得对面那组的做法更简洁，我们的做法更稳妥。
+Cân nhắc mọi mặt, tôi vẫn chọn sống gần nơi làm việc.|综合各方面考虑，我还是选择住在离工作地点近的地方。
+`,
+  "高级",
+);
+addExtendedSpeakingLines(
+  "opinion",
+  "causes",
+  "分析原因结果",
+  "分析一个问题产生的原因和可能带来的后果。",
+  `
+Nguyên nhân chính của tắc đường là số lượng xe tăng quá nhanh.|堵车的主要原因是车辆增长太快。
+Giá nhà tăng một phần do nhiều người từ tỉnh lên thành phố làm việc.|房价上涨，部分原因是很多人从外省来城市工作。
+Vì thiếu kế hoạch rõ ràng nên dự án đã bị chậm ngay từ đầu.|因为缺乏清晰的计划，项目一开始就延误了。
+Chính sự thiếu giao tiếp đã dẫn đến hiểu lầm giữa hai bộ phận.|正是缺乏沟通导致了两个部门之间的误会。
+Hậu quả là nhiều khách hàng chuyển sang dùng dịch vụ của đối thủ.|结果是很多客户转去用竞争对手的服务了。
+Ô nhiễm không khí bắt nguồn từ khói xe và các công trình xây dựng.|空气污染来源于汽车尾气和建筑工地。
+Nếu tình trạng này kéo dài, chất lượng cuộc sống sẽ giảm sút.|如果这种状况持续下去，生活质量就会下降。
+Tôi nghĩ gốc rễ của vấn đề nằm ở cách chúng ta quản lý thời gian.|我认为问题的根源在于我们管理时间的方式。
+Mưa lớn kéo dài khiến giá rau ở chợ tăng vọt trong tuần qua.|持续的大雨让市场上的菜价上周猛涨。
+Người trẻ rời quê lên thành phố vì ở đó có nhiều cơ hội việc làm hơn.|年轻人离乡进城，因为那里就业机会更多。
+Từ đó dẫn đến tình trạng thiếu lao động ở các vùng nông thôn.|由此导致了农村地区劳动力短缺。
+Một lý do khác ít được nhắc đến là áp lực từ mạng xã hội.|另一个很少被提到的原因是来自社交网络的压力。
+Việc thay đổi quy định quá thường xuyên làm doanh nghiệp khó lập kế hoạch.|规定变动太频繁，让企业很难做计划。
+Khách du lịch tăng mạnh kéo theo giá cả ở khu phố cổ đắt hơn.|游客大幅增加，带动老城区物价上涨。
+Kết quả kém không hẳn vì nhân viên lười, mà vì quy trình chưa hợp lý.|结果不好不全是因为员工懒，而是流程不合理。
+Hệ quả lâu dài có thể là mất niềm tin của khách hàng.|长期的后果可能是失去客户的信任。
+Tôi cho rằng nguyên nhân sâu xa là sự chênh lệch thu nhập giữa các vùng.|我认为深层原因是地区之间的收入差距。
+Chính vì chi phí thấp mà nhiều nhà máy chọn đặt ở khu vực này.|正是因为成本低，很多工厂选择设在这一地区。
+Nếu không giải quyết tận gốc, vấn đề sẽ còn quay lại nhiều lần.|如果不从根本上解决，问题还会反复出现。
+Hiểu rõ nguyên nhân rồi, chúng ta mới tìm được giải pháp phù hợp.|弄清原因之后，我们才能找到合适的解决办法。
+`,
+  "高级",
+);
+addExtendedSpeakingLines(
+  "opinion",
+  "conditions",
+  "附带条件表态",
+  "表态时说明需要满足的条件或前提。",
+  `
+Tôi sẽ đồng ý với điều kiện ngân sách không vượt quá mức đã định.|只要预算不超出既定额度，我就同意。
+Kế hoạch này chỉ khả thi khi có đủ người thực hiện.|这个计划只有在人手充足时才可行。
+Miễn là mọi người đều đồng thuận, tôi không phản đối việc đổi lịch.|只要大家都同意，我不反对改时间。
+Nếu thời tiết thuận lợi, chuyến đi sẽ diễn ra đúng như dự kiến.|如果天气允许，旅行会按计划进行。
+Trừ khi có lý do đặc biệt, chúng ta nên giữ nguyên thỏa thuận ban đầu.|除非有特殊原因，我们应该维持原来的协议。
+Tôi chỉ ký hợp đồng sau khi đã đọc kỹ từng điều khoản.|我只有在仔细读完每一条之后才会签合同。
+Giả sử khách hàng đổi ý, chúng ta cần có sẵn phương án dự phòng.|假如客户改变主意，我们需要准备好备用方案。
+Chính sách mới sẽ hiệu quả nếu được giải thích rõ cho người dân.|如果向民众解释清楚，新政策就会有效。
+Tôi sẵn sàng làm thêm giờ, miễn là được sắp xếp nghỉ bù hợp lý.|我愿意加班，只要能合理安排补休。
+Nếu chất lượng được đảm bảo, giá cao hơn một chút cũng chấp nhận được.|只要质量有保证，价格高一点也能接受。
+Nếu không có sự hỗ trợ của thành phố, dự án khó mà thành công.|如果没有市里的支持，这个项目很难成功。
+Trong trường hợp có sự cố, cần xác định rõ ai chịu trách nhiệm chính.|在出现故障的情况下，要明确由谁承担主要责任。
+Tôi chỉ ủng hộ đề xuất này khi có số liệu cụ thể chứng minh.|只有在有具体数据证明时，我才支持这个提议。
+Nếu giá thuê hợp lý, tôi sẵn lòng ký hợp đồng dài hạn.|如果租金合理，我愿意签长期合同。
+Phương án đó chỉ đúng khi thị trường vẫn ổn định như hiện nay.|那个方案只有在市场像现在这样稳定时才成立。
+Chúng ta có thể mở rộng quy mô, với điều kiện dòng tiền đủ mạnh.|我们可以扩大规模，前提是现金流足够充裕。
+Dù có chấp nhận, tôi vẫn muốn mọi cam kết được ghi thành văn bản.|即使接受，我也希望所有承诺都写成书面文件。
+Giá mà chúng ta chuẩn bị sớm hơn, thì giờ đã không phải vội vàng.|要是我们早点准备，现在就不用这么匆忙了。
+Chỉ khi hai bên tin tưởng nhau, sự hợp tác mới bền vững được.|只有双方互相信任，合作才能长久。
+Tôi đồng ý về nguyên tắc, còn chi tiết thì cần bàn thêm.|原则上我同意，细节还需要再讨论。
+`,
+  "高级",
+);
+addExtendedSpeakingLines(
+  "opinion",
+  "concession",
+  "先让步再转折",
+  "先承认对方观点的合理之处，再提出自己的看法。",
+  `
+Đúng là xe máy rất tiện, nhưng nó cũng gây ra nhiều ô nhiễm.|摩托车确实很方便，但也造成了很多污染。
+Tôi thừa nhận phương án của anh tiết kiệm hơn, tuy vậy rủi ro lại cao.|我承认你的方案更省钱，不过风险更高。
+Không thể phủ nhận công nghệ giúp ích nhiều, dù vậy nó cũng gây nghiện.|不可否认科技帮助很大，尽管如此它也让人上瘾。
+Anh nói có lý, nhưng chúng ta cũng nên nghĩ đến cảm nhận của khách hàng.|你说得有道理，但我们也应该考虑客户的感受。
+Mặc dù tôi hiểu lo lắng của chị, tôi vẫn tin kế hoạch này khả thi.|虽然我理解你的担心，但我仍然相信这个计划可行。
+Phải công nhận là giá ở đây hơi cao, bù lại dịch vụ rất chu đáo.|必须承认这里价格有点高，不过服务很周到。
+Quả thật làm việc ở nhà rất thoải mái, song dễ làm mình mất tập trung.|在家工作确实很舒服，但容易让人分心。
+Tôi đồng ý một phần với ý kiến đó, nhưng không phải hoàn toàn.|我部分同意那个意见，但不是完全同意。
+Dù thành phố này ồn ào, nó lại mang đến rất nhiều cơ hội.|虽然这座城市很吵闹，却带来很多机会。
+Chi phí ban đầu có thể cao, nhưng về lâu dài lại tiết kiệm được nhiều.|初期费用可能较高，但从长远看能省很多。
+Đành rằng quy định mới gây bất tiện, nó vẫn cần thiết cho sự an toàn.|虽说新规定带来不便，但为了安全仍有必要。
+Tôi hiểu vì sao nhiều người thích sống ở trung tâm, tuy nhiên tôi thì không.|我理解为什么很多人喜欢住市中心，不过我不喜欢。
+Cách làm cũ quen thuộc thật, nhưng đã đến lúc chúng ta cần thay đổi.|老办法确实熟悉，但我们到了该改变的时候。
+Anh có kinh nghiệm hơn tôi, dẫu vậy tôi xin được trình bày góc nhìn khác.|你比我有经验，尽管如此，我想谈谈不同的看法。
+Sản phẩm này chưa hoàn hảo, nhưng đã đáp ứng được nhu cầu cơ bản.|这个产品还不完美，但已经满足了基本需求。
+Dù kết quả chưa như mong đợi, nỗ lực của cả nhóm vẫn rất đáng ghi nhận.|虽然结果不如预期，但全组的努力仍值得肯定。
+Có thể tôi sai ở một vài chi tiết, nhưng hướng đi chung là đúng.|也许我在一些细节上错了，但总体方向是对的。
+Tôi biết thay đổi này khó chấp nhận, song nó sẽ có lợi cho tất cả.|我知道这个改变难以接受，但它对大家都有好处。
+Học tiếng Việt quả là khó, nhưng càng học tôi càng thấy thú vị.|学越南语确实很难，但我越学越觉得有趣。
+Tạm gác chuyện chi phí sang một bên, ý tưởng này thực sự rất hay.|先不说费用，这个主意真的很好。
+`,
+  "高级",
+);
+addExtendedSpeakingLines(
+  "opinion",
+  "agreement",
+  "表示赞同补充",
+  "表示赞同对方的观点，并加以补充。",
+  `
+Tôi hoàn toàn đồng ý với anh, và muốn bổ sung thêm một điểm nhỏ.|我完全同意你的看法，还想补充一小点。
+Chị nói rất đúng, đó cũng chính là điều tôi định nói.|你说得很对，这也正是我想说的。
+Tôi rất tán thành ý kiến này, nhất là phần về đào tạo nhân viên.|我很赞成这个意见，尤其是关于培训员工的部分。
+Quan điểm của anh trùng khớp với những gì tôi quan sát được.|你的观点和我观察到的情况完全吻合。
+Tôi nghĩ mọi người ở đây đều đồng ý rằng an toàn là trên hết.|我想在座的各位都同意安全第一。
+Không còn gì để bàn cãi, đề xuất của chị là hợp lý nhất.|没什么可争论的了，你的提议最合理。
+Tôi đồng tình, và theo tôi chúng ta nên bắt đầu ngay từ tuần sau.|我赞同，而且我认为我们应该从下周就开始。
+Ý của chị rất hay, nếu kết hợp với kế hoạch cũ thì còn tốt hơn.|你的想法很好，如果和原计划结合起来会更好。
+Tôi xin ủng hộ hai tay cho sáng kiến giảm rác thải nhựa.|我双手赞成减少塑料垃圾的倡议。
+Đúng như anh nói, khách hàng bây giờ quan tâm đến trải nghiệm hơn giá cả.|正如你所说，现在的客户更关心体验而不是价格。
+Tôi cũng từng nghĩ như vậy, và thực tế đã chứng minh điều đó.|我也曾这么想过，事实也证明了这一点。
+Tôi đồng ý, thêm vào đó, chúng ta cần theo dõi kết quả hằng tháng.|我同意，此外我们还需要每月跟踪结果。
+Phân tích của chị rất thuyết phục, tôi không có gì phản bác.|你的分析很有说服力，我没有什么可反驳的。
+Chúng ta đã thống nhất được hướng đi, đó là một tín hiệu tốt.|我们已经统一了方向，这是个好兆头。
+Tôi đồng ý với phần lớn ý kiến, chỉ muốn làm rõ thêm về thời hạn.|大部分意见我都同意，只想再明确一下期限。
+Anh đã nói ra đúng điều mà nhiều người ở đây còn ngại nói.|你说出了在座很多人不好意思说的话。
+Ý kiến ấy rất sát thực tế, tôi nghĩ chúng ta nên áp dụng ngay.|那个意见很贴近实际，我觉得我们应该马上采用。
+Tôi hoàn toàn ủng hộ, miễn là chúng ta phân công rõ ràng.|我完全支持，只要我们分工明确。
+Tôi rất vui vì chúng ta có chung quan điểm về vấn đề này.|我很高兴我们在这个问题上看法一致。
+Chẳng phải đây chính là điều chúng ta đã mong đợi từ lâu sao?|这难道不正是我们期待已久的吗？
+`,
+  "高级",
+);
+addExtendedSpeakingLines(
+  "opinion",
+  "disagreement",
+  "礼貌表达异议",
+  "礼貌而明确地向对方表达自己的不同意见。",
+  `
+Tôi xin phép có ý kiến khác về vấn đề này.|在这个问题上，我想提出不同意见。
+Tôi tôn trọng quan điểm của anh, nhưng tôi không thể đồng ý.|我尊重你的观点，但我不能同意。
+E rằng tôi phải phản đối, vì phương án này quá mạo hiểm.|恐怕我得反对，因为这个方案太冒险了。
+Tôi không chắc lập luận đó đúng, vì số liệu chưa đủ thuyết phục.|我不确定那个论点是对的，因为数据还不够有说服力。
+Với tôi, cách làm này chỉ giải quyết được bề nổi của vấn đề.|对我来说，这种做法只解决了问题的表面。
+Tôi hiểu ý chị, nhưng thực tế ở địa phương lại khác nhiều.|我明白你的意思，但当地的实际情况差别很大。
+Thẳng thắn mà nói, tôi thấy đề xuất này chưa tính đến chi phí.|坦白说，我觉得这个提议没有考虑到成本。
+Tôi e là chúng ta đang đánh giá quá cao khả năng của đội mình.|我担心我们高估了自己团队的能力。
+Tôi có cách nhìn hơi khác, mong mọi người lắng nghe một chút.|我的看法有点不同，希望大家听我说几句。
+Ý kiến của anh đáng cân nhắc, nhưng tôi nghĩ nó chưa thực tế.|你的意见值得考虑，但我觉得还不够现实。
+Tôi không phản đối mục tiêu, mà chỉ lo ngại về cách thực hiện.|我不反对目标，只是担心实施的方式。
+Nếu làm như vậy, tôi sợ chúng ta sẽ mất lòng những khách hàng cũ.|如果这样做，我担心会得罪老客户。
+Tôi không cho rằng tăng giá là giải pháp tốt vào lúc này.|我不认为现在涨价是个好办法。
+Xin lỗi vì phải nói thẳng, nhưng kế hoạch này có nhiều lỗ hổng.|抱歉我要直说，这个计划有很多漏洞。
+Tôi thấy khó đồng ý khi chưa có ý kiến của những người trực tiếp làm.|在还没听取一线人员意见之前，我很难同意。
+Lập luận đó nghe hợp lý, nhưng lại bỏ qua yếu tố con người.|那个论点听起来合理，却忽略了人的因素。
+Tôi nghĩ chúng ta nên xem xét lại, thay vì quyết định vội vàng.|我认为我们应该重新考虑，而不是仓促决定。
+Có thể tôi là thiểu số, nhưng tôi vẫn muốn nói rõ sự lo ngại của mình.|也许我是少数，但我还是想说清楚我的担忧。
+Tôi phản đối không phải vì ý tưởng dở, mà vì thời điểm chưa phù hợp.|我反对不是因为主意不好，而是时机还不合适。
+Liệu chúng ta có đang bỏ qua ý kiến của khách hàng không?|我们是不是忽略了客户的意见？
+`,
+  "高级",
+);
+addExtendedSpeakingLines(
+  "opinion",
+  "uncertainty",
+  "保留意见与不确定",
+  "对没有把握的事表达保留，或说明还需要更多信息。",
+  `
+Tôi chưa dám khẳng định, vì còn thiếu nhiều thông tin quan trọng.|我还不敢肯定，因为还缺少很多重要信息。
+Có lẽ kế hoạch này sẽ thành công, nhưng tôi vẫn còn băn khoăn.|也许这个计划会成功，但我仍有顾虑。
+Thú thật, tôi chưa có câu trả lời chắc chắn cho câu hỏi này.|说实话，这个问题我还没有确定的答案。
+Tôi cần thêm thời gian để suy nghĩ trước khi đưa ra ý kiến.|在发表意见之前，我需要更多时间考虑。
+Khó mà nói trước được thị trường sẽ thay đổi thế nào trong năm tới.|很难预料明年市场会怎样变化。
+Theo những gì tôi biết thì đúng là vậy, nhưng tôi không dám chắc.|据我所知确实如此，但我不敢肯定。
+Tôi đang phân vân giữa hai lựa chọn, cả hai đều có lý.|我在两个选择之间犹豫，两个都有道理。
+Kết quả còn phụ thuộc vào nhiều yếu tố mà chúng ta chưa kiểm soát được.|结果还取决于很多我们无法控制的因素。
+Tôi nghĩ vậy, nhưng có lẽ nên hỏi thêm ý kiến của chuyên gia.|我是这么想的，不过也许应该再问问专家的意见。
+Chưa có đủ dữ liệu nên tôi xin giữ ý kiến trung lập.|数据还不够，所以我暂时保持中立。
+Có thể tôi đã hiểu sai, nếu vậy mong mọi người chỉ ra giúp tôi.|可能是我理解错了，如果是这样，请大家指出来。
+Tôi không phản đối, nhưng cũng chưa thể ủng hộ hoàn toàn.|我不反对，但也还不能完全支持。
+Vấn đề này phức tạp hơn tôi tưởng, tôi cần tìm hiểu kỹ hơn.|这个问题比我想的复杂，我需要更深入了解。
+Chắc là sẽ ổn thôi, dù vậy chúng ta vẫn nên chuẩn bị phương án khác.|应该会没事的，尽管如此我们还是该准备别的方案。
+Tôi không rõ con số này lấy từ đâu, nên chưa thể đánh giá.|我不清楚这个数字从哪里来，所以还没法评价。
+Có ai đã thực sự kiểm tra lại những thông tin này chưa?|有人真正核实过这些信息吗？
+Tôi nghiêng về phương án thứ nhất, nhưng chưa hẳn đã quyết định.|我倾向第一个方案，但还没完全决定。
+Nói thật là tôi chưa từng gặp trường hợp này nên khó đưa ra nhận xét.|说实话，我从没遇到过这种情况，所以很难评论。
+Mọi chuyện có thể thay đổi, nên tôi sẽ xem lại ý kiến của mình sau.|事情可能会变，所以我之后会再审视自己的意见。
+Liệu có cách nào kiểm chứng giả thuyết này trước khi làm thật không?|有没有办法在真正实施之前验证这个假设？
+`,
+  "高级",
+);
+addExtendedSpeakingLines(
+  "opinion",
+  "conclusion",
+  "总结观点收尾",
+  "在讨论结束时总结大家的观点，给出最终结论。",
+  `
+Tóm lại, tôi vẫn cho rằng làm việc linh hoạt là lựa chọn tốt nhất.|总之，我仍然认为灵活办公是最好的选择。
+Qua những gì đã phân tích, có thể thấy phương án hai khả thi hơn.|通过以上分析，可以看出第二个方案更可行。
+Nói tóm lại, chúng ta cần cân bằng giữa phát triển và bảo vệ môi trường.|总而言之，我们需要在发展和环保之间取得平衡。
+Từ những ý kiến vừa rồi, tôi xin rút ra ba điểm chính.|从刚才的意见中，我总结出三个要点。
+Cuối cùng, tôi muốn nhấn mạnh rằng con người vẫn là yếu tố quyết định.|最后，我想强调人仍然是决定性因素。
+Kết luận của tôi là nên thử nghiệm quy mô nhỏ trước khi áp dụng rộng rãi.|我的结论是，大范围推行之前应该先小规模试点。
+Nhìn chung, lợi ích của kế hoạch này lớn hơn những rủi ro đi kèm.|总体来看，这个计划的好处大于风险。
+Như vậy, chúng ta đã thống nhất được mục tiêu và thời hạn.|这样，我们已经统一了目标和期限。
+Tôi xin khép lại phần trình bày bằng một đề nghị cụ thể.|最后我用一个具体建议来结束我的发言。
+Tổng kết lại, đây là một vấn đề cần được giải quyết từng bước.|总结起来，这是一个需要一步步解决的问题。
+Dù còn vài điểm khác biệt, chúng ta đều hướng tới cùng một mục đích.|虽然还有一些分歧，但我们的目标是一致的。
+Vì tất cả những lý do trên, tôi đề nghị thông qua phương án này.|基于以上所有理由，我建议通过这个方案。
+Rốt cuộc, điều quan trọng nhất là khách hàng hài lòng.|说到底，最重要的是客户满意。
+Tôi tin rằng nếu kiên trì, chúng ta sẽ đạt được kết quả mong muốn.|我相信只要坚持，我们就能达到预期的结果。
+Đến đây, tôi nghĩ mọi người đã hiểu rõ quan điểm của tôi.|说到这里，我想大家已经清楚我的观点了。
+Điều tôi rút ra sau buổi thảo luận là cần lắng nghe nhau nhiều hơn.|这次讨论后我的体会是，大家需要多倾听彼此。
+Chốt lại, chúng ta sẽ họp lại sau một tháng để đánh giá kết quả.|最后确定，我们一个月后再开会评估结果。
+Tóm tắt ngắn gọn, đề xuất của tôi gồm ba bước thực hiện rõ ràng.|简单总结，我的提议包括三个清晰的实施步骤。
+Cảm ơn mọi người đã đóng góp, cuộc thảo luận hôm nay rất bổ ích.|谢谢大家的参与，今天的讨论很有收获。
+Vậy chúng ta có thể chính thức bắt đầu từ thứ Hai tới không?|那我们可以从下周一正式开始吗？
+`,
+  "高级",
+);
