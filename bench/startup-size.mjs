@@ -21,3 +21,6 @@ if (rows.length === 0) {
 }
 rows.push({ script: "total", kind: "", bytes: rows.reduce((n, r) => n + r.bytes, 0), gzip: rows.reduce((n, r) => n + r.gzip, 0) });
 console.table(rows);
+// The inline scripts travel inside the page, where their shared helpers compress together.
+const page = Buffer.from(html);
+console.log(`index.html with the inline scripts: ${page.length} bytes, ${gzipSync(page, { level: 9 }).length} gzip`);
