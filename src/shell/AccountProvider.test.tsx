@@ -121,6 +121,27 @@ describe("account provider", () => {
     expect(screen.getByTestId("account")).toHaveTextContent("b@x.vn:fast:false");
   });
 
+  it.each([
+    ["a 401", () => new Response(JSON.stringify({ error: "expired" }), { status: 401 })],
+    ["a renewal", () => ok({ email: "a@x.vn", renewedToken: "renewed" })],
+  ])("leaves alone a session another tab stored while the check waited, on %s", async (_name, reply) => {
+    store("t1");
+    let release!: () => void;
+    check = (token) => (token === "t1" ? new Promise<Response>((done) => (release = () => done(reply()))) : ok({ email: "b@x.vn" }));
+    render(<AccountProvider><Probe /></AccountProvider>);
+    await flush();
+    // The other tab's write is in the store; its storage notice is still on its way.
+    localStorage.setItem(accountSessionKey, JSON.stringify({ method: "email", email: "b@x.vn", token: "b-token" }));
+    release();
+    await flush();
+    expect(JSON.parse(localStorage.getItem(accountSessionKey) ?? "null")).toMatchObject({ token: "b-token" });
+    act(() => {
+      window.dispatchEvent(new StorageEvent("storage", { key: accountSessionKey }));
+    });
+    await flush();
+    expect(screen.getByTestId("account")).toHaveTextContent("b@x.vn:b-token:false");
+  });
+
   it("fails outside its provider", () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     expect(() => render(<Probe />)).toThrow("useAccount must be used inside AccountProvider");

@@ -27,6 +27,16 @@ function sameSession(a: AccountSession | null, b: AccountSession | null): boolea
   return a?.token === b?.token && a?.email === b?.email;
 }
 
+/**
+ * Another tab signed in or out while a check was under way, and its storage
+ * notice has not reached this page yet. The check speaks for a token that is
+ * no longer stored: writing its outcome would undo the other tab's change.
+ * The notice follows and brings the stored session here.
+ */
+function storeMovedOn(checked: string): boolean {
+  return readAccountSession()?.token !== checked;
+}
+
 export function AccountProvider({ children }: { children: ReactNode }) {
   const [session, setSession] = useState<AccountSession | null>(() => readAccountSession());
   const [checking, setChecking] = useState(() => session !== null);
@@ -54,6 +64,7 @@ export function AccountProvider({ children }: { children: ReactNode }) {
     validateAccountSession(token).then(
       ({ email, renewedToken }) => {
         if (!current) return;
+        if (storeMovedOn(token)) return setChecking(false);
         const nextToken = renewedToken ? renewedToken : token;
         if (nextToken !== token) {
           if (isRenewalCheck) adoptedWithoutCheck.current = nextToken;
@@ -66,6 +77,7 @@ export function AccountProvider({ children }: { children: ReactNode }) {
       },
       (error: unknown) => {
         if (!current) return;
+        if (storeMovedOn(token)) return setChecking(false);
         if (isUnauthorizedError(error)) {
           writeAccountSession(null);
           setSession(null);

@@ -1,23 +1,183 @@
-// The account screen, the sign-in screen and the review sign-in screen.
-// Interim bodies until the sign-in form and the account center are built.
+// The account screen, the sign-in screen and the review sign-in screen. The
+// account screen is a plain interim page (sign in, or the signed-in contact
+// and sign out) until the account center takes its place.
+import { useRef, useState } from "react";
+import { acceptAiConsent } from "../translation/ai-consent";
+import { useAccount } from "./AccountProvider";
+import { AccountLoginForm } from "./AccountLoginForm";
+import { maskContact, type LoginChannel } from "./account-contact";
+import { AccountServiceError, reviewLogin } from "./account-service";
 import type { AccountSession } from "./account-session";
-import type { UiLanguage } from "./language";
-import type { FlowHandle, FlowScreen } from "./mobile";
-import { PendingFeature } from "./PendingFeature";
+import { AiConsentCheckbox } from "./AiConsent";
+import { homeScreen } from "./home/HomeScreen";
+import { pick, type BilingualText, type UiLanguage } from "./language";
+import { KeyboardInput, MobilePage, useFlowEntry, type FlowHandle, type FlowScreen } from "./mobile";
+import { createAccountScreen, createLoginScreen, createReviewLoginScreen } from "./screens/factories";
+
+export type { LoginChannel } from "./account-contact";
 
 /** What follows a successful sign-in. */
 export type AfterLogin = "previous" | FlowScreen | ((session: AccountSession) => FlowScreen | Promise<FlowScreen>) | undefined;
 
-export type LoginChannel = "email" | "phone";
+const texts = {
+  signedOut: { zh: "尚未登录", vi: "Chưa đăng nhập" },
+  signIn: { zh: "登录 / 注册", vi: "Đăng nhập / Đăng ký" },
+  checking: { zh: "正在确认登录状态…", vi: "Đang kiểm tra đăng nhập…" },
+  signOut: { zh: "退出登录", vi: "Đăng xuất" },
+  reviewHeading: { zh: "审核测试登录", vi: "Đăng nhập kiểm duyệt" },
+  reviewAccount: { zh: "审核账号", vi: "Tài khoản kiểm duyệt" },
+  password: { zh: "密码", vi: "Mật khẩu" },
+  passwordName: { zh: "审核密码", vi: "Mật khẩu kiểm duyệt" },
+  reviewButton: { zh: "登录", vi: "Đăng nhập" },
+  reviewBusy: { zh: "登录中…", vi: "Đang đăng nhập…" },
+} satisfies Record<string, BilingualText>;
 
-export function AccountScreen({ language }: { flow: FlowHandle; language: UiLanguage }) {
-  return <PendingFeature language={language} />;
+const reviewFailedZh = "登录失败，请稍后重试。";
+const reviewFailedVi = "Không thể đăng nhập. Vui lòng kiểm tra tài khoản hoặc thử lại sau.";
+
+export function AccountScreen({ flow, language }: { flow: FlowHandle; language: UiLanguage }) {
+  const { session, checking, signOut } = useAccount();
+  const leave = () => {
+    signOut();
+    flow.replace(homeScreen);
+  };
+  return (
+    <MobilePage className="detail-scroll">
+      <section className="account-interim">
+        {session ? (
+          <>
+            <p className="account-interim-contact">{maskContact(session.email)}</p>
+            {checking && (
+              <p className="account-interim-note" role="status">
+                {pick(texts.checking, language)}
+              </p>
+            )}
+            <button type="button" onClick={leave}>
+              {pick(texts.signOut, language)}
+            </button>
+          </>
+        ) : (
+          <>
+            <p className="account-interim-note">{pick(texts.signedOut, language)}</p>
+            <button type="button" className="primary" onClick={() => flow.push(createLoginScreen(language, "previous"))}>
+              {pick(texts.signIn, language)}
+            </button>
+            <button type="button" className="account-interim-link" onClick={() => flow.push(createReviewLoginScreen(language))}>
+              {pick(texts.reviewHeading, language)}
+            </button>
+          </>
+        )}
+      </section>
+    </MobilePage>
+  );
 }
 
-export function LoginScreen({ language }: { flow: FlowHandle; language: UiLanguage; afterLogin?: AfterLogin; initial?: LoginChannel }) {
-  return <PendingFeature language={language} />;
+export function LoginScreen({
+  flow,
+  language,
+  afterLogin,
+  initial = "email",
+}: {
+  flow: FlowHandle;
+  language: UiLanguage;
+  afterLogin?: AfterLogin;
+  initial?: LoginChannel;
+}) {
+  const { signIn } = useAccount();
+  const entry = useFlowEntry();
+  const latestFlow = useRef(flow);
+  latestFlow.current = flow;
+
+  const complete = async (session: AccountSession) => {
+    signIn(session);
+    if (afterLogin === "previous") {
+      flow.pop();
+      return;
+    }
+    const next = typeof afterLogin === "function" ? await afterLogin(session) : (afterLogin ?? createAccountScreen(language));
+    // Waiting for the continuation, the user may have left this screen: then
+    // replacing would swap out whatever screen is on top now.
+    const stack = latestFlow.current;
+    if (entry && stack.current.key !== entry.key) return;
+    stack.replace(next);
+  };
+
+  return (
+    <MobilePage className="detail-scroll">
+      <AccountLoginForm language={language} initial={initial} onComplete={complete} />
+    </MobilePage>
+  );
 }
 
-export function ReviewLoginPage({ language }: { flow: FlowHandle; language: UiLanguage }) {
-  return <PendingFeature language={language} />;
+export function ReviewLoginPage({ flow, language }: { flow: FlowHandle; language: UiLanguage }) {
+  const { signIn } = useAccount();
+  const [email, setEmail] = useState("");
+  const [password, setPassword] = useState("");
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState("");
+  const [consent, setConsent] = useState(false);
+  const busyRef = useRef(false);
+
+  const ready = !busy && email.trim() !== "" && password !== "" && consent;
+
+  const submit = async () => {
+    if (!ready || busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    setError("");
+    try {
+      const session = await reviewLogin(email.trim().toLowerCase(), password);
+      setPassword("");
+      acceptAiConsent();
+      signIn(session);
+      flow.replace(createAccountScreen(language));
+    } catch (caught) {
+      if (language === "vi") setError(reviewFailedVi);
+      else setError(caught instanceof AccountServiceError && caught.message ? caught.message : reviewFailedZh);
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <MobilePage className="detail-scroll">
+      <form
+        className="review-login"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void submit();
+        }}
+      >
+        <h2>{pick(texts.reviewHeading, language)}</h2>
+        <div className="review-login-card">
+          <label>
+            <span>{pick(texts.reviewAccount, language)}</span>
+            <KeyboardInput type="email" autoComplete="username" value={email} onChange={(event) => setEmail(event.target.value)} />
+          </label>
+          <label>
+            <span>{pick(texts.password, language)}</span>
+            <KeyboardInput
+              type="password"
+              aria-label={pick(texts.passwordName, language)}
+              autoComplete="current-password"
+              maxLength={256}
+              value={password}
+              onChange={(event) => setPassword(event.target.value)}
+            />
+          </label>
+        </div>
+        {error && (
+          <p className="review-login-error" role="alert">
+            {error}
+          </p>
+        )}
+        <AiConsentCheckbox language={language} checked={consent} onChange={setConsent} disabled={busy} />
+        <button type="submit" className="primary" disabled={!ready}>
+          {pick(busy ? texts.reviewBusy : texts.reviewButton, language)}
+        </button>
+      </form>
+    </MobilePage>
+  );
 }
