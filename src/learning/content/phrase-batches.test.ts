@@ -6,17 +6,8 @@ import {
   type OriginalSpeakingGroup,
 } from "./phrase-batch-original.ts";
 import type { SpeakingPhrase } from "./catalogue-records.ts";
+import { normalizeSpeakingText as speakingKey } from "../platform/speaking-text.ts";
 import { buildExtendedSpeakingGroup, extendedSpeakingLines } from "./phrase-batch-extended.ts";
-
-// Same comparison key the learning platform uses for speaking texts.
-function speakingKey(text: string): string {
-  return text
-    .normalize("NFC")
-    .toLocaleLowerCase("vi")
-    .replace(/[.!?。！？]/g, "")
-    .replace(/\s+/g, " ")
-    .trim();
-}
 
 const decomposed = "Xin chào".normalize("NFD") + " bạn".normalize("NFD");
 
