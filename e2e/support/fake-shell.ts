@@ -6,6 +6,16 @@
 // shell's window events. Every plugin call is recorded in the page, and
 // tests drive the shell from outside (press back, go to the background,
 // answer native HTTP). Lives with the tests only; never part of the build.
+//
+//   const { page } = await openPage(browser, "/", { initScripts: [fakeShellInitScript({ mode: "android" })] });
+//   const shell = new FakeShell("android");
+//   await shell.pressBack(page);
+//   expect(await shell.calls(page, "App", "exitApp")).toHaveLength(1);
+//
+// Native HTTP goes on to the fake API (so `api.on(...)` answers it and
+// `api.calls(...)` records it) unless a test scripts it with `http`/
+// `scriptHttp` or answers it in the test process with `installFakeShell`'s
+// `nativeHttp`.
 import type { BrowserContext, Page } from "playwright-core";
 
 export type FakeShellMode = "absent" | "android" | "ios";
