@@ -664,7 +664,7 @@ Một gia đình người Mông mời chúng tôi uống rượu ngô.|一户苗
 Buổi chiều, trời bỗng đổ mưa và đường trở nên rất trơn.|下午突然下起雨来，路变得很滑。
 Xe của bạn tôi bị thủng lốp giữa đường đèo vắng vẻ.|我朋友的车在荒凉的山路上爆了胎。
 May mắn là có một chú đi ngang qua giúp chúng tôi vá lốp.|幸好有一位大叔路过，帮我们补了胎。
-Tối đó chúng tôi ngủ ở một nhà nghỉ ven sông Nho Quế.|那天晚上我们住在蕉河边的一家旅馆。
+Tối đó chúng tôi ngủ ở một nhà nghỉ ven sông.|那天晚上我们住在河边的一家旅馆。
 Sáng hôm sau, chúng tôi đi thuyền ngắm hẻm núi xanh ngắt.|第二天早上，我们坐船欣赏碧绿的峡谷。
 Cảnh sông núi ở đó làm tôi quên hết mệt mỏi.|那里的山水让我忘记了所有疲惫。
 Ngày thứ ba, chúng tôi lưu luyến quay về Hà Nội.|第三天，我们依依不舍地回到河内。
@@ -1085,7 +1085,7 @@ Tôi nghĩ mọi người ở đây đều đồng ý rằng an toàn là trên 
 Không còn gì để bàn cãi, đề xuất của chị là hợp lý nhất.|没什么可争论的了，你的提议最合理。
 Tôi đồng tình, và theo tôi chúng ta nên bắt đầu ngay từ tuần sau.|我赞同，而且我认为我们应该从下周就开始。
 Ý của chị rất hay, nếu kết hợp với kế hoạch cũ thì còn tốt hơn.|你的想法很好，如果和原计划结合起来会更好。
-Tôi xin ủng hộ hai tay cho sáng kiến giảm rác thải nhựa.|我双手赞成减少塑料垃圾的倡议。
+Tôi giơ cả hai tay ủng hộ sáng kiến giảm rác thải nhựa.|我双手赞成减少塑料垃圾的倡议。
 Đúng như anh nói, khách hàng bây giờ quan tâm đến trải nghiệm hơn giá cả.|正如你所说，现在的客户更关心体验而不是价格。
 Tôi cũng từng nghĩ như vậy, và thực tế đã chứng minh điều đó.|我也曾这么想过，事实也证明了这一点。
 Tôi đồng ý, thêm vào đó, chúng ta cần theo dõi kết quả hằng tháng.|我同意，此外我们还需要每月跟踪结果。

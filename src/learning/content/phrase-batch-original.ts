@@ -61,10 +61,10 @@ Anh ơi, bưu điện thành phố ở phía nào ạ?|大哥，市邮局在哪�
 Em đang ở gần một hiệu thuốc có biển màu xanh.|我在一家挂着绿色招牌的药店附近。
 Đi bộ từ đây đến đó mất khoảng bao lâu ạ?|从这里走过去大概要多久？
 Con đường này có dẫn ra bờ hồ không ạ?|这条路通到湖边吗？
-Em muốn tìm khách sạn Hoa Sen trên phố Hàng Bạc.|我想找杭伯街上的莲花酒店。
+Em muốn tìm khách sạn Hoa Sen trên phố Hàng Bạc.|我想找银器街上的莲花酒店。
 Chị ơi, em nên đi sang bên trái hay bên phải ạ?|大姐，我应该往左边还是右边走？
 Đi theo hướng này thì số nhà tăng hay giảm ạ?|往这个方向走，门牌号是变大还是变小？
-Em đang ở số 25 phố Hàng Gai, đối diện một quán cà phê.|我在行街25号，对面是一家咖啡馆。
+Em đang ở số 25 phố Hàng Gai, đối diện một quán cà phê.|我在麻街25号，对面是一家咖啡馆。
 Nơi em cần đến cách đây khoảng một cây số.|我要去的地方离这里大约一公里。
 Anh có thể chỉ giúp em trên bản đồ này không?|你能在这张地图上帮我指一下吗？
 Vậy là em đang đi ngược hướng rồi phải không ạ?|这么说我走反方向了，是吗？
@@ -224,7 +224,7 @@ Anh dừng ở đầu ngõ giúp em, ô tô không vào được đâu.|请在�
 Em mặc áo đỏ, đứng cạnh cột điện ở góc phố.|我穿红衣服，站在街角的电线杆旁边。
 Em chờ mãi mà không thấy xe của anh đâu cả.|我等了半天也没看到你的车。
 Anh có thể đón em ở cửa sau trung tâm thương mại không?|你能在商场后门接我吗？
-Anh đi theo đường Láng cho đỡ tắc nhé.|你走浪路吧，没那么堵。
+Anh đi đường vành đai cho đỡ tắc nhé.|你走环路吧，没那么堵。
 Em muốn đến sân bay Nội Bài, nhà ga quốc tế ạ.|我要去内排机场国际航站楼。
 Bản đồ chỉ sai rồi, em ở bên kia đường cơ.|地图定位错了，我在马路对面呢。
 Anh cho em dừng trước cổng tòa nhà số 3 nhé.|请在3号楼门口让我下车。
