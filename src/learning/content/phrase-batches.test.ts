@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
   buildOriginalSpeakingLines,
@@ -112,6 +113,33 @@ describe("buildExtendedSpeakingGroup", () => {
     const [chosen] = buildExtendedSpeakingGroup("opinion", "position", "表明立场", "说清观点。", "\nA|甲", "高级");
     expect(chosen.level).toBe("高级");
     expect(chosen.id).toBe("lp-se-opinion-position-001");
+  });
+});
+
+describe("both builders on any block", () => {
+  // Blocks made of the characters that matter to the split: bars, line ends,
+  // spaces and a little text.
+  const block = fc
+    .array(fc.constantFrom("|", "\n", "\r", " ", "\t", "a", "ă", "中"), { maxLength: 40 })
+    .map((parts) => parts.join(""));
+
+  it("gives one record per line of the trimmed block, or the batch's own refusal", () => {
+    fc.assert(
+      fc.property(block, (text) => {
+        const lineCount = text.trim().split("\n").length;
+        try {
+          expect(buildOriginalSpeakingLines([originalRow(text)])).toHaveLength(lineCount);
+        } catch (error) {
+          expect(String(error)).toMatch(/^Error: Invalid original speaking line: lp-s-route\/rail\/\d+$/);
+        }
+        try {
+          expect(buildExtendedSpeakingGroup("story", "journey", "一次旅行", "讲讲经过。", text)).toHaveLength(lineCount);
+        } catch (error) {
+          expect(String(error)).toBe("Error: Missing speaking translation: journey");
+        }
+      }),
+      { seed: 7103, numRuns: 500 },
+    );
   });
 });
 
