@@ -847,7 +847,7 @@ addExtendedSpeakingLines(
   "遇上台风的一天",
   "讲一次遇到恶劣天气的经历和应对过程。",
   `
-Mùa hè năm ngoái, một cơn bão lớn đổ bộ vào Hà Nội.|去年夏天，一场大台风登陆了河内。
+Mùa hè năm ngoái, một cơn bão lớn quét qua Hà Nội.|去年夏天，一场大台风袭击了河内。
 Từ hôm trước, ti vi đã liên tục đưa tin cảnh báo bão.|前一天起，电视就不停地播台风预警。
 Công ty cho chúng tôi nghỉ làm để ở nhà cho an toàn.|公司让我们放假在家，确保安全。
 Tôi vội ra siêu thị mua nước, mì gói và nến.|我赶紧去超市买了水，方便面和蜡烛。
