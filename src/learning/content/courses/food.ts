@@ -81,7 +81,7 @@ function ordering(): PlatformLesson {
       "这碗米饭我不要了",
       "thêm 是“再加”，cho tôi thêm 表示在已点的基础上再要一份。",
     ),
-    makeFillQuestion("填空：Anh muốn gọi ___ gì? Trà đá hay nước cam?", "đồ uống", "后面问的是冰茶还是橙汁，所以填 đồ uống（饮料）。"),
+    makeFillQuestion("填空（碗装的量词）：Cho tôi hai ___ phở bò.", "bát", "碗装的食物用量词 bát：hai bát phở bò 就是两碗牛肉粉。"),
   );
 }
 

@@ -90,9 +90,9 @@ function vowels(): PlatformLesson {
       "thư（信）的元音是 ư，嘴唇向两边展开；thu 的 u 要圆唇，tho 的 o 开口大。",
     ),
     makeFillQuestion(
-      "请写出“吃”的越南语：一个以短元音 ă 开头的词。",
-      "ăn",
-      "“吃”是 ăn：ă 是短元音，后面跟韵尾 n。",
+      "请写出 thư（信）里的元音字母。",
+      "ư",
+      "thư 的元音是 ư：字母 u 加上小钩，发音时嘴唇向两边展开。",
     ),
   );
 }
@@ -180,7 +180,11 @@ function initials(): PlatformLesson {
       "ngue",
       "e 前面的舌根鼻音要写成 ngh，所以“听”写作 nghe。",
     ),
-    makeFillQuestion("请写出“家；房子”的越南语，注意声母 nh。", "nhà", "“家；房子”是 nhà：声母 nh，韵母 a，玄声。"),
+    makeFillQuestion(
+      "请写出 nghe 里的声母：在 i、e、ê 前使用的那三个字母。",
+      "ngh",
+      "在 i、e、ê 前，舌根鼻音写作 ngh，如 nghe、nghỉ；其他元音前写 ng。",
+    ),
   );
 }
 
@@ -225,7 +229,7 @@ function finals(): PlatformLesson {
       "xanh",
       "học 以 -c 收尾，发音短促；cơm 和 xanh 都以鼻音收尾。",
     ),
-    makeFillQuestion("请写出“书”的越南语，注意韵尾 -ch 和锐声。", "sách", "“书”是 sách：韵尾 -ch 前是 a，带锐声。"),
+    makeFillQuestion("请写出 sách（书）的韵尾：两个字母。", "ch", "sách 的韵尾是 ch，只跟在 a、ê、i 后面，音节短促，带锐声。"),
   );
 }
 

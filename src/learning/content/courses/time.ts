@@ -42,7 +42,7 @@ function numbers(): PlatformLesson {
       "hai mươi năm",
       "20 以上的“几十”读 mươi，其后个位的 5 读 lăm：hai mươi lăm。",
     ),
-    makeFillQuestion("填空：Một cốc trà đá giá năm ___ đồng.", "nghìn", "5,000 越南盾读作 năm nghìn đồng；北部说 nghìn，南部常说 ngàn。"),
+    makeFillQuestion("填空（25 岁）：Năm nay tôi ___ tuổi.", "hai mươi lăm", "25 读作 hai mươi lăm：20 以上的“几十”读 mươi，其后的 5 读 lăm。"),
   );
 }
 

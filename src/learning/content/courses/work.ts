@@ -1,18 +1,94 @@
-// Course lp-c-work (core lessons). Each lesson is one buildCoreLesson call; the call
-// order is the table order and fills the word library in that order.
+// Course 9: practical office communication: who does what, meetings,
+// deadlines and progress, and work e-mail.
 
-import type { LearningLevel, PlatformCourse } from "../catalogue-records.ts";
+import { buildCoreLesson, makeChoiceQuestion, makeFillQuestion } from "../catalogue-builders.ts";
+import type { LearningLevel, PlatformCourse, PlatformLesson } from "../catalogue-records.ts";
 
 const level: LearningLevel = "中级";
-export const tag = "职场";
+const tag = "职场";
 
-export function workCourse(): PlatformCourse {
-  return {
-    id: "lp-c-work",
-    title: "职场实用沟通",
-    viTitle: "Giao tiếp nơi công sở",
+function team(): PlatformLesson {
+  return buildCoreLesson(
     level,
-    description: "学习在越南职场介绍分工、开会发言、汇报进度和写工作邮件的实用表达。",
-    lessons: [],
-  };
+    tag,
+    "team",
+    "团队分工",
+    "Phân công trong nhóm",
+    "练习介绍团队成员和各自负责的工作，并正式地请同事协助。",
+    [
+      "colleague|đồng nghiệp|同事|Đồng nghiệp của tôi đều nhiệt tình giúp đỡ người mới.|我的同事都很热心地帮助新人。",
+      "team-lead|trưởng nhóm|组长；团队负责人|Trưởng nhóm sẽ giao việc vào sáng thứ hai.|组长会在周一上午分配工作。",
+      "assign|phân công|分工；分派任务|Chị Lan phân công tôi làm báo cáo tháng.|兰姐安排我做月度报告。",
+      "support|hỗ trợ|支持；协助|Nếu cần hỗ trợ, bạn cứ nhắn cho tôi.|如果需要协助，尽管给我发消息。",
+      "in-charge|phụ trách|负责|Anh Tuấn phụ trách mảng khách hàng ở miền Bắc.|俊哥负责北方的客户。",
+    ],
+    "负责与分工：phụ trách … / được phân công …",
+    "介绍分工时常用“A phụ trách + 工作”（A 负责……）：Anh Tuấn phụ trách khách hàng（俊哥负责客户）。说自己被安排做某事，用“được giao / được phân công + 动词”：Tôi được phân công viết báo cáo（我被安排写报告），这里的 được 只表示接受安排，没有负面意味。请同事协助可以说“Anh hỗ trợ em phần này được không ạ?”，比 giúp em 更正式。",
+    ["Chị Hoa phụ trách tuyển dụng.|华姐负责招聘。", "Tôi được phân công làm việc với đối tác Nhật Bản.|我被安排对接日本的合作方。"],
+    [
+      "Chào chị, em là Nam, hôm nay em bắt đầu đi làm ạ.|你好，我是阿南，今天开始上班。",
+      "Chào Nam, chị là Hương, trưởng nhóm của dự án này.|你好阿南，我是阿香，这个项目的组长。",
+      "Dạ, nhóm mình có mấy người và mỗi người phụ trách việc gì ạ?|我们组有几个人，每个人负责什么？",
+      "Nhóm có năm người: anh Tuấn phụ trách khách hàng, chị Mai lo phần thiết kế.|组里有五个人：俊哥负责客户，梅姐管设计。",
+      "Thế em được phân công làm phần nào ạ?|那我被安排做哪部分？",
+      "Tuần này em hỗ trợ anh Tuấn chuẩn bị hồ sơ báo giá.|这周你协助俊哥准备报价资料。",
+      "Vâng. Nếu có chỗ chưa rõ thì em hỏi ai ạ?|好的。如果有不清楚的地方，我问谁？",
+      "Em cứ hỏi chị hoặc các đồng nghiệp khác, mọi người đều sẵn lòng giúp.|问我或者其他同事都行，大家都乐意帮忙。",
+    ],
+    makeChoiceQuestion(
+      "想说“俊哥负责北方的客户”，应该说：",
+      "Anh Tuấn phụ trách khách hàng miền Bắc.",
+      "Anh Tuấn là khách hàng ở miền Bắc.",
+      "Anh Tuấn đi công tác ở miền Bắc.",
+      "“phụ trách + 工作”表示“负责……”。",
+    ),
+    makeFillQuestion(
+      "填空（如果需要协助，尽管告诉我）：Nếu cần ___, bạn cứ nói với tôi.",
+      "hỗ trợ",
+      "hỗ trợ 是“支持、协助”，在职场上比 giúp 更正式。",
+    ),
+  );
+}
+
+function meeting(): PlatformLesson {
+  return buildCoreLesson(
+    level,
+    tag,
+    "meeting",
+    "开会发言",
+    "Phát biểu trong cuộc họp",
+    "练习在会上提出看法、委婉地表示保留，并确认会议结论。",
+    [
+      "meeting|cuộc họp|会议|Cuộc họp bắt đầu lúc chín giờ sáng.|会议上午九点开始。",
+      "minutes|biên bản|会议纪要；记录|Sau buổi họp, tôi sẽ gửi biên bản cho mọi người.|会后我会把会议纪要发给大家。",
+      "opinion|ý kiến|意见；看法|Anh có ý kiến gì về kế hoạch này không?|你对这个计划有什么意见吗？",
+      "agree-on|thống nhất|统一意见；达成一致|Chúng ta đã thống nhất chọn phương án thứ hai.|我们已经一致同意选第二个方案。",
+      "content|nội dung|内容|Nội dung chính của cuộc họp là ngân sách quý ba.|会议的主要内容是第三季度的预算。",
+    ],
+    "发表看法：Theo tôi … / Tôi đồng ý …",
+    "在会上发表看法常用“Theo tôi, …”（依我看……）或“Tôi nghĩ là …”（我认为……）。表示赞成说“Tôi đồng ý với ý kiến của chị”（我同意你的意见）；有保留时可以说“Tôi chưa hoàn toàn đồng ý”（我不完全同意），用 chưa 比 không 缓和。会议结束前确认结论：“Vậy chúng ta thống nhất là …”（那我们一致同意……）。",
+    ["Theo tôi, chúng ta nên lùi ngày ra mắt.|依我看，我们应该推迟上线日期。", "Tôi đồng ý với ý kiến của anh Hùng.|我同意雄哥的意见。"],
+    [
+      "Chúng ta bắt đầu cuộc họp nhé. Hôm nay có hai nội dung chính.|我们开始开会吧。今天有两项主要内容。",
+      "Dạ, em xin phép trình bày nội dung thứ nhất trước ạ.|我先汇报第一项内容。",
+      "Được, em nói đi.|好，你说吧。",
+      "Theo em, chúng ta nên chuyển sang nhà cung cấp mới để giảm chi phí.|依我看，我们应该换新的供应商，以降低成本。",
+      "Ý kiến hay đấy, nhưng chất lượng của nhà cung cấp mới thế nào?|这个意见不错，但新供应商的质量怎么样？",
+      "Em đã xem hàng mẫu, chất lượng tương đương, nhưng mình nên thử một đơn nhỏ trước.|我看过样品，质量差不多，但我们最好先下个小单试试。",
+      "Vậy chúng ta thống nhất là đặt thử một đơn nhỏ, tuần sau quyết định nhé.|那我们一致同意先试下一个小单，下周再定。",
+      "Vâng, em sẽ ghi vào biên bản và gửi cho mọi người.|好的，我会写进会议纪要，发给大家。",
+    ],
+    makeChoiceQuestion(
+      "会上说“Tôi chưa hoàn toàn đồng ý.”，意思是：",
+      "我不完全同意。",
+      "我完全同意。",
+      "我还没发表意见。",
+      "chưa hoàn toàn 是“还不完全”，比 không đồng ý 更委婉。",
+    ),
+    makeFillQuestion(
+      "填空（我同意雄哥的意见）：Tôi ___ với ý kiến của anh Hùng.",
+      "đồng ý",
+      "đồng ý 是“同意”，同意某人的意见说 đồng ý với ý kiến của …。",
+    ),
+  );
 }
