@@ -1,0 +1,326 @@
+// Signing in and staying signed in: the code sign-in, WeChat on the web and
+// in the Android app, Apple in the iOS app, and the account provider's view
+// of the stored session across checks, failures and tabs.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { baseURL, launchBrowser, openContext } from "./support/browser";
+import type { FakeApi, RecordedRequest } from "./support/fake-api";
+import { installFakeShell, type FakeShellMode } from "./support/fake-shell";
+
+const SESSION_KEY = "sobrell-account-session";
+const CONSENT_KEY = "sobrell.aiConsent.v1";
+const PENDING_KEY = "corvala-wechat-pending";
+const AUTHORIZE = "https://open.weixin.qq.com/connect/qrconnect";
+const DESKTOP = { width: 1280, height: 860 };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const top = (page: Page) => page.locator('[data-flow-current="true"]');
+
+/** The server's sign-in side: what it offers, and a session check that knows every token it granted. */
+function serveAccounts(api: FakeApi, capabilities: Record<string, unknown>) {
+  api.on("GET", "/api/account/capabilities", { body: capabilities });
+  api.on("GET", "/api/account/session", (request) => {
+    const token = (request.headers["authorization"] ?? "").replace(/^Bearer /, "");
+    const email = token.split(":")[0];
+    return email ? { body: { authenticated: true, email, expiresAt: null } } : { status: 401, body: { error: "登录已失效，请重新登录。" } };
+  });
+}
+
+const bodies = (api: FakeApi, path: string) => api.calls(path, "POST").map((r: RecordedRequest) => r.json());
+
+async function openSignIn(page: Page) {
+  await page.getByRole("button", { name: "账户" }).click();
+  await top(page).getByRole("button", { name: "登录 / 注册" }).click();
+  await top(page).getByRole("heading", { name: "欢迎回到Corvala" }).waitFor();
+}
+
+interface LaunchOptions {
+  mode?: FakeShellMode;
+  viewport?: { width: number; height: number };
+  initScripts?: string[];
+  /** The server's replies, in place before the page makes its first request. */
+  serve?: (api: FakeApi) => void;
+}
+
+async function launch(options: LaunchOptions = {}) {
+  const { context, api } = await openContext(browser, { viewport: options.viewport, initScripts: options.initScripts });
+  options.serve?.(api);
+  const shell = options.mode ? await installFakeShell(context, { mode: options.mode }) : undefined;
+  const page = await context.newPage();
+  await page.goto(new URL("/", baseURL()).href);
+  await page.locator(".home-header").waitFor();
+  return { context, api, shell, page };
+}
+
+const stored = (page: Page, key: string, area: "localStorage" | "sessionStorage" = "localStorage") =>
+  page.evaluate(([k, a]) => window[a].getItem(k), [key, area] as const);
+
+describe("code sign-in", () => {
+  test("a Vietnamese phone in demo mode: exact bodies, the demo code filled, consent required and stored", async () => {
+    const { context, api, page } = await launch({ serve: (server) => serveAccounts(server, { demo: true, phone: true, email: true, phoneRegions: ["+84", "+86"] }) });
+    api.on("POST", "/api/account/code/send", { body: { verificationToken: "v-1" } });
+    api.on("POST", "/api/account/code/verify", { body: { email: "phone-user@corvala.example", accountSessionToken: "phone-user@corvala.example:t" } });
+    await openSignIn(page);
+    const form = top(page);
+    await form.getByRole("button", { name: "手机验证码" }).click();
+    await form.getByRole("textbox", { name: "登录手机号" }).fill("0912 345 678");
+    await form.getByRole("button", { name: "获取验证码" }).click();
+    await expect.poll(() => form.getByLabel("验证码", { exact: true }).inputValue()).toBe("907315");
+    await form.getByText("验证码已发送至 +84 **** 5678 · 10 分钟内有效").waitFor();
+    expect(await form.getByRole("button", { name: /^\d+s$/ }).isDisabled()).toBe(true);
+
+    const verify = form.getByRole("button", { name: "验证并登录" });
+    expect(await verify.isDisabled()).toBe(true);
+    await form.getByRole("checkbox").check();
+    await verify.click();
+    await top(page).getByText("ph***@corvala.example").waitFor();
+
+    expect(bodies(api, "/api/account/code/send")).toEqual([{ channel: "phone", contact: "+84912345678", purpose: "login" }]);
+    expect(bodies(api, "/api/account/code/verify")).toEqual([
+      { channel: "phone", contact: "+84912345678", code: "907315", verificationToken: "v-1", purpose: "login" },
+    ]);
+    expect(JSON.parse((await stored(page, SESSION_KEY)) ?? "null")).toEqual({ method: "email", email: "phone-user@corvala.example", token: "phone-user@corvala.example:t" });
+    expect(JSON.parse((await stored(page, CONSENT_KEY)) ?? "null")).toMatchObject({ decision: "accepted" });
+    await context.close();
+  });
+
+  test("review accounts sign in with a password and land on the account page", async () => {
+    const { context, api, page } = await launch({ serve: (server) => serveAccounts(server, { phone: true, email: true }) });
+    api.on("POST", "/api/account/review-login", (request) =>
+      (request.json() as { password: string }).password === "right pass"
+        ? { body: { verified: true, email: "review@corvala.example", accountSessionToken: "review@corvala.example:r" } }
+        : { status: 401, body: { error: "账号或密码错误" } },
+    );
+    await page.getByRole("button", { name: "账户" }).click();
+    await top(page).getByRole("button", { name: "审核测试登录" }).click();
+    const form = top(page);
+    await form.getByRole("textbox", { name: "审核账号" }).fill("  Review@Corvala.example ");
+    await form.getByLabel("审核密码").fill("wrong");
+    const button = form.getByRole("button", { name: "登录", exact: true });
+    expect(await button.isDisabled()).toBe(true);
+    await form.getByRole("checkbox").check();
+    await button.click();
+    await form.getByRole("alert").filter({ hasText: "账号或密码错误" }).waitFor();
+    expect(await form.getByLabel("审核密码").inputValue()).toBe("wrong");
+    await form.getByLabel("审核密码").fill("right pass");
+    await button.click();
+    await top(page).getByText("re***@corvala.example").waitFor();
+    expect(bodies(api, "/api/account/review-login").map((b) => (b as { email: string }).email)).toEqual(["review@corvala.example", "review@corvala.example"]);
+    await context.close();
+  });
+});
+
+describe("WeChat on the web", () => {
+  async function webWechat(returnState: string) {
+    const { context, api, page } = await launch({ viewport: DESKTOP, serve: (server) => serveAccounts(server, { phone: true, email: true, wechat: { web: true, app: true } }) });
+    api.on("POST", "/api/account/wechat/start", { body: { state: "s-web", url: `${AUTHORIZE}?appid=wx-test&state=s-web#wechat_redirect` } });
+    api.on("POST", "/api/account/wechat/verify", { body: { email: "wx-user@corvala.example", accountSessionToken: "wx-user@corvala.example:w" } });
+    const visited: string[] = [];
+    // WeChat's page, at the allowed address, sends the browser straight back.
+    await context.route(`${AUTHORIZE}**`, async (route) => {
+      visited.push(route.request().url());
+      const back = new URL(`/?ref=ad&code=wx-code&state=${returnState}#top`, baseURL()).href;
+      await route.fulfill({ status: 302, headers: { location: back } });
+    });
+    await openSignIn(page);
+    const wechat = top(page).getByRole("button", { name: "微信登录" });
+    expect(await wechat.isDisabled()).toBe(true);
+    await top(page).getByRole("checkbox").check();
+    await wechat.click();
+    await page.waitForURL(/ref=ad/);
+    return { context, api, page, visited };
+  }
+
+  test("leaves for the authorization page and finishes on return, cleaning the address", async () => {
+    const { context, api, page, visited } = await webWechat("s-web");
+    await top(page).getByText("wx***@corvala.example").waitFor();
+    expect(visited).toHaveLength(1);
+    expect(await page.evaluate(() => `${location.pathname}${location.search}${location.hash}`)).toBe("/?ref=ad#top");
+    expect(await stored(page, PENDING_KEY, "sessionStorage")).toBeNull();
+    expect(bodies(api, "/api/account/wechat/start")).toEqual([{ platform: "web", purpose: "login" }]);
+    expect(bodies(api, "/api/account/wechat/verify")).toEqual([{ platform: "web", purpose: "login", state: "s-web", code: "wx-code" }]);
+    expect(JSON.parse((await stored(page, CONSENT_KEY)) ?? "null")).toMatchObject({ decision: "accepted" });
+    await context.close();
+  });
+
+  test("refuses a return carrying another state", async () => {
+    const { context, api, page } = await webWechat("s-forged");
+    await page.locator(".home-header").waitFor();
+    // Give the start-up a moment to (wrongly) push the sign-in screen.
+    await page.waitForTimeout(300);
+    expect(await page.getByRole("heading", { name: "欢迎回到Corvala" }).count()).toBe(0);
+    expect(await page.evaluate(() => location.search)).toBe("?ref=ad&code=wx-code&state=s-forged");
+    expect(JSON.parse((await stored(page, PENDING_KEY, "sessionStorage")) ?? "null")).toEqual({ state: "s-web", purpose: "login", consent: true });
+    expect(api.calls("/api/account/wechat/verify")).toEqual([]);
+    expect(await stored(page, SESSION_KEY)).toBeNull();
+    await context.close();
+  });
+
+  test("stays on the page when the server names another address", async () => {
+    const { context, api, page } = await launch({ viewport: DESKTOP, serve: (server) => serveAccounts(server, { phone: true, email: true, wechat: { web: true } }) });
+    api.on("POST", "/api/account/wechat/start", { body: { state: "s-web", url: "https://open.weixin.qq.com.evil.example/connect/qrconnect?state=s-web" } });
+    await openSignIn(page);
+    await top(page).getByRole("checkbox").check();
+    await top(page).getByRole("button", { name: "微信登录" }).click();
+    await top(page).getByRole("alert").filter({ hasText: "微信登录暂不可用。" }).waitFor();
+    expect(new URL(page.url()).origin).toBe(new URL(baseURL()).origin);
+    expect(await stored(page, PENDING_KEY, "sessionStorage")).toBeNull();
+    await context.close();
+  });
+
+  test("a phone browser gets no WeChat button", async () => {
+    const { context, api } = await openContext(browser, { hasTouch: true, isMobile: true });
+    serveAccounts(api, { phone: true, email: true, wechat: { web: true } });
+    const page = await context.newPage();
+    await page.goto(new URL("/", baseURL()).href);
+    await openSignIn(page);
+    await top(page).getByText("无需密码 · 验证码请勿透露给他人").waitFor();
+    expect(await top(page).getByRole("button", { name: "微信登录" }).count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe("in the apps", () => {
+  test("Android signs in with WeChat through the shell, refusing a grant for another state", async () => {
+    const { context, api, shell, page } = await launch({ mode: "android", serve: (server) => serveAccounts(server, { phone: true, email: true, wechat: { app: true, web: true } }) });
+    let n = 0;
+    api.on("POST", "/api/account/wechat/start", () => ({ body: { state: `s-app-${++n}` } }));
+    api.on("POST", "/api/account/wechat/verify", { body: { email: "wx-app@corvala.example", accountSessionToken: "wx-app@corvala.example:a" } });
+    await openSignIn(page);
+    await top(page).getByRole("checkbox").check();
+
+    await shell!.reply(page, "Wechat.login", { value: { state: "stale", code: "c-stale" } }, { value: { state: "s-app-2", code: "c-2" } });
+    await top(page).getByRole("button", { name: "微信登录" }).click();
+    await top(page).getByRole("alert").filter({ hasText: "微信授权已过期，请重新登录。" }).waitFor();
+    expect(api.calls("/api/account/wechat/verify")).toEqual([]);
+
+    await top(page).getByRole("button", { name: "微信登录" }).click();
+    await top(page).getByText("wx***@corvala.example").waitFor();
+    expect((await shell!.calls(page, "Wechat", "login")).map((c) => c.options)).toEqual([{ state: "s-app-1" }, { state: "s-app-2" }]);
+    expect(bodies(api, "/api/account/wechat/verify")).toEqual([{ platform: "app", purpose: "login", state: "s-app-2", code: "c-2" }]);
+    await context.close();
+  });
+
+  test("Android without WeChat installed shows no WeChat button", async () => {
+    const { context, api } = await openContext(browser);
+    const shell = await installFakeShell(context, { mode: "android", replies: { "Wechat.isInstalled": [{ value: { installed: false } }] } });
+    serveAccounts(api, { phone: true, email: true, wechat: { app: true, web: true } });
+    const page = await context.newPage();
+    await page.goto(new URL("/", baseURL()).href);
+    await openSignIn(page);
+    await expect.poll(async () => (await shell.calls(page, "Wechat", "isInstalled")).length).toBe(1);
+    expect(await top(page).getByRole("button", { name: "微信登录" }).count()).toBe(0);
+    await context.close();
+  });
+
+  test("iOS signs in with Apple: the shell's fields go through, the issued state and purpose cannot be replaced", async () => {
+    const { context, api, shell, page } = await launch({ mode: "ios", serve: (server) => serveAccounts(server, { phone: true, email: true, apple: true, wechat: { app: true, web: true } }) });
+    let n = 0;
+    api.on("POST", "/api/account/apple/start", () => ({ body: { state: `s-apple-${++n}` } }));
+    api.on("POST", "/api/account/apple/verify", { body: { email: "apple-user@corvala.example", accountSessionToken: "apple-user@corvala.example:p" } });
+    await openSignIn(page);
+    expect(await top(page).getByRole("button", { name: "微信登录" }).count()).toBe(0);
+    const apple = top(page).getByRole("button", { name: "通过 Apple 登录" });
+    expect(await apple.isDisabled()).toBe(true);
+    await top(page).getByRole("checkbox").check();
+
+    await shell!.reply(page, "corvalaApple.login", { value: { state: "s-other", identityToken: "x" } }, { value: { purpose: "bind", identityToken: "id-2", user: "u" } });
+    await apple.click();
+    await top(page).getByRole("alert").filter({ hasText: "Apple 授权已过期，请重新登录。" }).waitFor();
+    expect(api.calls("/api/account/apple/verify")).toEqual([]);
+
+    await apple.click();
+    await top(page).getByText("ap***@corvala.example").waitFor();
+    expect(bodies(api, "/api/account/apple/verify")).toEqual([{ purpose: "login", state: "s-apple-2", identityToken: "id-2", user: "u" }]);
+    await context.close();
+  });
+});
+
+describe("the account provider", () => {
+  const seeded = (token: string) =>
+    `if (!sessionStorage.getItem("seeded")) { sessionStorage.setItem("seeded", "1"); localStorage.setItem("${SESSION_KEY}", JSON.stringify({ method: "email", email: "held@corvala.example", token: "${token}" })); }`;
+
+  async function accountPage(page: Page) {
+    await page.getByRole("button", { name: "账户" }).click();
+    return top(page).locator(".account-interim");
+  }
+
+  test("a 401 from the check signs out", async () => {
+    const { context, page } = await launch({ initScripts: [seeded(":expired")], serve: (server) => serveAccounts(server, {}) });
+    const account = await accountPage(page);
+    await account.getByRole("button", { name: "登录 / 注册" }).waitFor();
+    expect(await stored(page, SESSION_KEY)).toBeNull();
+    await context.close();
+  });
+
+  test("a network failure keeps the session", async () => {
+    const { context, api, page } = await launch({
+      initScripts: [seeded("held@corvala.example:t")],
+      serve: (server) => server.on("GET", "/api/account/session", { abort: true }),
+    });
+    const account = await accountPage(page);
+    await account.getByText("he***@corvala.example").waitFor();
+    await expect.poll(() => api.calls("/api/account/session").length).toBeGreaterThan(0);
+    expect(JSON.parse((await stored(page, SESSION_KEY)) ?? "null")).toMatchObject({ token: "held@corvala.example:t" });
+    await context.close();
+  });
+
+  test("adopts the server's e-mail and a renewed token, checking once more and no further", async () => {
+    let n = 0;
+    const { context, api, page } = await launch({
+      initScripts: [seeded("t0")],
+      serve: (server) =>
+        server.on("GET", "/api/account/session", () => ({ body: { authenticated: true, email: "renewed@corvala.example", expiresAt: null, renewedToken: `r${++n}` } })),
+    });
+    const account = await accountPage(page);
+    await account.getByText("re***@corvala.example").waitFor();
+    await expect.poll(async () => JSON.parse((await stored(page, SESSION_KEY)) ?? "null")?.token).toBe("r2");
+    await page.waitForTimeout(300);
+    expect(api.calls("/api/account/session").map((r) => r.headers["authorization"])).toEqual(["Bearer t0", "Bearer r1"]);
+    await context.close();
+  });
+
+  test("two pages of one browser follow each other's sign-in and sign-out", async () => {
+    const { context, api } = await openContext(browser);
+    serveAccounts(api, { phone: true, email: true });
+    api.on("POST", "/api/account/code/send", { body: { verificationToken: "v" } });
+    api.on("POST", "/api/account/code/verify", { body: { email: "both@corvala.example", accountSessionToken: "both@corvala.example:b" } });
+    const open = async () => {
+      const page = await context.newPage();
+      await page.goto(new URL("/", baseURL()).href);
+      return page;
+    };
+    const first = await open();
+    const second = await open();
+    const secondAccount = await accountPage(second);
+    await secondAccount.getByRole("button", { name: "登录 / 注册" }).waitFor();
+
+    // A page in the background gets no animation frames: the tab in use is in front.
+    await first.bringToFront();
+    await openSignIn(first);
+    const form = top(first);
+    await form.getByRole("textbox", { name: "登录邮箱" }).fill("both@corvala.example");
+    await form.getByRole("button", { name: "获取验证码" }).click();
+    await form.getByText(/验证码已发送至/).waitFor();
+    await form.getByLabel("验证码", { exact: true }).fill("123456");
+    await form.getByRole("checkbox").check();
+    await form.getByRole("button", { name: "验证并登录" }).click();
+    await top(first).getByText("bo***@corvala.example").waitFor();
+
+    await secondAccount.getByText("bo***@corvala.example").waitFor();
+    await second.bringToFront();
+    await secondAccount.getByRole("button", { name: "退出登录" }).click();
+    await expect.poll(() => second.locator(".account-interim").count()).toBe(0);
+    await top(first).locator(".account-interim").getByRole("button", { name: "登录 / 注册" }).waitFor();
+    expect(await stored(first, SESSION_KEY)).toBeNull();
+    await context.close();
+  });
+});
+
