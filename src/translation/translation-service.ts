@@ -20,3 +20,14 @@ export {
 } from "./ai-consent";
 
 installAiConsentGuard();
+
+export {
+  ADDRESS_QUOTA_EVENT,
+  TranslationServiceError,
+  broadcastAddressQuota,
+  fetchTranslationQuota,
+  readTranslationQuota,
+  throwTranslationError,
+  translationRequestHeaders,
+  type TranslationQuotaRecord,
+} from "./translation-requests";

@@ -5,7 +5,8 @@ import { VisaOrderHistoryPage, VisaOrderProgressPage, VisaServiceScreen, VisaWec
 import { createVisaSession, fetchCustomerVisaOrders, type VisaOrder } from "../../services/visa-service";
 import { HumanSupportPage, TranslationWorkbench, VideoTranslationPage, VoiceDialoguePage } from "../../translation/TranslationScreens";
 import { useAccount } from "../AccountProvider";
-import { AccountScreen, LoginScreen, ReviewLoginPage, type AfterLogin, type LoginChannel } from "../AccountScreens";
+import { AccountScreen } from "../AccountScreen";
+import { LoginScreen, ReviewLoginPage, type AfterLogin, type LoginChannel } from "../AccountScreens";
 import type { AccountSession } from "../account-session";
 import type { FeatureModule } from "../home/feature-modules";
 import type { PairInvite } from "../home/pair-invite";

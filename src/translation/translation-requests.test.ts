@@ -1,0 +1,31 @@
+import { beforeEach, expect, it, vi } from "vitest";
+import { TranslationServiceError, fetchTranslationQuota } from "./translation-requests";
+
+const network = vi.fn(async (_input: RequestInfo | URL, _init?: RequestInit) => new Response("{}"));
+beforeEach(() => {
+  vi.stubGlobal("fetch", network);
+  network.mockReset();
+  localStorage.setItem("sobrell-account-session", JSON.stringify({ method: "email", email: "a@x.vn", token: "tok" }));
+});
+
+it("reads the quota with the bearer token", async () => {
+  network.mockResolvedValueOnce(new Response(JSON.stringify({ remaining: 7, limit: 20, unlimited: false, resetAt: "2026-12-28T16:00:00.000Z" })));
+  expect(await fetchTranslationQuota()).toEqual({ remaining: 7, limit: 20, unlimited: false, resetAt: "2026-12-28T16:00:00.000Z" });
+  const [url, init] = network.mock.calls[0];
+  expect(url).toBe("/api/translation-quota");
+  expect(new Headers(init?.headers).get("Authorization")).toBe("Bearer tok");
+  expect(new Headers(init?.headers).get("Accept")).toBe("application/json");
+});
+
+it.each([
+  [new Response(JSON.stringify({ error: "今日额度已用完", code: "QUOTA", quota: { remaining: 0, limit: 20 } }), { status: 429 }), "今日额度已用完", "QUOTA", 429],
+  [new Response("<html>", { status: 502 }), "服务暂时不可用，请稍后再试。", undefined, 502],
+])("a failing reply raises the server's message", async (reply, message, code, status) => {
+  const heard = vi.fn();
+  window.addEventListener("address-translation-quota", heard);
+  network.mockResolvedValueOnce(reply);
+  const error = await fetchTranslationQuota().catch((failure: unknown) => failure);
+  expect(error).toBeInstanceOf(TranslationServiceError);
+  expect(error).toMatchObject({ message, code, status });
+  window.removeEventListener("address-translation-quota", heard);
+});
