@@ -28,7 +28,7 @@ function greetings(): PlatformLesson {
     [
       "Chào chị! Chị có khỏe không?|你好！你身体好吗？",
       "Chào em! Chị khỏe, cảm ơn em. Còn em thì sao?|你好！我很好，谢谢。你呢？",
-      "Em cũng khỏe ạ. Buổi sáng chị đi đâu thế?|我也很好。你一大早去哪儿呀？",
+      "Em cũng khỏe ạ. Sáng nay chị đi đâu thế?|我也很好。你今天早上去哪儿呀？",
       "Chị đi chợ mua ít rau.|我去市场买点菜。",
       "Hôm nay chợ đông lắm đấy ạ.|今天市场人可多了。",
       "Thế à? Cảm ơn em nhé.|是吗？谢谢你啊。",

@@ -39,8 +39,8 @@ function table(): PlatformLesson {
       "服务员问你们几位，你想说“我们一行三人”，应该怎么说？",
       "Chúng tôi đi ba người.",
       "Chúng tôi muốn ba bàn.",
-      "Chúng tôi ngồi ba giờ.",
-      "đi ba người 表示“一行三人”；ba bàn 是三张桌子，ngồi ba giờ 是坐三个小时。",
+      "Chúng tôi đến lúc ba giờ.",
+      "đi ba người 表示“一行三人”；ba bàn 是三张桌子，đến lúc ba giờ 是三点到。",
     ),
     makeFillQuestion("填空：Anh cho tôi xem ___ được không?", "thực đơn", "thực đơn 是菜单，入座后可以这样请服务员拿菜单。"),
   );
