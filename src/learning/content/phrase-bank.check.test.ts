@@ -119,6 +119,8 @@ describe("the speaking phrase bank", () => {
   it("has 120 different group labels and 120 different cues", () => {
     const runs = [...new Map(speakingLines.map((line) => [groupId(line), line])).values()];
     expect(new Set(runs.map((line) => line.group)).size).toBe(120);
+    // Practice counts a theme's scenes by distinct labels, its course base sentences being the eleventh.
+    expect(runs.filter((line) => line.group === "课程基础句").map(groupId)).toEqual([]);
     expect(new Set(runs.map((line) => line.cue)).size).toBe(120);
     const bad = runs.filter(
       (line) =>
