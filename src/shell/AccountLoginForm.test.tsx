@@ -201,3 +201,31 @@ describe("what the server offers", () => {
     expect(localStorage.getItem(AI_CONSENT_KEY)).toBeNull();
   });
 });
+
+describe("back from WeChat", () => {
+  afterEach(() => window.history.replaceState(null, "", "/"));
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])("signs in whatever purpose was stored; consent ticked before leaving: %s", async (ticked, stored) => {
+    sessionStorage.setItem("corvala-wechat-pending", JSON.stringify({ state: "s1", purpose: "bind", consent: ticked }));
+    window.history.replaceState(null, "", "/?code=c1&state=s1");
+    serve({ phone: true, email: true }, { "/api/account/wechat/verify": () => jsonReply({ email: "wx@example.vn", accountSessionToken: "w1" }) });
+    const onComplete = await open({ initial: "email" });
+    expect(onComplete).toHaveBeenCalledWith({ method: "email", email: "wx@example.vn", token: "w1" });
+    expect(bodies("/api/account/wechat/verify")).toEqual([{ platform: "web", purpose: "bind", state: "s1", code: "c1" }]);
+    expect(localStorage.getItem(AI_CONSENT_KEY) !== null).toBe(stored);
+    expect(window.location.search).toBe("");
+  });
+
+  it("shows why a return failed and frees the form", async () => {
+    sessionStorage.setItem("corvala-wechat-pending", JSON.stringify({ state: "s1", purpose: "login", consent: true }));
+    window.history.replaceState(null, "", "/?code=c1&state=s1");
+    serve({ phone: true, email: true }, { "/api/account/wechat/verify": () => jsonReply({ email: "wx@example.vn" }) });
+    const onComplete = await open({ initial: "email" });
+    expect(onComplete).not.toHaveBeenCalled();
+    expect(screen.getByRole("alert")).toHaveTextContent("返回数据不完整，请重新加载后再试。");
+    expect(screen.getByRole("button", { name: "邮箱验证码" })).toBeEnabled();
+  });
+});
