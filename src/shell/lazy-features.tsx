@@ -4,9 +4,22 @@ import type { ComponentProps } from "react";
 import type { FaceToFaceView } from "../translation/FaceToFaceView";
 import type { PairedDialoguePageProps } from "../translation/PairedDialogue";
 import type { PhotoTranslationPage } from "../translation/PhotoTranslation";
+import type { LoginScreen } from "./AccountScreens";
+import type { UiLanguage } from "./language";
 import { createLazyScreen, lazyScreen } from "./lazy-screen";
+import type { FlowHandle } from "./mobile";
 
 type NoProps = Record<string, never>;
+type ScreenProps = { flow: FlowHandle; language: UiLanguage };
+
+// The account, sign-in and notices screens open on demand; the home screen
+// does not wait for them.
+export const LazyAccountScreen = lazyScreen<ScreenProps>(() => import("./AccountScreen").then((m) => ({ default: m.AccountScreen })));
+export const LazyLoginScreen = lazyScreen<ComponentProps<typeof LoginScreen>>(() => import("./AccountScreens").then((m) => ({ default: m.LoginScreen })));
+export const LazyReviewLoginPage = lazyScreen<ScreenProps>(() => import("./AccountScreens").then((m) => ({ default: m.ReviewLoginPage })));
+export const LazyNotificationsScreen = lazyScreen<ScreenProps>(() =>
+  import("./NotificationsScreen").then((m) => ({ default: m.NotificationsScreen })),
+);
 
 export const LazyPartnerInvite = lazyScreen<NoProps>(() => import("../partners/PartnerInvite").then((m) => ({ default: m.PartnerInvite })));
 export const LazyPartnerWorkbench = lazyScreen<NoProps>(() =>

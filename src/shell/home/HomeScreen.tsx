@@ -1,7 +1,7 @@
 // The first screen of the stack: the header with the wordmark, theme, language,
 // notifications and account, and the grid of the eight home modules.
 import { UserIcon } from "@phosphor-icons/react/dist/csr/User";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { NewsTile } from "../../services/ServicePages";
 import { pick, type UiLanguage } from "../language";
 import { useLanguage } from "../LanguageProvider";
@@ -22,7 +22,7 @@ import { settings } from "../settings";
 import { ThemeToggle } from "../theme";
 import { isWechatCallback } from "../wechat-sign-in";
 import { featureModules, headerTexts, moduleTiles, type FeatureModule } from "./feature-modules";
-import { subscribeHomeNotice, takeHomeNotice } from "./home-notice";
+import { dismissHomeNotice, useHomeNotice } from "./home-notice";
 import { consumePairInvite } from "./pair-invite";
 
 export function LanguageSwitch({ language, onChange }: { language: UiLanguage; onChange: (language: UiLanguage) => void }) {
@@ -171,20 +171,12 @@ export function ModuleGrid({ flow, language }: { flow: FlowHandle; language: UiL
 
 /** What an action that left for home has to say, shown once. */
 function HomeNotice() {
-  const [text, setText] = useState<string | null>(() => takeHomeNotice());
-  useEffect(
-    () =>
-      subscribeHomeNotice(() => {
-        const next = takeHomeNotice();
-        if (next) setText(next);
-      }),
-    [],
-  );
+  const text = useHomeNotice();
   if (!text) return null;
   return (
     <p className="home-notice" role="status">
       {text}
-      <button type="button" className="home-notice-dismiss" aria-label="知道了 / Đã hiểu" onClick={() => setText(null)}>
+      <button type="button" className="home-notice-dismiss" aria-label="知道了 / Đã hiểu" onClick={dismissHomeNotice}>
         ×
       </button>
     </p>

@@ -5,15 +5,23 @@ import { VisaOrderHistoryPage, VisaOrderProgressPage, VisaServiceScreen, VisaWec
 import { createVisaSession, fetchCustomerVisaOrders, type VisaOrder } from "../../services/visa-service";
 import { HumanSupportPage, TranslationWorkbench, VideoTranslationPage, VoiceDialoguePage } from "../../translation/TranslationScreens";
 import { useAccount } from "../AccountProvider";
-import { AccountScreen } from "../AccountScreen";
-import { LoginScreen, ReviewLoginPage, type AfterLogin, type LoginChannel } from "../AccountScreens";
+import type { AfterLogin, LoginChannel } from "../AccountScreens";
 import type { AccountSession } from "../account-session";
 import type { FeatureModule } from "../home/feature-modules";
 import type { PairInvite } from "../home/pair-invite";
 import { pick, type BilingualText, type UiLanguage } from "../language";
-import { LazyPairedDialoguePage, LazyPhotoTranslationPage, lazyBusinessScreen, lazyConvenienceScreen, lazyLearningScreen } from "../lazy-features";
+import {
+  LazyAccountScreen,
+  LazyLoginScreen,
+  LazyNotificationsScreen,
+  LazyPairedDialoguePage,
+  LazyPhotoTranslationPage,
+  LazyReviewLoginPage,
+  lazyBusinessScreen,
+  lazyConvenienceScreen,
+  lazyLearningScreen,
+} from "../lazy-features";
 import type { FlowHandle, FlowScreen } from "../mobile";
-import { NotificationsScreen } from "../NotificationsScreen";
 import { ServicePausedGate } from "../service-content";
 import { DetailHeader } from "./DetailHeader";
 
@@ -56,22 +64,22 @@ const titles = {
 } satisfies Record<string, BilingualText>;
 
 export function createAccountScreen(language: UiLanguage): FlowScreen {
-  return detailScreen("account", 62, pick(titles.account, language), language, (flow) => <AccountScreen flow={flow} language={language} />);
+  return detailScreen("account", 62, pick(titles.account, language), language, (flow) => <LazyAccountScreen flow={flow} language={language} />);
 }
 
 export function createLoginScreen(language: UiLanguage, afterLogin?: AfterLogin, initial: LoginChannel = "email"): FlowScreen {
   return detailScreen("account-email-login", 62, pick(titles.login, language), language, (flow) => (
-    <LoginScreen flow={flow} language={language} afterLogin={afterLogin} initial={initial} />
+    <LazyLoginScreen flow={flow} language={language} afterLogin={afterLogin} initial={initial} />
   ));
 }
 
 export function createReviewLoginScreen(language: UiLanguage): FlowScreen {
-  return detailScreen("review-login", 62, pick(titles.reviewLogin, language), language, (flow) => <ReviewLoginPage flow={flow} language={language} />);
+  return detailScreen("review-login", 62, pick(titles.reviewLogin, language), language, (flow) => <LazyReviewLoginPage flow={flow} language={language} />);
 }
 
 export function createNotificationsScreen(language: UiLanguage): FlowScreen {
   return detailScreen("notifications", 62, pick(titles.notifications, language), language, (flow) => (
-    <NotificationsScreen flow={flow} language={language} />
+    <LazyNotificationsScreen flow={flow} language={language} />
   ));
 }
 
