@@ -33,12 +33,9 @@ const built = table.map(([, , , build]) => build());
 const words: WordEntry[] = wordLibrary.slice(start);
 const byId = new Map(words.map((w) => [w.id, w]));
 const lessons = built.flatMap((course) => course.lessons);
-// While the courses are being written, unwritten ones are skipped.
-const finished = built.every((course) => course.lessons.length > 0);
-const written = table.map((row, i) => [row[0], i] as const).filter(([, i]) => built[i].lessons.length > 0);
 
 describe("courses 6 to 11", () => {
-  it.each(written)("course %s meets the lesson rules", (slug, i) => {
+  it.each(table.map((row, i) => [row[0], i] as const))("course %s meets the lesson rules", (slug, i) => {
     const [, courseLevel, slugs] = table[i];
     const course = built[i];
     expect(checkCourse(course, slug, courseLevel)).toEqual([]);
@@ -55,7 +52,7 @@ describe("courses 6 to 11", () => {
   it("teaches the core words of these courses in list order", () => {
     const expected = coreWordList.slice(coreWordList.indexOf("giá"));
     expect(words.map((w) => w.vi)).toEqual(expected.slice(0, words.length));
-    if (finished) expect(words).toHaveLength(expected.length);
+    expect(words).toHaveLength(expected.length);
     expect(new Set(words.map((w) => checkWordKey(w.vi))).size).toBe(words.length);
   });
 
@@ -66,7 +63,7 @@ describe("courses 6 to 11", () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 
-  it.runIf(finished)("holds this half's share of the question quotas", () => {
+  it("holds this half's share of the question quotas", () => {
     const kinds = lessons.map((l) => secondQuestionKind(l.questions[1]));
     expect(kinds.filter((k) => k === "chinese")).toHaveLength(8);
     expect(kinds.filter((k) => k === "vietnamese")).toHaveLength(16);
