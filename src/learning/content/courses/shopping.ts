@@ -113,7 +113,7 @@ function market(): PlatformLesson {
     ["Bớt cho em một chút được không chị?|给我便宜一点行吗？", "Cho em hai cân cam.|给我两公斤橙子。"],
     [
       "Cô ơi, cà chua này bao nhiêu một cân ạ?|阿姨，这西红柿多少钱一公斤？",
-      "Ba mươi nghìn một cân, cà chua sáng nay, tươi lắm.|三万盾一公斤，今天早上到的，很新鲜。",
+      "Ba mươi nghìn một cân, cà chua mới về sáng nay, tươi lắm.|三万盾一公斤，今天早上刚到的，很新鲜。",
       "Cô bớt cho cháu một chút được không ạ?|您给我便宜一点行吗？",
       "Thôi được, cô lấy cháu hai mươi lăm nghìn.|好吧，算你两万五。",
       "Vâng, cô cân cho cháu hai cân ạ.|好的，请给我称两公斤。",
