@@ -74,7 +74,11 @@ export function startStaticServer({ root, port = 0, host = "127.0.0.1", mounts =
       res.end();
       return;
     }
-    createReadStream(file).pipe(res);
+    const stream = createReadStream(file);
+    // A file that vanished between the look-up and the read (a rebuild) ends
+    // this reply, not the server.
+    stream.on("error", () => res.destroy());
+    stream.pipe(res);
   });
   return new Promise((resolveServer, reject) => {
     server.once("error", reject);
