@@ -1,0 +1,25 @@
+// The expansion lessons of all eleven courses, joined in course-table order.
+// They are built before the course table exists, so each group names its
+// course by id only; the word-library merge resolves the id and appends the
+// lessons behind the course's core lessons.
+
+import type { ExpansionGroup, PlatformLesson, WordEntry } from "./catalogue-records.ts";
+import { pronunciationExpansion } from "./expansion-pronunciation.ts";
+
+/** Pronunciation, first steps and time: the 入门 courses. */
+export const entryExpansionGroups: ExpansionGroup[] = [pronunciationExpansion()];
+
+/** Food, travel, shopping and home. */
+export const elementaryExpansionGroups: ExpansionGroup[] = [];
+
+/** Health, work, social life and discussion. */
+export const upperExpansionGroups: ExpansionGroup[] = [];
+
+export const expansionCourses: ExpansionGroup[] = [...entryExpansionGroups, ...elementaryExpansionGroups, ...upperExpansionGroups];
+
+export const expansionCourseLessons: { courseId: string; lessons: PlatformLesson[] }[] = expansionCourses.map((group) => ({
+  courseId: group.courseId,
+  lessons: group.lessons,
+}));
+
+export const expansionWords: WordEntry[] = expansionCourses.flatMap((group) => group.words);
