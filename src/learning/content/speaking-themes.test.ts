@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { addDailySpeakingLines, dailySpeakingLines } from "./speaking-themes.ts";
+import { wordLibrary } from "./catalogue-builders.ts";
+import { chineseSentences } from "./content-checks.ts";
+import { coreCourses } from "./core-courses.ts";
+import { addDailySpeakingLines, dailySpeakingLines, speakingThemes } from "./speaking-themes.ts";
 
 const before = dailySpeakingLines.length;
 afterEach(() => {
@@ -58,5 +61,46 @@ describe("addDailySpeakingLines", () => {
     expect(last?.vi).toBe("Cảm ơn".normalize("NFC"));
     expect(last?.vi).not.toBe(decomposed);
     expect(last?.zh).toBe("谢谢");
+  });
+});
+
+describe("speakingThemes", () => {
+  const lessonWords = (slug: string) =>
+    coreCourses.flatMap((c) => c.lessons).find((l) => l.id === `lp-l-${slug}`)?.wordIds ?? [];
+
+  // Lessons in course-table order, which is the order their words come in.
+  const table: [string, string, string[]][] = [
+    ["introduce", "30 秒自我介绍", ["introduce"]],
+    ["clarify", "听不懂也能继续聊", ["polite", "classroom"]],
+    ["time", "把时间说清楚", ["clock", "calendar"]],
+    ["order", "清楚下单", ["ordering", "taste"]],
+    ["route", "描述一段路线", ["directions"]],
+    ["shopping", "挑一件合适的衣服", ["prices", "clothes"]],
+    ["home", "介绍自己的住处", ["view-home", "rental-cost"]],
+    ["care", "准确表达身体感受", ["symptoms"]],
+    ["progress", "一分钟进度汇报", ["team", "deadline"]],
+    ["invite", "邀请与礼貌拒绝", ["appointments", "invitation"]],
+    ["story", "讲一段难忘的经历", ["hobbies", "experience"]],
+    ["opinion", "有依据地表达观点", ["reasons", "concession", "sources"]],
+  ];
+
+  it("lists the twelve themes in order with their titles", () => {
+    expect(speakingThemes.map((t) => [t.id, t.title])).toEqual(table.map(([slug, title]) => [`lp-s-${slug}`, title]));
+  });
+
+  it.each(table)("theme %s takes its lessons' words in table order", (slug, _title, lessons) => {
+    const theme = speakingThemes.find((t) => t.id === `lp-s-${slug}`);
+    const expected = lessons.flatMap(lessonWords);
+    expect(expected).toHaveLength(lessons.length * 5);
+    expect(theme?.wordIds).toEqual(expected);
+    expect(chineseSentences(theme?.description ?? "")).toEqual([theme?.description]);
+  });
+
+  it("names 110 distinct core words", () => {
+    const ids = speakingThemes.flatMap((t) => t.wordIds);
+    const core = new Set(wordLibrary.slice(0, 233).map((w) => w.id));
+    expect(ids).toHaveLength(110);
+    expect(new Set(ids).size).toBe(110);
+    expect(ids.every((id) => core.has(id))).toBe(true);
   });
 });
