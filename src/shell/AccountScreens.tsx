@@ -1,7 +1,7 @@
 // The account screen, the sign-in screen and the review sign-in screen. The
 // account screen is a plain interim page (sign in, or the signed-in contact
 // and sign out) until the account center takes its place.
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { acceptAiConsent } from "../translation/ai-consent";
 import { useAccount } from "./AccountProvider";
 import { AccountLoginForm } from "./AccountLoginForm";
@@ -11,7 +11,7 @@ import type { AccountSession } from "./account-session";
 import { AiConsentCheckbox } from "./AiConsent";
 import { homeScreen } from "./home/HomeScreen";
 import { pick, type BilingualText, type UiLanguage } from "./language";
-import { KeyboardInput, MobilePage, useFlowEntry, type FlowHandle, type FlowScreen } from "./mobile";
+import { KeyboardInput, MobilePage, useFlow, useFlowEntry, type FlowHandle, type FlowScreen } from "./mobile";
 import { createAccountScreen, createLoginScreen, createReviewLoginScreen } from "./screens/factories";
 
 export type { LoginChannel } from "./account-contact";
@@ -85,8 +85,18 @@ export function LoginScreen({
 }) {
   const { signIn } = useAccount();
   const entry = useFlowEntry();
-  const latestFlow = useRef(flow);
-  latestFlow.current = flow;
+  // The stack as it is now: a screen on its way out keeps the handle it was
+  // drawn with, but the stack's context still reaches it.
+  const liveFlow = useFlow();
+  const latestFlow = useRef(liveFlow);
+  latestFlow.current = liveFlow;
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const complete = async (session: AccountSession) => {
     signIn(session);
@@ -98,7 +108,7 @@ export function LoginScreen({
     // Waiting for the continuation, the user may have left this screen: then
     // replacing would swap out whatever screen is on top now.
     const stack = latestFlow.current;
-    if (entry && stack.current.key !== entry.key) return;
+    if (!mounted.current || (entry && stack.current.key !== entry.key)) return;
     stack.replace(next);
   };
 

@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { MotionGlobalConfig } from "motion/react";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { AccountProvider } from "./AccountProvider";
+import type { AfterLogin } from "./AccountScreens";
+import { accountSessionKey } from "./account-session";
+import { installFakeFetch, jsonReply } from "./fake-fetch";
+import { FlowStack, KeyboardProvider, MobileDeviceProvider, useFlow, type FlowHandle, type FlowScreen } from "./mobile";
+import { createLoginScreen, createReviewLoginScreen } from "./screens/factories";
+
+beforeAll(() => {
+  MotionGlobalConfig.skipAnimations = true;
+});
+afterAll(() => {
+  MotionGlobalConfig.skipAnimations = false;
+});
+
+let flow: FlowHandle;
+function Capture() {
+  flow = useFlow();
+  return null;
+}
+const home: FlowScreen = { id: "home", render: () => <Capture /> };
+const next: FlowScreen = { id: "next", render: () => <p>next</p> };
+
+beforeEach(() => {
+  installFakeFetch((request) => {
+    if (request.url === "/api/account/capabilities") return jsonReply({ phone: true, email: true });
+    if (request.url === "/api/account/code/send") return jsonReply({ verificationToken: "v" });
+    if (request.url === "/api/account/code/verify") return jsonReply({ email: "lan@example.vn", accountSessionToken: "t1" });
+    if (request.url === "/api/account/review-login") {
+      const { password } = JSON.parse(request.body ?? "{}") as { password: string };
+      return password === "ok" ? jsonReply({ verified: true, email: "review@example.vn", accountSessionToken: "r1" }) : jsonReply({ error: "密码错误" }, 401);
+    }
+    if (request.url === "/api/account/session") return jsonReply({ authenticated: true, email: "lan@example.vn", expiresAt: null });
+    return jsonReply({ error: "no route" }, 404);
+  });
+});
+
+function mount() {
+  render(
+    <MobileDeviceProvider>
+      <KeyboardProvider>
+        <AccountProvider>
+          <FlowStack initial={home} />
+        </AccountProvider>
+      </KeyboardProvider>
+    </MobileDeviceProvider>,
+  );
+}
+
+async function signInWithCode() {
+  const form = await screen.findByRole("button", { name: "获取验证码" });
+  fireEvent.change(screen.getByLabelText("登录邮箱"), { target: { value: "lan@example.vn" } });
+  await waitFor(() => expect(form).toBeEnabled());
+  fireEvent.click(form);
+  await screen.findByText(/验证码已发送至/);
+  fireEvent.change(screen.getByLabelText("验证码"), { target: { value: "123456" } });
+  fireEvent.click(screen.getByRole("checkbox"));
+  fireEvent.click(screen.getByRole("button", { name: "验证并登录" }));
+}
+
+const stackIds = () => flow.stack.map((entry) => entry.id);
+
+describe("sign-in screen", () => {
+  it.each<[string, AfterLogin, string[]]>([
+    ["goes back to the screen that opened it", "previous", ["home"]],
+    ["replaces itself by a given screen", next, ["home", "next"]],
+    ["replaces itself by the screen a continuation yields", async () => next, ["home", "next"]],
+    ["replaces itself by the account screen without a continuation", undefined, ["home", "account"]],
+  ])("%s", async (_name, afterLogin, ids) => {
+    mount();
+    act(() => flow.push(createLoginScreen("zh", afterLogin)));
+    await signInWithCode();
+    await waitFor(() => expect(stackIds()).toEqual(ids));
+    expect(JSON.parse(localStorage.getItem(accountSessionKey) ?? "null")).toMatchObject({ token: "t1" });
+  });
+
+  it("stays, signed in, showing why a continuation failed", async () => {
+    mount();
+    act(() => flow.push(createLoginScreen("zh", () => Promise.reject(new Error("订单暂时无法加载。")))));
+    await signInWithCode();
+    expect(await screen.findByRole("alert")).toHaveTextContent("订单暂时无法加载。");
+    expect(stackIds()).toEqual(["home", "account-email-login"]);
+    expect(localStorage.getItem(accountSessionKey)).not.toBeNull();
+  });
+
+  it("does not swap out another screen when the user left before the continuation ended", async () => {
+    let release!: (screen: FlowScreen) => void;
+    mount();
+    act(() => flow.push(createLoginScreen("zh", () => new Promise<FlowScreen>((done) => (release = done)))));
+    await signInWithCode();
+    await waitFor(() => expect(release).toBeDefined());
+    act(() => flow.pop());
+    await act(async () => release(next));
+    expect(stackIds()).toEqual(["home"]);
+  });
+});
+
+describe("review sign-in screen", () => {
+  it("needs both fields and the box, keeps the password after a failure, then signs in", async () => {
+    mount();
+    act(() => flow.push(createReviewLoginScreen("zh")));
+    const button = await screen.findByRole("button", { name: "登录" });
+    fireEvent.change(screen.getByLabelText("审核账号"), { target: { value: "  Review@Example.VN " } });
+    fireEvent.change(screen.getByLabelText("审核密码"), { target: { value: "bad" } });
+    expect(button).toBeDisabled();
+    fireEvent.click(screen.getByRole("checkbox"));
+    expect(button).toBeEnabled();
+    fireEvent.click(button);
+    expect(await screen.findByRole("alert")).toHaveTextContent("密码错误");
+    expect(screen.getByLabelText("审核密码")).toHaveValue("bad");
+    fireEvent.change(screen.getByLabelText("审核密码"), { target: { value: "ok" } });
+    fireEvent.click(button);
+    await waitFor(() => expect(stackIds()).toEqual(["home", "account"]));
+    expect(JSON.parse(localStorage.getItem(accountSessionKey) ?? "null")).toEqual({ method: "email", email: "review@example.vn", token: "r1" });
+  });
+});
