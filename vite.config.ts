@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { startupScriptsPlugin } from "./scripts/startup-scripts-plugin.ts";
+import { exchangeShellPlugin } from "./scripts/exchange-shell-plugin.ts";
 
 const root = import.meta.dirname;
 const pkg = JSON.parse(readFileSync(resolve(root, "package.json"), "utf8")) as { version: string };
@@ -30,6 +31,8 @@ export const sharedConfig = {
 
 export default defineConfig({
   ...sharedConfig,
+  // The exchange page's offline worker, written with the page's built file names.
+  plugins: [...sharedConfig.plugins, exchangeShellPlugin({ root })],
   build: {
     target: "es2022",
     sourcemap: false,
