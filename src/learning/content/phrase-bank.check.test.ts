@@ -4,6 +4,7 @@
 
 import { describe, expect, it } from "vitest";
 import { normalizeSpeakingText } from "../platform/speaking-text.ts";
+import { wordLibrary } from "./catalogue-builders.ts";
 import type { LearningLevel, SpeakingPhrase } from "./catalogue-records.ts";
 import dailySource from "./phrase-batch-daily.ts?raw";
 import extendedSource from "./phrase-batch-extended.ts?raw";
@@ -12,6 +13,7 @@ import { speakingLines } from "./phrase-bank.ts";
 import { dailySpeakingLines } from "./phrase-batch-daily.ts";
 import { extendedSpeakingLines } from "./phrase-batch-extended.ts";
 import { originalSpeakingLines } from "./phrase-batch-original.ts";
+import { speakingThemes } from "./speaking-themes.ts";
 
 type Batch = "daily" | "original" | "extended";
 
@@ -173,6 +175,55 @@ describe("the speaking phrase bank", () => {
     expect(clashes).toEqual([]);
     const chinese = repeated(speakingLines.map((line) => line.zh)).map((zh) => speakingLines.filter((line) => line.zh === zh).map(show).join(" = "));
     expect(chinese).toEqual([]);
+  });
+});
+
+// Speaking practice puts one course base sentence ahead of the bank for each
+// word a theme lists, and drops any later phrase with a key it has seen.
+describe("the bank joined after the course base sentences", () => {
+  const wordById = new Map(wordLibrary.map((word) => [word.id, word]));
+  const baseSentences = speakingThemes.flatMap((theme) =>
+    theme.wordIds.map((id) => ({ themeId: theme.id, id, vi: wordById.get(id)?.example ?? `missing word ${id}` })),
+  );
+
+  it("takes 110 base sentences from the themes' words", () => {
+    expect(baseSentences).toHaveLength(110);
+    expect(baseSentences.filter((sentence) => !wordById.has(sentence.id)).map((sentence) => sentence.id)).toEqual([]);
+  });
+
+  it("keeps every bank line: no line repeats a base sentence or an earlier line", () => {
+    const baseKeys = new Map(baseSentences.map((sentence) => [normalizeSpeakingText(sentence.vi), sentence.id]));
+    const seen = new Set(baseKeys.keys());
+    const dropped = speakingLines.filter((line) => {
+      const key = normalizeSpeakingText(line.vi);
+      const isRepeat = seen.has(key);
+      seen.add(key);
+      return isRepeat;
+    });
+    expect(dropped.map((line) => `${show(line)} (${baseKeys.get(normalizeSpeakingText(line.vi)) ?? "an earlier line"})`)).toEqual([]);
+  });
+
+  it("offers 2,510 phrases with the theme sizes of the themes' words and ten groups of lines", () => {
+    const sizes = speakingThemes.map((theme) => [
+      theme.id,
+      baseSentences.filter((sentence) => sentence.themeId === theme.id).length +
+        speakingLines.filter((line) => line.themeId === theme.id).length,
+    ]);
+    expect(sizes).toEqual([
+      ["lp-s-introduce", 205],
+      ["lp-s-clarify", 210],
+      ["lp-s-time", 210],
+      ["lp-s-order", 210],
+      ["lp-s-route", 205],
+      ["lp-s-shopping", 210],
+      ["lp-s-home", 210],
+      ["lp-s-care", 205],
+      ["lp-s-progress", 210],
+      ["lp-s-invite", 210],
+      ["lp-s-story", 210],
+      ["lp-s-opinion", 215],
+    ]);
+    expect(sizes.reduce((sum, [, size]) => sum + Number(size), 0)).toBe(2510);
   });
 });
 
