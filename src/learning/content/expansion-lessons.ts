@@ -4,10 +4,11 @@
 // lessons behind the course's core lessons.
 
 import type { ExpansionGroup, PlatformLesson, WordEntry } from "./catalogue-records.ts";
+import { firstStepsExpansion } from "./expansion-first-steps.ts";
 import { pronunciationExpansion } from "./expansion-pronunciation.ts";
 
 /** Pronunciation, first steps and time: the 入门 courses. */
-export const entryExpansionGroups: ExpansionGroup[] = [pronunciationExpansion()];
+export const entryExpansionGroups: ExpansionGroup[] = [pronunciationExpansion(), firstStepsExpansion()];
 
 /** Food, travel, shopping and home. */
 export const elementaryExpansionGroups: ExpansionGroup[] = [];
