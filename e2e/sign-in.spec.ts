@@ -38,9 +38,9 @@ function serveAccounts(api: FakeApi, capabilities: Record<string, unknown>) {
 
 const bodies = (api: FakeApi, path: string) => api.calls(path, "POST").map((r: RecordedRequest) => r.json());
 
-// The account page's own buttons, whichever account page this build carries.
-const SIGN_IN_BUTTON = /^(登录 \/ 注册|使用邮箱验证码登录)$/;
-const REVIEW_BUTTON = /^(审核测试登录|审核账号登录（密码）)$/;
+// The account page's own buttons: the e-mail sign-in and the review sign-in.
+const SIGN_IN_BUTTON = "使用邮箱验证码登录";
+const REVIEW_BUTTON = "审核账号登录（密码）";
 
 async function openSignIn(page: Page) {
   await page.getByRole("button", { name: "账户" }).click();

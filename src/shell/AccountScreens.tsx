@@ -1,18 +1,15 @@
-// The account screen, the sign-in screen and the review sign-in screen. The
-// account screen is a plain interim page (sign in, or the signed-in contact
-// and sign out) until the account center takes its place.
+// The sign-in screen and the review sign-in screen.
 import { useEffect, useRef, useState } from "react";
 import { acceptAiConsent } from "../translation/ai-consent";
 import { useAccount } from "./AccountProvider";
 import { AccountLoginForm } from "./AccountLoginForm";
-import { maskContact, type LoginChannel } from "./account-contact";
+import type { LoginChannel } from "./account-contact";
 import { AccountServiceError, reviewLogin } from "./account-service";
 import type { AccountSession } from "./account-session";
 import { AiConsentCheckbox } from "./AiConsent";
-import { homeScreen } from "./home/HomeScreen";
 import { pick, type BilingualText, type UiLanguage } from "./language";
 import { KeyboardInput, MobilePage, useFlow, useFlowEntry, type FlowHandle, type FlowScreen } from "./mobile";
-import { createAccountScreen, createLoginScreen, createReviewLoginScreen } from "./screens/factories";
+import { createAccountScreen } from "./screens/factories";
 
 export type { LoginChannel } from "./account-contact";
 
@@ -20,10 +17,6 @@ export type { LoginChannel } from "./account-contact";
 export type AfterLogin = "previous" | FlowScreen | ((session: AccountSession) => FlowScreen | Promise<FlowScreen>) | undefined;
 
 const texts = {
-  signedOut: { zh: "尚未登录", vi: "Chưa đăng nhập" },
-  signIn: { zh: "登录 / 注册", vi: "Đăng nhập / Đăng ký" },
-  checking: { zh: "正在确认登录状态…", vi: "Đang kiểm tra đăng nhập…" },
-  signOut: { zh: "退出登录", vi: "Đăng xuất" },
   reviewHeading: { zh: "审核测试登录", vi: "Đăng nhập kiểm duyệt" },
   reviewAccount: { zh: "审核账号", vi: "Tài khoản kiểm duyệt" },
   password: { zh: "密码", vi: "Mật khẩu" },
@@ -34,43 +27,6 @@ const texts = {
 
 const reviewFailedZh = "登录失败，请稍后重试。";
 const reviewFailedVi = "Không thể đăng nhập. Vui lòng kiểm tra tài khoản hoặc thử lại sau.";
-
-export function AccountScreen({ flow, language }: { flow: FlowHandle; language: UiLanguage }) {
-  const { session, checking, signOut } = useAccount();
-  const leave = () => {
-    signOut();
-    flow.replace(homeScreen);
-  };
-  return (
-    <MobilePage className="detail-scroll">
-      <section className="account-interim">
-        {session ? (
-          <>
-            <p className="account-interim-contact">{maskContact(session.email)}</p>
-            {checking && (
-              <p className="account-interim-note" role="status">
-                {pick(texts.checking, language)}
-              </p>
-            )}
-            <button type="button" onClick={leave}>
-              {pick(texts.signOut, language)}
-            </button>
-          </>
-        ) : (
-          <>
-            <p className="account-interim-note">{pick(texts.signedOut, language)}</p>
-            <button type="button" className="primary" onClick={() => flow.push(createLoginScreen(language, "previous"))}>
-              {pick(texts.signIn, language)}
-            </button>
-            <button type="button" className="account-interim-link" onClick={() => flow.push(createReviewLoginScreen(language))}>
-              {pick(texts.reviewHeading, language)}
-            </button>
-          </>
-        )}
-      </section>
-    </MobilePage>
-  );
-}
 
 export function LoginScreen({
   flow,
