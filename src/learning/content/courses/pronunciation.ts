@@ -62,7 +62,7 @@ function vowels(): PlatformLesson {
       "mother|mẹ|妈妈|Mẹ tôi nấu cơm rất ngon.|我妈妈做饭很好吃。",
       "teacher|cô|女老师；姑姑|Cô giáo của tôi rất vui tính.|我的老师很风趣。",
       "avocado|bơ|牛油果；黄油|Tôi thích uống sinh tố bơ.|我喜欢喝牛油果奶昔。",
-      "letter|thư|信|Hôm qua tôi nhận được một lá thư.|昨天我收到了一封信。",
+      "mail|thư|信|Hôm qua tôi nhận được một lá thư.|昨天我收到了一封信。",
       "eat|ăn|吃|Chúng ta đi ăn trưa nhé.|我们去吃午饭吧。",
     ],
     "元音字母上的符号不是声调",
