@@ -32,7 +32,10 @@ beforeEach(() => {
       const { password } = JSON.parse(request.body ?? "{}") as { password: string };
       return password === "ok" ? jsonReply({ verified: true, email: "review@example.vn", accountSessionToken: "r1" }) : jsonReply({ error: "密码错误" }, 401);
     }
-    if (request.url === "/api/account/session") return jsonReply({ authenticated: true, email: "lan@example.vn", expiresAt: null });
+    if (request.url === "/api/account/session") {
+      const email = request.headers.get("Authorization") === "Bearer r1" ? "review@example.vn" : "lan@example.vn";
+      return jsonReply({ authenticated: true, email, expiresAt: null });
+    }
     return jsonReply({ error: "no route" }, 404);
   });
 });
