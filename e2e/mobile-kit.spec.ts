@@ -92,6 +92,10 @@ describe("the stack", () => {
     await expect.poll(async () => Number(await homeTicks.getAttribute("data-ticks"))).toBeGreaterThan(before + 2);
 
     await page.locator(".flow-fixed-header").getByRole("button", { name: "返回" }).click();
+    // The leaving screen is still drawn on its way out, but no longer marked as the top.
+    const leaving = await poses(page);
+    expect(leaving).toHaveLength(4);
+    expect(leaving.map((p) => p.current)).toEqual(["false", "false", "true", "false"]);
     const three = await settled(page);
     expect(three.map((p) => p.firstKey)).toEqual(["home-0", "list-1", "form-2"]);
     expect(three.map((p) => p.visibility)).toEqual(["hidden", "visible", "visible"]);

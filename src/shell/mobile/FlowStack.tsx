@@ -1,6 +1,6 @@
 // The one stack of phone-style screens. Every pushed screen stays mounted
 // until it is popped; only the top one and the one beneath it are drawn.
-import { AnimatePresence, LazyMotion } from "motion/react";
+import { AnimatePresence, LazyMotion, useIsPresent } from "motion/react";
 import * as m from "motion/react-m";
 import {
   createContext,
@@ -59,7 +59,6 @@ interface LeaveContext {
 const sceneVariants = {
   leave: ({ direction, width }: LeaveContext) => ({
     ...leavePose(direction, width),
-    pointerEvents: "none" as const,
     transition: flowSpring,
   }),
 };
@@ -75,17 +74,22 @@ interface FlowSceneProps {
 
 const FlowScene = memo(function FlowScene({ entry, handle, role, x, scale, enterX }: FlowSceneProps) {
   const body = useMemo(() => entry.render(handle), [entry, handle]);
+  // A screen on its way out is no longer the top, though it is still drawn.
+  const leaving = !useIsPresent();
+  const current = role === "top" && !leaving;
   const hidden = role === "hidden";
   const style: CSSProperties = {
     visibility: hidden ? "hidden" : "visible",
     opacity: hidden ? 0 : 1,
-    pointerEvents: role === "top" ? "auto" : "none",
+    // Hidden screens keep their DOM and state but cost no layout either.
+    contentVisibility: hidden ? "hidden" : "visible",
+    pointerEvents: current ? "auto" : "none",
   };
   return (
     <m.div
       className="flow-screen"
-      data-flow-current={role === "top" ? "true" : "false"}
-      aria-hidden={role === "top" ? undefined : true}
+      data-flow-current={current ? "true" : "false"}
+      aria-hidden={current ? undefined : true}
       initial={{ x: enterX, scale: 1 }}
       animate={{ x, scale }}
       exit="leave"

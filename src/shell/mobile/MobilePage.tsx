@@ -31,7 +31,11 @@ export function MobilePage({ className, children }: { className?: string; childr
     };
   }, []);
 
+  // A new keyboard height redraws the bar hidden; the first drawing already did.
+  const drawnKeyboardHeight = useRef(layout.keyboardHeight);
   useEffect(() => {
+    if (drawnKeyboardHeight.current === layout.keyboardHeight) return;
+    drawnKeyboardHeight.current = layout.keyboardHeight;
     surfaceRef.current?.updateScrollbar(false);
   }, [layout.keyboardHeight]);
 

@@ -69,14 +69,17 @@ export class ScrollSurface {
     this.el.addEventListener("pointercancel", this.onUp);
     this.el.addEventListener("click", this.onClick, true);
     this.el.addEventListener("scroll", this.onScroll, { passive: true });
+    this.setDragging(false);
+    this.setStretch(0);
     if (typeof ResizeObserver !== "undefined") {
+      // The observer's first report comes with the first drawing, after
+      // layout: measuring then costs no forced layout while a screen mounts.
       this.resizeObserver = new ResizeObserver(() => this.updateScrollbar(false));
       this.resizeObserver.observe(this.el);
       for (const child of Array.from(this.el.children)) this.resizeObserver.observe(child);
+    } else {
+      this.updateScrollbar(false);
     }
-    this.setDragging(false);
-    this.setStretch(0);
-    this.updateScrollbar(false);
   }
 
   destroy(): void {
