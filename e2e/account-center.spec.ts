@@ -105,7 +105,7 @@ test("after deleting the account the user lands on home and sees that it was del
   await page.getByLabel("确认文字").fill("注销");
   await page.getByLabel("我已了解注销后数据无法恢复").check();
   await page.getByRole("button", { name: "永久注销账号" }).click();
-  await page.getByRole("status").filter({ hasText: "账号已注销，相关个人数据已删除。" }).waitFor();
+  await page.locator('[data-flow-current="true"]').getByRole("status").filter({ hasText: "账号已注销，相关个人数据已删除。" }).waitFor();
   await page.getByRole("main", { name: "功能模块" }).waitFor();
   expect(api.calls("/api/account/delete")[0].json()).toEqual({ confirm: "注销", acknowledge: true });
   expect(await page.evaluate(() => localStorage.getItem("sobrell-account-session"))).toBeNull();
