@@ -6,9 +6,10 @@
 import type { ExpansionGroup, PlatformLesson, WordEntry } from "./catalogue-records.ts";
 import { firstStepsExpansion } from "./expansion-first-steps.ts";
 import { pronunciationExpansion } from "./expansion-pronunciation.ts";
+import { timeExpansion } from "./expansion-time.ts";
 
 /** Pronunciation, first steps and time: the 入门 courses. */
-export const entryExpansionGroups: ExpansionGroup[] = [pronunciationExpansion(), firstStepsExpansion()];
+export const entryExpansionGroups: ExpansionGroup[] = [pronunciationExpansion(), firstStepsExpansion(), timeExpansion()];
 
 /** Food, travel, shopping and home. */
 export const elementaryExpansionGroups: ExpansionGroup[] = [];
