@@ -62,7 +62,7 @@ function ordering(): PlatformLesson {
       "drink|đồ uống|饮料|Anh muốn gọi đồ uống gì?|你想点什么饮料？",
     ],
     "cho tôi + 数量 + 量词 + 名词",
-    "点菜或买东西时最常用的句型是 cho tôi（给我、来）：cho tôi + 数字 + 量词 + 名词，如 cho tôi hai bát phở。量词随容器变化：碗装的用 bát，杯装的用 cốc，盘装的用 đĩa，瓶装的用 chai。想再要一些，就在名词前加 thêm：cho tôi thêm một cốc trà đá。",
+    "点菜或买东西时最常用的句型是 cho tôi（给我、来）：cho tôi + 数字 + 量词 + 名词，如 cho tôi hai bát phở。量词随容器变化：碗装的用 bát，杯装的用 cốc，盘装的用 đĩa，瓶装的用 chai。想再要一些，就在 cho tôi 后面加 thêm：cho tôi thêm một cốc trà đá。",
     ["Cho tôi hai bát phở bò.|给我来两碗牛肉粉。", "Cho tôi thêm một chai nước.|再给我来一瓶水。"],
     [
       "Anh chị dùng gì ạ?|请问你们要点什么？",

@@ -206,11 +206,11 @@ function finals(): PlatformLesson {
       "rice|cơm|米饭；饭|Tối nay tôi ăn cơm ở nhà.|今晚我在家吃饭。",
     ],
     "韵尾 -p、-t、-c、-ch 只配锐声和重声",
-    "越南语音节可以用 m、n、ng、nh、p、t、c、ch 或半元音 i/y、o/u 收尾。以 p、t、c、ch 结尾的音节发音短促，韵尾只做口形、不爆破，而且只能带锐声或重声，如 tốt、đẹp、sách、học。nh 和 ch 只跟在 a、ê、i 后面，如 xanh、sách、lệnh、thích。",
+    "越南语音节可以用 m、n、ng、nh、p、t、c、ch 或半元音 i/y、o/u 收尾。以 p、t、c、ch 结尾的音节发音短促，韵尾只做口形、不爆破，而且只能带锐声或重声，如 tốt、đẹp、sách、học。nh 和 ch 只跟在 a、ê、i（y）后面，如 xanh、sách、lệnh、thích、Quỳnh。",
     [
       "sách — học — tốt — đẹp|四个塞音收尾的音节，只带锐声或重声",
       "xanh — sống — cơm|鼻音韵尾 -nh、-ng、-m",
-      "anh — ênh — inh|-nh 只跟在 a、ê、i 后面",
+      "anh — ênh — inh|-nh 只跟在 a、ê、i（y）后面",
     ],
     [
       "Cuối tuần này bạn làm gì?|这个周末你做什么？",
@@ -229,7 +229,7 @@ function finals(): PlatformLesson {
       "xanh",
       "học 以 -c 收尾，发音短促；cơm 和 xanh 都以鼻音收尾。",
     ),
-    makeFillQuestion("请写出 sách（书）的韵尾：两个字母。", "ch", "sách 的韵尾是 ch，只跟在 a、ê、i 后面，音节短促，带锐声。"),
+    makeFillQuestion("请写出 sách（书）的韵尾：两个字母。", "ch", "sách 的韵尾是 ch（只跟在 a、ê、i 或 y 后面），音节短促，带锐声。"),
   );
 }
 

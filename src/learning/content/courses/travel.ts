@@ -66,7 +66,7 @@ function taxi(): PlatformLesson {
     ["Từ đây đến sân bay có xa không?|从这里到机场远吗？", "Nhà tôi cách trung tâm năm cây số.|我家离市中心五公里。"],
     [
       "Chào anh, em đặt xe đi phố cổ ạ.|你好，我叫了去老城区的车。",
-      "Chào em, địa chỉ là số mười hai phố Hàng Bạc phải không?|你好，地址是行银街十二号，对吧？",
+      "Chào em, địa chỉ là số mười hai phố Hàng Bạc phải không?|你好，地址是 Hàng Bạc 街十二号，对吧？",
       "Dạ đúng rồi. Từ đây đến đó có xa không anh?|对。从这里到那儿远吗？",
       "Không xa lắm, khoảng mười lăm phút.|不太远，大约十五分钟。",
       "Đi đường nào thì đỡ tắc hơn ạ?|走哪条路没那么堵？",
@@ -143,7 +143,7 @@ function hotel(): PlatformLesson {
     "có thể 放在动词前表示“可以、能够”：Tôi có thể nhận phòng sớm không?（我可以早点入住吗？）。想说得更客气，可以在句末用 được không：Tôi có thể gửi hành lý ở đây được không? 对方回答 Được ạ（可以）或 Xin lỗi, không được ạ（抱歉，不行）。",
     ["Tôi có thể nhận phòng sớm không?|我可以早点入住吗？", "Tôi có thể gửi hành lý ở đây được không?|我可以把行李寄存在这里吗？"],
     [
-      "Chào anh, tôi đã đặt phòng, tên là Lý Minh.|你好，我订了房间，名字是李明。",
+      "Chào em, tôi đã đặt phòng, tên là Lý Minh.|你好，我订了房间，名字是李明。",
       "Dạ, anh cho em xem hộ chiếu ạ.|好的，请出示一下您的护照。",
       "Hộ chiếu của tôi đây. Bây giờ tôi nhận phòng được chưa?|这是我的护照。现在可以入住了吗？",
       "Dạ được ạ. Phòng của anh ở tầng năm.|可以。您的房间在五楼。",
