@@ -111,6 +111,25 @@ describe("the stack", () => {
     await context.close();
   });
 
+  test("a screen hidden deep in the stack comes back scrolled where it was left", async () => {
+    const { page, context } = await openKit();
+    await page.getByRole("button", { name: "打开列表" }).click();
+    await settled(page);
+    const firstList = page.locator(".flow-screen").nth(1).locator(".mobile-scroll");
+    await firstList.evaluate((el) => el.scrollTo(0, 500));
+    // Pushed from the page's handle: pressing the list's own buttons would scroll it to them.
+    await page.evaluate(() => window.__mobileKit?.flow.push(window.__mobileKit.screens.form()));
+    await page.evaluate(() => window.__mobileKit?.flow.push(window.__mobileKit.screens.list()));
+    expect((await settled(page)).map((p) => p.visibility)).toEqual(["hidden", "hidden", "visible", "visible"]);
+    await page.locator(".flow-fixed-header").getByRole("button", { name: "返回" }).click();
+    await settled(page);
+    await page.locator(".flow-fixed-header").getByRole("button", { name: "返回" }).click();
+    await settled(page);
+    expect(await page.locator("[data-flow-current=true] [data-facts]").getAttribute("data-first-key")).toBe("list-1");
+    expect(await firstList.evaluate((el) => el.scrollTop)).toBe(500);
+    await context.close();
+  });
+
   test("a replace slides the old top away under the new one and takes the next number", async () => {
     const { page, context } = await openKit();
     await page.getByRole("button", { name: "打开列表" }).click();
