@@ -1,0 +1,256 @@
+// The daily reading texts, easiest first. Each text takes the words of the
+// core lessons it builds on; its id and its question ids are permanent keys
+// of a learner's reading answers.
+
+import { makeChoiceQuestion, makeFillQuestion, splitBilingual } from "./catalogue-builders.ts";
+import type { LearningLevel, PlatformQuestion, QuestionDraft, ReadingText } from "./catalogue-records.ts";
+import { coreLessonWordIds } from "./core-courses.ts";
+
+function readingText(
+  slug: string,
+  title: string,
+  level: LearningLevel,
+  paragraphs: readonly [string, string],
+  lessons: readonly string[],
+  questions: readonly [QuestionDraft, QuestionDraft, QuestionDraft],
+): ReadingText {
+  return {
+    id: `lp-r-${slug}`,
+    title,
+    level,
+    paragraphs: paragraphs.map(splitBilingual),
+    wordIds: coreLessonWordIds(...lessons),
+    questions: questions.map((q, i): PlatformQuestion => ({ id: `lp-rq-${slug}-${i + 1}`, ...q })),
+  };
+}
+
+export const readingTexts: ReadingText[] = [
+  readingText(
+    "first-class",
+    "第一堂越南语课",
+    "入门",
+    [
+      "Hôm nay là buổi học tiếng Việt đầu tiên của Minh. Cô giáo tên là Lan, quê cô ở Huế. Cô hỏi tên, tuổi và nghề nghiệp của từng người. Minh hai mươi tám tuổi, anh là kỹ sư và sống ở Hà Nội với gia đình.|今天是阿明的第一节越南语课。老师叫阿兰，家乡在顺化。她问了每个人的名字、年龄和职业。阿明二十八岁，是工程师，和家人住在河内。",
+      "Cô Lan nói hơi nhanh nên Minh chưa hiểu hết. Minh giơ tay xin cô nhắc lại chậm một chút. Cô cười, nói chậm lại và viết từ mới lên bảng. Cuối giờ, Minh hỏi từ quê nghĩa là gì, cô giải thích đó là nơi mình sinh ra.|兰老师说得有点快，阿明没全听懂。他举手请老师慢点再说一遍。老师笑着放慢语速，把生词写在黑板上。下课前阿明问 quê 的意思，老师说是出生的地方。",
+    ],
+    ["introduce", "classroom"],
+    [
+      makeChoiceQuestion("兰老师的家乡在哪里？", "Huế", "Hà Nội", "Đà Nẵng", "文中说“quê cô ở Huế”，老师的家乡在顺化。"),
+      makeChoiceQuestion(
+        "阿明没听懂时是怎么做的？",
+        "举手请老师慢一点再说",
+        "下课后去问同学",
+        "用手机查词典",
+        "他举手请老师“nhắc lại chậm một chút”。",
+      ),
+      makeFillQuestion(
+        "根据课文填空：Cô cười, nói chậm lại và ___ từ mới lên bảng.",
+        "viết",
+        "老师把生词写在黑板上：viết từ mới lên bảng。",
+      ),
+    ],
+  ),
+  readingText(
+    "weekend",
+    "一个有安排的周末",
+    "入门",
+    [
+      "Từ thứ hai đến thứ sáu, Hoa đi làm từ sáng đến tối. Cuối tuần này, chị muốn nghỉ ngơi và làm việc nhà. Sáng thứ bảy, chị thức dậy muộn, giặt quần áo rồi đi chợ. Buổi chiều, chị nấu ăn cho cả nhà.|周一到周五，阿花从早到晚都在上班。这个周末她想休息一下，做做家务。周六早上她起得晚，洗完衣服去了市场。下午她给全家人做饭。",
+      "Tối thứ bảy, bạn Mai gọi điện mời Hoa ngày mai đến dự sinh nhật. Hoa rất vui và nhận lời tham gia. Chủ nhật, chị đi mua quà, buổi tối đến nhà Mai ăn tiệc. Chị về nhà lúc mười giờ và đi ngủ sớm để thứ hai đi làm.|周六晚上，朋友阿梅打电话请阿花明天来参加生日聚会。阿花很高兴地答应了。周日她去买礼物，晚上到阿梅家吃饭。她十点到家，早早睡下，好周一上班。",
+    ],
+    ["calendar", "daily-routine", "invitation"],
+    [
+      makeChoiceQuestion(
+        "阿花周六早上做了什么？",
+        "洗衣服，然后去市场",
+        "去朋友家吃饭",
+        "去公司加班",
+        "文中说她“giặt quần áo rồi đi chợ”。",
+      ),
+      makeChoiceQuestion(
+        "阿梅邀请阿花做什么？",
+        "参加阿梅的生日聚会",
+        "周六一起去市场",
+        "周一一起去上班",
+        "阿梅“mời Hoa ngày mai đến dự sinh nhật”。",
+      ),
+      makeFillQuestion("根据课文填空：Hoa rất vui và nhận lời ___.", "tham gia", "nhận lời tham gia 意思是“答应参加”。"),
+    ],
+  ),
+  readingText(
+    "cafe",
+    "点单前多问一句",
+    "初级",
+    [
+      "Chiều thứ sáu, Tuấn đặt bàn cho bốn người ở một quán cà phê gần hồ Hoàn Kiếm. Quán nhỏ nhưng sạch, bàn ghế bằng gỗ và tầng hai có chỗ ngồi nhìn ra hồ. Nhân viên dẫn anh đến bàn gần cửa sổ rồi mang thực đơn ra.|周五下午，阿俊在还剑湖边的一家咖啡馆订了四人座位。店不大但很干净，桌椅是木头的，二楼能看到湖。服务员带他到窗边的桌子，拿来了菜单。",
+      "Bạn của Tuấn bị dị ứng lạc nên anh hỏi kỹ trước khi gọi món. Nhân viên nói bánh ngọt có hạt, nhưng nước ép thì không. Anh cũng hỏi món gà có cay không và nhờ làm ít mặn. Nhờ hỏi trước một câu, cả nhóm ăn ngon mà vẫn yên tâm.|阿俊的朋友对花生过敏，所以他点单前仔细问了问。服务员说蛋糕里有坚果，果汁里没有。他还问鸡肉辣不辣，请少放盐。多问了一句，大家吃得香又放心。",
+    ],
+    ["table", "taste"],
+    [
+      makeChoiceQuestion(
+        "阿俊为什么点单前要仔细询问？",
+        "朋友对花生过敏",
+        "他不喜欢吃甜的",
+        "菜单上没有价格",
+        "文中说朋友“bị dị ứng lạc”，即对花生过敏。",
+      ),
+      makeChoiceQuestion("服务员说哪样东西里有坚果？", "蛋糕", "果汁", "鸡肉", "服务员说“bánh ngọt có hạt”，蛋糕里有坚果。"),
+      makeFillQuestion("根据课文填空：Anh cũng hỏi món gà có ___ không.", "cay", "他问鸡肉辣不辣：món gà có cay không。"),
+    ],
+  ),
+  readingText(
+    "bus",
+    "坐公交去博物馆",
+    "初级",
+    [
+      "Chủ nhật, Lan muốn đến Bảo tàng Dân tộc học ở quận Cầu Giấy. Từ nhà, chị đi thẳng khoảng năm trăm mét rồi rẽ trái ở ngã tư. Điểm dừng xe buýt ở ngay gần một hiệu sách. Chị mua vé trên xe, giá chỉ vài nghìn đồng.|周日，阿兰想去纸桥郡的民族学博物馆。她从家直走约五百米，在十字路口左转。公交车站就在一家书店旁边。她在车上买票，只要几千盾。",
+      "Tuyến xe này không đi thẳng đến bảo tàng, nên chị phải chuyển xe một lần. Chị hỏi phụ xe nên xuống điểm dừng nào. Phụ xe bảo chị xuống ở điểm thứ ba rồi đi bộ, rẽ phải là đến. Nhờ hỏi đường, chị đến đúng lúc bảo tàng mở cửa.|这条线路不直达博物馆，她得换乘一次。她问售票员该在哪站下车。售票员让她在第三站下车，步行右转就到。多亏问了路，她正好赶上博物馆开门。",
+    ],
+    ["directions", "public-transport"],
+    [
+      makeChoiceQuestion(
+        "阿兰在十字路口往哪边走？",
+        "向左转",
+        "向右转",
+        "掉头往回走",
+        "文中说“rẽ trái ở ngã tư”，在十字路口左转。",
+      ),
+      makeChoiceQuestion(
+        "阿兰为什么要换乘？",
+        "这条线路不直达博物馆",
+        "车上不能买票",
+        "公交车坏了",
+        "文中说这条线路“không đi thẳng đến bảo tàng”。",
+      ),
+      makeFillQuestion(
+        "根据课文填空：Tuyến xe này không đi thẳng đến bảo tàng, nên chị phải ___ một lần.",
+        "chuyển xe",
+        "chuyển xe 是“换乘”，她要换一次车。",
+      ),
+    ],
+  ),
+  readingText(
+    "repair",
+    "把报修信息说清楚",
+    "初级",
+    [
+      "Điều hòa ở phòng khách nhà Hùng bị hỏng, bật lên chỉ ra gió nóng. Anh gọi cho chủ nhà, nói rõ địa chỉ, đồ bị hỏng và hỏng từ lúc nào. Anh kể thêm vòi nước trong bếp cũng bị rỉ nước. Chủ nhà hứa sẽ gọi thợ đến sửa cả hai.|阿雄家客厅的空调坏了，一开只吹热风。他打电话给房东，说清地址、什么坏了、从何时坏的。他还说厨房水龙头也漏水。房东答应叫师傅来一起修。",
+      "Thợ hẹn đến lúc chín giờ sáng thứ tư, nhưng hôm đó Hùng bận họp cả ngày. Anh gọi lại để đổi lịch sang chiều thứ năm, lúc anh rảnh. Anh gửi thêm ảnh vòi nước để thợ mang đúng đồ. Chiều thứ năm, thợ sửa xong trong một tiếng.|师傅约周三上午九点来，但那天阿雄整天开会。他回电话改到周四下午，那时他有空。他还发了水龙头照片，方便师傅带对零件。周四下午师傅一小时就修好了。",
+    ],
+    ["repair-home", "appointments"],
+    [
+      makeChoiceQuestion(
+        "阿雄给房东打电话时说清了什么？",
+        "地址、坏了什么、从何时坏的",
+        "空调的价格和品牌",
+        "师傅的名字和电话",
+        "他说了“địa chỉ, đồ bị hỏng và hỏng từ lúc nào”。",
+      ),
+      makeChoiceQuestion(
+        "阿雄为什么要改时间？",
+        "周三他整天开会",
+        "师傅周四没空",
+        "房东要出远门",
+        "文中说“hôm đó Hùng bận họp cả ngày”。",
+      ),
+      makeFillQuestion(
+        "根据课文填空：Anh gọi lại để ___ sang chiều thứ năm.",
+        "đổi lịch",
+        "đổi lịch 是“改时间、改约”，他改到了周四下午。",
+      ),
+    ],
+  ),
+  readingText(
+    "deadline",
+    "一次具体的进度汇报",
+    "中级",
+    [
+      "Sáng thứ hai, Linh gửi email báo cáo tiến độ cho trưởng phòng. Dự án đã xong bảy mươi phần trăm, nhưng phần kiểm thử có thể không kịp hạn chót. Chị đính kèm kế hoạch chi tiết và nêu nguyên nhân: thiết bị giao chậm một tuần.|周一上午，琳给部门经理发了一封进度报告邮件。项目已完成七成，但测试部分可能赶不上截止日期。她附上详细计划，并说明原因：设备晚到了一周。",
+      "Chị đề xuất thêm người để kịp hạn chót, hoặc lùi bàn giao ba ngày. Trưởng phòng phản hồi và chuyển tiếp email cho khách hàng. Sau khi thương lượng, khách chấp nhận lùi ba ngày với điều kiện được cập nhật tiến độ hằng ngày.|她提议增加人手赶上截止日期，或把交付推迟三天。经理回复了，并把邮件转发给客户。经过协商，客户同意推迟三天，条件是每天更新进度。",
+    ],
+    ["deadline", "email", "negotiate"],
+    [
+      makeChoiceQuestion(
+        "琳在邮件里说哪部分可能赶不上截止日期？",
+        "测试部分",
+        "设计部分",
+        "合同部分",
+        "文中说“phần kiểm thử có thể không kịp hạn chót”。",
+      ),
+      makeChoiceQuestion(
+        "客户接受推迟三天的条件是什么？",
+        "每天更新进度",
+        "降价百分之十",
+        "多派两名员工",
+        "条件是“được cập nhật tiến độ hằng ngày”。",
+      ),
+      makeFillQuestion(
+        "根据课文填空：Trưởng phòng phản hồi và ___ email cho khách hàng.",
+        "chuyển tiếp",
+        "chuyển tiếp 是“转发”，经理把邮件转发给了客户。",
+      ),
+    ],
+  ),
+  readingText(
+    "options",
+    "便宜的方案一定更省吗",
+    "高级",
+    [
+      "Công ty của Quân phải chọn giữa hai nhà cung cấp vận chuyển. Phương án đầu rẻ hơn mười lăm phần trăm, do đó nhiều người ủng hộ ngay. Tuy nhiên, theo số liệu năm ngoái, họ hay giao chậm và việc đó có thể dẫn đến tiền phạt.|阿军的公司要在两家物流商中选一家。第一个方案便宜百分之十五，因此很多人马上支持。然而据去年的数据，他们常常延误，这可能招致罚款。",
+      "Quân công nhận giá là một lý do quan trọng. Mặc dù vậy, anh chứng minh rằng tính cả năm thì phương án kia rẻ hơn. Mặt khác, anh đề nghị ký thử sáu tháng để giảm rủi ro. Dù sao, nên dựa vào số liệu chứ không chỉ nhìn vào giá.|阿军承认价格是个重要理由。尽管如此，他证明按全年来算，另一个方案更便宜。另外，他建议先试签六个月以降低风险。总之，要看数据，不能只看价格。",
+    ],
+    ["concession", "reasons"],
+    [
+      makeChoiceQuestion(
+        "很多人一开始支持第一个方案，原因是：",
+        "它便宜百分之十五",
+        "它交货更快",
+        "它送一年免费服务",
+        "文中说它“rẻ hơn mười lăm phần trăm”。",
+      ),
+      makeChoiceQuestion(
+        "阿军建议用什么办法降低风险？",
+        "先试签六个月",
+        "只选报价最低的一家",
+        "同时和两家签长约",
+        "他“đề nghị ký thử sáu tháng để giảm rủi ro”。",
+      ),
+      makeFillQuestion(
+        "根据课文填空：Quân ___ giá là một lý do quan trọng.",
+        "công nhận",
+        "công nhận 是“承认”，他先承认对方的理由再转折。",
+      ),
+    ],
+  ),
+  readingText(
+    "information",
+    "转发之前核对原文",
+    "高级",
+    [
+      "Trong nhóm chat chung cư, có người chia sẻ tin đồn phí quản lý sắp tăng gấp đôi. Nhiều người lo lắng và chuyển tiếp ngay. Chị Thảo hỏi nguồn tin ở đâu nhưng không ai trả lời được. Chị quyết định tìm đọc văn bản gốc.|小区的聊天群里有人转发传言，说管理费要翻一倍。很多人很担心，马上就转发了。阿草问消息来源是哪里，却没人答得上来。她决定先找原文来读。",
+      "Thông báo chính thức chỉ đề xuất tăng mười phần trăm, kèm dữ liệu chi phí. Sau khi thương lượng, hai bên chấp nhận mức tăng năm phần trăm với điều kiện công khai chi tiêu. Nhờ kiểm chứng, mọi người tránh được một cuộc cãi vã.|正式通知只提议上涨百分之十，并附上费用数据。经过协商，双方接受上涨百分之五，条件是公开开支。多亏核实，大家避免了一场争吵。",
+    ],
+    ["sources", "negotiate"],
+    [
+      makeChoiceQuestion(
+        "群里的传言说什么？",
+        "管理费要翻一倍",
+        "管理费下个月免收",
+        "小区要换物业公司",
+        "传言说“phí quản lý sắp tăng gấp đôi”。",
+      ),
+      makeChoiceQuestion(
+        "最后双方接受的涨幅是多少？",
+        "百分之五",
+        "百分之十",
+        "翻一倍",
+        "文中说“chấp nhận mức tăng năm phần trăm”。",
+      ),
+      makeFillQuestion(
+        "根据课文填空：Nhờ ___, mọi người tránh được một cuộc cãi vã.",
+        "kiểm chứng",
+        "kiểm chứng 是“核实”，核实后才避免了争吵。",
+      ),
+    ],
+  ),
+];
