@@ -256,6 +256,69 @@ describe("in the apps", () => {
   });
 });
 
+describe("binding", () => {
+  test("a further phone is bound with the purpose bind and the account's token", async () => {
+    const seed = `localStorage.setItem("${SESSION_KEY}", JSON.stringify({ method: "email", email: "held@corvala.example", token: "held@corvala.example:t" }));`;
+    let phone = "";
+    const { context, api, page } = await launch({
+      initScripts: [seed],
+      serve: (server) => {
+        serveAccounts(server, { phone: true, email: true, phoneRegions: ["+84", "+86"] });
+        server.on("GET", "/api/account/profile", () => ({ body: { profile: { email: "held@corvala.example", phone } } }));
+        server.on("POST", "/api/account/code/send", { body: { verificationToken: "v-bind" } });
+        server.on("POST", "/api/account/code/verify", () => {
+          phone = "+8613800138000";
+          return { body: { email: "held@corvala.example", accountSessionToken: "held@corvala.example:t" } };
+        });
+      },
+    });
+    await page.getByRole("button", { name: "账户" }).click();
+    await top(page).getByRole("button", { name: /账号与安全/ }).click();
+    await top(page).locator(".account-bind-row").filter({ hasText: "手机" }).getByRole("button", { name: "去绑定" }).click();
+    const form = top(page).locator(".account-login-form");
+    await form.getByRole("heading", { name: "绑定联系方式" }).waitFor();
+    expect(await form.getByRole("checkbox").count()).toBe(0);
+    expect(await form.getByRole("group", { name: "登录方式" }).count()).toBe(0);
+    await form.getByLabel("国家区号").selectOption("+86");
+    await form.getByRole("textbox", { name: "登录手机号" }).fill("138 0013 8000");
+    await form.getByRole("button", { name: "获取验证码" }).click();
+    await form.getByText("验证码已发送至 +86 **** 8000 · 10 分钟内有效").waitFor();
+    await form.getByLabel("验证码", { exact: true }).fill("654321");
+    await form.getByRole("button", { name: "验证并绑定" }).click();
+    await top(page).locator(".account-bind-row").filter({ hasText: "手机" }).getByText("+86 **** 8000").waitFor();
+    const calls = [...api.calls("/api/account/code/send", "POST"), ...api.calls("/api/account/code/verify", "POST")];
+    expect(calls.map((r) => [r.json(), r.headers["authorization"]])).toEqual([
+      [{ channel: "phone", contact: "+8613800138000", purpose: "bind" }, "Bearer held@corvala.example:t"],
+      [{ channel: "phone", contact: "+8613800138000", code: "654321", verificationToken: "v-bind", purpose: "bind" }, "Bearer held@corvala.example:t"],
+    ]);
+    await context.close();
+  });
+
+  test("iOS binds Apple to the signed-in account, the bearer token telling the server which", async () => {
+    const seed = `localStorage.setItem("${SESSION_KEY}", JSON.stringify({ method: "email", email: "held@corvala.example", token: "held@corvala.example:t" }));`;
+    const { context, api, page } = await launch({
+      mode: "ios",
+      initScripts: [seed],
+      serve: (server) => {
+        serveAccounts(server, { phone: true, email: true, apple: true });
+        server.on("GET", "/api/account/profile", { body: { profile: { email: "held@corvala.example" } } });
+        server.on("POST", "/api/account/apple/start", { body: { state: "s-bind" } });
+        server.on("POST", "/api/account/apple/verify", { body: { profile: { email: "held@corvala.example", apple: true } } });
+      },
+    });
+    await page.getByRole("button", { name: "账户" }).click();
+    await top(page).getByRole("button", { name: /账号与安全/ }).click();
+    const row = top(page).locator(".account-bind-row").filter({ hasText: "Apple" });
+    await row.getByRole("button", { name: "去绑定" }).click();
+    await row.getByText("已绑定").waitFor();
+    const verify = api.calls("/api/account/apple/verify", "POST");
+    expect(verify.map((r) => r.json())).toEqual([{ purpose: "bind", state: "s-bind", identityToken: "fake-apple-token", authorizationCode: "fake-apple-code" }]);
+    expect(verify[0].headers["authorization"]).toBe("Bearer held@corvala.example:t");
+    expect(bodies(api, "/api/account/apple/start")).toEqual([{ purpose: "bind" }]);
+    await context.close();
+  });
+});
+
 describe("the account provider", () => {
   const seeded = (token: string) =>
     `if (!sessionStorage.getItem("seeded")) { sessionStorage.setItem("seeded", "1"); localStorage.setItem("${SESSION_KEY}", JSON.stringify({ method: "email", email: "held@corvala.example", token: "${token}" })); }`;
