@@ -211,6 +211,9 @@ describe("reading texts", () => {
     const ids = readingTexts.flatMap((text) => text.wordIds);
     expect([ids.length, new Set(ids).size]).toEqual([90, 85]);
     expect(ids.every((id) => byId.has(id))).toBe(true);
+    // The daily reading highlights words by position in the lower-cased text.
+    const words = ids.map((id) => byId.get(id)?.vi ?? "");
+    expect(words.filter((vi) => vi === "" || [...vi.toLocaleLowerCase("vi")].length !== [...vi].length)).toEqual([]);
     const questions = readingTexts.flatMap((text) => text.questions);
     expect(questions).toHaveLength(24);
     expect(checkUnique("reading question id", questions.map((q) => q.id))).toEqual([]);
