@@ -40,7 +40,7 @@ function reasons(): PlatformLesson {
       "Vì trời mưa nên chúng tôi đổi lịch.",
       "Vì trời mưa do đó nên chúng tôi đổi lịch.",
       "Trời mưa bởi vì chúng tôi đổi lịch.",
-      "vì … nên … 成对表示因果；第三句把因果说反了。",
+      "vì … nên … 成对表示因果，不与 do đó 叠用，也不能把因果说反。",
     ),
     makeFillQuestion(
       "填空（加班太多会导致员工疲惫）：Làm thêm giờ quá nhiều sẽ ___ nhân viên mệt mỏi.",

@@ -76,7 +76,7 @@ function rentalCost(): PlatformLesson {
       "Vậy em phải đặt cọc bao nhiêu ạ?|那我要付多少押金？",
       "Đặt cọc một tháng, hợp đồng ký một năm.|押一个月，合同签一年。",
       "Nếu em chuyển đi sớm thì có được lấy lại tiền cọc không?|如果我提前搬走，押金能退吗？",
-      "Em báo chủ nhà trước một tháng thì được trả lại tiền cọc.|提前一个月通知房东，就可以退押金。",
+      "Em báo trước một tháng thì anh trả lại đủ tiền cọc.|你提前一个月通知，我就全额退还押金。",
     ],
     makeChoiceQuestion(
       "“Tiền thuê chưa bao gồm tiền điện.”是什么意思？",
