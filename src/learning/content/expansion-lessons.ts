@@ -5,6 +5,7 @@
 
 import type { ExpansionGroup, PlatformLesson, WordEntry } from "./catalogue-records.ts";
 import { firstStepsExpansion } from "./expansion-first-steps.ts";
+import { foodExpansion } from "./expansion-food.ts";
 import { pronunciationExpansion } from "./expansion-pronunciation.ts";
 import { timeExpansion } from "./expansion-time.ts";
 
@@ -12,7 +13,7 @@ import { timeExpansion } from "./expansion-time.ts";
 export const entryExpansionGroups: ExpansionGroup[] = [pronunciationExpansion(), firstStepsExpansion(), timeExpansion()];
 
 /** Food, travel, shopping and home. */
-export const elementaryExpansionGroups: ExpansionGroup[] = [];
+export const elementaryExpansionGroups: ExpansionGroup[] = [foodExpansion()];
 
 /** Health, work, social life and discussion. */
 export const upperExpansionGroups: ExpansionGroup[] = [];
