@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM_CHINA_PHONE?: string;
   readonly VITE_FILING_NUMBER?: string;
   readonly VITE_FILING_LINK?: string;
+  readonly VITE_WECHAT_AUTHORIZE_ADDRESS?: string;
 }
 
 interface ImportMeta {
