@@ -1,0 +1,836 @@
+// The exchange page as a money changer meets it: typing a trade, keeping
+// quotes and records, copying the customer's quote, the two themes, the
+// partner's embedded page in the account center's frame, installing and the
+// offline shell.
+import { readFile } from "node:fs/promises";
+import type { Browser, BrowserContext, Frame, Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { exchangeSettings } from "../src/exchange/settings";
+import { baseURL, launchBrowser, openContext } from "./support/browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const PAGE = "/exchange/index.html";
+const SCOPE = "0123456789abcdef".repeat(4);
+const STORE = "corvala-exchange-v1";
+const PARTNER_STORE = `corvala-exchange-v1-partner-${SCOPE}`;
+const SHELL_CACHE = "corvala-exchange-shell-partner-quote-brand3";
+const THEME_MESSAGE = { type: "corvala-exchange-theme", theme: "graphite" };
+
+const url = (path: string) => new URL(path, baseURL()).href;
+
+function ratesReply(now = Date.now()) {
+  const seconds = Math.floor(now / 1000);
+  return {
+    result: "success",
+    base_code: "USD",
+    rates: { CNY: 7.1, VND: 25000, USD: 1 },
+    time_last_update_unix: seconds - 3600,
+    time_next_update_unix: seconds + 20 * 3600,
+  };
+}
+
+interface ExchangeOptions {
+  /** The outside rate service: a good reply, or unreachable. */
+  rates?: "ok" | "fail";
+  /** Stored texts put in place before the page opens. */
+  seed?: Record<string, string>;
+}
+
+async function exchangeContext(options: ExchangeOptions = {}): Promise<BrowserContext> {
+  const { context } = await openContext(browser);
+  const rates = options.rates ?? "ok";
+  await context.route(`${exchangeSettings.ratesOrigin}/**`, (route) =>
+    rates === "fail"
+      ? route.abort("failed")
+      : route.fulfill({ json: ratesReply(), headers: { "access-control-allow-origin": "*" } }),
+  );
+  if (options.seed !== undefined) {
+    const page = await context.newPage();
+    await page.goto(url("/__e2e/harness.html"));
+    await page.evaluate((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, options.seed);
+    await page.close();
+  }
+  return context;
+}
+
+/** Serves the build under another origin too (an address that is no secure context, or a foreign host). */
+async function mirror(context: BrowserContext, origin: string): Promise<void> {
+  await context.route(`${origin}/**`, async (route) => {
+    const asked = new URL(route.request().url());
+    const response = await route.fetch({ url: url(asked.pathname + asked.search) });
+    await route.fulfill({ response });
+  });
+}
+
+type Surface = Page | Frame;
+
+/** The first calculation has run once the error line asks for the three fields. */
+async function ready(surface: Surface): Promise<void> {
+  await surface.waitForFunction(() => document.getElementById("calc-error")?.textContent !== "");
+}
+
+async function openExchange(options: ExchangeOptions & { path?: string } = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await exchangeContext(options);
+  const page = await context.newPage();
+  await page.goto(url(options.path ?? PAGE));
+  await ready(page);
+  return { context, page };
+}
+
+/** Where a control is looked for: a page, a frame, or a part of one such as a dialog. */
+type Within = Surface | Locator;
+const box = (surface: Within, name: string) => surface.getByRole("textbox", { name, exact: true });
+const picker = (surface: Within, name: string) => surface.getByRole("combobox", { name, exact: true });
+const button = (surface: Within, name: string) => surface.getByRole("button", { name, exact: true });
+const textOf = (surface: Surface, selector: string) => surface.locator(selector).textContent();
+const stored = (surface: Surface, key: string) => surface.evaluate((k) => localStorage.getItem(k), key);
+
+async function noticeText(surface: Surface): Promise<string | null> {
+  const notice = surface.locator("#notice");
+  return (await notice.isVisible()) ? notice.textContent() : null;
+}
+
+async function typeTrade(surface: Surface, amount: string, quote: string, cost: string): Promise<void> {
+  await box(surface, "客户支付金额").pressSequentially(amount);
+  await box(surface, "客户报价").pressSequentially(quote);
+  await box(surface, "我的成本汇率").pressSequentially(cost);
+}
+
+async function resultTexts(surface: Surface) {
+  return {
+    receive: await textOf(surface, "#receive-amount"),
+    pay: await textOf(surface, "#pay-line"),
+    cost: await textOf(surface, "#cost-value"),
+    fee: await textOf(surface, "#fee-value"),
+    margin: await textOf(surface, "#margin-value"),
+    profit: await textOf(surface, "#profit-value"),
+    error: await textOf(surface, "#calc-error"),
+  };
+}
+
+describe("calculator", () => {
+  test("first start: CNY→VND by pay amount, nothing filled, nothing to save or copy", async () => {
+    const { context, page } = await openExchange();
+    expect(await picker(page, "客户给我").inputValue()).toBe("CNY");
+    expect(await picker(page, "客户收到").inputValue()).toBe("VND");
+    expect(await picker(page, "金额计算方式").inputValue()).toBe("pay");
+    expect(await box(page, "客户支付金额").getAttribute("placeholder")).toBe("0.00");
+    expect(await resultTexts(page)).toEqual({
+      receive: "—",
+      pay: "填写金额、客户报价与成本汇率",
+      cost: "—",
+      fee: "—",
+      margin: "—",
+      profit: "—",
+      error: "请填写金额、客户报价与成本汇率。",
+    });
+    for (const name of ["保存为已成交", "保存试算", "复制客户报价"]) expect(await button(page, name).isDisabled()).toBe(true);
+    expect(await textOf(page, "#quote-hint")).toBe("1 CNY = ? VND");
+    expect(await textOf(page, "#rate-cv")).toBe("3,521");
+    expect(await textOf(page, "#rate-uc")).toBe("7.1000");
+    expect(await textOf(page, "#rate-uv")).toBe("25,000");
+    await context.close();
+  });
+
+  test("quotes, payouts, costs, fees, profit and margin follow every keystroke", async () => {
+    const { context, page } = await openExchange();
+    await box(page, "客户支付金额").pressSequentially("1000");
+    await box(page, "客户报价").pressSequentially("3500");
+    expect(await textOf(page, "#calc-error")).toBe("请填写金额、客户报价与成本汇率。");
+    await box(page, "我的成本汇率").pressSequentially("355");
+    expect(await textOf(page, "#cost-value")).toBe("9,859.16 CNY");
+    await box(page, "我的成本汇率").pressSequentially("0");
+    expect(await resultTexts(page)).toEqual({
+      receive: "3,500,000",
+      pay: "客户应支付 1,000.00 CNY",
+      cost: "985.92 CNY",
+      fee: "0.00 CNY",
+      margin: "1.41%",
+      profit: "+14.08 CNY",
+      error: "",
+    });
+    expect(await page.locator("#profit-value").getAttribute("class")).not.toContain("loss");
+    expect(await button(page, "复制客户报价").isDisabled()).toBe(false);
+
+    // Fees in the fee dialog.
+    await button(page, "手续费与备注 · 设置").click();
+    const dialog = page.getByRole("dialog", { name: "手续费与备注" });
+    await picker(dialog, "费用类型").selectOption("percent");
+    expect(await dialog.locator("#fee-label").textContent()).toBe("手续费（%）");
+    expect(await dialog.locator("#fee-currency-field").isVisible()).toBe(false);
+    await box(dialog, "手续费（%）").fill("0.5");
+    expect(await textOf(page, "#fee-value")).toBe("5.00 CNY");
+    expect(await textOf(page, "#profit-value")).toBe("+9.08 CNY");
+
+    await picker(dialog, "费用类型").selectOption("fixed");
+    await picker(dialog, "费用币种").selectOption("USD");
+    expect(await dialog.locator("#fee-rate-field").isVisible()).toBe(true);
+    expect(await textOf(page, "#fee-rate-hint")).toBe("1 USD = ? CNY");
+    await box(dialog, "手续费").fill("1");
+    expect(await textOf(page, "#calc-error")).toBe("手续费折算汇率格式不正确（最多 12 位小数，不支持负数或科学计数）");
+    expect(await button(page, "保存为已成交").isDisabled()).toBe(true);
+    await box(dialog, "费用折算汇率").fill("7.1");
+    expect(await textOf(page, "#fee-value")).toBe("7.10 CNY");
+    expect(await textOf(page, "#profit-value")).toBe("+6.98 CNY");
+    await picker(dialog, "费用币种").selectOption("VND");
+    expect(await dialog.locator("#fee-rate-field").isVisible()).toBe(false);
+    expect(await textOf(page, "#fee-rate-hint")).toBe("1 CNY = ? VND");
+    await box(dialog, "手续费").fill("0");
+    await button(dialog, "完成").click();
+    expect(await dialog.isVisible()).toBe(false);
+
+    // A loss, in red.
+    await box(page, "我的成本汇率").fill("3400");
+    expect(await textOf(page, "#profit-value")).toBe("-29.42 CNY");
+    expect(await textOf(page, "#margin-value")).toBe("-2.94%");
+    expect(await page.locator("#profit-value").getAttribute("class")).toContain("loss");
+
+    // Another display currency, converted at the reference rates.
+    await box(page, "我的成本汇率").fill("3550");
+    await picker(page, "利润展示币种").selectOption("USD");
+    expect(await textOf(page, "#profit-value")).toBe("≈ +1.98 USD");
+    expect(await textOf(page, "#profit-note")).toMatch(/^参考折算；原币利润 14\.08 CNY。行情时间 \d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/);
+    await context.close();
+  });
+
+  test("the margin rounds its exact value half away from zero", async () => {
+    // 4.30 CNY on 400.00 CNY is exactly 1.075 %, which a binary float would show as 1.07 %.
+    const { context, page } = await openExchange();
+    await typeTrade(page, "400", "1000", "1010.87");
+    expect(await textOf(page, "#profit-value")).toBe("+4.30 CNY");
+    expect(await textOf(page, "#margin-value")).toBe("1.08%");
+    await context.close();
+  });
+
+  test("without reference rates another currency's profit says so", async () => {
+    const { context, page } = await openExchange({ rates: "fail" });
+    await typeTrade(page, "1000", "3500", "3550");
+    await picker(page, "利润展示币种").selectOption("USD");
+    expect(await textOf(page, "#profit-value")).toBe("暂无折算汇率");
+    expect(await textOf(page, "#profit-note")).toBe("原币利润 14.08 CNY");
+    expect(await textOf(page, "#market-status")).toBe("暂无法获取汇率，可继续手动计算。");
+    await context.close();
+  });
+
+  test("a half-typed rate is neither stored nor complained of until the field is left", async () => {
+    const { context, page } = await openExchange();
+    await typeTrade(page, "1000", "3500", "3550");
+    expect(JSON.parse((await stored(page, STORE))!).fixedQuotes.CNY_VND).toEqual({ quote: "3500", cost: "3550" });
+    expect(await noticeText(page)).toBeNull();
+
+    await box(page, "客户报价").fill("3.");
+    expect(await textOf(page, "#calc-error")).toBe("客户报价格式不正确（最多 12 位小数，不支持负数或科学计数）");
+    expect(JSON.parse((await stored(page, STORE))!).fixedQuotes.CNY_VND.quote).toBe("3500");
+    expect(await noticeText(page)).toBeNull();
+    await box(page, "客户报价").blur();
+    expect(await noticeText(page)).toBe("汇率格式不正确（最多 12 位小数，不支持负数或科学计数）");
+    expect(await box(page, "客户报价").inputValue()).toBe("3.");
+    expect(JSON.parse((await stored(page, STORE))!).fixedQuotes.CNY_VND.quote).toBe("3500");
+
+    // Enter in a field submits nothing: the page stays as it is.
+    await box(page, "客户支付金额").press("Enter");
+    expect(await box(page, "客户支付金额").inputValue()).toBe("1000");
+    await context.close();
+  });
+
+  test("direction rules: both directions of a pair share its rates; equal currencies give way", async () => {
+    const { context, page } = await openExchange({ seed: { [STORE]: JSON.stringify({ quotes: {}, fixedQuotes: { CNY_VND: { quote: "3500", cost: "3550" } }, records: [] }) } });
+    expect(await box(page, "客户报价").inputValue()).toBe("3500");
+    await button(page, "交换兑换方向").click();
+    expect(await picker(page, "客户给我").inputValue()).toBe("VND");
+    expect(await picker(page, "客户收到").inputValue()).toBe("CNY");
+    expect(await box(page, "客户报价").inputValue()).toBe("3500");
+    expect(await box(page, "我的成本汇率").inputValue()).toBe("3550");
+    expect(await textOf(page, "#quote-hint")).toBe("1 CNY = ? VND");
+    expect(await textOf(page, "#cost-hint")).toBe("1 CNY = ? VND");
+    // The fee dialog is closed: its picker is read as it stands.
+    expect(await page.locator("#feeCurrency").inputValue()).toBe("VND");
+
+    await picker(page, "客户收到").selectOption("VND");
+    expect(await picker(page, "客户给我").inputValue()).toBe("CNY");
+    await picker(page, "客户给我").selectOption("VND");
+    expect(await picker(page, "客户收到").inputValue()).toBe("CNY");
+    await picker(page, "客户给我").selectOption("CNY");
+    expect(await picker(page, "客户收到").inputValue()).toBe("VND");
+    await picker(page, "客户收到").selectOption("CNY");
+    expect(await picker(page, "客户给我").inputValue()).toBe("VND");
+
+    await picker(page, "金额计算方式").selectOption("receive");
+    expect(await textOf(page, "#amount-label")).toBe("客户希望收到");
+    expect(await textOf(page, "#amount-code")).toBe("CNY");
+    await button(page, "交换兑换方向").click();
+    expect(await textOf(page, "#amount-code")).toBe("VND");
+    expect(await box(page, "客户希望收到").getAttribute("placeholder")).toBe("0");
+    expect(await textOf(page, "#receive-code")).toBe("VND");
+
+    // A pair without stored rates empties the fields.
+    await picker(page, "客户给我").selectOption("USD");
+    expect(await box(page, "客户报价").inputValue()).toBe("");
+    expect(await textOf(page, "#quote-hint")).toBe("1 USD = ? VND");
+    await context.close();
+  });
+
+  test("another tab's save is announced and leaves the typed trade alone", async () => {
+    const { context, page } = await openExchange();
+    const other = await context.newPage();
+    await other.goto(url(PAGE));
+    await ready(other);
+    await box(other, "客户支付金额").fill("250");
+    await typeTrade(page, "1000", "3500", "3550");
+    await button(page, "保存为已成交").click();
+    await expect.poll(() => noticeText(other)).toBe("另一页面已更新记录或报价，当前未保存输入保持不变。");
+    expect(await box(other, "客户支付金额").inputValue()).toBe("250");
+    expect(await box(other, "客户报价").inputValue()).toBe("");
+    await context.close();
+  });
+});
+
+describe("quote cards", () => {
+  test("cards keep each pair's rates, refuse what is not a rate and feed the calculator", async () => {
+    const { context, page } = await openExchange({ seed: { [STORE]: JSON.stringify({ quotes: {}, fixedQuotes: { CNY_VND: { quote: "3500", cost: "3550" } }, records: [] }) } });
+    await button(page, "我的报价").click();
+    expect(await button(page, "我的报价").getAttribute("aria-pressed")).toBe("true");
+    expect(await button(page, "换汇计算").getAttribute("aria-pressed")).toBe("false");
+    expect(await page.locator("#panel-calc").isVisible()).toBe(false);
+    expect(await page.locator(".quote-card h3").allTextContents()).toEqual(["人民币 ⇄ 越南盾", "美元 ⇄ 人民币", "美元 ⇄ 越南盾"]);
+    expect(await page.locator(".quote-card .field-hint").allTextContents()).toEqual(["1 CNY = ? VND", "1 USD = ? CNY", "1 USD = ? VND"]);
+    expect(await box(page, "CNY_VND 客户报价").inputValue()).toBe("3500");
+
+    const usdQuote = box(page, "USD_CNY 客户报价");
+    await usdQuote.fill("abc");
+    await usdQuote.blur();
+    expect(await noticeText(page)).toBe("汇率格式不正确（最多 12 位小数，不支持负数或科学计数）");
+    expect(await usdQuote.inputValue()).toBe("");
+
+    await usdQuote.fill("7.1");
+    await usdQuote.blur();
+    expect(await noticeText(page)).toBe("报价已保存");
+    expect(JSON.parse((await stored(page, STORE))!).fixedQuotes.USD_CNY).toEqual({ quote: "7.1", cost: "" });
+
+    // A commit on the calculator's own pair reloads its fields.
+    await box(page, "CNY_VND 成本汇率").fill("3560");
+    await box(page, "CNY_VND 成本汇率").blur();
+    await button(page, "换汇计算").click();
+    expect(await box(page, "我的成本汇率").inputValue()).toBe("3560");
+
+    await button(page, "我的报价").click();
+    await page.locator(".quote-card").nth(1).getByRole("button", { name: "使用这组汇率 →" }).click();
+    expect(await page.locator("#panel-calc").isVisible()).toBe(true);
+    expect(await picker(page, "客户给我").inputValue()).toBe("USD");
+    expect(await picker(page, "客户收到").inputValue()).toBe("CNY");
+    expect(await box(page, "客户报价").inputValue()).toBe("7.1");
+    await context.close();
+  });
+});
+
+describe("saving and the record book", () => {
+  test("a saved input cannot be saved twice; a changed one can, and changing it back blocks again", async () => {
+    const { context, page } = await openExchange();
+    page.on("dialog", (dialog) => void dialog.accept());
+    await typeTrade(page, "1000", "3500", "3550");
+    await button(page, "保存为已成交").click();
+    expect(await noticeText(page)).toBe("已保存为成交记录");
+    expect(await button(page, "保存为已成交").isDisabled()).toBe(true);
+    expect(await button(page, "保存试算").isDisabled()).toBe(true);
+    expect(await button(page, "复制客户报价").isDisabled()).toBe(false);
+
+    await button(page, "手续费与备注 · 设置").click();
+    await box(page, "交易备注").fill("王先生");
+    expect(await button(page, "保存为已成交").isDisabled()).toBe(false);
+    await box(page, "交易备注").fill("");
+    expect(await button(page, "保存为已成交").isDisabled()).toBe(true);
+    await box(page, "交易备注").fill("王先生");
+    await button(page, "完成").click();
+    await button(page, "保存试算").click();
+    expect(await noticeText(page)).toBe("已保存试算，不计入成交利润");
+
+    const records = JSON.parse((await stored(page, STORE))!).records;
+    expect(records.map((record: { status: string }) => record.status)).toEqual(["draft", "done"]);
+    expect(records[0].input).toMatchObject({ rateConvention: "fixed-v1", from: "CNY", to: "VND", amount: "1000", note: "王先生" });
+    expect(records[0].market).toMatchObject({ rates: { CNY: 7.1, VND: 25000, USD: 1 } });
+
+    await button(page, "交易记录").click();
+    expect(await textOf(page, "#history-count")).toBe("2 笔 · 成交分币种统计");
+    expect(await page.locator(".summary-cell").allInnerTexts()).toEqual(["今日净利润 · CNY\n14.08", "今日净利润 · VND\n0", "今日净利润 · USD\n0.00"]);
+    const draft = page.locator(".record-card").first();
+    expect(await draft.locator("h3").textContent()).toBe("1,000.00 CNY → 3,500,000 VND");
+    expect(await draft.locator(".record-status").textContent()).toBe("试算");
+    expect(await draft.locator(".record-profit").textContent()).toBe("预计净利润 14.08 CNY");
+    expect(await draft.locator(".record-note").textContent()).toBe("王先生");
+    expect(await draft.locator(".record-time").textContent()).toMatch(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/);
+    await draft.getByText("查看成交快照").click();
+    expect(await draft.locator("details p").textContent()).toBe("1 CNY 的客户报价：3500 VND；成本汇率：3550。兑付成本 985.92 CNY，手续费成本 0.00 CNY。");
+
+    await draft.getByRole("button", { name: "确认已成交" }).click();
+    expect(await page.locator(".summary-cell strong").first().textContent()).toBe("28.16");
+    await page.locator(".record-card").nth(1).getByRole("button", { name: "作废记录" }).click();
+    expect(await page.locator(".summary-cell strong").first().textContent()).toBe("14.08");
+    expect(await page.locator(".record-card").nth(1).locator(".record-status").textContent()).toBe("已作废");
+    expect(await page.locator(".record-card").nth(1).getByRole("button").count()).toBe(0);
+
+    await picker(page, "记录范围").selectOption("draft");
+    expect(await textOf(page, "#history-count")).toBe("0 笔 · 成交分币种统计");
+    expect(await textOf(page, "#history-empty")).toBe("还没有记录，算好一笔后保存到这里。");
+    await context.close();
+  });
+
+  test("the backup holds the store exactly as stored", async () => {
+    const { context, page } = await openExchange();
+    await typeTrade(page, "1000", "3500", "3550");
+    await button(page, "保存为已成交").click();
+    await button(page, "交易记录").click();
+    const download = page.waitForEvent("download");
+    await button(page, "导出备份").click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^换汇备份-\d{4}-\d{2}-\d{2}\.json$/);
+    expect(await readFile((await file.path())!, "utf8")).toBe(await stored(page, STORE));
+    expect(await noticeText(page)).toBe("已生成备份文件");
+    await context.close();
+  });
+});
+
+describe("the customer's quote", () => {
+  async function copyPage(init?: string) {
+    const context = await exchangeContext({ rates: "fail" });
+    await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: new URL(baseURL()).origin });
+    if (init !== undefined) await context.addInitScript({ content: init });
+    const page = await context.newPage();
+    await page.clock.setFixedTime(new Date("2026-03-05T01:02:00Z"));
+    await page.goto(url(PAGE));
+    await ready(page);
+    await typeTrade(page, "1000", "3500", "3550");
+    await button(page, "手续费与备注 · 设置").click();
+    await box(page, "交易备注").fill("王先生");
+    await button(page, "完成").click();
+    return { context, page };
+  }
+
+  test("is copied as four lines with the Vietnam time, without cost, profit or note", async () => {
+    const { context, page } = await copyPage();
+    await button(page, "复制客户报价").click();
+    await expect.poll(() => noticeText(page)).toBe("客户报价已复制");
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      ["报价（Corvala｜在越南的生活助手）", "客户支付：1,000.00 CNY", "客户收到：3,500,000 VND", "报价时间：2026/03/05 08:02"].join("\n"),
+    );
+    // The helper text area is gone and the focus is back where it was.
+    expect(await page.locator("textarea").count()).toBe(0);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("copy-quote");
+    await context.close();
+  });
+
+  test.each([
+    ["the synchronous copy alone", "Object.defineProperty(navigator, 'clipboard', { value: undefined });", "客户报价已复制"],
+    ["a refused clipboard write after a good copy", "navigator.clipboard.writeText = () => Promise.reject(new Error('no'));", "客户报价已复制"],
+    [
+      "both refused",
+      "Object.defineProperty(navigator, 'clipboard', { value: undefined }); document.execCommand = () => { throw new Error('no'); };",
+      "复制未成功，请再点一次“复制客户报价”，或用 Safari / Chrome 打开后重试。",
+    ],
+  ])("%s", async (_case, init, notice) => {
+    const { context, page } = await copyPage(init);
+    await button(page, "复制客户报价").click();
+    await expect.poll(() => noticeText(page)).toBe(notice);
+    await context.close();
+  });
+});
+
+describe("theme", () => {
+  test("the button switches and stores the theme; a reload keeps it", async () => {
+    const { context, page } = await openExchange();
+    const root = () => page.evaluate(() => document.documentElement.dataset.theme);
+    expect(await root()).toBe("ice");
+    const toggle = button(page, "切换深浅主题");
+    expect(await toggle.textContent()).toBe("深色");
+    await toggle.click();
+    expect(await root()).toBe("graphite");
+    expect(await toggle.textContent()).toBe("浅色");
+    expect(await stored(page, "sobrell-ui-theme")).toBe("graphite");
+    await page.reload();
+    await ready(page);
+    expect(await root()).toBe("graphite");
+    expect(await toggle.textContent()).toBe("浅色");
+
+    // The standalone page takes no theme messages.
+    await page.evaluate((message) => window.postMessage(message, location.origin), { type: "corvala-exchange-theme", theme: "ice" });
+    await page.waitForTimeout(100);
+    expect(await root()).toBe("graphite");
+    await context.close();
+  });
+
+  test("embedded, only the same-origin parent's exact message sets the theme, without storing it", async () => {
+    const context = await exchangeContext();
+    const host = await context.newPage();
+    await host.goto(url("/__e2e/exchange-host.html"));
+    const frame = await embed(host, `${PAGE}?embed=partner&scope=${SCOPE}`);
+    await host.evaluate(() => {
+      const sibling = document.createElement("iframe");
+      sibling.name = "sibling";
+      sibling.src = "/__e2e/harness.html";
+      document.body.append(sibling);
+      return new Promise((done) => sibling.addEventListener("load", done));
+    });
+    const sibling = host.frame({ name: "sibling" })!;
+    const theme = () => frame.evaluate(() => document.documentElement.dataset.theme);
+    const fromParent = (message: unknown) =>
+      host.evaluate((m) => (document.querySelector("iframe[name=exchange]") as HTMLIFrameElement).contentWindow!.postMessage(m, location.origin), message);
+
+    await fromParent({ type: "corvala-exchange-theme", theme: "dark" });
+    await fromParent({ type: "corvala-theme", theme: "graphite" });
+    await fromParent("corvala-exchange-theme");
+    await sibling.evaluate((m) => (parent.frames as unknown as Record<string, Window>).exchange.postMessage(m, location.origin), THEME_MESSAGE);
+    await frame.evaluate((m) => window.postMessage(m, location.origin), THEME_MESSAGE);
+    await frame.waitForTimeout(150);
+    expect(await theme()).toBe("ice");
+
+    await fromParent(THEME_MESSAGE);
+    await expect.poll(theme).toBe("graphite");
+    expect(await frame.locator("#theme-button").textContent()).toBe("浅色");
+    expect(await stored(frame, "sobrell-ui-theme")).toBeNull();
+    await fromParent({ type: "corvala-exchange-theme", theme: "ice" });
+    await expect.poll(theme).toBe("ice");
+    await context.close();
+  });
+
+  test("embedded under a parent of another origin, the message is ignored", async () => {
+    const context = await exchangeContext();
+    await mirror(context, "http://frame.test");
+    const host = await context.newPage();
+    await host.goto(url("/__e2e/exchange-host.html"));
+    const frame = await embed(host, `http://frame.test${PAGE}?embed=partner&scope=${SCOPE}`);
+    await ready(frame);
+    expect(await frame.evaluate(() => document.documentElement.dataset.embedded)).toBe("partner");
+    await host.evaluate((m) => (document.querySelector("iframe[name=exchange]") as HTMLIFrameElement).contentWindow!.postMessage(m, "*"), THEME_MESSAGE);
+    await frame.waitForTimeout(150);
+    expect(await frame.evaluate(() => document.documentElement.dataset.theme)).toBe("ice");
+    await context.close();
+  });
+});
+
+async function embed(host: Page, src: string): Promise<Frame> {
+  await host.evaluate((address) => {
+    const frame = document.createElement("iframe");
+    frame.name = "exchange";
+    frame.src = address;
+    frame.style.cssText = "width:390px;height:760px;border:0";
+    document.body.append(frame);
+    return new Promise((done) => frame.addEventListener("load", done));
+  }, src);
+  const frame = host.frame({ name: "exchange" })!;
+  return frame;
+}
+
+describe("embedded in the account center", () => {
+  test("the partner's page: its own store, no header, fees and help in one row, the copy of standalone data, no worker", async () => {
+    const legacy = {
+      quotes: {},
+      fixedQuotes: { USD_VND: { quote: "25000", cost: "25100" } },
+      records: [
+        {
+          id: "legacy-1",
+          created: new Date().toISOString(),
+          status: "done",
+          input: { rateConvention: "fixed-v1", from: "CNY", to: "VND", amount: "100", quote: "3500", cost: "3550", note: "" },
+          result: { from: "CNY", to: "VND", pay: "100.00", receive: "350000", cost: "98.60", fee: "0.00", profit: "1.40", margin: 1.4 },
+          market: null,
+        },
+      ],
+    };
+    const context = await exchangeContext({ seed: { [STORE]: JSON.stringify(legacy) } });
+    const host = await context.newPage();
+    await host.goto(url("/__e2e/exchange-host.html"));
+    const frame = await embed(host, `${PAGE}?embed=partner&scope=${SCOPE}`);
+    await ready(frame);
+
+    expect(await frame.evaluate(() => document.documentElement.dataset.embedded)).toBe("partner");
+    for (const selector of ["#page-header", "#market-credit", "#calc-heading"]) expect(await frame.locator(selector).isVisible()).toBe(false);
+    expect(await button(frame, "添加桌面").count()).toBe(0);
+    const row = frame.locator(".embedded-calculator-actions");
+    expect(await row.getByRole("button").allTextContents()).toEqual(["手续费与备注 · 设置", "说明"]);
+    await button(frame, "说明").click();
+    expect(await frame.getByRole("dialog", { name: "计算说明" }).isVisible()).toBe(true);
+    await button(frame, "知道了").click();
+
+    // The partner's own store; the standalone store is never written.
+    await typeTrade(frame, "1000", "3500", "3550");
+    await button(frame, "保存为已成交").click();
+    expect(JSON.parse((await stored(frame, PARTNER_STORE))!).records).toHaveLength(1);
+    expect(await stored(frame, STORE)).toBe(JSON.stringify(legacy));
+
+    await button(frame, "交易记录").click();
+    expect(await textOf(frame, "#history-note")).toBe(
+      "当前主播账号的报价与记录仅保存在本机，不会跨设备同步。原独立版数据保留；如有旧记录，可手动复制到本账号，已有项目不会被覆盖。",
+    );
+    await button(frame, "复制独立版记录到当前账号").click();
+    expect(await noticeText(frame)).toBe("已复制1条旧记录，已有项目未覆盖，原独立版数据保留。");
+    expect(await textOf(frame, "#history-count")).toBe("2 笔 · 成交分币种统计");
+    await button(frame, "复制独立版记录到当前账号").click();
+    expect(await noticeText(frame)).toBe("已复制0条旧记录，已有项目未覆盖，原独立版数据保留。");
+    expect(await stored(frame, STORE)).toBe(JSON.stringify(legacy));
+
+    expect(await frame.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
+    await context.close();
+  });
+
+  test("without standalone data there is nothing to copy", async () => {
+    const context = await exchangeContext();
+    const host = await context.newPage();
+    await host.goto(url("/__e2e/exchange-host.html"));
+    const frame = await embed(host, `${PAGE}?embed=partner&scope=${SCOPE}`);
+    await ready(frame);
+    await button(frame, "交易记录").click();
+    expect(await frame.locator("#copy-legacy").isVisible()).toBe(false);
+    await context.close();
+  });
+
+  test.each([
+    ["an upper-case letter", `${SCOPE.slice(0, 63)}A`],
+    ["63 characters", SCOPE.slice(0, 63)],
+    ["65 characters", `${SCOPE}0`],
+    ["no scope", undefined],
+  ])("with %s as scope the page does not start", async (_case, scope) => {
+    const context = await exchangeContext();
+    const host = await context.newPage();
+    await host.goto(url("/__e2e/exchange-host.html"));
+    const frame = await embed(host, `${PAGE}?embed=partner${scope === undefined ? "" : `&scope=${scope}`}`);
+    await frame.waitForTimeout(300);
+    expect(await frame.evaluate(() => document.documentElement.hasAttribute("data-embedded"))).toBe(false);
+    await box(frame, "客户支付金额").fill("1000");
+    expect(await textOf(frame, "#calc-error")).toBe("");
+    expect(await frame.evaluate(() => Object.keys(localStorage))).toEqual([]);
+    await context.close();
+  });
+
+  test("the embedding query outside a frame gives the standalone page", async () => {
+    const { context, page } = await openExchange({ path: `${PAGE}?embed=partner&scope=BAD` });
+    expect(await page.evaluate(() => document.documentElement.hasAttribute("data-embedded"))).toBe(false);
+    expect(await page.locator("#page-header").isVisible()).toBe(true);
+    expect(await page.locator("#market-credit").isVisible()).toBe(true);
+    expect(await page.locator("#market-credit a").textContent()).toBe(exchangeSettings.ratesProviderName);
+    expect(await page.locator("#calc-heading").isVisible()).toBe(true);
+    await button(page, "交易记录").click();
+    expect(await textOf(page, "#history-note")).toBe("仅保存在当前浏览器，不会跨设备同步；清理网站数据会丢失记录。");
+    expect(await page.locator("#copy-legacy").isVisible()).toBe(false);
+    await context.close();
+  });
+});
+
+describe("installing", () => {
+  test("in a secure context: the platform's offer is kept and shown once, then the install dialog", async () => {
+    const { context, page } = await openExchange();
+    const prevented = await page.evaluate(() => {
+      const offer = new Event("beforeinstallprompt", { cancelable: true }) as Event & { prompt: () => Promise<void> };
+      offer.prompt = async () => {
+        (window as unknown as { prompted: number }).prompted = ((window as unknown as { prompted?: number }).prompted ?? 0) + 1;
+      };
+      window.dispatchEvent(offer);
+      return offer.defaultPrevented;
+    });
+    expect(prevented).toBe(true);
+    await button(page, "添加桌面").click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { prompted?: number }).prompted)).toBe(1);
+    expect(await page.getByRole("dialog").count()).toBe(0);
+
+    await button(page, "添加桌面").click();
+    const dialog = page.getByRole("dialog", { name: "把换汇助手放到手机桌面" });
+    expect(await dialog.isVisible()).toBe(true);
+    expect(await dialog.locator("p").allTextContents()).toEqual([
+      "iPhone：用 Safari 打开此页面，点“分享”→“添加到主屏幕”→“作为 Web App 打开”。",
+      "Android：用 Chrome 打开，点右上角菜单→“安装应用”或“添加到主屏幕”。",
+      "正式安装需要 HTTPS 地址。首次联网打开后，可离线手动计算；市场汇率仍需联网。",
+    ]);
+    await button(dialog, "知道了").click();
+    expect(await dialog.isVisible()).toBe(false);
+    await context.close();
+  });
+
+  test("on a plain HTTP address: shortcut texts, and no offline worker", async () => {
+    const context = await exchangeContext();
+    await mirror(context, "http://exchange.test");
+    const page = await context.newPage();
+    await page.goto(`http://exchange.test${PAGE}`);
+    await ready(page);
+    expect(await page.evaluate(() => window.isSecureContext)).toBe(false);
+    await button(page, "添加桌面").click();
+    const dialog = page.getByRole("dialog", { name: "添加手机桌面快捷方式" });
+    expect(await dialog.locator("p").allTextContents()).toEqual([
+      "iPhone：用 Safari 打开此页面，点“分享”→“添加到主屏幕”。",
+      "Android：用 Chrome 打开，点右上角菜单→“添加到主屏幕”。",
+      "当前为 HTTP IP 地址，可联网计算和在本机保存记录；桌面快捷方式取决于浏览器支持，不启用离线缓存。",
+    ]);
+    expect(await page.evaluate(() => "serviceWorker" in navigator)).toBe(false);
+    expect(await noticeText(page)).toBeNull();
+    await context.close();
+  });
+
+  test("the manifest describes the installed page", async () => {
+    const { context, page } = await openExchange();
+    const manifest = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>("link[rel=manifest]")!;
+      return (await fetch(link.href)).json();
+    });
+    expect(manifest).toEqual({
+      id: "/exchange/index.html",
+      name: "Corvala · 换汇助手",
+      short_name: "换汇助手",
+      lang: "zh-CN",
+      start_url: "/exchange/index.html",
+      scope: "/exchange/",
+      display: "standalone",
+      background_color: "#e6f0f7",
+      theme_color: "#2866d5",
+      icons: [
+        { src: "./icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+        { src: "./icon-512.png", sizes: "512x512", type: "image/png", purpose: "any maskable" },
+      ],
+    });
+    for (const [icon, size] of [["icon-192.png", 192], ["icon-512.png", 512]] as const) {
+      const dimensions = await page.evaluate(async (address) => {
+        const image = await createImageBitmap(await (await fetch(address)).blob());
+        return [image.width, image.height];
+      }, `/exchange/${icon}`);
+      expect(dimensions).toEqual([size, size]);
+    }
+    await context.close();
+  });
+});
+
+describe("offline shell", () => {
+  async function visitedOnce(context: BrowserContext): Promise<Page> {
+    const page = await context.newPage();
+    await page.goto(url(PAGE));
+    await ready(page);
+    await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === "activated");
+    return page;
+  }
+
+  const shellEntries = (page: Page) =>
+    page.evaluate(async (name) => {
+      const cache = await caches.open(name);
+      return (await cache.keys()).map((request) => request.url.slice(location.origin.length)).sort();
+    }, SHELL_CACHE);
+
+  test("after one visit the page opens and works with every request of the page blocked", async () => {
+    const context = await exchangeContext();
+    // Caches from before: an older shell of this page and someone else's.
+    const before = await context.newPage();
+    await before.goto(url("/__e2e/harness.html"));
+    await before.evaluate(async () => {
+      await (await caches.open("corvala-exchange-shell-partner-quote-brand2")).put("/exchange/index.html", new Response("old"));
+      await (await caches.open("corvala-partner-images-v2-keep")).put("/x", new Response("x"));
+    });
+    await before.close();
+
+    const page = await visitedOnce(context);
+    const names = await page.evaluate(() => caches.keys());
+    expect(names).toContain(SHELL_CACHE);
+    expect(names).toContain("corvala-partner-images-v2-keep");
+    expect(names).not.toContain("corvala-exchange-shell-partner-quote-brand2");
+
+    const mainScript = await page.evaluate(() => new URL(document.querySelector<HTMLScriptElement>("script[type=module]")!.src).pathname + new URL(document.querySelector<HTMLScriptElement>("script[type=module]")!.src).search);
+    expect(mainScript).toMatch(/^\/assets\/exchange-[\w-]+\.js\?v=partner-quote-brand3$/);
+    const entries = await shellEntries(page);
+    expect(entries).toEqual(expect.arrayContaining(["/exchange/index.html", mainScript, "/exchange/manifest.json", "/exchange/icon-192.png", "/exchange/icon-512.png"]));
+    expect(entries.some((entry) => /^\/assets\/exchange-[\w-]+\.css$/.test(entry))).toBe(true);
+
+    // From here on nothing of this machine answers, the worker's own fetches included.
+    let fromWorker = 0;
+    await context.route(
+      (address) => address.origin === new URL(baseURL()).origin || address.origin === exchangeSettings.ratesOrigin,
+      (route) => {
+        if (route.request().serviceWorker() !== null) fromWorker += 1;
+        return route.abort("internetdisconnected");
+      },
+    );
+    await page.reload();
+    await ready(page);
+    expect(fromWorker).toBeGreaterThan(0);
+    await typeTrade(page, "1000", "3500", "3550");
+    expect(await textOf(page, "#receive-amount")).toBe("3,500,000");
+    expect(await textOf(page, "#rate-cv")).toBe("3,521");
+    await button(page, "保存为已成交").click();
+    await button(page, "交易记录").click();
+    expect(await textOf(page, "#history-count")).toBe("1 笔 · 成交分币种统计");
+
+    // Only the exact shell addresses come from the cache.
+    const outcome = (address: string, method = "GET") => page.evaluate(([a, m]) => fetch(a, { method: m }).then(() => "answered", () => "failed"), [address, method]);
+    expect(await outcome(mainScript)).toBe("answered");
+    expect(await outcome(mainScript.replace("partner-quote-brand3", "other"))).toBe("failed");
+    expect(await outcome(mainScript.replace(/\?.*$/, ""))).toBe("failed");
+    expect(await outcome("/exchange/index.html", "POST")).toBe("failed");
+    await context.close();
+  });
+
+  test("offline with stored rates, the strip says it shows the stored copy", async () => {
+    const context = await exchangeContext();
+    const page = await visitedOnce(context);
+    await context.route((address) => address.origin === new URL(baseURL()).origin, (route) => route.abort("internetdisconnected"));
+    await context.setOffline(true);
+    await page.reload();
+    await ready(page);
+    expect(await textOf(page, "#market-status")).toMatch(/^离线缓存 · 行情更新 /);
+    await context.close();
+  });
+
+  test("a 404 online passes through and leaves the stored copy alone", async () => {
+    const context = await exchangeContext();
+    const page = await visitedOnce(context);
+    await context.route("**/exchange/icon-192.png", (route) => route.fulfill({ status: 404, body: "gone" }));
+    expect(await page.evaluate(() => fetch("/exchange/icon-192.png").then((response) => response.status))).toBe(404);
+    const kept = await page.evaluate(async (name) => {
+      const response = await (await caches.open(name)).match("/exchange/icon-192.png");
+      return response === undefined ? null : [response.status, (await response.arrayBuffer()).byteLength];
+    }, SHELL_CACHE);
+    expect(kept?.[0]).toBe(200);
+    expect(kept?.[1]).toBeGreaterThan(100);
+    await context.close();
+  });
+
+  test("a worker that cannot be registered is announced; the page works on", async () => {
+    const context = await exchangeContext();
+    await context.route("**/exchange/sw.js", (route) => route.fulfill({ status: 404, body: "gone" }));
+    const page = await context.newPage();
+    await page.goto(url(PAGE));
+    await ready(page);
+    await expect.poll(() => noticeText(page)).toBe("离线支持暂未启用，联网使用不受影响。");
+    await typeTrade(page, "1000", "3500", "3550");
+    expect(await textOf(page, "#receive-amount")).toBe("3,500,000");
+    await context.close();
+  });
+});
+
+describe("a malformed store", () => {
+  test("leaves the page calculating with the storage notice, refuses every save and overwrites nothing", async () => {
+    const malformed = JSON.stringify({ quotes: [], records: [], kept: "as is" });
+    const { context, page } = await openExchange({ seed: { [STORE]: malformed } });
+    expect(await noticeText(page)).toBe("本机存储不可用，当前计算可用，但无法保存记录。");
+    // Typing stays quiet; leaving the field commits the rate, which the store refuses.
+    await box(page, "客户支付金额").pressSequentially("1000");
+    await box(page, "客户报价").pressSequentially("3500");
+    expect(await noticeText(page)).toBe("本机存储不可用，当前计算可用，但无法保存记录。");
+    await box(page, "客户报价").blur();
+    expect(await noticeText(page)).toBe("本机存储不可用或数据损坏，未保存。请先导出原有数据。");
+    await box(page, "我的成本汇率").pressSequentially("3550");
+    expect(await textOf(page, "#receive-amount")).toBe("3,500,000");
+    expect(await noticeText(page)).toBe("本机存储不可用或数据损坏，未保存。请先导出原有数据。");
+    await button(page, "保存为已成交").click();
+    expect(await noticeText(page)).toBe("本机存储不可用或数据损坏，未保存。请先导出原有数据。");
+    expect(await button(page, "保存为已成交").isDisabled()).toBe(false);
+
+    await button(page, "交易记录").click();
+    expect(await textOf(page, "#history-count")).toBe("0 笔 · 成交分币种统计");
+    const download = page.waitForEvent("download");
+    await button(page, "导出备份").click();
+    expect(await readFile((await (await download).path())!, "utf8")).toBe(malformed);
+    expect(await stored(page, STORE)).toBe(malformed);
+    await context.close();
+  });
+});
