@@ -713,9 +713,11 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
   // 5. Rates now and on their schedule.
   rates.start(win);
 
-  // 6. The offline shell, standalone and in a secure context only.
+  // 6. The offline shell, standalone and in a secure context only. The worker
+  // is a product of the build (it carries the built file names), so the
+  // development server has none to offer.
   const workers = win.navigator.serviceWorker;
-  if (!embedded && secure && workers !== undefined) {
+  if (!embedded && secure && workers !== undefined && !import.meta.env.DEV) {
     workers.register(new URL("sw.js", win.location.href), { scope: new URL("./", win.location.href).pathname }).catch(() => {
       notify(pageNotices.offlineUnavailable);
     });
