@@ -378,7 +378,8 @@ describe("lazy screens", () => {
     await expect.poll(() => alerts.count()).toBe(2);
     expect(await alerts.first().textContent()).toContain("页面暂时未能打开，请检查网络后重试。");
 
-    // Still offline: the retry really goes to the network again, and fails again.
+    // Still offline: the retry really asks the network again (Chromium keeps
+    // no record of a failed module fetch), and fails again.
     const before = fetched.length;
     await page.locator("[data-flow-current=true]").getByRole("button", { name: "重新打开" }).click();
     await expect.poll(() => fetched.length).toBeGreaterThan(before);

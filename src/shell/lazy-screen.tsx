@@ -4,7 +4,6 @@ import { Component, lazy, Suspense, useCallback, useState, type ComponentType, t
 import type { UiLanguage } from "./language";
 import { useFlowEntry } from "./mobile/FlowStack";
 import type { FlowEntry, FlowHandle, FlowScreen } from "./mobile/flow-types";
-import { withChunkRefetch, withRecoveredChunks } from "./mobile/module-retry";
 
 export const lazyScreenTexts = {
   loading: "正在打开…",
@@ -42,12 +41,15 @@ export class ScreenErrorBoundary extends Component<BoundaryProps, { failed: bool
   }
 }
 
+/**
+ * Each attempt makes a fresh lazy component, so the loader runs again: the
+ * browser then fetches a chunk that failed before (Chromium keeps no record
+ * of a failed module fetch), while a chunk that loaded is reused.
+ */
 export function lazyScreen<P extends object = AnyProps>(load: ModuleLoader<P>): ComponentType<P> {
-  const first = withRecoveredChunks(load);
-  const again = withChunkRefetch(load);
   function LazyScreen(props: P) {
-    const [state, setState] = useState(() => ({ attempt: 0, Screen: lazy(first) }));
-    const retry = useCallback(() => setState((previous) => ({ attempt: previous.attempt + 1, Screen: lazy(again) })), []);
+    const [state, setState] = useState(() => ({ attempt: 0, Screen: lazy(load) }));
+    const retry = useCallback(() => setState((previous) => ({ attempt: previous.attempt + 1, Screen: lazy(load) })), []);
     const Screen = state.Screen as ComponentType<P>;
     return (
       <ScreenErrorBoundary key={state.attempt} retry={retry}>
