@@ -8,12 +8,13 @@ import { firstStepsExpansion } from "./expansion-first-steps.ts";
 import { foodExpansion } from "./expansion-food.ts";
 import { pronunciationExpansion } from "./expansion-pronunciation.ts";
 import { timeExpansion } from "./expansion-time.ts";
+import { travelExpansion } from "./expansion-travel.ts";
 
 /** Pronunciation, first steps and time: the 入门 courses. */
 export const entryExpansionGroups: ExpansionGroup[] = [pronunciationExpansion(), firstStepsExpansion(), timeExpansion()];
 
 /** Food, travel, shopping and home. */
-export const elementaryExpansionGroups: ExpansionGroup[] = [foodExpansion()];
+export const elementaryExpansionGroups: ExpansionGroup[] = [foodExpansion(), travelExpansion()];
 
 /** Health, work, social life and discussion. */
 export const upperExpansionGroups: ExpansionGroup[] = [];
