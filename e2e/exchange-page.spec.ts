@@ -515,6 +515,36 @@ describe("theme", () => {
   });
 });
 
+describe("charts", () => {
+  test("a rate opens its daily chart in the provider's own frame; the host's theme reloads it", async () => {
+    const context = await exchangeContext();
+    const host = await context.newPage();
+    await host.goto(url("/__e2e/exchange-host.html"));
+    const frame = await embed(host, `${PAGE}?embed=partner&scope=${SCOPE}`);
+    await ready(frame);
+    const scripts = await frame.locator("script").count();
+    await button(frame, "查看美元兑人民币日K线").click();
+    const dialog = frame.getByRole("dialog", { name: "美元 / 人民币 · 日K线" });
+    expect(await dialog.isVisible()).toBe(true);
+    expect(await textOf(frame, "#chart-unit")).toBe("1 美元兑换多少人民币 · 默认日K，可缩放查看历史");
+    const chartTheme = async () => {
+      const src = await frame.locator("#chart-area iframe").getAttribute("src");
+      return JSON.parse(decodeURIComponent(new URL(src!).hash.slice(1))).theme;
+    };
+    expect(await chartTheme()).toBe("light");
+    expect(new URL((await frame.locator("#chart-area iframe").getAttribute("src"))!).origin).not.toBe(new URL(baseURL()).origin);
+    expect(await frame.locator("script").count()).toBe(scripts);
+
+    await host.evaluate((m) => (document.querySelector("iframe[name=exchange]") as HTMLIFrameElement).contentWindow!.postMessage(m, location.origin), THEME_MESSAGE);
+    await expect.poll(chartTheme).toBe("dark");
+
+    await button(dialog, "关闭").click();
+    expect(await dialog.isVisible()).toBe(false);
+    expect(await frame.locator("#chart-area").innerHTML()).toBe("");
+    await context.close();
+  });
+});
+
 async function embed(host: Page, src: string): Promise<Frame> {
   await host.evaluate((address) => {
     const frame = document.createElement("iframe");
@@ -599,9 +629,11 @@ describe("embedded in the account center", () => {
   ])("with %s as scope the page does not start", async (_case, scope) => {
     const context = await exchangeContext();
     const host = await context.newPage();
+    const errors: string[] = [];
+    host.on("pageerror", (error) => errors.push(error.message));
     await host.goto(url("/__e2e/exchange-host.html"));
     const frame = await embed(host, `${PAGE}?embed=partner${scope === undefined ? "" : `&scope=${scope}`}`);
-    await frame.waitForTimeout(300);
+    await expect.poll(() => errors).toEqual(["缺少有效的主播账号，请返回个人中心重新打开。"]);
     expect(await frame.evaluate(() => document.documentElement.hasAttribute("data-embedded"))).toBe(false);
     await box(frame, "客户支付金额").fill("1000");
     expect(await textOf(frame, "#calc-error")).toBe("");
