@@ -7,6 +7,7 @@ import type { ExpansionGroup, PlatformLesson, WordEntry } from "./catalogue-reco
 import { firstStepsExpansion } from "./expansion-first-steps.ts";
 import { foodExpansion } from "./expansion-food.ts";
 import { pronunciationExpansion } from "./expansion-pronunciation.ts";
+import { shoppingExpansion } from "./expansion-shopping.ts";
 import { timeExpansion } from "./expansion-time.ts";
 import { travelExpansion } from "./expansion-travel.ts";
 
@@ -14,7 +15,7 @@ import { travelExpansion } from "./expansion-travel.ts";
 export const entryExpansionGroups: ExpansionGroup[] = [pronunciationExpansion(), firstStepsExpansion(), timeExpansion()];
 
 /** Food, travel, shopping and home. */
-export const elementaryExpansionGroups: ExpansionGroup[] = [foodExpansion(), travelExpansion()];
+export const elementaryExpansionGroups: ExpansionGroup[] = [foodExpansion(), travelExpansion(), shoppingExpansion()];
 
 /** Health, work, social life and discussion. */
 export const upperExpansionGroups: ExpansionGroup[] = [];
