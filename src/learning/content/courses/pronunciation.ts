@@ -171,7 +171,7 @@ function initials(): PlatformLesson {
       "Nhà. Thế còn trời thì đọc thế nào?|nhà。那 trời 怎么读呢？",
       "Ở miền Bắc, tr đọc giống ch: trời.|在北部，tr 读得和 ch 一样：trời。",
       "Vậy nghe và ngủ có cùng phụ âm đầu không?|那 nghe 和 ngủ 的声母一样吗？",
-      "Có, hai từ này chỉ khác nhau về cách viết thôi.|一样，这两个词只是写法不同。",
+      "Có, phụ âm đầu giống nhau, chỉ khác nhau về cách viết thôi.|一样，声母相同，只是写法不同。",
     ],
     makeChoiceQuestion(
       "“听”的正确写法是哪个？",
@@ -272,7 +272,7 @@ function blend(): PlatformLesson {
       "小汽车",
       "xe 是“车”，máy 是“机器”；xe máy 就是摩托车，自行车是 xe đạp。",
     ),
-    makeFillQuestion("填空：Buổi sáng tôi thường uống ___.", "cà phê", "早上常喝的是咖啡：cà phê。"),
+    makeFillQuestion("填空（咖啡）：Buổi sáng tôi thường uống ___.", "cà phê", "早上常喝的是咖啡：cà phê。"),
   );
 }
 
