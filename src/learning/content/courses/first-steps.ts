@@ -42,7 +42,7 @@ function greetings(): PlatformLesson {
       "好久不见",
       "hẹn 是约定，gặp lại 是再见面；Hẹn gặp lại 就是“回头见”。",
     ),
-    makeFillQuestion("填空：___, hẹn gặp lại!", "Tạm biệt", "分别时说 Tạm biệt（再见），常和 hẹn gặp lại 连用；放在句首要大写。"),
+    makeFillQuestion("填空（再见）：___, hẹn gặp lại!", "Tạm biệt", "分别时说 Tạm biệt（再见），常和 hẹn gặp lại 连用；放在句首要大写。"),
   );
 }
 
@@ -159,7 +159,7 @@ function classroom(): PlatformLesson {
       "Em hiểu rồi ạ.",
       "nhắc lại 是“重复、再说一遍”；句末加 được không ạ 让请求更礼貌。",
     ),
-    makeFillQuestion("填空：Anh nói ___ một chút được không?", "chậm", "chậm 是“慢”；nói chậm một chút 即“说慢一点”。"),
+    makeFillQuestion("填空（说慢一点）：Anh nói ___ một chút được không?", "chậm", "chậm 是“慢”；nói chậm một chút 即“说慢一点”。"),
   );
 }
 
