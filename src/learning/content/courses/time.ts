@@ -159,7 +159,7 @@ function appointments(): PlatformLesson {
       "Tối mai bạn đi đâu?",
       "rảnh 是“有空”，tối mai 是“明天晚上”；tối qua 是昨晚。",
     ),
-    makeFillQuestion("填空：Tôi bận quá, chúng ta ___ sang tuần sau nhé.", "đổi lịch", "đổi lịch 是“改时间”，sang tuần sau 即“改到下周”。"),
+    makeFillQuestion("填空（改时间）：Tôi bận quá, chúng ta ___ sang tuần sau nhé.", "đổi lịch", "đổi lịch 是“改时间”，sang tuần sau 即“改到下周”。"),
   );
 }
 
