@@ -33,7 +33,7 @@ function table(): PlatformLesson {
       "Anh muốn ngồi trong phòng hay ngoài sân ạ?|您想坐在室内还是院子里？",
       "Cho tôi bàn trong phòng, gần cửa sổ nhé.|给我室内靠窗的桌子吧。",
       "Vâng, em đặt bàn cho anh rồi. Anh cho em xin tên ạ.|好的，已经为您订好了。请问您贵姓？",
-      "Tôi tên là Trương. Cảm ơn chị.|我姓张。谢谢。",
+      "Tôi họ Trương. Cảm ơn chị.|我姓张。谢谢。",
     ],
     makeChoiceQuestion(
       "服务员问你们几位，你想说“我们一行三人”，应该怎么说？",
@@ -42,7 +42,7 @@ function table(): PlatformLesson {
       "Chúng tôi đến lúc ba giờ.",
       "đi ba người 表示“一行三人”；ba bàn 是三张桌子，đến lúc ba giờ 是三点到。",
     ),
-    makeFillQuestion("填空：Anh cho tôi xem ___ được không?", "thực đơn", "thực đơn 是菜单，入座后可以这样请服务员拿菜单。"),
+    makeFillQuestion("填空（菜单）：Anh cho tôi xem ___ được không?", "thực đơn", "thực đơn 是菜单，入座后可以这样请服务员拿菜单。"),
   );
 }
 
@@ -159,7 +159,7 @@ function payMeal(): PlatformLesson {
       "Cho tôi xem thực đơn.",
       "thẻ 是卡，trả bằng thẻ 就是刷卡付款；tiền mặt 是现金。",
     ),
-    makeFillQuestion("填空：Tôi không mang ___, tôi chuyển khoản nhé.", "tiền mặt", "没带现金（tiền mặt），所以改用转账。"),
+    makeFillQuestion("填空（现金）：Tôi không mang ___, tôi chuyển khoản nhé.", "tiền mặt", "没带现金（tiền mặt），所以改用转账。"),
   );
 }
 
