@@ -42,7 +42,7 @@ function directions(): PlatformLesson {
       "Rẽ phải rồi đi thẳng.",
       "rồi 连接先后两步：先 đi thẳng（直走），再 rẽ phải（右转）。",
     ),
-    makeFillQuestion("填空：Đến ___ thì anh rẽ trái.", "ngã tư", "ngã tư 是十字路口，指路时常说“到了路口就转弯”。"),
+    makeFillQuestion("填空（十字路口）：Đến ___ thì anh rẽ trái.", "ngã tư", "ngã tư 是十字路口，指路时常说“到了路口就转弯”。"),
   );
 }
 
@@ -81,7 +81,7 @@ function taxi(): PlatformLesson {
       "去酒店要两个小时",
       "cách 表示相距，cây số 是公里：酒店离这里两公里。",
     ),
-    makeFillQuestion("填空：Anh ___ ở cổng khách sạn cho tôi nhé.", "dừng", "请司机停车用 dừng：dừng ở… 即“在……停”。"),
+    makeFillQuestion("填空（在酒店门口停下）：Anh ___ ở cổng khách sạn cho tôi nhé.", "dừng", "请司机停车用 dừng：dừng ở… 即“在……停”。"),
   );
 }
 
@@ -120,7 +120,7 @@ function publicTransport(): PlatformLesson {
       "你要在金马车站买票",
       "chuyển xe 是“换车、换乘”；下车是 xuống xe，买票是 mua vé。",
     ),
-    makeFillQuestion("填空：Tôi mua ___ trên xe buýt.", "vé", "vé 是票；在河内，很多公交车可以上车后买票。"),
+    makeFillQuestion("填空（车票）：Tôi mua ___ trên xe buýt.", "vé", "vé 是票；在河内，很多公交车可以上车后买票。"),
   );
 }
 
@@ -159,7 +159,7 @@ function hotel(): PlatformLesson {
       "Tôi có thể đổi phòng không?",
       "nhận phòng 是入住，sớm 是早；trả phòng muộn 是晚点退房。",
     ),
-    makeFillQuestion("填空：___ của tôi đây, chị xem giúp nhé.", "Hộ chiếu", "办理入住要出示护照（hộ chiếu）；放在句首要大写。"),
+    makeFillQuestion("填空（护照）：___ của tôi đây, chị xem giúp nhé.", "Hộ chiếu", "办理入住要出示护照（hộ chiếu）；放在句首要大写。"),
   );
 }
 
