@@ -172,7 +172,7 @@ function returns(): PlatformLesson {
       "bao lâu 问时间长短，意思是“多久”。",
     ),
     makeFillQuestion(
-      "填空（这台电风扇有毛病）：Cái quạt điện này ___.",
+      "填空（这台电风扇有质量问题）：Cái quạt điện này ___.",
       "bị lỗi",
       "bị 表示遭受不好的情况，bị lỗi 指东西有毛病、有质量问题。",
     ),
