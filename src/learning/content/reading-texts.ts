@@ -69,7 +69,7 @@ export const readingTexts: ReadingText[] = [
       ),
       makeChoiceQuestion(
         "阿梅邀请阿花做什么？",
-        "参加阿梅的生日聚会",
+        "参加生日聚会",
         "周六一起去市场",
         "周一一起去上班",
         "阿梅“mời Hoa ngày mai đến dự sinh nhật”。",
@@ -196,7 +196,7 @@ export const readingTexts: ReadingText[] = [
     "便宜的方案一定更省吗",
     "高级",
     [
-      "Công ty của Quân phải chọn giữa hai nhà cung cấp vận chuyển. Phương án đầu rẻ hơn mười lăm phần trăm, do đó nhiều người ủng hộ ngay. Tuy nhiên, theo số liệu năm ngoái, họ hay giao chậm và việc đó có thể dẫn đến tiền phạt.|阿军的公司要在两家物流商中选一家。第一个方案便宜百分之十五，因此很多人马上支持。然而据去年的数据，他们常常延误，这可能招致罚款。",
+      "Công ty của Quân phải chọn giữa hai nhà cung cấp vận chuyển. Phương án đầu rẻ hơn mười lăm phần trăm, do đó nhiều người ủng hộ ngay. Tuy nhiên, theo số liệu năm ngoái, họ hay giao chậm và việc đó có thể dẫn đến bị phạt tiền.|阿军的公司要在两家物流商中选一家。第一个方案便宜百分之十五，因此很多人马上支持。然而据去年的数据，他们常常延误，这可能招致罚款。",
       "Quân công nhận giá là một lý do quan trọng. Mặc dù vậy, anh chứng minh rằng tính cả năm thì phương án kia rẻ hơn. Mặt khác, anh đề nghị ký thử sáu tháng để giảm rủi ro. Dù sao, nên dựa vào số liệu chứ không chỉ nhìn vào giá.|阿军承认价格是个重要理由。尽管如此，他证明按全年来算，另一个方案更便宜。另外，他建议先试签六个月以降低风险。总之，要看数据，不能只看价格。",
     ],
     ["concession", "reasons"],
