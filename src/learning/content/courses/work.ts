@@ -148,7 +148,7 @@ function email(): PlatformLesson {
       "attach|đính kèm|附上；附件|Tôi xin gửi đính kèm bản hợp đồng đã ký.|随信附上已签的合同。",
       "reply|phản hồi|回复；反馈|Mong anh phản hồi trước thứ tư.|希望您在周三之前回复。",
       "forward|chuyển tiếp|转发|Tôi đã chuyển tiếp email này cho phòng kế toán.|我已经把这封邮件转发给会计部了。",
-      "respectfully|trân trọng|郑重；谨（书信敬语）|Chúng tôi trân trọng kính mời quý khách đến dự lễ khai trương.|我们谨诚邀各位来宾出席开业典礼。",
+      "respectfully|trân trọng|郑重；谨（书信敬语）|Chúng tôi trân trọng kính mời quý khách đến dự lễ khai trương.|我们谨邀请各位来宾出席开业典礼。",
       "subject|tiêu đề|标题；主题|Bạn nhớ ghi rõ tiêu đề email nhé.|记得把邮件标题写清楚。",
     ],
     "邮件格式：Kính gửi … / Trân trọng",
