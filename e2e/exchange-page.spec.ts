@@ -66,8 +66,13 @@ async function exchangeContext(options: ExchangeOptions = {}): Promise<BrowserCo
 async function mirror(context: BrowserContext, origin: string): Promise<void> {
   await context.route(`${origin}/**`, async (route) => {
     const asked = new URL(route.request().url());
-    const response = await route.fetch({ url: url(asked.pathname + asked.search) });
-    await route.fulfill({ response });
+    try {
+      const response = await route.fetch({ url: url(asked.pathname + asked.search) });
+      await route.fulfill({ response });
+    } catch {
+      // The context closed while the answer was on its way.
+      await route.abort("failed").catch(() => undefined);
+    }
   });
 }
 
