@@ -6,6 +6,7 @@
 import type { ExpansionGroup, PlatformLesson, WordEntry } from "./catalogue-records.ts";
 import { firstStepsExpansion } from "./expansion-first-steps.ts";
 import { foodExpansion } from "./expansion-food.ts";
+import { homeExpansion } from "./expansion-home.ts";
 import { pronunciationExpansion } from "./expansion-pronunciation.ts";
 import { shoppingExpansion } from "./expansion-shopping.ts";
 import { timeExpansion } from "./expansion-time.ts";
@@ -15,7 +16,7 @@ import { travelExpansion } from "./expansion-travel.ts";
 export const entryExpansionGroups: ExpansionGroup[] = [pronunciationExpansion(), firstStepsExpansion(), timeExpansion()];
 
 /** Food, travel, shopping and home. */
-export const elementaryExpansionGroups: ExpansionGroup[] = [foodExpansion(), travelExpansion(), shoppingExpansion()];
+export const elementaryExpansionGroups: ExpansionGroup[] = [foodExpansion(), travelExpansion(), shoppingExpansion(), homeExpansion()];
 
 /** Health, work, social life and discussion. */
 export const upperExpansionGroups: ExpansionGroup[] = [];
