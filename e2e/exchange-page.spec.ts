@@ -299,6 +299,28 @@ describe("calculator", () => {
   });
 });
 
+describe("notices", () => {
+  test("the status line hides 6 s after the latest notice; a new one restarts the wait", async () => {
+    const context = await exchangeContext();
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(url(PAGE));
+    await ready(page);
+    await box(page, "客户报价").fill("abc");
+    await box(page, "客户报价").blur();
+    expect(await noticeText(page)).toBe("汇率格式不正确（最多 12 位小数，不支持负数或科学计数）");
+    await page.clock.runFor(4_000);
+    await box(page, "客户报价").fill("0");
+    await box(page, "客户报价").blur();
+    expect(await noticeText(page)).toBe("汇率须大于零且不超过一万亿");
+    await page.clock.runFor(4_000);
+    expect(await noticeText(page)).toBe("汇率须大于零且不超过一万亿");
+    await page.clock.runFor(2_100);
+    expect(await noticeText(page)).toBeNull();
+    await context.close();
+  });
+});
+
 describe("quote cards", () => {
   test("cards keep each pair's rates, refuse what is not a rate and feed the calculator", async () => {
     const { context, page } = await openExchange({ seed: { [STORE]: JSON.stringify({ quotes: {}, fixedQuotes: { CNY_VND: { quote: "3500", cost: "3550" } }, records: [] }) } });
