@@ -216,7 +216,7 @@ function finals(): PlatformLesson {
       "Cuối tuần này bạn làm gì?|这个周末你做什么？",
       "Tôi ở nhà đọc sách và học tiếng Việt.|我在家看书、学越南语。",
       "Tốt quá! Bạn có hay nấu cơm không?|太好了！你常做饭吗？",
-      "Có, tôi thích nấu cơm với rau xanh.|常做，我喜欢煮饭配青菜。",
+      "Có, tôi thích nấu cơm ăn với rau xanh.|常做，我喜欢煮饭配青菜。",
       "Bạn sống ở đây lâu chưa?|你在这里住很久了吗？",
       "Tôi sống ở đây được hai năm rồi.|我在这里住了两年了。",
       "Phong cảnh ở đây có đẹp không?|这里的风景美吗？",
