@@ -46,7 +46,7 @@ function alphabet(): PlatformLesson {
       "33 个",
       "越南语字母表共29个字母：比英语少了 f、j、w、z，多了 ă、â、đ、ê、ô、ơ、ư。",
     ),
-    makeFillQuestion("填空：Chữ đ là một ___.", "phụ âm", "đ 是辅音字母（phụ âm），越南语共有17个辅音字母。"),
+    makeFillQuestion("填空（辅音）：Chữ đ là một ___.", "phụ âm", "đ 是辅音字母（phụ âm），越南语共有17个辅音字母。"),
   );
 }
 
