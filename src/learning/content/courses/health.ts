@@ -142,7 +142,7 @@ function help(): PlatformLesson {
     tag,
     "help",
     "紧急求助",
-    "Gọi giúp đỡ khẩn cấp",
+    "Gọi trợ giúp khẩn cấp",
     "练习在紧急情况下大声求助，说清地点并拨打急救电话。",
     [
       "emergency|cấp cứu|急救；抢救|Ở Việt Nam, gọi cấp cứu thì bấm số 115.|在越南，叫急救要拨115。",
