@@ -6,6 +6,7 @@
 import type { ExpansionGroup, PlatformLesson, WordEntry } from "./catalogue-records.ts";
 import { firstStepsExpansion } from "./expansion-first-steps.ts";
 import { foodExpansion } from "./expansion-food.ts";
+import { healthExpansion } from "./expansion-health.ts";
 import { homeExpansion } from "./expansion-home.ts";
 import { pronunciationExpansion } from "./expansion-pronunciation.ts";
 import { shoppingExpansion } from "./expansion-shopping.ts";
@@ -19,7 +20,7 @@ export const entryExpansionGroups: ExpansionGroup[] = [pronunciationExpansion(),
 export const elementaryExpansionGroups: ExpansionGroup[] = [foodExpansion(), travelExpansion(), shoppingExpansion(), homeExpansion()];
 
 /** Health, work, social life and discussion. */
-export const upperExpansionGroups: ExpansionGroup[] = [];
+export const upperExpansionGroups: ExpansionGroup[] = [healthExpansion()];
 
 export const expansionCourses: ExpansionGroup[] = [...entryExpansionGroups, ...elementaryExpansionGroups, ...upperExpansionGroups];
 
