@@ -17,7 +17,7 @@ import type { AccountSession } from "./account-session";
 import { AiConsentSettings } from "./AiConsent";
 import { formatVersionLabel, readAppVersion, readBundleHash, webAppVersion, type AppVersionInfo } from "./app-version";
 import { appleAvailable, startAppleLogin } from "./apple-sign-in";
-import type { UiLanguage } from "./language";
+import { formatShortDateTime, type UiLanguage } from "./language";
 import { MobilePage } from "./mobile";
 import { KeyboardInput } from "./mobile";
 import { NotificationEntryRow } from "./NotificationCenter";
@@ -106,16 +106,7 @@ export function isDeletionWord(typed: string): boolean {
 
 /** The reset time of the quota, two-digit month, day, hour and minute in Beijing time. */
 export function formatQuotaReset(resetAt: string, language: UiLanguage): string {
-  const date = new Date(resetAt);
-  if (Number.isNaN(date.getTime())) return resetAt;
-  return new Intl.DateTimeFormat(language === "zh" ? "zh-CN" : "vi-VN", {
-    timeZone: "Asia/Shanghai",
-    month: "2-digit",
-    day: "2-digit",
-    hour: "2-digit",
-    minute: "2-digit",
-    hour12: false,
-  }).format(date);
+  return formatShortDateTime(resetAt, language, "Asia/Shanghai");
 }
 
 type Sheet = "none" | "profile" | "security" | "logout" | "delete" | "bind-phone" | "bind-email" | "help";
@@ -226,6 +217,11 @@ export function AccountCenterPage(props: AccountCenterPageProps) {
     }
     if (next === "profile") setEdit(profile);
     setSheet(next);
+  };
+
+  const contactSupport = () => {
+    setSheet("none");
+    onContact();
   };
 
   const closeSheet = (open: boolean) => {
@@ -527,10 +523,7 @@ export function AccountCenterPage(props: AccountCenterPageProps) {
             </p>
             <button
               type="button"
-              onClick={() => {
-                setSheet("none");
-                onContact();
-              }}
+              onClick={contactSupport}
             >
               {t("联系账号客服", "Liên hệ hỗ trợ")}
             </button>
@@ -585,10 +578,7 @@ export function AccountCenterPage(props: AccountCenterPageProps) {
                 ))}
                 <button
                   type="button"
-                  onClick={() => {
-                    setSheet("none");
-                    onContact();
-                  }}
+                  onClick={contactSupport}
                 >
                   {t("联系客服", "Liên hệ hỗ trợ")}
                 </button>
@@ -645,10 +635,7 @@ export function AccountCenterPage(props: AccountCenterPageProps) {
             </p>
             <button
               type="button"
-              onClick={() => {
-                setSheet("none");
-                onContact();
-              }}
+              onClick={contactSupport}
             >
               {t("联系客服 / 提交反馈", "Liên hệ hỗ trợ / Phản hồi")}
             </button>

@@ -8,7 +8,7 @@ import { MegaphoneIcon } from "@phosphor-icons/react/dist/csr/Megaphone";
 import { PackageIcon } from "@phosphor-icons/react/dist/csr/Package";
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { readAccountSession, type AccountSession } from "./account-session";
-import { pick, type BilingualText, type UiLanguage } from "./language";
+import { formatShortDateTime, pick, type BilingualText, type UiLanguage } from "./language";
 import { MobilePage } from "./mobile";
 import {
   markReadThrough,
@@ -257,15 +257,7 @@ export function NotificationEntryRow({ language, onClick }: { language: UiLangua
 }
 
 export function formatNoticeTime(value: string, language: UiLanguage): string {
-  const date = new Date(value);
-  if (Number.isNaN(date.getTime())) return value;
-  return new Intl.DateTimeFormat(language === "zh" ? "zh-CN" : "vi-VN", {
-    month: "2-digit",
-    day: "2-digit",
-    hour: "2-digit",
-    minute: "2-digit",
-    hour12: false,
-  }).format(date);
+  return formatShortDateTime(value, language);
 }
 
 const EXCERPT_LENGTH = 72;

@@ -10,3 +10,20 @@ export interface BilingualText {
 export function pick(text: BilingualText, language: UiLanguage): string {
   return text[language];
 }
+
+/**
+ * Two-digit month, day, hour and minute in the interface language's form, in
+ * the given time zone (the device's when none); text that is no time stays as it is.
+ */
+export function formatShortDateTime(value: string, language: UiLanguage, timeZone?: string): string {
+  const date = new Date(value);
+  if (Number.isNaN(date.getTime())) return value;
+  return new Intl.DateTimeFormat(language === "zh" ? "zh-CN" : "vi-VN", {
+    timeZone,
+    month: "2-digit",
+    day: "2-digit",
+    hour: "2-digit",
+    minute: "2-digit",
+    hour12: false,
+  }).format(date);
+}

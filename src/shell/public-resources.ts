@@ -1,7 +1,7 @@
 // The four public lists every visitor may read, cached for the whole page so
 // moving between screens does not fetch the same list again. At most one
 // request per list is in flight; every caller joins it.
-import { readApiJson } from "./api-response";
+import { ApiRequestError, readApiJson } from "./api-response";
 import { abortError, timedFetch } from "./timed-fetch";
 
 export const publicResourcePaths = ["/api/news", "/api/rentals", "/api/services", "/api/visa-pricing"] as const;
@@ -19,16 +19,6 @@ interface Entry {
 
 const cache = new Map<string, Entry>();
 const inFlight = new Map<string, Promise<unknown>>();
-
-export class PublicResourceError extends Error {
-  readonly status: number | undefined;
-  readonly code: string | undefined;
-  constructor(message: string, status?: number, code?: string) {
-    super(message);
-    this.status = status;
-    this.code = code;
-  }
-}
 
 function isPublicPath(path: string): path is PublicResourcePath {
   return (publicResourcePaths as readonly string[]).includes(path);
@@ -50,7 +40,7 @@ async function load(path: PublicResourcePath): Promise<unknown> {
   if (!reply.ok) {
     const envelope = typeof body === "object" && body !== null ? (body as Record<string, unknown>) : {};
     const message = typeof envelope.error === "string" && envelope.error !== "" ? envelope.error : "加载失败，请重试。";
-    throw new PublicResourceError(message, reply.status, typeof envelope.code === "string" ? envelope.code : undefined);
+    throw new ApiRequestError(message, reply.status, typeof envelope.code === "string" ? envelope.code : undefined);
   }
   cache.set(path, { data: body, at: Date.now(), etag: reply.headers.get("ETag") });
   return body;
