@@ -1,0 +1,157 @@
+// Checker for the topic word bank and the word library merge: the bank against
+// its plan (form, ids, keys, overlaps per topic), the merge's own rules on
+// small fixtures, and the totals of the built catalogue.
+
+import { describe, expect, it } from "vitest";
+import type { PlatformCourse, PlatformLesson, WordEntry } from "./catalogue-records.ts";
+import { coreWordList } from "./core-word-list.ts";
+import { expansionCourses, expansionWords } from "./expansion-lessons.ts";
+import { checkTopicBank, expectedTopicWordId, overlapMismatches, topicOverlaps, topicPlan, topicSlice } from "./topic-bank-checks.ts";
+import { homeTopicWords, dailyTopicWords, workTopicWords, societyTopicWords, topicWordBank } from "./topic-word-bank.ts";
+import {
+  appendExpansionLessons,
+  coreWordKey,
+  filterTopicWords,
+  mergeIntoLibrary,
+  wordKey,
+} from "./word-library-merge.ts";
+
+const writtenTopics = Math.floor(topicWordBank.length / 60);
+const writtenPlan = topicPlan.slice(0, writtenTopics);
+
+const word = (id: string, vi: string): WordEntry => ({ id, vi, zh: "词", example: `${vi}.`, exampleZh: "例。", level: "入门", tag: "测试" });
+const lesson = (id: string, wordIds: string[]): PlatformLesson => ({
+  id,
+  title: "课",
+  viTitle: "Bài",
+  minutes: 12,
+  intro: "介绍。",
+  wordIds,
+  grammar: [],
+  dialogue: [],
+  questions: [],
+});
+const course = (id: string, lessons: PlatformLesson[]): PlatformCourse => ({ id, title: "课程", viTitle: "Khóa", level: "入门", description: "说明。", lessons });
+
+describe("topic word bank", () => {
+  it("keeps the plan's form, ids and keys in every written topic", () => {
+    expect(checkTopicBank(topicWordBank, writtenPlan)).toEqual([]);
+  });
+
+  it("overlaps the core and expansion words exactly as planned, topic by topic", () => {
+    const overlaps = topicOverlaps(topicWordBank, coreWordList, expansionWords, writtenPlan);
+    expect(overlapMismatches(overlaps, writtenPlan)).toEqual([]);
+  });
+
+  it("joins the four lists of ten topics in order", () => {
+    const lists = [homeTopicWords, dailyTopicWords, workTopicWords, societyTopicWords];
+    for (const list of lists) expect([0, 600]).toContain(list.length);
+    expect(topicWordBank).toEqual(lists.flat());
+    writtenPlan.forEach((topic, index) => {
+      expect(topicSlice(topicWordBank, index)[0].id.startsWith(`lp-xw-${topic.slug}-`)).toBe(true);
+    });
+  });
+
+  it("gives a word with capitals the id of its lower-case form", () => {
+    expect(expectedTopicWordId("time", "Tết")).toBe(expectedTopicWordId("time", "tết"));
+    expect(expectedTopicWordId("time", "Tết  Dương lịch")).toBe(expectedTopicWordId("time", "tết dương lịch"));
+  });
+});
+
+describe("topic filter", () => {
+  it("drops core words by their trimmed lower-case form and later repeats, keeping bank order", () => {
+    const bank = [word("t1", "Cà Phê"), word("t2", "trà"), word("t3", " trà "), word("t4", "cà  phê"), word("t5", "nước")];
+    expect(filterTopicWords(bank, ["cà phê"]).map((entry) => entry.id)).toEqual(["t2", "t4", "t5"]);
+  });
+});
+
+describe("word library merge", () => {
+  it.each([
+    ["inner white space", "cà phê", "cà  phê"],
+    ["letter case", "Tết", "tết"],
+    ["decomposed form", "đường", "đường".normalize("NFD")],
+  ])("joins words that differ only in %s", (_case, kept, dropped) => {
+    expect(wordKey(kept)).toBe(wordKey(dropped));
+  });
+
+  it("keeps inner white space in the filter's key, so such words pass the filter together but not the merge", () => {
+    expect(coreWordKey("cà  phê")).not.toBe(coreWordKey("cà phê"));
+    const topic = filterTopicWords([word("t1", "cà phê"), word("t2", "cà  phê")], []);
+    const library: WordEntry[] = [];
+    const aliases = mergeIntoLibrary(library, [], topic);
+    expect(library.map((entry) => entry.id)).toEqual(["t1"]);
+    expect(Object.fromEntries(aliases)).toEqual({ t2: "t1" });
+  });
+
+  it("aliases an expansion word to the core word and a topic word to the expansion word; earlier words win", () => {
+    const library = [word("c1", "nhà")];
+    const aliases = mergeIntoLibrary(library, [word("x1", "Nhà"), word("x2", "cửa")], [word("t1", "cửa"), word("t2", "sân")]);
+    expect(library.map((entry) => entry.id)).toEqual(["c1", "x2", "t2"]);
+    expect(Object.fromEntries(aliases)).toEqual({ x1: "c1", t1: "x2" });
+  });
+
+  it("makes a core word missing from the core list an alias target instead of a second entry", () => {
+    const topic = filterTopicWords([word("t1", "ghế")], ["bàn"]);
+    const library = [word("c1", "bàn"), word("c2", "ghế")];
+    const aliases = mergeIntoLibrary(library, [], topic);
+    expect(library).toHaveLength(2);
+    expect(aliases.get("t1")).toBe("c2");
+  });
+
+  it("never makes an alias whose source equals its target", () => {
+    const shared = word("x1", "cửa");
+    const aliases = mergeIntoLibrary([], [shared], [shared]);
+    expect(aliases.size).toBe(0);
+  });
+
+  it("appends aliased copies of the expansion lessons, each kept id once, and leaves the groups' records alone", () => {
+    const courses = [course("lp-c-a", [lesson("lp-l-a", ["c1"])]), course("lp-c-b", [])];
+    const own = lesson("lp-x-l-a", ["x1", "x2", "x3"]);
+    appendExpansionLessons(courses, [{ courseId: "lp-c-a", lessons: [own] }], new Map([["x1", "c1"], ["x2", "c1"]]));
+    expect(courses[0].lessons.map((entry) => [entry.id, entry.wordIds])).toEqual([
+      ["lp-l-a", ["c1"]],
+      ["lp-x-l-a", ["c1", "x3"]],
+    ]);
+    expect(own.wordIds).toEqual(["x1", "x2", "x3"]);
+    expect(courses[1].lessons).toEqual([]);
+  });
+
+  it("stops on an unknown course before any course changes", () => {
+    const courses = [course("lp-c-a", [])];
+    const groups = [
+      { courseId: "lp-c-a", lessons: [lesson("lp-x-l-a", [])] },
+      { courseId: "lp-c-missing", lessons: [] },
+    ];
+    expect(() => appendExpansionLessons(courses, groups, new Map())).toThrow("Unknown expansion course: lp-c-missing");
+    expect(courses[0].lessons).toEqual([]);
+  });
+});
+
+describe("built catalogue", () => {
+  const complete = topicWordBank.length === 2400 && expansionCourses.length === 11;
+
+  it.runIf(complete)("filters the bank to 2,355 words and merges a library of 2,859", async () => {
+    const merge = await import("./word-library-merge.ts");
+    const { coreCourses } = await import("./core-courses.ts");
+    const library = merge.wordLibrary;
+    expect(merge.filteredTopicWords).toHaveLength(2355);
+    expect(library).toHaveLength(2859);
+    expect(library.slice(0, 233).map((entry) => entry.vi)).toEqual([...coreWordList]);
+    expect(library.slice(233, 558).every((entry) => entry.id.startsWith("lp-x-w-"))).toBe(true);
+    expect(library.slice(558).every((entry) => entry.id.startsWith("lp-xw-"))).toBe(true);
+    expect(new Set(library.map((entry) => wordKey(entry.vi))).size).toBe(2859);
+    expect(new Set(library.map((entry) => entry.id)).size).toBe(2859);
+    expect(merge.wordAliases.size).toBe(59);
+    const expansionAliases = [...merge.wordAliases.keys()].filter((id) => id.startsWith("lp-x-w-"));
+    expect(expansionAliases.sort()).toEqual(
+      ["lp-x-w-preferences-03", "lp-x-w-boundaries-02", "lp-x-w-boundaries-05", "lp-x-w-evidence-hedging-02", "lp-x-w-argument-structure-05"].sort(),
+    );
+    const lessons = coreCourses.flatMap((entry) => entry.lessons);
+    expect(lessons).toHaveLength(112);
+    const libraryIds = new Set(library.map((entry) => entry.id));
+    for (const entry of lessons.filter((item) => item.id.startsWith("lp-x-l-"))) {
+      expect(entry.wordIds).toHaveLength(5);
+      expect(entry.wordIds.every((id) => libraryIds.has(id))).toBe(true);
+    }
+  });
+});

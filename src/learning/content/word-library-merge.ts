@@ -1,0 +1,106 @@
+// Completes the catalogue once its tables are built: the topic words are
+// filtered against the core words, the expansion and topic words join the word
+// library behind the core words, every dropped word that a lesson may name is
+// mapped to the kept word with its key, and each course gets its expansion
+// lessons behind its core lessons.
+//
+// The imports below are also the build order: expansion tables, then the topic
+// word bank, then the core word list, then the core courses (which fill the
+// core part of the library). Keep them in this order.
+
+import { expansionCourseLessons, expansionWords } from "./expansion-lessons.ts";
+import { topicWordBank } from "./topic-word-bank.ts";
+import { coreWordList } from "./core-word-list.ts";
+import { coreCourses } from "./core-courses.ts";
+import { vietnameseLower, wordLibrary } from "./catalogue-builders.ts";
+import type { PlatformCourse, PlatformLesson, WordEntry } from "./catalogue-records.ts";
+
+/** The topic filter's key: composed, trimmed, lower case (inner spaces count). */
+export function coreWordKey(text: string): string {
+  return vietnameseLower(text.normalize("NFC").trim());
+}
+
+/** The merge's key: as above, with every run of white space folded to one blank. */
+export function wordKey(text: string): string {
+  return vietnameseLower(text.normalize("NFC")).replace(/\s+/gu, " ").trim();
+}
+
+/**
+ * The topic words that neither repeat a core word nor an earlier topic word,
+ * in bank order. Dropped words get no alias: no lesson names a topic word.
+ */
+export function filterTopicWords(bank: readonly WordEntry[], coreWords: readonly string[]): WordEntry[] {
+  const seen = new Set(coreWords.map(coreWordKey));
+  const kept: WordEntry[] = [];
+  for (const entry of bank) {
+    const key = coreWordKey(entry.vi);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    kept.push(entry);
+  }
+  return kept;
+}
+
+/**
+ * Appends to `library` every word whose key it does not hold yet, earlier
+ * words winning, and returns the map from each dropped word's id to the id of
+ * the kept word with its key. The words already in the library are not
+ * compared with one another.
+ */
+export function mergeIntoLibrary(library: WordEntry[], ...sources: readonly (readonly WordEntry[])[]): Map<string, string> {
+  const index = new Map<string, string>();
+  for (const entry of library) if (!index.has(wordKey(entry.vi))) index.set(wordKey(entry.vi), entry.id);
+  const aliases = new Map<string, string>();
+  for (const source of sources) {
+    for (const word of source) {
+      const key = wordKey(word.vi);
+      const kept = index.get(key);
+      if (kept === undefined) {
+        library.push(word);
+        index.set(key, word.id);
+      } else if (kept !== word.id) {
+        // A word that meets itself again (the same record twice) needs no alias.
+        aliases.set(word.id, kept);
+      }
+    }
+  }
+  return aliases;
+}
+
+/** A copy of the lesson whose word ids go through the aliases, each kept id once. */
+export function withAliasedWords(lesson: PlatformLesson, aliases: ReadonlyMap<string, string>): PlatformLesson {
+  const wordIds = [...new Set(lesson.wordIds.map((id) => aliases.get(id) ?? id))];
+  return { ...lesson, wordIds };
+}
+
+/**
+ * Appends each group's lessons, as aliased copies, behind the lessons of the
+ * course with its id. Every group is checked before any course changes, so a
+ * wrong id never leaves the table half extended.
+ */
+export function appendExpansionLessons(
+  courses: readonly PlatformCourse[],
+  groups: readonly { courseId: string; lessons: readonly PlatformLesson[] }[],
+  aliases: ReadonlyMap<string, string>,
+): void {
+  const byId = new Map(courses.map((course) => [course.id, course]));
+  const targets = groups.map((group) => {
+    const course = byId.get(group.courseId);
+    if (!course) throw new Error(`Unknown expansion course: ${group.courseId}`);
+    return { course, lessons: group.lessons };
+  });
+  for (const { course, lessons } of targets) {
+    course.lessons.push(...lessons.map((lesson) => withAliasedWords(lesson, aliases)));
+  }
+}
+
+export const filteredTopicWords: readonly WordEntry[] = filterTopicWords(topicWordBank, coreWordList);
+
+const aliasMap = mergeIntoLibrary(wordLibrary, expansionWords, filteredTopicWords);
+
+/** Dropped word id → id of the library word with the same key. */
+export const wordAliases: ReadonlyMap<string, string> = aliasMap;
+
+appendExpansionLessons(coreCourses, expansionCourseLessons, wordAliases);
+
+export { coreWordList, wordLibrary };
