@@ -273,7 +273,6 @@ function useEdgeSwipe(
       const ended = track;
       track = null;
       if (ended.gesture.phase !== "swiping") return;
-      event.stopPropagation();
       const samples = addSample(ended.samples, { coordinate: event.clientX, time: event.timeStamp });
       const offset = swipeOffsetFor(event.clientX - ended.gesture.startX, live.current.width);
       const speed = pointerSpeed(samples);
