@@ -28,6 +28,52 @@ if (!executablePath) {
   process.exit(1);
 }
 
+// What the kit adds to the first screen's JavaScript: a page that draws one
+// paragraph with React against one that draws it on the kit, both built like
+// the app; the animation features load apart, after the first screen.
+async function measureKitWeight() {
+  const { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } = await import("node:fs");
+  const { tmpdir } = await import("node:os");
+  const { join } = await import("node:path");
+  const { gzipSync } = await import("node:zlib");
+  const { build } = await import("vite");
+  const { default: react } = await import("@vitejs/plugin-react");
+  const dir = mkdtempSync(join(tmpdir(), "kit-weight-"));
+  try {
+    writeFileSync(join(dir, "plain.tsx"), `import { createRoot } from "react-dom/client";\ncreateRoot(document.getElementById("root")!).render(<p>home</p>);\n`);
+    writeFileSync(
+      join(dir, "kit.tsx"),
+      `import { createRoot } from "react-dom/client";\nimport { FlowStack, MobilePage, MobileRuntime } from "${root}/src/shell/mobile";\nimport { createLazyScreen } from "${root}/src/shell/lazy-screen";\n` +
+        `const next = createLazyScreen("next", 56, () => Promise.resolve(() => ({ id: "n", render: () => null })));\n` +
+        `createRoot(document.getElementById("root")!).render(<MobileRuntime><FlowStack initial={{ id: "home", render: (flow) => <MobilePage><p onClick={() => flow.push(next("zh"))}>home</p></MobilePage> }} /></MobileRuntime>);\n`,
+    );
+    for (const name of ["plain", "kit"]) writeFileSync(join(dir, `${name}.html`), `<!doctype html><div id="root"></div><script type="module" src="./${name}.tsx"></script>`);
+    await build({
+      configFile: false,
+      logLevel: "silent",
+      root: dir,
+      plugins: [react()],
+      resolve: {
+        alias: [
+          { find: /^react-dom(.*)$/, replacement: `${root}/node_modules/react-dom$1` },
+          { find: /^react(\/.*)?$/, replacement: `${root}/node_modules/react$1` },
+        ],
+      },
+      build: { outDir: join(dir, "out"), target: "es2022", rolldownOptions: { input: { plain: join(dir, "plain.html"), kit: join(dir, "kit.html") } } },
+    });
+    const assets = join(dir, "out", "assets");
+    const sizes = {};
+    for (const file of readdirSync(assets)) {
+      const bytes = readFileSync(join(assets, file));
+      const kind = file.replace(/-[\w-]{8}\.(js|css)$/, ".$1");
+      sizes[kind] = { raw: bytes.length, gzip: gzipSync(bytes).length };
+    }
+    return sizes;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 // Runs in the page: waits for a press on a button, then measures the frame
 // that follows it and every frame of the spring until the stack rests. The
 // stack's springs run as the browser's own animations (off the main thread
@@ -154,6 +200,11 @@ async function main() {
     await browser.close();
     await server.close();
   }
+  const weight = await measureKitWeight();
+  const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+  console.log("\nJavaScript and styles of a first screen on the kit (React itself is shared with any first screen):");
+  for (const [file, size] of Object.entries(weight)) console.log(`  ${file.padEnd(24)}${kb(size.raw).padStart(10)}${kb(size.gzip).padStart(10)} gzip`);
+  console.log("  (kit.* is on the first screen's path; motion-features.js loads apart, after it is drawn)");
 }
 
 async function pressAndMeasure(page, label, inHeader = false) {
