@@ -12,6 +12,7 @@ import { pronunciationExpansion } from "./expansion-pronunciation.ts";
 import { shoppingExpansion } from "./expansion-shopping.ts";
 import { timeExpansion } from "./expansion-time.ts";
 import { travelExpansion } from "./expansion-travel.ts";
+import { workExpansion } from "./expansion-work.ts";
 
 /** Pronunciation, first steps and time: the 入门 courses. */
 export const entryExpansionGroups: ExpansionGroup[] = [pronunciationExpansion(), firstStepsExpansion(), timeExpansion()];
@@ -20,7 +21,7 @@ export const entryExpansionGroups: ExpansionGroup[] = [pronunciationExpansion(),
 export const elementaryExpansionGroups: ExpansionGroup[] = [foodExpansion(), travelExpansion(), shoppingExpansion(), homeExpansion()];
 
 /** Health, work, social life and discussion. */
-export const upperExpansionGroups: ExpansionGroup[] = [healthExpansion()];
+export const upperExpansionGroups: ExpansionGroup[] = [healthExpansion(), workExpansion()];
 
 export const expansionCourses: ExpansionGroup[] = [...entryExpansionGroups, ...elementaryExpansionGroups, ...upperExpansionGroups];
 
