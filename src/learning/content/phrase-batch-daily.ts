@@ -852,7 +852,7 @@ Tôi muốn ngồi gần cửa sổ, nếu còn chỗ.|如果还有位子，我�
 Tôi muốn mua hai vé xem phim suất chín giờ.|我想买两张九点场的电影票。
 Đặt lịch xong tôi sẽ nhận được tin nhắn xác nhận chứ?|预约好后我会收到确认短信吧？
 Tuần sau tôi muốn đặt xe đưa đón sân bay.|下周我想预订机场接送。
-Nhóm chúng tôi có trẻ em, cho xin thêm hai ghế cao.|我们有小孩，请多给两把儿童椅。
+Nhóm chúng tôi có trẻ em, cho xin thêm hai ghế trẻ em.|我们有小孩，请多给两把儿童椅。
 Hôm đó hết chỗ rồi thì tôi đặt hôm khác vậy.|那天订满的话，我就订别的日子吧。
 Lịch hẹn của tôi là mười giờ, tên Trương Vĩ.|我的预约是十点，名字叫张伟。
 Cảm ơn chị, hẹn gặp vào tối thứ bảy.|谢谢，周六晚上见。
@@ -1029,7 +1029,7 @@ Thịt nướng kỹ một chút, tôi không thích ăn tái.|肉烤熟一点�
 Có thể làm món này không có tỏi được không?|这道菜能不放蒜吗？
 Nước chấm này hơi ngọt so với khẩu vị của tôi.|这个蘸料对我来说有点甜。
 Tôi muốn ăn cay như người Tứ Xuyên.|我想吃像四川人那样的辣。
-Rau sống để riêng, tôi tự cho vào.|生菜单独放，我自己加。
+Rau sống để riêng, tôi tự cho vào.|生吃的蔬菜单独放，我自己加。
 Đồ chiên cho giòn giúp tôi nhé.|油炸的东西帮我炸脆一点。
 Món này có vị hơi lạ, có cho gia vị gì đặc biệt không?|这道菜味道有点特别，放了什么特殊调料吗？
 Ít đường thôi, tôi không thích ngọt quá.|少放糖，我不喜欢太甜。
