@@ -397,7 +397,7 @@ Hàng này có bảng đo cỡ chi tiết không ạ?|这款有详细的尺码�
 Em thấy cỡ S của hãng này hơi nhỏ so với nhãn.|我觉得这个牌子的S码比标签写的偏小。
 Cái áo này cỡ nào lớn hơn cỡ M một chút ạ?|这件衣服比M码大一点的是哪个码？
 Em vai rộng, nên thường phải lấy lớn hơn một cỡ.|我肩膀宽，所以通常要大一码。
-Có cỡ nào dành cho người hơi mập không ạ?|有适合稍胖一点的人的尺码吗？
+Có cỡ nào dành cho người hơi béo không ạ?|有适合稍胖一点的人的尺码吗？
 Áo này ghi cỡ XL nhưng mặc vào lại vừa như cỡ M.|这件标着XL码，穿上却和M码一样大小。
 Chị đo giúp em chiều dài tay áo của chiếc này với.|麻烦帮我量一下这件的袖长。
 Em muốn biết số đo của con em để mua quần áo cho vừa.|我想知道孩子的尺寸，好买合身的衣服。
@@ -641,7 +641,7 @@ Em thấy bố cục căn này hợp lý, đi lại rất tiện.|我觉得这�
 Căn hộ này cho thuê có sẵn nội thất không ạ?|这套公寓出租带家具吗？
 Giường và tủ quần áo này có để lại không ạ?|这张床和衣柜会留下吗？
 Cái sofa này hơi cũ, chị có định thay không ạ?|这个沙发有点旧了，你打算换吗？
-Nệm này dùng lâu chưa ạ?|这个床垫用了多久了？
+Đệm này dùng lâu chưa ạ?|这个床垫用了多久了？
 Em muốn bỏ cái bàn này ra, chị để ở đâu được ạ?|我想把这张桌子搬出去，可以放到哪里？
 Máy giặt và tủ lạnh có đi kèm với nhà không ạ?|洗衣机和冰箱是随房子一起的吗？
 Điều hòa trong phòng ngủ còn chạy tốt không ạ?|卧室的空调还好用吗？
@@ -902,7 +902,7 @@ Tôi bị lại lần thứ hai trong tháng này rồi.|这个月我已经是�
 Em thấy đau từng cơn, mỗi cơn kéo dài vài phút.|我是一阵一阵地疼，每次持续几分钟。
 Sau khi đi mưa về là em bắt đầu thấy lạnh người.|淋完雨回来以后，我就开始觉得身上发冷。
 Triệu chứng này có từ lúc em mới sang Việt Nam.|这个症状从我刚来越南的时候就有了。
-Tối qua em ngủ dậy lúc nửa đêm vì thấy khó chịu.|昨晚我半夜因为难受醒了过来。
+Tối qua em tỉnh dậy lúc nửa đêm vì thấy khó chịu.|昨晚我半夜因为难受醒了过来。
 Hôm kia em đã uống thuốc hạ sốt, nhưng chỉ đỡ một lúc.|前天我吃了退烧药，但只好了一会儿。
 Em thấy mệt hơn mỗi ngày, dù vẫn ăn uống bình thường.|我每天都觉得更累，虽然吃喝都正常。
 Từ sáng đến giờ em đã sốt lên ba mươi chín độ.|从早上到现在我烧到了三十九度。
