@@ -290,7 +290,7 @@ Có chuyện lớn thì anh gọi tôi, khi thật cần thôi.|有大问题就�
 Tôi đã báo khách qua email rằng anh sẽ thay tôi.|我已经发邮件告诉客户由你接替我。
 Báo cáo tháng em làm được một nửa rồi.|月度报告我已经做了一半。
 Chị có câu hỏi gì thì hỏi em ngay hôm nay nhé.|你有什么问题，今天就问我吧。
-Tôi sẽ ngồi cùng anh một buổi để hướng dẫn phần mềm.|我会陪你坐一个上午，讲解这个软件。
+Tôi sẽ ngồi cùng anh một buổi để hướng dẫn phần mềm.|我会花半天时间陪你，讲解这个软件。
 Việc không gấp anh cứ để đó, tôi về sẽ làm tiếp.|不着急的事你先放着，我回来再接着做。
 Em đã báo cả nhóm là từ mai chị phụ trách.|我已经告诉大家，从明天起由你负责。
 Hợp đồng nhà cung cấp sắp hết hạn, anh nhớ nhắc họ.|供应商的合同快到期了，你记得提醒他们。
@@ -547,7 +547,7 @@ Mình không quen hát trước đông người, để mình cổ vũ thôi.|我
 Em ăn no thật rồi, chị đừng gắp thêm cho em nữa nhé.|我真的吃饱了，你别再给我夹了。
 Chuyện gia đình mình thì để khi khác mình kể nhé.|我家里的事，改天再跟你说吧。
 Mình muốn giữ sức khỏe nên tối nay không uống thêm nữa.|我想保重身体，所以今晚不再喝了。
-Anh cứ uống tự nhiên, em uống nước ngồi cùng là vui rồi.|你们随意喝，我喝水陪着就很开心了。
+Anh cứ uống tự nhiên, em uống nước ngồi cùng là vui rồi.|你随意喝，我喝水陪着就很开心了。
 Mình không chịu được khói thuốc, mọi người ra ban công hút nhé.|我受不了烟味，大家去阳台抽吧。
 Em không tiện chụp ảnh, mọi người cứ chụp đi nhé.|我不太方便拍照，大家拍吧。
 Câu hỏi này hơi riêng tư, mình xin phép không trả lời.|这个问题有点私人，我就不回答了。
@@ -627,7 +627,7 @@ Tôi vẫn nhớ rõ ngày đầu tiên đặt chân đến Hà Nội.|我还清
 Máy bay hạ cánh xuống Nội Bài vào một buổi chiều mùa thu.|飞机在一个秋天的下午降落在内排机场。
 Vừa ra khỏi sân bay, tôi đã thấy không khí ẩm và nóng.|一出机场，我就感到空气又潮又热。
 Tôi không biết tiếng Việt, chỉ thuộc mỗi câu xin chào.|我不会越南语，只会说一句你好。
-Một người bạn của công ty đã ra đón tôi.|公司的一位朋友来接了我。
+Một đồng nghiệp ở công ty đã ra đón tôi.|公司的一位同事来接了我。
 Trên đường về thành phố, tôi thấy xe máy nhiều vô kể.|回城的路上，我看到数不清的摩托车。
 Tôi ngạc nhiên vì mọi người chở cả hàng hóa to trên xe máy.|我很惊讶，大家连大件货物都用摩托车运。
 Anh ấy đưa tôi đến một khách sạn nhỏ gần phố cổ.|他把我送到老城区附近的一家小酒店。
@@ -779,8 +779,8 @@ Khoảng một tiếng sau, mưa tạnh và nước rút dần.|大约一个小�
 Bác mở bugi xe ra lau khô, rồi đạp máy giúp tôi.|大伯把车的火花塞拆下来擦干，然后帮我发动了车。
 Xe nổ máy lại, tôi mừng đến mức suýt nữa thì reo lên.|车重新发动了，我高兴得差点叫出声来。
 Tôi xin số điện thoại của hai bác để sau này đến thăm.|我要了两位老人的电话，想以后去看望他们。
-Tết năm đó, tôi mang một hộp bánh đến chúc tết hai bác.|那年春节，我带了一盒点心去给他们拜年。
-Hai bác vui lắm và giữ tôi lại ăn bữa cơm tất niên.|他们很高兴，留我吃了年夜饭。
+Tết năm đó, tôi mang một hộp bánh đến chúc Tết hai bác.|那年春节，我带了一盒点心去给他们拜年。
+Hai bác vui lắm và giữ tôi lại ăn cơm Tết cùng gia đình.|他们很高兴，留我和他们一家一起吃了过年饭。
 Từ đó, tôi coi hai bác như người thân của mình ở đây.|从那以后，我把他们当作在这里的亲人。
 Chuyện hôm ấy dạy tôi rằng lòng tốt không cần ngôn ngữ chung.|那天的事让我明白，善意不需要共同的语言。
 `,
@@ -819,26 +819,26 @@ addExtendedSpeakingLines(
   "和家人过春节",
   "讲一段和家人一起度过的难忘回忆。",
   `
-Năm ngoái, bố mẹ tôi sang Việt Nam ăn tết cùng tôi.|去年，我爸妈来越南和我一起过年。
+Năm ngoái, bố mẹ tôi sang Việt Nam ăn Tết cùng tôi.|去年，我爸妈来越南和我一起过年。
 Đó là lần đầu tiên họ ra nước ngoài sau nhiều năm.|那是他们多年来第一次出国。
 Tôi ra sân bay đón từ sớm, lòng vừa hồi hộp vừa mừng.|我很早就去机场接他们，心里又紧张又高兴。
 Mẹ mang theo cả một vali đầy đồ ăn quê nhà.|妈妈带了满满一箱家乡的吃的。
 Mấy ngày đầu, tôi đưa bố mẹ dạo phố cổ và xem chợ hoa.|头几天，我带爸妈逛老城区，看花市。
-Bố rất thích không khí nhộn nhịp của những ngày giáp tết.|爸爸很喜欢年前热热闹闹的气氛。
+Bố rất thích không khí nhộn nhịp của những ngày giáp Tết.|爸爸很喜欢年前热热闹闹的气氛。
 Chúng tôi cùng nhau mua một cành đào về cắm trong nhà.|我们一起买了一枝桃花回家插上。
 Hàng xóm người Việt mời cả nhà sang cùng gói bánh chưng.|越南邻居请我们全家过去一起包粽子。
 Mẹ tôi gói rất khéo, làm ai cũng khen không ngớt.|我妈妈包得很巧，大家都夸个不停。
 Đêm giao thừa, chúng tôi ra bờ hồ xem pháo hoa.|除夕夜，我们到湖边看烟花。
 Bố nắm tay mẹ, hai người đứng lặng nhìn bầu trời rực sáng.|爸爸握着妈妈的手，两人静静地望着绚烂的夜空。
 Tôi lén chụp lại khoảnh khắc ấy bằng điện thoại.|我用手机偷偷拍下了那一刻。
-Mùng một tết, cả nhà tôi đi chúc tết hàng xóm.|大年初一，我们全家去给邻居拜年。
+Mùng một Tết, cả nhà tôi đi chúc Tết hàng xóm.|大年初一，我们全家去给邻居拜年。
 Bố mẹ tôi không nói được tiếng Việt nhưng cười suốt buổi.|我爸妈不会说越南语，但一直在笑。
 Tôi làm phiên dịch cho hai bên và thấy thật hạnh phúc.|我给双方当翻译，觉得特别幸福。
 Ngày bố mẹ về nước, mẹ ôm tôi rất lâu ở sân bay.|爸妈回国那天，妈妈在机场抱了我很久。
 Mẹ dặn tôi ăn uống đầy đủ và giữ gìn sức khỏe.|妈妈叮嘱我好好吃饭，注意身体。
 Căn nhà bỗng trở nên vắng vẻ sau khi bố mẹ đi.|爸妈走后，家里一下子变得冷清了。
 Bức ảnh đêm giao thừa giờ vẫn treo trên tường phòng tôi.|除夕夜的那张照片现在还挂在我房间的墙上。
-Đó là cái tết ấm áp nhất mà tôi từng có ở xa nhà.|那是我在异乡过得最温暖的一个春节。
+Đó là cái Tết ấm áp nhất mà tôi từng có ở xa nhà.|那是我在异乡过得最温暖的一个春节。
 `,
 );
 addExtendedSpeakingLines(
@@ -850,7 +850,7 @@ addExtendedSpeakingLines(
 Mùa hè năm ngoái, một cơn bão lớn quét qua Hà Nội.|去年夏天，一场大台风袭击了河内。
 Từ hôm trước, ti vi đã liên tục đưa tin cảnh báo bão.|前一天起，电视就不停地播台风预警。
 Công ty cho chúng tôi nghỉ làm để ở nhà cho an toàn.|公司让我们放假在家，确保安全。
-Tôi vội ra siêu thị mua nước, mì gói và nến.|我赶紧去超市买了水，方便面和蜡烛。
+Tôi vội ra siêu thị mua nước, mì tôm và nến.|我赶紧去超市买了水，方便面和蜡烛。
 Siêu thị đông nghẹt người, kệ hàng gần như trống trơn.|超市里挤满了人，货架几乎都空了。
 Buổi chiều, gió bắt đầu thổi mạnh và trời tối sầm lại.|下午开始刮大风，天一下子暗了下来。
 Đến tối thì mưa như trút nước, cây ngoài đường nghiêng ngả.|到了晚上大雨倾盆，路边的树东倒西歪。
@@ -883,7 +883,7 @@ Có nhiều đêm tôi nhớ nhà đến mức chỉ muốn về nước ngay.|�
 Lúc đầu công việc cũng khó vì tôi chưa hiểu cách làm ở đây.|一开始工作也很难，因为我还不了解这里的做事方式。
 Dần dần, tôi học cách lắng nghe và kiên nhẫn hơn với mọi người.|慢慢地，我学会了倾听，对人也更有耐心了。
 Tôi bắt đầu có những người bạn Việt thật sự thân thiết.|我开始有了真正亲近的越南朋友。
-Họ rủ tôi đi ăn cưới, đi chơi và cả về quê ăn tết.|他们叫我去吃喜酒，出去玩，还带我回老家过年。
+Họ rủ tôi đi ăn cưới, đi chơi và cả về quê ăn Tết.|他们叫我去吃喜酒，出去玩，还带我回老家过年。
 Tiếng Việt của tôi chưa giỏi nhưng đã đủ để nói chuyện hằng ngày.|我的越南语还不算好，但已经够日常交流了。
 Tôi cũng quen với cà phê đen đá và những bữa cơm bụi.|我也习惯了冰黑咖啡和街边的快餐饭。
 Điều tôi thay đổi nhiều nhất có lẽ là cách nhìn về cuộc sống.|我变化最大的，也许是看待生活的方式。
@@ -971,7 +971,7 @@ Làm ở công ty lớn ổn định hơn, nhưng công ty nhỏ cho nhiều cơ
 Chợ truyền thống có không khí riêng mà siêu thị khó có được.|传统市场有超市难以拥有的独特氛围。
 Cả hai cách đều có ưu điểm, nhưng cách đầu phù hợp với nhóm mình hơn.|两种方法都有优点，但第一种更适合我们组。
 Về lâu dài, đầu tư vào đào tạo có lợi hơn tuyển người mới liên tục.|从长远来看，投资培训比不断招新人更划算。
-Mùa khô thuận lợi cho du lịch, còn mùa mưa thì giá phòng rẻ hơn nhiều.|旱季适合旅游，而雨季房价便宜得多。
+Mùa khô thuận lợi cho du lịch, còn mùa mưa thì giá phòng rẻ hơn nhiều.|旱季适合旅游，而雨季房费便宜得多。
 Xe điện đắt hơn lúc mua, nhưng chi phí sử dụng hằng ngày lại thấp.|电动车买的时候贵，但日常使用成本低。
 So với năm ngoái, doanh thu tăng nhưng lợi nhuận lại giảm nhẹ.|和去年相比，营业额增加了，利润却略有下降。
 Tự nấu ăn tốn thời gian hơn, nhưng đổi lại được bữa ăn lành mạnh.|自己做饭更费时间，但换来的是健康的饭菜。
