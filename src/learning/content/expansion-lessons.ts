@@ -10,6 +10,7 @@ import { healthExpansion } from "./expansion-health.ts";
 import { homeExpansion } from "./expansion-home.ts";
 import { pronunciationExpansion } from "./expansion-pronunciation.ts";
 import { shoppingExpansion } from "./expansion-shopping.ts";
+import { socialExpansion } from "./expansion-social.ts";
 import { timeExpansion } from "./expansion-time.ts";
 import { travelExpansion } from "./expansion-travel.ts";
 import { workExpansion } from "./expansion-work.ts";
@@ -21,7 +22,7 @@ export const entryExpansionGroups: ExpansionGroup[] = [pronunciationExpansion(),
 export const elementaryExpansionGroups: ExpansionGroup[] = [foodExpansion(), travelExpansion(), shoppingExpansion(), homeExpansion()];
 
 /** Health, work, social life and discussion. */
-export const upperExpansionGroups: ExpansionGroup[] = [healthExpansion(), workExpansion()];
+export const upperExpansionGroups: ExpansionGroup[] = [healthExpansion(), workExpansion(), socialExpansion()];
 
 export const expansionCourses: ExpansionGroup[] = [...entryExpansionGroups, ...elementaryExpansionGroups, ...upperExpansionGroups];
 
