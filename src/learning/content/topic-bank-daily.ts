@@ -692,7 +692,7 @@ xuất hóa đơn|开发票
 tìm đúng cỡ|找合适的尺码
 kiểm tra đơn|查订单
 lắp đặt máy|安装机器
-khiếu nại|投诉
+tra cứu bảo hành|查询保修
 gửi hàng|寄货`,
   ],
 ]);
