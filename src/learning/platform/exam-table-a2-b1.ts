@@ -38,7 +38,7 @@ export const examTableA2B1: ExamPaperEntry[] = [
     summary: "费用、维修、服务沟通和较长日常句",
     questions: [
       c("01", "“Tiền điện tháng này cao vì chúng tôi dùng điều hòa suốt ngày.” 是什么意思？", "这个月电费高，因为整天开空调", "这个月电费低，因为很少开空调", "空调坏了，所以这个月没交电费", "tiền điện 是电费，suốt ngày 是“整天”。"),
-      c("02", "房东发消息：“Thứ năm thợ sẽ đến sửa máy nước nóng, em nhớ ở nhà buổi sáng nhé.” 要求你做什么？", "星期四上午在家等师傅修热水器", "星期五上午在家等师傅来修空调", "星期四上午师傅会来，但不用有人在家", "máy nước nóng 是热水器，thứ năm 是星期四。"),
+      c("02", "房东发短信：“Thứ năm thợ sẽ đến sửa bình nóng lạnh, em nhớ ở nhà buổi sáng nhé.” 要求你做什么？", "星期四上午在家等师傅修热水器", "星期五上午在家等师傅来修空调", "星期四上午师傅会来，但不用有人在家", "bình nóng lạnh 是热水器（北方说法），thứ năm 是星期四。"),
       c("03", "“Phí dịch vụ đã bao gồm tiền nước và internet, chưa bao gồm điện.” 是什么意思？", "服务费含水费和网费，不含电费", "服务费含水费、电费和网费，全部包括", "服务费只含电费", "bao gồm 是“包括”，chưa bao gồm 是“不含”。"),
       c("04", "“Nếu muốn chuyển đi trước hạn hợp đồng, anh phải báo trước một tháng.” 是什么意思？", "合同到期前想搬走，要提前一个月通知", "合同到期以后，必须再多住一个月", "合同到期前搬走，要多付一个月房租", "trước hạn 是“期满之前”，báo trước 是“提前通知”。"),
       c("05", "银行职员说：“Chị vui lòng điền vào tờ khai này và ký tên ở phía dưới.” 要你做什么？", "填写这张表，并在下方签名", "把表带回家填好，明天再拿来", "在表的上方写上地址", "điền 是“填写”，ký tên 是“签名”，phía dưới 是下方。"),

@@ -49,7 +49,7 @@ export const examTableB2: ExamPaperEntry[] = [
       c("10", "“Hồ sơ nộp trực tuyến được xử lý trong ba ngày, trừ trường hợp cần bổ sung giấy tờ.” 是什么意思？", "网上提交的申请三天内处理，需要补材料的除外", "所有申请都保证三天内办完，包括要补材料的", "网上提交的申请都需要补材料", "trực tuyến 是“在线”，trừ trường hợp 是“……情况除外”。"),
       c("11", "“Để cân bằng hai bên, ban quản lý đề xuất mở chợ đến chín giờ tối thay vì mười một giờ.” 是什么意思？", "为了兼顾双方，管理方提议市场开到九点而不是十一点", "管理方决定让市场照旧开到晚上十一点", "管理方提议市场全天关闭", "cân bằng 是“平衡”，thay vì 是“而不是”。"),
       c("12", "“Chính sách này chỉ tạm thời, và sẽ được đánh giá lại sau sáu tháng.” 是什么意思？", "这项政策是暂时的，六个月后重新评估", "这项政策将永久实施", "这项政策是长期的，六个月后也不再评估", "tạm thời 是“暂时”，đánh giá lại 是“重新评估”。"),
-      c("13", "“Không ai phản đối việc mở rộng công viên; điều người dân băn khoăn là chỗ đậu xe.” 是什么意思？", "没人反对扩建公园，居民顾虑的是停车位", "居民反对扩建公园，但不在意停车位", "居民希望减少停车位", "băn khoăn 是“顾虑”，chỗ đậu xe 是停车位。"),
+      c("13", "“Không ai phản đối việc mở rộng công viên; điều người dân còn băn khoăn là chỗ đỗ xe.” 这句话的意思是？", "没人反对扩建公园，居民顾虑的是停车位", "居民反对扩建公园，但不在意停车位", "居民希望减少停车位", "băn khoăn 是“顾虑”，chỗ đỗ xe 是停车位（北方说 đỗ xe）。"),
       c("14", "“Người khuyết tật được miễn phí vé, với điều kiện xuất trình giấy xác nhận.” 是什么意思？", "残障人士出示证明即可免票", "残障人士无需任何证明就能免票", "残障人士购票可享半价", "miễn phí 是“免费”，xuất trình 是“出示”。"),
       f("15", "填空（除本地居民外，其他车辆禁止进入）：“Cấm các loại xe, ngoại ___ xe của cư dân địa phương.”", "trừ", "ngoại trừ 是“除……以外”，用来说明例外。"),
       f("16", "填空（这项规定只是暂时的）：“Quy định này chỉ là tạm ___.”", "thời", "tạm thời 是“暂时”，与 lâu dài（长期）相对。"),
