@@ -178,7 +178,7 @@ Biết giờ lấy hàng thì tôi mới xếp người được.|知道取货�
 Em cần anh Tuấn xác nhận giá trước khi báo cho khách.|我需要俊哥确认价格，才能报给客户。
 Nhóm thiết kế xong hình ảnh thì tôi mới viết nội dung.|设计组做好图片，我才能写文案。
 Chị nhắc nhân sự gửi hồ sơ người mới giúp em nhé.|请你提醒人事把新人的资料发给我。
-Tôi đã hỏi pháp lý hai lần mà chưa có trả lời.|我问了法务两次，还没有答复。
+Tôi đã hỏi bên pháp lý hai lần mà chưa có trả lời.|我问了法务两次，还没有答复。
 Việc thử nghiệm phải chờ lô linh kiện mới về kho.|测试要等新一批零件到仓库。
 Đối tác gửi tài liệu muộn thì cả nhóm bị lùi lịch.|合作方资料发晚了，整个团队都要推迟。
 Em xong phần mình rồi, chỉ chờ anh Hùng ghép vào.|我这部分做完了，只等雄哥合进去。
