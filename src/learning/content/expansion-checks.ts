@@ -222,3 +222,32 @@ export function expansionRepeats(words: readonly WordEntry[]): WordOverlap[] {
   }
   return repeats;
 }
+
+/** The eleven tags differ from each other and from every core-lesson and topic tag. */
+export function checkExpansionTags(groups: readonly ExpansionGroup[], otherTags: readonly string[]): string[] {
+  const tags = groups.map((group) => group.words[0]?.tag ?? "");
+  const others = new Set(otherTags);
+  return [...checkUnique("expansion tag", tags), ...tags.filter((tag) => others.has(tag)).map((tag) => `expansion tag ${tag} is used elsewhere`)];
+}
+
+export interface ExpansionTotals {
+  groups: number;
+  lessons: number;
+  words: number;
+  questions: number;
+  grammarExamples: number;
+  dialogueLines: number;
+}
+
+export function expansionTotals(groups: readonly ExpansionGroup[]): ExpansionTotals {
+  const lessons = groups.flatMap((group) => group.lessons);
+  const sum = (count: (lesson: PlatformLesson) => number) => lessons.reduce((total, lesson) => total + count(lesson), 0);
+  return {
+    groups: groups.length,
+    lessons: lessons.length,
+    words: groups.reduce((total, group) => total + group.words.length, 0),
+    questions: sum((lesson) => lesson.questions.length),
+    grammarExamples: sum((lesson) => lesson.grammar.reduce((n, note) => n + note.examples.length, 0)),
+    dialogueLines: sum((lesson) => lesson.dialogue.length),
+  };
+}

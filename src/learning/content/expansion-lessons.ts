@@ -4,6 +4,7 @@
 // lessons behind the course's core lessons.
 
 import type { ExpansionGroup, PlatformLesson, WordEntry } from "./catalogue-records.ts";
+import { discussionExpansion } from "./expansion-discussion.ts";
 import { firstStepsExpansion } from "./expansion-first-steps.ts";
 import { foodExpansion } from "./expansion-food.ts";
 import { healthExpansion } from "./expansion-health.ts";
@@ -22,7 +23,7 @@ export const entryExpansionGroups: ExpansionGroup[] = [pronunciationExpansion(),
 export const elementaryExpansionGroups: ExpansionGroup[] = [foodExpansion(), travelExpansion(), shoppingExpansion(), homeExpansion()];
 
 /** Health, work, social life and discussion. */
-export const upperExpansionGroups: ExpansionGroup[] = [healthExpansion(), workExpansion(), socialExpansion()];
+export const upperExpansionGroups: ExpansionGroup[] = [healthExpansion(), workExpansion(), socialExpansion(), discussionExpansion()];
 
 export const expansionCourses: ExpansionGroup[] = [...entryExpansionGroups, ...elementaryExpansionGroups, ...upperExpansionGroups];
 
