@@ -93,7 +93,7 @@ export const examTableA2B1: ExamPaperEntry[] = [
     title: "经历与社区生活",
     summary: "连续叙事、习惯差异、建议和信息转述",
     questions: [
-      c("01", "“Hồi mới sang Việt Nam, tôi không quen ăn rau sống, nhưng bây giờ thì ngày nào cũng ăn.” 是什么意思？", "刚来越南时不习惯吃生菜，现在每天都吃", "刚来越南时爱吃生菜，现在不习惯了", "他来越南以前就已经每天都吃生菜了", "hồi mới 是“刚……的时候”，không quen 是“不习惯”。"),
+      c("01", "“Hồi mới sang Việt Nam, tôi không quen ăn rau sống, nhưng bây giờ thì ngày nào cũng ăn.” 是什么意思？", "刚来越南时不习惯生吃蔬菜，现在每天都吃", "刚来越南时爱生吃蔬菜，现在不习惯了", "他来越南以前就已经每天都生吃蔬菜了", "hồi mới 是“刚……的时候”，không quen 是“不习惯”。"),
       c("02", "“Hàng xóm bảo tôi rằng khu này tối thứ bảy thường mất điện.” 是什么意思？", "邻居告诉他这一带周六晚上常停电", "他告诉邻居这一带周六晚上常常停电", "邻居说这一带从来不停电", "bảo … rằng 用来转述别人的话，mất điện 是停电。"),
       c("03", "“Ở đây người ta hay chào nhau bằng câu ‘Ăn cơm chưa?’ chứ không hẳn là hỏi chuyện ăn uống.” 是什么意思？", "这里常用“吃饭了吗”打招呼，不一定真在问吃饭", "这里的人见面时，一定会邀请对方一起吃饭", "这里的人从不问别人吃没吃饭", "hay 表示“常常”，chứ không hẳn 是“而不完全是”。"),
       c("04", "“Nếu anh muốn tham gia đội bóng của phường, anh nên đăng ký với tổ trưởng dân phố.” 是什么建议？", "想参加街道球队，应找居民小组长登记", "想参加街道球队，要先向球队交会费", "居民小组长不让外国人参加球队", "nên 表示建议，tổ trưởng dân phố 是居民小组长。"),
