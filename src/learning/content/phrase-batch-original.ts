@@ -359,7 +359,7 @@ Em chỉ xem thôi, khi nào cần em sẽ gọi chị nhé.|我先随便看看�
     cue: "说出想要的颜色和花色，以及怎么和已有的衣服搭配。",
     lines: `
 Chiếc áo này có màu khác không ạ?|这件上衣有别的颜色吗？
-Em muốn lấy màu xanh navy, không lấy màu xanh dương.|我要藏青色的，不要天蓝色的。
+Em muốn lấy màu xanh navy, không lấy màu xanh dương.|我要藏青色的，不要普通蓝色的。
 Màu đỏ này hơi chói, có màu nào dịu hơn không ạ?|这个红色有点扎眼，有没有柔和一点的颜色？
 Em có một chiếc quần đen, áo nào mặc cùng thì hợp ạ?|我有一条黑裤子，配哪件上衣好看？
 Áo kẻ sọc này có phối được với chân váy hoa không?|这件条纹衫能和碎花半身裙搭配吗？
