@@ -25,10 +25,10 @@ dì|姨妈
 cậu|舅舅
 thím|婶婶
 mợ|舅妈
-anh họ|堂哥
+họ hàng|亲戚
 chị họ|表姐
 cháu nội|孙子
-cháu ngoại|外孙`,
+anh chị em|兄弟姐妹`,
   ],
   [
     "Anh ấy rất hợp với {}.",
