@@ -229,7 +229,7 @@ function argumentStructure() {
       "Em thử nghĩ xem người nghe có thể phản biện thế nào.|你想想听众可能会怎样反驳。",
       "Họ có thể nói loại rủi ro đó rất hiếm gặp.|他们可能会说那种风险很少见。",
       "Vậy em chuẩn bị sẵn câu trả lời, rồi mới đưa ra kết luận.|那你先准备好回答，然后再下结论。",
-      "Vâng, cuối cùng em sẽ tóm lại và nói rõ do đó nên chọn phương án nào.|好的，最后我会总结，并说明因此应该选哪个方案。",
+      "Vâng, cuối cùng em sẽ tóm tắt lại và nói rõ vì sao nên chọn phương án này.|好的，最后我会总结一下，并说明为什么应该选这个方案。",
     ],
     makeOrderedChoiceQuestion(
       "“Tóm lại, đây là lựa chọn tốt nhất.”里的 tóm lại 是什么意思？",

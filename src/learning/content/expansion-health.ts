@@ -20,7 +20,7 @@ function bodyLocation() {
       "01|vai|肩膀|Tôi bị đau vai khi nâng đồ nặng.|我搬重物时肩膀疼。",
       "02|lưng|背；腰背|Ngồi nhiều nên lưng tôi hay mỏi.|坐得多，所以我的背经常酸。",
       "03|bụng|肚子；腹部|Tối qua tôi bị đau bụng.|昨晚我肚子疼。",
-      "04|đầu gối|膝盖|Leo cầu thang là đầu gối tôi lại đau.|一爬楼梯我的膝盖就疼。",
+      "04|đầu gối|膝盖|Cứ leo cầu thang là đầu gối tôi lại đau.|一爬楼梯我的膝盖就疼。",
       "05|cổ họng|喉咙|Cổ họng tôi hơi rát.|我的喉咙有点灼痛。",
     ],
     "đau + 部位 + 方位",

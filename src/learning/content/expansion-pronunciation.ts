@@ -137,11 +137,11 @@ function diphthongIe() {
       "01|biển|海；海边|Cuối tuần chúng tôi đi biển.|周末我们去海边。",
       "02|chia|分；分开|Mình chia đôi tiền taxi nhé.|我们平摊出租车费吧。",
       "03|miền|地区（如北部、南部）|Tôi thích giọng miền Bắc.|我喜欢北方口音。",
-      "04|yêu|爱|Bố mẹ nào cũng yêu con.|哪个父母都爱孩子。",
+      "04|yêu|爱|Bố mẹ nào cũng yêu con.|做父母的没有不爱孩子的。",
       "05|mía|甘蔗|Trời nóng uống nước mía rất mát.|天热喝甘蔗汁很清爽。",
     ],
     "一个音，四种写法",
-    "复元音 [iə] 从 i 滑向一个轻而短的 ơ，前重后轻。它的写法取决于位置：后面没有韵尾时写 ia，如 chia、mía；后面有韵尾时写 iê，如 biển、miền；在音节开头或介音 u 之后，有韵尾写 yê，如 yêu、khuyên，没有韵尾写 ya，如 khuya。声调符号标在 ê 上，没有 ê 时标在 i 上：biển、mía。",
+    "复元音 [iə] 从 i 滑向一个轻而短的 ơ，前重后轻。它的写法取决于位置：后面没有韵尾时写 ia，如 chia、mía；后面有韵尾时写 iê，如 biển、miền；在音节开头且有韵尾时写 yê，如 yêu、yên；在介音 u 之后，有韵尾写 yê，如 khuyên，没有韵尾写 ya，如 khuya。声调符号标在 ê 上，没有 ê 时标在 i 上：biển、mía。",
     ["chia — chiếc — yêu — khuya|分 — 个（量词）— 爱 — 深夜（同一个复元音的不同写法）", "Tôi yêu biển miền Trung.|我爱中部的海。"],
     [
       "Hè này em định đi đâu?|今年夏天你打算去哪儿？",

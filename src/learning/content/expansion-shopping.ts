@@ -145,7 +145,7 @@ function deviceFeatures() {
     ["Điện thoại này vừa nhẹ vừa bền.|这款手机又轻又耐用。", "Pin dùng được bao lâu hả anh?|电池能用多久？"],
     [
       "Anh ơi, em muốn mua điện thoại chụp ảnh đẹp, pin dùng lâu.|老板，我想买一款拍照好、电池耐用的手机。",
-      "Em xem máy này nhé, vừa chụp đẹp vừa khỏe pin.|你看看这台，拍照好，电池也耐用。",
+      "Em xem máy này nhé, vừa chụp ảnh đẹp vừa dùng pin được lâu.|你看看这台，拍照好，电池也耐用。",
       "Pin dùng được bao lâu ạ?|电池能用多久？",
       "Dùng bình thường được khoảng hai ngày, sạc nhanh một tiếng là đầy.|正常用大约两天，快充一个小时就满。",
       "Bộ nhớ bao nhiêu ạ? Em hay quay video.|存储空间多大？我经常拍视频。",

@@ -55,7 +55,7 @@ function sequence() {
     "Trước, sau đó, cuối cùng",
     "学会用 đầu tiên、tiếp theo、sau đó、cuối cùng 按顺序说明几件事。",
     [
-      "01|trước|先；之前|Anh rửa tay trước rồi ăn cơm.|你先洗手再吃饭。",
+      "01|trước|先；之前|Con đi rửa tay trước rồi ăn cơm.|你先去洗手再吃饭。",
       "02|sau đó|然后；之后|Chúng tôi ăn tối, sau đó đi xem phim.|我们吃了晚饭，然后去看电影。",
       "03|cuối cùng|最后；终于|Cuối cùng tôi cũng tìm được nhà.|最后我总算找到了房子。",
       "04|đầu tiên|首先；第一|Đầu tiên, chị điền vào tờ khai này.|首先，请您填写这张表。",
@@ -133,7 +133,7 @@ function deadlineTime() {
     "Hạn và thời điểm",
     "学会说“在……之前”“最晚”“到期”，讲清办事的截止时间。",
     [
-      "01|chậm nhất|最晚；最迟|Chậm nhất thứ sáu anh phải nộp báo cáo.|最晚星期五你得交报告。",
+      "01|chậm nhất|最晚；最迟|Chậm nhất là thứ sáu anh phải nộp báo cáo.|最晚星期五你得交报告。",
       "02|trước khi|在……之前|Trước khi đi, nhớ tắt điện nhé.|走之前记得关灯。",
       "03|hết hạn|到期；过期|Hộ chiếu của tôi sắp hết hạn.|我的护照快到期了。",
       "04|kịp thời|及时|Cảm ơn anh đã giúp đỡ kịp thời.|谢谢你及时帮忙。",

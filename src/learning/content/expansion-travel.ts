@@ -30,7 +30,7 @@ function metro() {
       "Anh ơi, đi tàu điện đến Hà Đông thì mua vé ở đâu ạ?|请问，坐轻轨去河东在哪儿买票？",
       "Chị mua ở máy bán vé cạnh cửa soát vé.|在检票口旁边的售票机买。",
       "Từ đây đến ga Hà Đông mất bao lâu ạ?|从这儿到河东站要多久？",
-      "Khoảng hai mươi phút, chị ngồi đến ga cuối là đến.|大约二十分钟，坐到终点站就到了。",
+      "Khoảng hai mươi phút, chị nghe loa thông báo rồi xuống nhé.|大约二十分钟，您听广播报站再下车。",
       "Ra khỏi ga thì tôi đi lối ra nào ạ?|出站时我该走哪个出口？",
       "Chị đi lối ra số một, gần điểm xe buýt.|走一号出口，靠近公交站。",
       "Tàu bao lâu có một chuyến ạ?|列车多久一班？",
@@ -136,7 +136,7 @@ function airportCheck() {
     [
       "01|chuyến bay|航班|Chuyến bay của tôi cất cánh lúc mười giờ.|我的航班十点起飞。",
       "02|hành lý|行李|Hành lý của anh nặng bao nhiêu cân?|你的行李有多少公斤？",
-      "03|làm thủ tục|办手续|Chúng ta phải làm thủ tục trước hai tiếng.|我们得提前两个小时办手续。",
+      "03|làm thủ tục|办手续|Chúng ta phải làm thủ tục trước giờ bay hai tiếng.|我们得在起飞前两个小时办手续。",
       "04|ký gửi|托运|Vali này tôi muốn ký gửi.|这个行李箱我想托运。",
       "05|cửa ra máy bay|登机口|Cửa ra máy bay số mười hai ở bên phải.|十二号登机口在右边。",
     ],
