@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { KeyboardInput, KeyboardProvider } from "./Keyboard";
 import { MobileCarousel } from "./MobileCarousel";
 import { MobilePage } from "./MobilePage";
 import { pointer } from "./test-pointer";
@@ -124,6 +125,25 @@ describe("MobilePage", () => {
     expect(bar).toHaveAttribute("data-visible", "true");
     act(() => vi.advanceTimersByTime(20));
     expect(bar).toHaveAttribute("data-visible", "false");
+  });
+});
+
+describe("MobilePage and the keyboard", () => {
+  it("carries the keyboard's height and flags for its styles", () => {
+    render(
+      <KeyboardProvider>
+        <MobilePage>
+          <KeyboardInput aria-label="留言" />
+        </MobilePage>
+      </KeyboardProvider>,
+    );
+    const section = document.querySelector<HTMLElement>("section.mobile-page")!;
+    expect(section.style.getPropertyValue("--keyboard-height")).toBe("0px");
+    expect(section).toHaveAttribute("data-keyboard-visible", "false");
+    act(() => screen.getByLabelText("留言").focus());
+    expect(section.style.getPropertyValue("--keyboard-height")).toBe("336px");
+    expect(section).toHaveAttribute("data-keyboard-visible", "true");
+    expect(section).toHaveAttribute("data-keyboard-dragging", "false");
   });
 });
 
