@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { AccountSession } from "./account-session";
 import { mergeNotificationItems, markReadThrough, type NotificationItem } from "./notification-api";
-import { NotificationBell, NotificationCenterPage, NotificationProvider, useNotifications } from "./NotificationCenter";
+import { NotificationBell, NotificationProvider, useNotifications } from "./NotificationCenter";
+import { NotificationCenterPage } from "./NotificationCenterPage";
 
 const session: AccountSession = { method: "email", email: "a@x.vn", token: "t1" };
 
