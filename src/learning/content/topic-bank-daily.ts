@@ -31,8 +31,8 @@ cháu nội|孙子
 anh chị em|兄弟姐妹`,
   ],
   [
-    "Anh ấy rất hợp với {}.",
-    "他和{}很合得来。",
+    "Cả nhà đang chờ {} đến ăn cơm.",
+    "全家都在等{}来吃饭。",
     `em rể|妹夫
 bố chồng|公公
 mẹ chồng|婆婆
@@ -67,10 +67,10 @@ tuổi trẻ|青春
 tuổi trung niên|中年
 tuổi già|晚年
 thời sinh viên|大学时代
-thất tình|失恋
-nuôi con|养孩子
-lập gia đình|成家
-ra ở riêng|分家独立`,
+mối tình đầu|初恋
+những ngày khó khăn|艰难的日子
+giai đoạn nổi loạn|叛逆期
+cảm giác xa nhà|离家的感觉`,
   ],
   [
     "Chị ấy vừa mới {}.",
@@ -200,7 +200,7 @@ sấm|雷
 chớp|闪电
 sương mù|雾
 mưa đá|冰雹
-gió mùa|季风
+gió mùa đông bắc|东北季风
 bão|台风
 lốc xoáy|龙卷风`,
   ],
@@ -802,7 +802,7 @@ kẹp tóc|发夹`,
   [
     "Tôi vừa hết {} nên phải đi mua.",
     "我的{}用完了，得去买。",
-    `dầu gội|洗发水
+    `dầu gội đầu|洗发水
 dầu xả|护发素
 sữa tắm|沐浴露
 kem đánh răng|牙膏

@@ -6,12 +6,12 @@ const vegetables = buildTopicWords("vegetables", "蔬菜与香料", "入门", [
     "Hôm nay chợ có {} rất tươi.",
     "今天市场上的{}很新鲜。",
     `rau muống|空心菜
-rau cải|青菜
+cải|青菜
 cải bắp|卷心菜
 súp lơ|花菜
 rau ngót|守宫木叶
 rau dền|苋菜
-mồng tơi|木耳菜
+rau mồng tơi|木耳菜
 cải thảo|大白菜
 xà lách|生菜
 rau cần|芹菜`,
@@ -68,9 +68,9 @@ hành khô|干葱头
 ớt|辣椒
 nghệ|姜黄
 riềng|南姜
-hoa hồi|八角
+hồi|八角
 quế|肉桂
-hạt tiêu|胡椒`,
+tiêu|胡椒`,
   ],
   [
     "Siêu thị gần nhà có bán {}.",
@@ -115,7 +115,7 @@ nhãn|龙眼
 mít|菠萝蜜
 chanh leo|百香果
 vú sữa|牛奶果
-hồng xiêm|人心果`,
+sấu|人面子`,
   ],
   [
     "Em gái tôi thích ăn {} nhất.",
@@ -137,7 +137,7 @@ lựu|石榴`,
     `lạc|花生
 hạt điều|腰果
 hạt dẻ|栗子
-óc chó|核桃
+quả óc chó|核桃
 hạnh nhân|杏仁
 hạt dưa|瓜子
 hạt sen|莲子
@@ -486,7 +486,7 @@ cân nhà bếp|厨房秤`,
 nồi chiên không dầu|空气炸锅
 lò nướng|烤箱
 máy rửa bát|洗碗机
-bếp từ|电磁炉
+bếp từ đôi|双头电磁炉
 máy hút mùi|抽油烟机
 ấm siêu tốc|电热水壶
 máy ép trái cây|榨汁机
@@ -597,7 +597,7 @@ khóa cửa|门锁`,
   [
     "Anh để {} ở phòng khách nhé.",
     "你把{}放在客厅吧。",
-    `chìa khóa|钥匙
+    `chùm chìa khóa|一串钥匙
 điều khiển|遥控器
 ổ cắm kéo dài|插线板
 đồng hồ treo tường|挂钟
@@ -717,7 +717,7 @@ com lê|西装`,
     "她很喜欢这款{}。",
     `mũ|帽子
 kính râm|墨镜
-khăn quàng|围巾
+khăn quàng cổ|围巾
 thắt lưng|腰带
 đồng hồ đeo tay|手表
 vòng tay|手镯
@@ -749,8 +749,8 @@ nơ|蝴蝶结`,
 sườn xám|旗袍
 áo vest|西装外套
 đầm dạ hội|晚礼服
-váy cưới|婚纱
-đồng phục|制服
+áo the|越南传统纱袍
+áo dài cách tân|改良奥黛
 đồ truyền thống|传统服装
 quần áo mới|新衣服`,
   ],
@@ -769,8 +769,8 @@ ren|蕾丝
 voan|雪纺`,
   ],
   [
-    "Tôi không thích {} của chiếc váy này.",
-    "我不喜欢这条裙子的{}。",
+    "Tôi không thích {} của chiếc áo này.",
+    "我不喜欢这件衣服的{}。",
     `cổ áo|领子
 tay áo|袖子
 cúc áo|纽扣
@@ -779,7 +779,7 @@ túi áo|口袋
 họa tiết|图案
 kiểu dáng|款式
 đường may|缝线
-gấu váy|裙摆
+gấu áo|下摆
 chất liệu|材质`,
   ],
 ]);
@@ -810,7 +810,7 @@ tóc|头发
 trán|额头
 cằm|下巴
 lông mi|睫毛
-mặt|脸
+khuôn mặt|脸庞
 nụ cười|笑容`,
   ],
   [

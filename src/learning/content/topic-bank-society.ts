@@ -33,7 +33,7 @@ trượt ván|滑板
   [
     "Anh nhớ mang {} khi đi tập nhé.",
     "去训练时记得带上{}。",
-    `giày chạy|跑鞋
+    `giày chạy bộ|跑鞋
 vợt|球拍
 kính bơi|泳镜
 thảm tập|健身垫
@@ -216,7 +216,7 @@ cú mèo|猫头鹰
 quạ|乌鸦
 chim cu|斑鸠
 dế|蟋蟀
-bồ câu|鸽子`,
+chim bồ câu|鸽子`,
   ],
   [
     "Từ trên đồi có thể ngắm {}.",
@@ -270,7 +270,7 @@ const agriculture = buildTopicWords("agriculture", "农业与植物", "中级", 
 mía|甘蔗
 cây chè|茶树
 cây cà phê|咖啡树
-cao su|橡胶
+cây cao su|橡胶树
 hồ tiêu|胡椒
 sắn|木薯
 cây điều|腰果树
@@ -553,8 +553,8 @@ bác bỏ|驳斥
 lập luận|论证`,
   ],
   [
-    "Trong bài nói, anh ấy dùng {} rất tự nhiên.",
-    "在发言中，他把{}用得很自然。",
+    "Trong bài nói, anh ấy dùng cụm “{}” rất tự nhiên.",
+    "在发言中，他把“{}”用得很自然。",
     `theo tôi|我认为
 nói cách khác|换句话说
 trước hết|首先

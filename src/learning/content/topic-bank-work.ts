@@ -9,7 +9,7 @@ const office = buildTopicWords("office", "办公室与协作", "初级", [
 kẹp giấy|回形针
 bút bi|圆珠笔
 sổ tay|笔记本
-giấy nhớ|便利贴
+giấy ghi chú|便利贴
 bìa hồ sơ|文件夹
 con dấu|印章
 máy tính cầm tay|计算器
@@ -157,7 +157,7 @@ kỷ luật|处分
 giữ lại|留用
 tái tuyển dụng|返聘
 đào tạo|培养
-cử|派`,
+bổ nhiệm|任命`,
   ],
   [
     "Cô ấy đang tìm hiểu {} của công ty.",
@@ -228,7 +228,7 @@ liên doanh|合资
 gia hạn hợp tác|续约合作
 mở rộng thị trường|拓展市场
 ký biên bản ghi nhớ|签备忘录
-bàn giao hàng|交货
+góp vốn|出资合作
 đối chiếu công nợ|对账
 giải quyết tranh chấp|解决纠纷`,
   ],
@@ -312,7 +312,7 @@ khoản hoàn tiền|退款`,
 quyết toán thuế|年度汇算
 sổ sách|账目
 bảng lương|工资表
-dự toán|成本预算
+dự toán|预算
 kiểm kê|盘点
 đối soát|核对
 hồ sơ hoàn thuế|退税材料
@@ -354,7 +354,7 @@ const logistics = buildTopicWords("logistics", "物流与仓储", "中级", [
     "Kho đang thiếu {}.",
     "仓库缺{}。",
     `xe nâng|叉车
-pallet|货物托盘
+pallet|托盘
 kệ hàng|货架
 băng dính|胶带
 màng co|缠绕膜
@@ -382,7 +382,7 @@ mã hàng|货号`,
     "Lô hàng này sẽ được chuyển bằng {}.",
     "这批货将通过{}运送。",
     `xe tải|卡车
-container|集装箱
+công-te-nơ|集装箱
 tàu biển|海轮
 đường hàng không|航空
 tàu hỏa|火车
@@ -617,13 +617,13 @@ const technology = buildTopicWords("technology", "电脑与数字工具", "初�
     `điện thoại|手机
 máy tính xách tay|笔记本电脑
 máy tính bảng|平板电脑
-tai nghe|耳机
+tai nghe không dây|无线耳机
 chuột máy tính|鼠标
-bàn phím|键盘
+bàn phím cơ|机械键盘
 loa|音箱
 đồng hồ thông minh|智能手表
 máy ảnh|相机
-ổ cứng|硬盘`,
+ổ cứng di động|移动硬盘`,
   ],
   [
     "Bố tôi đang học cách {}.",
@@ -676,7 +676,7 @@ tệp nén|压缩包
 ảnh chụp màn hình|截图
 bản scan|扫描件
 đường dẫn|链接
-thư mục dự án|项目文件夹
+thư mục|文件夹
 tệp âm thanh|音频文件
 video hướng dẫn|教学视频
 bản sao lưu|备份文件`,
@@ -794,8 +794,8 @@ tẩy|橡皮
 thước kẻ|直尺
 hộp bút|笔袋
 sách giáo khoa|课本
-bút màu|彩笔
-compa|圆规
+bút sáp màu|蜡笔
+com-pa|圆规
 máy gọt bút chì|卷笔刀
 giấy kiểm tra|考试用纸`,
   ],

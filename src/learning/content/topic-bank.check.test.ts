@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import type { PlatformCourse, PlatformLesson, WordEntry } from "./catalogue-records.ts";
 import { coreWordList } from "./core-word-list.ts";
 import { expansionCourses, expansionWords } from "./expansion-lessons.ts";
-import { checkTopicBank, expectedTopicWordId, overlapMismatches, topicOverlaps, topicPlan, topicSlice } from "./topic-bank-checks.ts";
+import { checkTopicBank, countByLevel, expectedTopicWordId, overlapMismatches, topicOverlaps, topicPlan, topicSlice } from "./topic-bank-checks.ts";
 import { homeTopicWords, dailyTopicWords, workTopicWords, societyTopicWords, topicWordBank } from "./topic-word-bank.ts";
 import {
   appendExpansionLessons,
@@ -55,6 +55,31 @@ describe("topic word bank", () => {
   it("gives a word with capitals the id of its lower-case form", () => {
     expect(expectedTopicWordId("time", "Tết")).toBe(expectedTopicWordId("time", "tết"));
     expect(expectedTopicWordId("time", "Tết  Dương lịch")).toBe(expectedTopicWordId("time", "tết dương lịch"));
+  });
+});
+
+describe("written bank as a whole", () => {
+  const complete = topicWordBank.length === 2400;
+
+  it.runIf(complete)("holds the planned levels, capitals, hyphens, two-part words and shared renderings", () => {
+    expect(countByLevel(topicWordBank)).toEqual({ 入门: 540, 初级: 840, 中级: 720, 高级: 300 });
+    const capitalised = topicWordBank.filter((entry) => entry.vi !== entry.vi.toLocaleLowerCase("vi"));
+    expect(capitalised).toHaveLength(6);
+    for (const entry of capitalised) expect(entry.id).toBe(expectedTopicWordId(entry.id.split("-")[2], entry.vi.toLocaleLowerCase("vi")));
+    expect(topicWordBank.filter((entry) => entry.vi.includes("-"))).toHaveLength(5);
+    expect(topicWordBank.filter((entry) => entry.vi.split(" ").length === 2)).toHaveLength(1121);
+    const byRendering = new Map<string, WordEntry[]>();
+    for (const entry of topicWordBank) byRendering.set(entry.zh, [...(byRendering.get(entry.zh) ?? []), entry]);
+    const shared = [...byRendering.values()].filter((entries) => entries.length > 1);
+    expect(shared).toHaveLength(6);
+    for (const entries of shared) expect(entries.map((entry) => entry.tag)).toHaveLength(new Set(entries.map((entry) => entry.tag)).size);
+  });
+
+  it.runIf(complete)("writes hash parts of four to seven digits and ids of 23 to 35 characters", () => {
+    const hashes = topicWordBank.flatMap((entry) => entry.id.split("-").slice(-2).map((part) => part.length));
+    const ids = topicWordBank.map((entry) => entry.id.length);
+    expect([Math.min(...hashes), Math.max(...hashes)]).toEqual([4, 7]);
+    expect([Math.min(...ids), Math.max(...ids)]).toEqual([23, 35]);
   });
 });
 
@@ -135,6 +160,8 @@ describe("built catalogue", () => {
     const { coreCourses } = await import("./core-courses.ts");
     const library = merge.wordLibrary;
     expect(merge.filteredTopicWords).toHaveLength(2355);
+    expect(countByLevel(merge.filteredTopicWords)).toEqual({ 入门: 526, 初级: 824, 中级: 710, 高级: 295 });
+    expect(countByLevel(library.slice(558))).toEqual({ 入门: 506, 初级: 812, 中级: 695, 高级: 288 });
     expect(library).toHaveLength(2859);
     expect(library.slice(0, 233).map((entry) => entry.vi)).toEqual([...coreWordList]);
     expect(library.slice(233, 558).every((entry) => entry.id.startsWith("lp-x-w-"))).toBe(true);
