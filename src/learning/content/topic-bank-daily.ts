@@ -248,8 +248,8 @@ bình giữ nhiệt|保温杯
   ],
   [
     "Theo dự báo, chiều nay trời sẽ {}.",
-    "据预报，今天下午会{}。",
-    `tạnh mưa|雨停
+    "据预报，今天下午将会{}。",
+    `tạnh ráo|雨过天晴
 hửng nắng|放晴
 chuyển lạnh|转冷
 nổi gió|起风
@@ -568,17 +568,17 @@ công an khu vực|片警`,
   ],
   [
     "Căn này có {} nên giá hơi cao.",
-    "这套房子有{}，所以价格偏高。",
-    `hướng nam|朝南
+    "这套房子带{}，所以价格偏高。",
+    `ban công hướng nam|朝南阳台
 cửa sổ lớn|大窗户
 chỗ để ô tô|车位
 bể bơi chung|公共泳池
 nội thất đầy đủ|全套家具
-hai mặt thoáng|两面通风
+gác lửng|夹层
 sân vườn|花园
 thang máy riêng|私人电梯
 phòng tập|健身房
-an ninh tốt|安保好`,
+sân chơi trẻ em|儿童游乐区`,
   ],
   [
     "Người thuê nhà cần {} đúng hạn.",
@@ -715,7 +715,7 @@ dị ứng|过敏`,
   [
     "Bác sĩ chỉ định tôi {}.",
     "医生让我做{}。",
-    `xét nghiệm máu|验血
+    `xét nghiệm máu|血液检查
 chụp phim phổi|胸片检查
 siêu âm|B超
 nội soi|内窥镜检查

@@ -729,7 +729,7 @@ xin phép đăng tải|申请发布许可`,
   [
     "Giới trẻ chủ yếu tiếp nhận tin tức qua {}.",
     "年轻人主要通过{}获取新闻。",
-    `báo điện tử|网络新闻
+    `báo điện tử|电子报
 truyền hình|电视
 đài phát thanh|广播电台
 podcast|播客

@@ -5,7 +5,7 @@ const office = buildTopicWords("office", "办公室与协作", "初级", [
   [
     "Trên bàn làm việc của tôi có {}.",
     "我的办公桌上有{}。",
-    `ghim bấm|订书机
+    `ghim bấm|订书钉
 kẹp giấy|回形针
 bút bi|圆珠笔
 sổ tay|笔记本
@@ -27,7 +27,7 @@ phòng nghỉ|休息室
 kho văn phòng phẩm|文具仓库
 phòng in|打印室
 khu làm việc chung|公共办公区
-sảnh|大厅
+sảnh chính|大厅
 phòng máy chủ|机房`,
   ],
   [
@@ -121,15 +121,15 @@ giấy phép lao động|工作许可证`,
     "Tuần sau anh ấy có {}.",
     "下周他有{}。",
     `buổi phỏng vấn|面试
-vòng hai|第二轮
+vòng hai|第二轮面试
 bài kiểm tra năng lực|能力测试
 buổi định hướng|入职培训
-ngày thử việc đầu tiên|试用期第一天
+buổi nhận xét thử việc|试用期评估
 cuộc đánh giá cuối năm|年终考核
 buổi đào tạo|培训课
-cuộc gặp với nhân sự|与人事面谈
+cuộc gặp với nhân sự|人事面谈
 phỏng vấn trực tuyến|线上面试
-ngày nhận việc|入职日`,
+buổi chào đón nhân viên mới|新员工欢迎会`,
   ],
   [
     "Trong hợp đồng lao động có ghi {}.",
@@ -287,7 +287,7 @@ hạn mức|额度
 biểu phí|收费标准
 giờ giao dịch|营业时间
 điều kiện vay vốn|贷款条件
-kỳ hạn gửi|存款期限
+kỳ hạn gửi tiền|存款期限
 quy định rút tiền|取款规定
 chính sách tín dụng|信贷政策`,
   ],
@@ -649,7 +649,7 @@ bộ gõ|输入法
 phần mềm văn phòng|办公软件
 bản cập nhật|更新
 phông chữ|字体
-máy in|打印机
+trình quản lý mật khẩu|密码管理器
 tài khoản quản trị|管理员账户
 bản quyền|正版授权`,
   ],

@@ -49,7 +49,10 @@ export function filterTopicWords(bank: readonly WordEntry[], coreWords: readonly
  */
 export function mergeIntoLibrary(library: WordEntry[], ...sources: readonly (readonly WordEntry[])[]): Map<string, string> {
   const index = new Map<string, string>();
-  for (const entry of library) if (!index.has(wordKey(entry.vi))) index.set(wordKey(entry.vi), entry.id);
+  for (const entry of library) {
+    const key = wordKey(entry.vi);
+    if (!index.has(key)) index.set(key, entry.id);
+  }
   const aliases = new Map<string, string>();
   for (const source of sources) {
     for (const word of source) {
