@@ -4,6 +4,7 @@
 // lines; an empty list means the content is fine.
 
 import type { LearningLevel, WordEntry } from "./catalogue-records.ts";
+import type { TopicTable } from "./topic-bank-table.ts";
 import { charCount, checkCoreWordKey, checkWordKey, isNfc } from "./content-checks.ts";
 
 export interface TopicPlan {
@@ -189,4 +190,65 @@ export function countByLevel(words: readonly WordEntry[]): Record<LearningLevel,
   const counts: Record<LearningLevel, number> = { 入门: 0, 初级: 0, 中级: 0, 高级: 0 };
   for (const word of words) counts[word.level] += 1;
   return counts;
+}
+
+const slugForm = /^[a-z]{4,13}$/u;
+const blank = /^\s|\s$/u;
+
+function countOf(text: string, part: string): number {
+  return text.split(part).length - 1;
+}
+
+/**
+ * The written form of the tables: six groups a topic, ten lines a block,
+ * templates that hold "{}" once and close as a sentence, no stray white space,
+ * and no template used twice.
+ */
+export function checkTopicTables(tables: readonly TopicTable[], plans: readonly TopicPlan[] = topicPlan): string[] {
+  const problems: string[] = [];
+  const viTemplates = new Map<string, string>();
+  const zhTemplates = new Map<string, string>();
+  const quoted: string[] = [];
+  const ownExamples: string[] = [];
+  if (tables.length !== plans.length) problems.push(`${tables.length} topics`);
+  tables.forEach((table, index) => {
+    const plan = plans[index];
+    if (plan && (table.slug !== plan.slug || table.tag !== plan.tag || table.level !== plan.level)) {
+      problems.push(`topic ${index + 1} is ${table.slug} ${table.tag} ${table.level}`);
+    }
+    if (!slugForm.test(table.slug)) problems.push(`${table.slug}: slug form`);
+    if (charCount(table.tag) < 4 || charCount(table.tag) > 8) problems.push(`${table.slug}: tag length`);
+    if (table.groups.length !== 6) problems.push(`${table.slug}: ${table.groups.length} groups`);
+    table.groups.forEach(([vi, zh, block], g) => {
+      const where = `${table.slug} group ${g + 1}`;
+      if (countOf(vi, "{}") !== 1 || countOf(zh, "{}") !== 1) problems.push(`${where}: "{}" not once`);
+      if (!/^\p{Lu}/u.test(vi)) problems.push(`${where}: template does not begin with a capital`);
+      const viQuoted = vi.endsWith(".\u201d");
+      const zhQuoted = zh.endsWith("\u3002\u201d");
+      if (!(vi.endsWith(".") || viQuoted) || !(zh.endsWith("\u3002") || zhQuoted) || viQuoted !== zhQuoted) {
+        problems.push(`${where}: template ending`);
+      }
+      if (viQuoted) quoted.push(where);
+      if (!isNfc(vi)) problems.push(`${where}: template not NFC`);
+      for (const [seen, text] of [
+        [viTemplates, vi],
+        [zhTemplates, zh],
+      ] as const) {
+        const earlier = seen.get(text);
+        if (earlier !== undefined) problems.push(`${where}: template of ${earlier}`);
+        seen.set(text, where);
+      }
+      const lines = block.split("\n");
+      if (lines.length !== 10) problems.push(`${where}: ${lines.length} lines`);
+      lines.forEach((line, l) => {
+        const fields = line.split("|");
+        if (fields.length !== 2 && fields.length !== 4) problems.push(`${where} line ${l + 1}: ${fields.length} columns`);
+        if (fields.some((field) => field === "" || blank.test(field))) problems.push(`${where} line ${l + 1}: empty or padded column`);
+        if (fields.length === 4) ownExamples.push(`${where} line ${l + 1}`);
+        if (fields.some((field) => /[{}]/u.test(field))) problems.push(`${where} line ${l + 1}: brace`);
+      });
+    });
+  });
+  if (quoted.length !== 1) problems.push(`groups closing with a quotation: ${quoted.join(", ") || "none"}`);
+  return problems.concat(ownExamples.length === 1 ? [] : [`lines with their own examples: ${ownExamples.join(", ") || "none"}`]);
 }

@@ -1,7 +1,7 @@
-import { buildTopicWords } from "./catalogue-builders.ts";
 import type { WordEntry } from "./catalogue-records.ts";
+import { buildTopics, topic, type TopicTable } from "./topic-bank-table.ts";
 
-const family = buildTopicWords("family", "家庭与人生", "入门", [
+const family = topic("family", "家庭与人生", "入门", [
   [
     "Đây là {} của tôi.",
     "这是我的{}。",
@@ -88,7 +88,7 @@ tái hôn|再婚
   ],
 ]);
 
-const time = buildTopicWords("time", "时间与日程", "入门", [
+const time = topic("time", "时间与日程", "入门", [
   [
     "Chúng ta gặp nhau vào {} nhé.",
     "我们{}见面吧。",
@@ -175,7 +175,7 @@ trước thứ sáu|周五之前`,
   ],
 ]);
 
-const weather = buildTopicWords("weather", "天气与季节", "初级", [
+const weather = topic("weather", "天气与季节", "初级", [
   [
     "Hôm nay {} quá.",
     "今天太{}了。",
@@ -262,7 +262,7 @@ se lạnh|微凉`,
   ],
 ]);
 
-const city = buildTopicWords("city", "城市设施与方位", "入门", [
+const city = topic("city", "城市设施与方位", "入门", [
   [
     "Gần nhà tôi có {}.",
     "我家附近有{}。",
@@ -349,7 +349,7 @@ quán net|网吧`,
   ],
 ]);
 
-const transport = buildTopicWords("transport", "道路交通与车辆", "初级", [
+const transport = topic("transport", "道路交通与车辆", "初级", [
   [
     "Ở thành phố này có rất nhiều {}.",
     "这个城市有很多{}。",
@@ -436,7 +436,7 @@ thiết bị giám sát hành trình|行车记录仪`,
   ],
 ]);
 
-const travel = buildTopicWords("travel", "旅行与住宿", "初级", [
+const travel = topic("travel", "旅行与住宿", "初级", [
   [
     "Chúng tôi đã đặt {} cho chuyến đi.",
     "我们已经为这次旅行订好了{}。",
@@ -523,7 +523,7 @@ bị móc túi|被偷钱包`,
   ],
 ]);
 
-const housing = buildTopicWords("housing", "租房与物业", "中级", [
+const housing = topic("housing", "租房与物业", "中级", [
   [
     "Chúng tôi muốn thuê {} gần trung tâm.",
     "我们想在市中心附近租{}。",
@@ -610,7 +610,7 @@ nấm mốc|霉菌`,
   ],
 ]);
 
-const shopping = buildTopicWords("shopping", "购物与售后", "初级", [
+const shopping = topic("shopping", "购物与售后", "初级", [
   [
     "Cô ấy hay mua đồ ở {}.",
     "她常在{}买东西。",
@@ -697,7 +697,7 @@ gửi hàng|寄货`,
   ],
 ]);
 
-const health = buildTopicWords("health", "就医与健康沟通", "中级", [
+const health = topic("health", "就医与健康沟通", "中级", [
   [
     "Bệnh nhân nói mình bị {} mấy ngày nay.",
     "病人说自己这几天{}。",
@@ -784,7 +784,7 @@ túi chườm|热敷袋`,
   ],
 ]);
 
-const personalcare = buildTopicWords("personalcare", "个人护理与美容", "初级", [
+const personalcare = topic("personalcare", "个人护理与美容", "初级", [
   [
     "Trong túi cô ấy lúc nào cũng có {}.",
     "她包里总是带着{}。",
@@ -871,15 +871,6 @@ móng tay|指甲`,
   ],
 ]);
 
-export const dailyTopicWords: WordEntry[] = [
-  ...family,
-  ...time,
-  ...weather,
-  ...city,
-  ...transport,
-  ...travel,
-  ...housing,
-  ...shopping,
-  ...health,
-  ...personalcare,
-];
+export const dailyTopics: readonly TopicTable[] = [family, time, weather, city, transport, travel, housing, shopping, health, personalcare];
+
+export const dailyTopicWords: WordEntry[] = buildTopics(dailyTopics);

@@ -1,7 +1,7 @@
-import { buildTopicWords } from "./catalogue-builders.ts";
 import type { WordEntry } from "./catalogue-records.ts";
+import { buildTopics, topic, type TopicTable } from "./topic-bank-table.ts";
 
-const vegetables = buildTopicWords("vegetables", "蔬菜与香料", "入门", [
+const vegetables = topic("vegetables", "蔬菜与香料", "入门", [
   [
     "Hôm nay chợ có {} rất tươi.",
     "今天市场上的{}很新鲜。",
@@ -88,7 +88,7 @@ bắp chuối|芭蕉花`,
   ],
 ]);
 
-const fruit = buildTopicWords("fruit", "水果与坚果", "入门", [
+const fruit = topic("fruit", "水果与坚果", "入门", [
   [
     "Sáng nay tôi mua một ít {} ở chợ.",
     "今天早上我在市场买了一些{}。",
@@ -175,7 +175,7 @@ sâu|生虫了`,
   ],
 ]);
 
-const ingredients = buildTopicWords("ingredients", "食材与调味", "初级", [
+const ingredients = topic("ingredients", "食材与调味", "初级", [
   [
     "Tối nay nhà mình ăn {} nhé.",
     "今晚我们家吃{}吧。",
@@ -262,7 +262,7 @@ ngũ vị hương|五香粉`,
   ],
 ]);
 
-const cook = buildTopicWords("cook", "烹饪动作", "初级", [
+const cook = topic("cook", "烹饪动作", "初级", [
   [
     "Để tôi {} rau trước nhé.",
     "我先把菜{}一下吧。",
@@ -349,7 +349,7 @@ rã đông|解冻`,
   ],
 ]);
 
-const flavour = buildTopicWords("flavour", "口味与餐饮表达", "初级", [
+const flavour = topic("flavour", "口味与餐饮表达", "初级", [
   [
     "Canh hôm nay hơi {}.",
     "今天的汤有点{}。",
@@ -436,7 +436,7 @@ nhiều rau|多放菜
   ],
 ]);
 
-const kitchen = buildTopicWords("kitchen", "厨房器具", "入门", [
+const kitchen = topic("kitchen", "厨房器具", "入门", [
   [
     "Mẹ tôi vừa mua {} mới.",
     "我妈妈刚买了新的{}。",
@@ -523,7 +523,7 @@ quạt thông gió|排气扇`,
   ],
 ]);
 
-const home = buildTopicWords("home", "居家空间与用品", "入门", [
+const home = topic("home", "居家空间与用品", "入门", [
   [
     "Nhà tôi có {} khá rộng.",
     "我家的{}挺宽敞的。",
@@ -610,7 +610,7 @@ hộp giấy ăn|纸巾盒`,
   ],
 ]);
 
-const housework = buildTopicWords("housework", "清洁与家务", "初级", [
+const housework = topic("housework", "清洁与家务", "初级", [
   [
     "Cuối tuần tôi thường {}.",
     "周末我通常{}。",
@@ -697,7 +697,7 @@ tổng vệ sinh|大扫除`,
   ],
 ]);
 
-const clothes = buildTopicWords("clothes", "服装与配饰", "入门", [
+const clothes = topic("clothes", "服装与配饰", "入门", [
   [
     "Hôm nay anh ấy mặc {}.",
     "他今天穿了{}。",
@@ -784,7 +784,7 @@ chất liệu|材质`,
   ],
 ]);
 
-const body = buildTopicWords("body", "身体与日常动作", "入门", [
+const body = topic("body", "身体与日常动作", "入门", [
   [
     "Tôi bị đau {} từ hôm qua.",
     "我从昨天开始{}疼。",
@@ -871,15 +871,6 @@ hít vào|吸气`,
   ],
 ]);
 
-export const homeTopicWords: WordEntry[] = [
-  ...vegetables,
-  ...fruit,
-  ...ingredients,
-  ...cook,
-  ...flavour,
-  ...kitchen,
-  ...home,
-  ...housework,
-  ...clothes,
-  ...body,
-];
+export const homeTopics: readonly TopicTable[] = [vegetables, fruit, ingredients, cook, flavour, kitchen, home, housework, clothes, body];
+
+export const homeTopicWords: WordEntry[] = buildTopics(homeTopics);

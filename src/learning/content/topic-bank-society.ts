@@ -1,7 +1,7 @@
-import { buildTopicWords } from "./catalogue-builders.ts";
 import type { WordEntry } from "./catalogue-records.ts";
+import { buildTopics, topic, type TopicTable } from "./topic-bank-table.ts";
 
-const sports = buildTopicWords("sports", "运动与休闲", "初级", [
+const sports = topic("sports", "运动与休闲", "初级", [
   [
     "Mỗi sáng chủ nhật, anh ấy đều đi {}.",
     "每个星期天早上他都去{}。",
@@ -88,7 +88,7 @@ bờ hồ|湖边`,
   ],
 ]);
 
-const arts = buildTopicWords("arts", "艺术与兴趣", "中级", [
+const arts = topic("arts", "艺术与兴趣", "中级", [
   [
     "Cô ấy đã theo học {} được ba năm.",
     "她学{}已经三年了。",
@@ -175,7 +175,7 @@ giai điệu|旋律`,
   ],
 ]);
 
-const animals = buildTopicWords("animals", "动物与自然观察", "初级", [
+const animals = topic("animals", "动物与自然观察", "初级", [
   [
     "Nhà bà tôi ở quê nuôi {}.",
     "我奶奶在乡下养了{}。",
@@ -262,7 +262,7 @@ tắc kè|壁虎`,
   ],
 ]);
 
-const agriculture = buildTopicWords("agriculture", "农业与植物", "中级", [
+const agriculture = topic("agriculture", "农业与植物", "中级", [
   [
     "Vùng này chủ yếu trồng {}.",
     "这个地区主要种植{}。",
@@ -349,7 +349,7 @@ hoa đào|桃花`,
   ],
 ]);
 
-const environment = buildTopicWords("environment", "环境与可持续发展", "高级", [
+const environment = topic("environment", "环境与可持续发展", "高级", [
   [
     "Thành phố đang phải đối mặt với {}.",
     "城市正面临{}。",
@@ -436,7 +436,7 @@ sự tuyệt chủng|物种灭绝
   ],
 ]);
 
-const feelings = buildTopicWords("feelings", "情绪与性格", "中级", [
+const feelings = topic("feelings", "情绪与性格", "中级", [
   [
     "Nghe tin đó, cô ấy cảm thấy rất {}.",
     "听到那个消息，她感到非常{}。",
@@ -523,7 +523,7 @@ tự ti|自卑`,
   ],
 ]);
 
-const discussion = buildTopicWords("discussion", "论证与交流", "高级", [
+const discussion = topic("discussion", "论证与交流", "高级", [
   [
     "Bài viết của anh ấy còn thiếu {}.",
     "他的文章还缺少{}。",
@@ -610,7 +610,7 @@ lập luận vòng quanh|循环论证`,
   ],
 ]);
 
-const research = buildTopicWords("research", "研究与数据", "高级", [
+const research = topic("research", "研究与数据", "高级", [
   [
     "Nhóm nghiên cứu cần {} giả thuyết này.",
     "研究小组需要{}这个假设。",
@@ -697,7 +697,7 @@ tiêu biểu|典型的`,
   ],
 ]);
 
-const media = buildTopicWords("media", "新闻与媒体素养", "高级", [
+const media = topic("media", "新闻与媒体素养", "高级", [
   [
     "Nhiều người vẫn tin vào {}.",
     "很多人仍然相信{}。",
@@ -784,7 +784,7 @@ bình luận viên|评论员`,
   ],
 ]);
 
-const publicservice = buildTopicWords("publicservice", "公共事务与社会", "高级", [
+const publicservice = topic("publicservice", "公共事务与社会", "高级", [
   [
     "Người dân đã có thể thực hiện {} trực tuyến.",
     "市民已经可以在网上办理{}。",
@@ -871,15 +871,6 @@ thời gian giải quyết hồ sơ|办事时间`,
   ],
 ]);
 
-export const societyTopicWords: WordEntry[] = [
-  ...sports,
-  ...arts,
-  ...animals,
-  ...agriculture,
-  ...environment,
-  ...feelings,
-  ...discussion,
-  ...research,
-  ...media,
-  ...publicservice,
-];
+export const societyTopics: readonly TopicTable[] = [sports, arts, animals, agriculture, environment, feelings, discussion, research, media, publicservice];
+
+export const societyTopicWords: WordEntry[] = buildTopics(societyTopics);

@@ -1,7 +1,7 @@
-import { buildTopicWords } from "./catalogue-builders.ts";
 import type { WordEntry } from "./catalogue-records.ts";
+import { buildTopics, topic, type TopicTable } from "./topic-bank-table.ts";
 
-const office = buildTopicWords("office", "办公室与协作", "初级", [
+const office = topic("office", "办公室与协作", "初级", [
   [
     "Trên bàn làm việc của tôi có {}.",
     "我的办公桌上有{}。",
@@ -88,7 +88,7 @@ có trách nhiệm|有责任心
   ],
 ]);
 
-const employment = buildTopicWords("employment", "求职与人事", "中级", [
+const employment = topic("employment", "求职与人事", "中级", [
   [
     "Công ty đang tuyển {}.",
     "公司正在招聘{}。",
@@ -175,7 +175,7 @@ mức đãi ngộ|待遇`,
   ],
 ]);
 
-const commerce = buildTopicWords("commerce", "商务与合同", "中级", [
+const commerce = topic("commerce", "商务与合同", "中级", [
   [
     "Hai bên đã thống nhất {}.",
     "双方已经商定了{}。",
@@ -262,7 +262,7 @@ khả thi|可行`,
   ],
 ]);
 
-const finance = buildTopicWords("finance", "银行与财务", "中级", [
+const finance = topic("finance", "银行与财务", "中级", [
   [
     "Tôi muốn {} ở quầy số ba.",
     "我想在三号窗口{}。",
@@ -349,7 +349,7 @@ thuế thu nhập|所得税`,
   ],
 ]);
 
-const logistics = buildTopicWords("logistics", "物流与仓储", "中级", [
+const logistics = topic("logistics", "物流与仓储", "中级", [
   [
     "Kho đang thiếu {}.",
     "仓库缺{}。",
@@ -436,7 +436,7 @@ hàng dễ vỡ|易碎品`,
   ],
 ]);
 
-const manufacturing = buildTopicWords("manufacturing", "工厂与生产", "中级", [
+const manufacturing = topic("manufacturing", "工厂与生产", "中级", [
   [
     "Nhà máy vừa nhập thêm {}.",
     "工厂刚引进了{}。",
@@ -523,7 +523,7 @@ có mùi lạ|有异味`,
   ],
 ]);
 
-const construction = buildTopicWords("construction", "建筑与维修", "中级", [
+const construction = topic("construction", "建筑与维修", "中级", [
   [
     "Công trình này đang cần {}.",
     "这个工程现在需要{}。",
@@ -610,7 +610,7 @@ chi phí phát sinh|额外费用`,
   ],
 ]);
 
-const technology = buildTopicWords("technology", "电脑与数字工具", "初级", [
+const technology = topic("technology", "电脑与数字工具", "初级", [
   [
     "Em trai tôi được tặng {} mới.",
     "我弟弟收到了新的{}。",
@@ -697,7 +697,7 @@ vỏ máy|机壳`,
   ],
 ]);
 
-const internet = buildTopicWords("internet", "互联网与信息安全", "中级", [
+const internet = topic("internet", "互联网与信息安全", "中级", [
   [
     "Hãy bảo vệ {} của bạn.",
     "请保护好你的{}。",
@@ -784,7 +784,7 @@ bản quyền số|数字版权`,
   ],
 ]);
 
-const education = buildTopicWords("education", "学校与学习", "初级", [
+const education = topic("education", "学校与学习", "初级", [
   [
     "Trong cặp sách của con có {}.",
     "孩子书包里有{}。",
@@ -871,15 +871,6 @@ tự học|自学
   ],
 ]);
 
-export const workTopicWords: WordEntry[] = [
-  ...office,
-  ...employment,
-  ...commerce,
-  ...finance,
-  ...logistics,
-  ...manufacturing,
-  ...construction,
-  ...technology,
-  ...internet,
-  ...education,
-];
+export const workTopics: readonly TopicTable[] = [office, employment, commerce, finance, logistics, manufacturing, construction, technology, internet, education];
+
+export const workTopicWords: WordEntry[] = buildTopics(workTopics);

@@ -6,8 +6,8 @@ import { describe, expect, it } from "vitest";
 import type { PlatformCourse, PlatformLesson, WordEntry } from "./catalogue-records.ts";
 import { coreWordList } from "./core-word-list.ts";
 import { expansionCourses, expansionWords } from "./expansion-lessons.ts";
-import { checkTopicBank, countByLevel, expectedTopicWordId, overlapMismatches, topicOverlaps, topicPlan, topicSlice } from "./topic-bank-checks.ts";
-import { homeTopicWords, dailyTopicWords, workTopicWords, societyTopicWords, topicWordBank } from "./topic-word-bank.ts";
+import { checkTopicBank, checkTopicTables, countByLevel, expectedTopicWordId, overlapMismatches, topicOverlaps, topicPlan, topicSlice } from "./topic-bank-checks.ts";
+import { homeTopicWords, dailyTopicWords, workTopicWords, societyTopicWords, topicTables, topicWordBank } from "./topic-word-bank.ts";
 import {
   appendExpansionLessons,
   coreWordKey,
@@ -75,11 +75,54 @@ describe("written bank as a whole", () => {
     for (const entries of shared) expect(entries.map((entry) => entry.tag)).toHaveLength(new Set(entries.map((entry) => entry.tag)).size);
   });
 
+  it.runIf(complete)("is written as the plan's forty tables, with one closing quotation and one line of own examples", () => {
+    expect(checkTopicTables(topicTables)).toEqual([]);
+    const arts = topicTables.find((table) => table.slug === "arts");
+    expect(arts?.groups[0][2].split("\n")[6].split("|")).toHaveLength(4);
+  });
+
+  it("keeps every topic tag apart from the lesson tags", async () => {
+    const { coreCourses } = await import("./core-courses.ts");
+    const { wordLibrary } = await import("./catalogue-builders.ts");
+    const lessonTags = new Set([...wordLibrary.filter((entry) => entry.id.startsWith("lp-w-")).map((entry) => entry.tag), ...expansionWords.map((entry) => entry.tag)]);
+    expect(coreCourses.length).toBeGreaterThan(0);
+    expect(topicTables.filter((table) => lessonTags.has(table.tag)).map((table) => table.slug)).toEqual([]);
+    expect(new Set(topicTables.map((table) => table.tag)).size).toBe(topicTables.length);
+    expect(new Set(topicTables.map((table) => table.slug)).size).toBe(topicTables.length);
+  });
+
   it.runIf(complete)("writes hash parts of four to seven digits and ids of 23 to 35 characters", () => {
     const hashes = topicWordBank.flatMap((entry) => entry.id.split("-").slice(-2).map((part) => part.length));
     const ids = topicWordBank.map((entry) => entry.id.length);
     expect([Math.min(...hashes), Math.max(...hashes)]).toEqual([4, 7]);
     expect([Math.min(...ids), Math.max(...ids)]).toEqual([23, 35]);
+  });
+});
+
+describe("table checks", () => {
+  const plan = [{ slug: "sample", tag: "样本主题", level: "入门" as const, core: 0, expansion: 0, library: 60 }];
+  const lines = (n: number) => Array.from({ length: n }, (_, i) => `từ ${i}|词${i}`).join("\n");
+  const table = (groups: [string, string, string][]) => [{ slug: "sample", tag: "样本主题", level: "入门" as const, groups }];
+  const good = (i: number): [string, string, string] => [`Câu ${i} có {}.`, `第${i}句有{}。`, lines(10)];
+  const six = (change: (groups: [string, string, string][]) => void) => {
+    const groups = [0, 1, 2, 3, 4, 5].map(good);
+    groups[5] = ["Anh ấy nói “{}.”", "他说“{}。”", lines(9) + "\nvề|回|Tôi về.|我回去了。"];
+    change(groups);
+    return checkTopicTables(table(groups), plan);
+  };
+
+  it("accepts a well-formed topic", () => {
+    expect(six(() => {})).toEqual([]);
+  });
+
+  it.each([
+    ["a template without {}", (g: [string, string, string][]) => (g[0] = ["Câu không có chỗ.", "没有位置。", lines(10)]), "not once"],
+    ["a template used twice", (g: [string, string, string][]) => (g[1] = [g[0][0], "别的{}。", lines(10)]), "template of sample group 1"],
+    ["a block of nine lines", (g: [string, string, string][]) => (g[2] = [g[2][0], g[2][1], lines(9)]), "9 lines"],
+    ["a padded column", (g: [string, string, string][]) => (g[3] = [g[3][0], g[3][1], lines(9) + "\nnhà | 家"]), "padded"],
+    ["a lower-case template", (g: [string, string, string][]) => (g[4] = ["câu có {}.", "有{}。", lines(10)]), "capital"],
+  ])("reports %s", (_case, change, message) => {
+    expect(six(change).join("\n")).toContain(message);
   });
 });
 

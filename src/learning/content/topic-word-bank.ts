@@ -4,11 +4,15 @@
 // another topic or renaming a slug cuts learners off from their progress.
 
 import type { WordEntry } from "./catalogue-records.ts";
-import { homeTopicWords } from "./topic-bank-home.ts";
-import { dailyTopicWords } from "./topic-bank-daily.ts";
-import { workTopicWords } from "./topic-bank-work.ts";
-import { societyTopicWords } from "./topic-bank-society.ts";
+import type { TopicTable } from "./topic-bank-table.ts";
+import { homeTopicWords, homeTopics } from "./topic-bank-home.ts";
+import { dailyTopicWords, dailyTopics } from "./topic-bank-daily.ts";
+import { workTopicWords, workTopics } from "./topic-bank-work.ts";
+import { societyTopicWords, societyTopics } from "./topic-bank-society.ts";
 
 export { homeTopicWords, dailyTopicWords, workTopicWords, societyTopicWords };
 
 export const topicWordBank: readonly WordEntry[] = [...homeTopicWords, ...dailyTopicWords, ...workTopicWords, ...societyTopicWords];
+
+/** The forty topics as written, in bank order; read only by the checker. */
+export const topicTables: readonly TopicTable[] = [...homeTopics, ...dailyTopics, ...workTopics, ...societyTopics];
