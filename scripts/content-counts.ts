@@ -1,6 +1,15 @@
 // Prints the counts of the built course catalogue, so a content change can be
 // compared against the table's totals at a glance. Run: npm run content:counts
-import { coreCourses, coreWordList, readingTexts, speakingThemes, wordLibrary } from "../src/learning/content/index.ts";
+import {
+  coreCourses,
+  coreWordList,
+  filteredTopicWords,
+  readingTexts,
+  speakingLines,
+  speakingThemes,
+  wordAliases,
+  wordLibrary,
+} from "../src/learning/content/index.ts";
 import { answerIsLessonWord, isCapitalised, secondQuestionKind } from "../src/learning/content/content-checks.ts";
 import type { PlatformLesson, WordEntry } from "../src/learning/content/catalogue-records.ts";
 
@@ -43,7 +52,14 @@ console.log("fill answers", {
   withGap: core.filter((l) => l.questions[2].prompt.includes("___")).length,
 });
 console.log("two-sentence intros", core.filter((l) => (l.intro.match(/[。！？]/gu) ?? []).length === 2).map((l) => l.id));
-console.log("word library", { entries: wordLibrary.length, coreWordList: coreWordList.length });
+console.log("word library", {
+  entries: wordLibrary.length,
+  coreWordList: coreWordList.length,
+  filteredTopicWords: filteredTopicWords.length,
+  aliases: wordAliases.size,
+  lessonsAfterMerge: coreCourses.reduce((sum, course) => sum + course.lessons.length, 0),
+});
+console.log("speaking phrase bank", { lines: speakingLines.length });
 console.log("reading texts", {
   texts: readingTexts.length,
   paragraphs: readingTexts.reduce((n, t) => n + t.paragraphs.length, 0),
