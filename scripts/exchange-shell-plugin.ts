@@ -4,7 +4,8 @@
 // the page, its main script (under the shell version's query, as the page
 // asks for it), its style sheet, and the manifest and icons from public/.
 import { resolve } from "node:path";
-import { build, type Plugin, type ResolvedConfig } from "vite";
+import { type Plugin, type ResolvedConfig } from "vite";
+import { bundleIife } from "./bundle-iife.ts";
 import { shellVersion } from "../src/exchange/sw-shell.ts";
 
 export const exchangePage = "exchange/index.html";
@@ -71,25 +72,7 @@ export function versionMainScript(html: string, base: string, entry: string): st
 }
 
 async function compileWorker(root: string, mode: string): Promise<string> {
-  const output = await build({
-    configFile: false,
-    root,
-    mode,
-    logLevel: "warn",
-    publicDir: false,
-    build: {
-      write: false,
-      target: "es2022",
-      minify: true,
-      copyPublicDir: false,
-      reportCompressedSize: false,
-      lib: { entry: resolve(root, "src/exchange/sw.ts"), formats: ["iife"], name: "corvalaExchangeShell" },
-    },
-  });
-  const outputs = Array.isArray(output) ? output : [output];
-  const chunk = outputs.flatMap((o) => ("output" in o ? o.output : [])).find((item) => item.type === "chunk");
-  if (!chunk || chunk.type !== "chunk") throw new Error("exchange worker produced no code");
-  return chunk.code;
+  return bundleIife(resolve(root, "src/exchange/sw.ts"), "corvalaExchangeShell", { root, mode, logLevel: "warn" });
 }
 
 export function exchangeShellPlugin(options: { root: string }): Plugin {

@@ -7,7 +7,8 @@
 // inlined.
 import { createHash } from "node:crypto";
 import { resolve } from "node:path";
-import { build, runnerImport, type Plugin, type ResolvedConfig } from "vite";
+import { runnerImport, type Plugin, type ResolvedConfig } from "vite";
+import { bundleIife } from "./bundle-iife.ts";
 
 export const STARTUP_MARKER = "<!-- start-up-scripts -->";
 
@@ -53,28 +54,16 @@ export async function compileStartupScripts(options: StartupScriptsOptions, mode
     .join("\n");
   const compiled: CompiledStartupScript[] = [];
   for (const script of startupScripts) {
-    const output = await build({
-      configFile: false,
-      root: options.root,
-      mode,
-      envDir,
-      logLevel: "warn",
-      define: options.define,
-      publicDir: false,
-      plugins: [{ name: "corvala-startup-settings", enforce: "pre", load: (id) => (id === settingsPath ? settingsModule : undefined) }],
-      build: {
-        write: false,
-        target: "es2022",
-        minify: true,
-        copyPublicDir: false,
-        reportCompressedSize: false,
-        lib: { entry: resolve(options.root, script.entry), formats: ["iife"], name: "corvalaStartup" },
-      },
-    });
-    const outputs = Array.isArray(output) ? output : [output];
-    const chunk = outputs.flatMap((o) => ("output" in o ? o.output : [])).find((item) => item.type === "chunk");
-    if (!chunk || chunk.type !== "chunk") throw new Error(`start-up script ${script.name} produced no code`);
-    const code = chunk.code.trim();
+    const code = (
+      await bundleIife(resolve(options.root, script.entry), "corvalaStartup", {
+        root: options.root,
+        mode,
+        envDir,
+        logLevel: "warn",
+        define: options.define,
+        plugins: [{ name: "corvala-startup-settings", enforce: "pre", load: (id) => (id === settingsPath ? settingsModule : undefined) }],
+      })
+    ).trim();
     const hash = createHash("sha256").update(code).digest("hex").slice(0, 10);
     compiled.push({ name: script.name, deferred: script.deferred, code, fileName: script.deferred ? `assets/${script.name}-${hash}.js` : undefined });
   }
