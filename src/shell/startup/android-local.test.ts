@@ -288,7 +288,7 @@ describe("the Android back key", () => {
   afterEach(() => document.body.replaceChildren());
 
   function render(markup: string) {
-    document.body.innerHTML = markup;
+    document.body.replaceChildren(document.createRange().createContextualFragment(markup));
     const pressed: string[] = [];
     document.querySelectorAll("button").forEach((button) => button.addEventListener("click", () => pressed.push(button.id)));
     return pressed;
