@@ -2,6 +2,7 @@
 // button's name holds 关闭, so the Android back key closes it.
 import { useEffect, useId, type ReactNode } from "react";
 import { useOptionalKeyboard } from "./mobile/Keyboard";
+import { ModalDialog } from "./ModalDialog";
 
 export interface AccountSheetProps {
   open: boolean;
@@ -28,8 +29,8 @@ export function AccountSheet({ open, onOpenChange, title, children }: AccountShe
   }, [open, onOpenChange]);
   if (!open) return null;
   return (
-    <div className="account-sheet-backdrop">
-      <div className="account-sheet" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+    <ModalDialog className="account-sheet" labelledBy={titleId} onCancel={() => onOpenChange(false)}>
+      <div className="account-sheet-box">
         <header className="account-sheet-header">
           <strong id={titleId}>{title}</strong>
           <button
@@ -46,6 +47,6 @@ export function AccountSheet({ open, onOpenChange, title, children }: AccountShe
         </header>
         <div className="account-sheet-body">{children}</div>
       </div>
-    </div>
+    </ModalDialog>
   );
 }

@@ -11,6 +11,7 @@ import {
   subscribeAiConsent,
 } from "../translation/ai-consent";
 import { pick, type BilingualText, type UiLanguage } from "./language";
+import { ModalDialog } from "./ModalDialog";
 import { settings } from "./settings";
 
 export interface AiVendor {
@@ -147,8 +148,8 @@ export function AiConsentDialog({ language }: { language: UiLanguage }) {
   }, [open]);
   if (!open) return null;
   return (
-    <div className="ai-consent-backdrop">
-      <div className="ai-consent-dialog" role="dialog" aria-modal="true" aria-labelledby="ai-consent-title">
+    <ModalDialog className="ai-consent-dialog" labelledBy="ai-consent-title" onCancel={() => resolveAiConsent(false)}>
+      <div className="ai-consent-box">
         <h2 id="ai-consent-title">{pick(texts.noticeTitle, language)}</h2>
         <p>{pick(texts.dialogIntro, language)}</p>
         <AiVendorList language={language} />
@@ -163,7 +164,7 @@ export function AiConsentDialog({ language }: { language: UiLanguage }) {
           </button>
         </div>
       </div>
-    </div>
+    </ModalDialog>
   );
 }
 

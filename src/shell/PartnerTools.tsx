@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { accountSessionChangedEvent, readAccountSession, type AccountSession } from "./account-session";
 import type { UiLanguage } from "./language";
 import { LazyPartnerWorkbench } from "./lazy-features";
+import { ModalDialog } from "./ModalDialog";
 import { partnerRequest } from "./partner-api";
 import { ThemeToggle } from "./theme";
 
@@ -43,9 +44,9 @@ function ToolDialog({ open, label, onClose, children }: { open: boolean; label: 
   }, [open, onClose]);
   // Kept in the document while closed, so what is mounted inside keeps its state.
   return (
-    <div className="partner-tool-dialog" role="dialog" aria-modal="true" aria-label={label} hidden={!open}>
+    <ModalDialog open={open} className="partner-tool-dialog" label={label} onCancel={onClose}>
       {children}
-    </div>
+    </ModalDialog>
   );
 }
 

@@ -4,6 +4,7 @@
 // `data-service-contact`; partner cards report taps through `onContact`.
 import { useEffect, useRef, useState } from "react";
 import { pick, type UiLanguage } from "./language";
+import { ModalDialog } from "./ModalDialog";
 import { useServiceRecord } from "./service-content";
 import { settings } from "./settings";
 
@@ -177,17 +178,17 @@ export function ServiceContactCard({ contact, platform = false, language = "zh",
       {!hasAny && <p>{t(language, "联系方式暂未配置，请稍后再试。", "Chưa có thông tin liên hệ.")}</p>}
       {!dialogOpen && statusLine}
       {dialogOpen && (
-        <div
-          className="service-contact-backdrop"
-          onClick={(event) => {
-            if (event.target === event.currentTarget) setDialogOpen(false);
-          }}
+        <ModalDialog
+          className="service-contact-dialog"
+          label={t(language, "联系二维码", "Mã QR liên hệ")}
+          onCancel={() => setDialogOpen(false)}
+          onBackdrop={() => setDialogOpen(false)}
         >
-          <div className="service-contact-dialog" role="dialog" aria-modal="true" aria-label={t(language, "联系二维码", "Mã QR liên hệ")}>
+          <div className="service-contact-dialog-box">
             <header>
               <strong>{contact.name}</strong>
               <p>{t(language, "扫码添加服务顾问", "Quét mã để liên hệ")}</p>
-              <button type="button" onClick={() => setDialogOpen(false)}>
+              <button type="button" aria-label={t(language, "关闭", "Đóng")} onClick={() => setDialogOpen(false)}>
                 {t(language, "关闭", "Đóng")}
               </button>
             </header>
@@ -224,7 +225,7 @@ export function ServiceContactCard({ contact, platform = false, language = "zh",
               </a>
             ))}
           </div>
-        </div>
+        </ModalDialog>
       )}
     </section>
   );
