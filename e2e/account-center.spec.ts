@@ -111,3 +111,18 @@ test("after deleting the account the user lands on home and sees that it was del
   expect(await page.evaluate(() => localStorage.getItem("sobrell-account-session"))).toBeNull();
   await context.close();
 });
+
+test("the real exchange page inside the partner tools follows the app's theme", async () => {
+  const { context } = await openContext(browser, { api: accountApi(), initScripts: [seed] });
+  const page = await context.newPage();
+  await openAccount(page);
+  const entry = page.getByRole("button", { name: /换汇助手/ });
+  await expect.poll(() => entry.isEnabled()).toBe(true);
+  await entry.click();
+  const frame = page.frameLocator("iframe.partner-exchange-frame");
+  await frame.locator("html[data-embedded='partner']").waitFor();
+  await expect.poll(() => frame.locator("html").getAttribute("data-theme")).toBe("ice");
+  await page.getByRole("dialog", { name: "Corvala·换汇助手" }).locator(".theme-toggle").click();
+  await expect.poll(() => frame.locator("html").getAttribute("data-theme")).toBe("graphite");
+  await context.close();
+});
