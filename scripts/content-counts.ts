@@ -10,6 +10,7 @@ import {
   wordAliases,
   wordLibrary,
 } from "../src/learning/content/index.ts";
+import { platformChallengeCategories, platformExamPapers } from "../src/learning/platform/learning-platform-exams.ts";
 import { answerIsLessonWord, isCapitalised, secondQuestionKind } from "../src/learning/content/content-checks.ts";
 import type { PlatformLesson, WordEntry } from "../src/learning/content/catalogue-records.ts";
 
@@ -68,3 +69,8 @@ console.log("reading texts", {
   questions: readingTexts.reduce((n, t) => n + t.questions.length, 0),
 });
 console.log("speaking themes", { themes: speakingThemes.length, wordIds: speakingThemes.reduce((n, t) => n + t.wordIds.length, 0) });
+console.log("exam bank", {
+  papers: platformExamPapers.length,
+  questions: platformExamPapers.reduce((sum, paper) => sum + paper.questions.length, 0),
+  challengeCategories: platformChallengeCategories.length,
+});
