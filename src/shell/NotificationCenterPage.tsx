@@ -28,10 +28,6 @@ function t(language: UiLanguage, zh: string, vi: string): string {
   return language === "zh" ? zh : vi;
 }
 
-export function formatNoticeTime(value: string, language: UiLanguage): string {
-  return formatShortDateTime(value, language);
-}
-
 const EXCERPT_LENGTH = 72;
 
 function excerpt(text: string): string {
@@ -111,7 +107,7 @@ export function NotificationCenterPage({ language, onLogin, onTarget }: Notifica
           <p className="notice-kind">{pick(kindLabels[item.kind], language)}</p>
           <h2>{titleOf(item, language)}</h2>
           <p className="notice-meta">
-            {item.sender} · {formatNoticeTime(item.createdAt, language)}
+            {item.sender} · {formatShortDateTime(item.createdAt, language)}
           </p>
           <p className="notice-body">{bodyOf(item, language)}</p>
           {item.target !== "none" && (
@@ -192,7 +188,7 @@ export function NotificationCenterPage({ language, onLogin, onTarget }: Notifica
                 >
                   <Icon size={20} aria-hidden />
                   <span className="notice-row-meta">
-                    {pick(kindLabels[item.kind], language)} · {formatNoticeTime(item.createdAt, language)}
+                    {pick(kindLabels[item.kind], language)} · {formatShortDateTime(item.createdAt, language)}
                   </span>
                   <strong className="notice-row-title">{titleOf(item, language)}</strong>
                   <span className="notice-row-excerpt">{excerpt(bodyOf(item, language))}</span>

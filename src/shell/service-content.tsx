@@ -177,10 +177,6 @@ export function ServiceCatalogProvider({ children }: { children: ReactNode }) {
   return <ServiceCatalogContext.Provider value={records}>{children}</ServiceCatalogContext.Provider>;
 }
 
-export function useServiceRecords(): readonly ServiceRecord[] {
-  return useContext(ServiceCatalogContext);
-}
-
 /** The record of `id`; a module missing from the server's list keeps its own built-in record. */
 export function useServiceRecord(id: string): ServiceRecord {
   const records = useContext(ServiceCatalogContext);
@@ -202,7 +198,7 @@ export function ServicePausedGate({ id, language, children }: { id: string; lang
   );
 }
 
-export function formatNumber(value: number): string {
+function formatNumber(value: number): string {
   return new Intl.NumberFormat().format(value);
 }
 

@@ -17,10 +17,6 @@ const SOURCE_LIMIT = 64;
 
 let currentModule = "home";
 
-export function currentServiceModule(): string {
-  return currentModule;
-}
-
 function visitorId(): string | null {
   try {
     const stored = window.localStorage.getItem(VISITOR_KEY);

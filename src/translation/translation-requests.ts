@@ -26,17 +26,9 @@ export class TranslationServiceError extends Error {
 
 export const ADDRESS_QUOTA_EVENT = "address-translation-quota";
 
-/** The live voice session's id, set by the voice session while one runs. */
-let liveVoiceSessionId: string | null = null;
-
-export function setLiveVoiceSessionId(id: string | null): void {
-  liveVoiceSessionId = id;
-}
-
+/** The headers every translation request carries (the voice session adds its own once it exists). */
 export function translationRequestHeaders(json = false): Record<string, string> {
-  const headers = accountAuthHeaders(json);
-  if (liveVoiceSessionId) headers["X-Voice-Session"] = liveVoiceSessionId;
-  return headers;
+  return accountAuthHeaders(json);
 }
 
 function record(value: unknown): Record<string, unknown> {
