@@ -24,7 +24,7 @@ import {
   type LoginChannel,
   type PhoneRegion,
 } from "./account-contact";
-import type { AccountSession } from "./account-session";
+import type { AccountSession } from "./api/account-session";
 import { AiConsentCheckbox } from "./AiConsent";
 import { appleAvailable, startAppleLogin } from "./apple-sign-in";
 import { pick, type BilingualText, type UiLanguage } from "./language";

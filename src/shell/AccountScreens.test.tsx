@@ -3,8 +3,8 @@ import { MotionGlobalConfig } from "motion/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AccountProvider } from "./AccountProvider";
 import type { AfterLogin } from "./AccountScreens";
-import { accountSessionKey } from "./account-session";
-import { installFakeFetch, jsonReply } from "./fake-fetch";
+import { accountSessionKey } from "./api/account-session";
+import { installFakeFetch, jsonReply } from "./api/fake-fetch";
 import { FlowStack, KeyboardProvider, MobileDeviceProvider, useFlow, type FlowHandle, type FlowScreen } from "./mobile";
 import { createLoginScreen, createReviewLoginScreen } from "./screens/factories";
 

@@ -2,7 +2,7 @@
 // sign-in screen and whose targets lead to a module screen or a visa order.
 import { createVisaSession, fetchCustomerVisaOrders } from "../services/visa-service";
 import { useAccount } from "./AccountProvider";
-import { readAccountSession } from "./account-session";
+import { readAccountSession } from "./api/account-session";
 import { featureModule } from "./home/feature-modules";
 import type { UiLanguage } from "./language";
 import type { FlowHandle } from "./mobile";

@@ -3,11 +3,11 @@
 // of its own per partner. Shown only to accounts the server counts as partners.
 import { ArrowLeftIcon } from "@phosphor-icons/react/dist/csr/ArrowLeft";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { accountSessionChangedEvent, readAccountSession, type AccountSession } from "./account-session";
+import { accountSessionChangedEvent, readAccountSession, type AccountSession } from "./api/account-session";
 import type { UiLanguage } from "./language";
 import { LazyPartnerWorkbench } from "./lazy-features";
 import { ModalDialog } from "./ModalDialog";
-import { partnerRequest } from "./partner-api";
+import { partnerRequest } from "./api/partner-api";
 import { ThemeToggle } from "./theme";
 
 export const EXCHANGE_THEME_MESSAGE = "corvala-exchange-theme";

@@ -2,7 +2,7 @@
 // consent is asked only while an account session is stored, so a guest is
 // never prompted.
 import { installAiConsentGuard, setAiConsentGate } from "../translation/translation-service";
-import { readAccountSession } from "./account-session";
+import { readAccountSession } from "./api/account-session";
 
 installAiConsentGuard();
 setAiConsentGate(() => readAccountSession() !== null);

@@ -1,7 +1,7 @@
 // Apple sign-in and binding, offered only where the iOS shell supplies its
 // Apple bridge. The shell's result goes to the server unread, with the
 // state and purpose this client was issued.
-import { accountRequest } from "./account-service";
+import { accountRequest } from "./api/account-service";
 import type { LoginPurpose } from "./account-contact";
 import { appleSignIn, type AppleSignInBridge } from "./native/native-shell";
 

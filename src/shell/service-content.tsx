@@ -4,7 +4,7 @@
 // laid over the built-in record of its id.
 import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
 import { pick, type BilingualText, type UiLanguage } from "./language";
-import { fetchPublicResource, peekPublicResource } from "./public-resources";
+import { fetchPublicResource, peekPublicResource } from "./api/public-resources";
 import { installContactTracker, trackServiceEvent } from "./service-events";
 import { settings } from "./settings";
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { installFakeFetch, jsonReply } from "./fake-fetch";
+import { installFakeFetch, jsonReply } from "./api/fake-fetch";
 import type { WechatFacade } from "./native/native-shell";
 import {
   WECHAT_PENDING_KEY,

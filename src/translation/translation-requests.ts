@@ -1,7 +1,7 @@
 // The request layer of the translation client: its error type, the headers
 // that tie a request to the account, and the daily quota read.
-import { accountAuthHeaders, readAccountSession } from "../shell/account-session";
-import { timedFetch } from "../shell/timed-fetch";
+import { accountAuthHeaders, readAccountSession } from "../shell/api/account-session";
+import { timedFetch } from "../shell/api/timed-fetch";
 
 export interface TranslationQuotaRecord {
   remaining: number;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import fc from "fast-check";
-import { writeAccountSession } from "../../shell/account-session.ts";
+import { writeAccountSession } from "../../shell/api/account-session.ts";
 import {
   countCachedSampleClips,
   countCorrectAnswers,

@@ -3,9 +3,9 @@
 // request function, record change lists, moving within a running round, and
 // the sample-audio index. Nothing here draws anything.
 
-import { readAccountSession } from "../../shell/account-session.ts";
-import { ApiRequestError, readApiJson, readErrorEnvelope } from "../../shell/api-response.ts";
-import { abortError, timedFetch } from "../../shell/timed-fetch.ts";
+import { readAccountSession } from "../../shell/api/account-session.ts";
+import { ApiRequestError, readApiJson, readErrorEnvelope } from "../../shell/api/api-response.ts";
+import { abortError, timedFetch } from "../../shell/api/timed-fetch.ts";
 import type { PlatformQuestion, WordEntry } from "../content/catalogue-records.ts";
 
 // ---------------------------------------------------------------------------

@@ -6,7 +6,7 @@ import { createVisaSession, fetchCustomerVisaOrders, type VisaOrder } from "../.
 import { HumanSupportPage, TranslationWorkbench, VideoTranslationPage, VoiceDialoguePage } from "../../translation/TranslationScreens";
 import { useAccount } from "../AccountProvider";
 import type { AfterLogin, LoginChannel } from "../AccountScreens";
-import type { AccountSession } from "../account-session";
+import type { AccountSession } from "../api/account-session";
 import type { FeatureModule } from "../home/feature-modules";
 import type { PairInvite } from "../home/pair-invite";
 import { pick, type BilingualText, type UiLanguage } from "../language";

@@ -1,6 +1,6 @@
 // The signed-in account, kept in local storage and shared by every tab.
 // `writeAccountSession` is the only place that stores it.
-import { androidVideo } from "./native/native-shell";
+import { androidVideo } from "../native/native-shell";
 
 /** The signed-in account. Fields beyond these three are kept as they were stored. */
 export interface AccountSession {
