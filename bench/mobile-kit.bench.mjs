@@ -43,7 +43,7 @@ async function measureKitWeight() {
     writeFileSync(join(dir, "plain.tsx"), `import { createRoot } from "react-dom/client";\ncreateRoot(document.getElementById("root")!).render(<p>home</p>);\n`);
     writeFileSync(
       join(dir, "kit.tsx"),
-      `import { createRoot } from "react-dom/client";\nimport { FlowStack, MobilePage, MobileRuntime } from "${root}/src/shell/mobile";\nimport { createLazyScreen } from "${root}/src/shell/lazy-screen";\n` +
+      `import { createRoot } from "react-dom/client";\nimport { FlowStack, MobilePage, MobileRuntime } from "${root}/src/shell/mobile";\nimport { createLazyScreen } from "${root}/src/shell/mobile/lazy-screen";\n` +
         `const next = createLazyScreen("next", 56, () => Promise.resolve(() => ({ id: "n", render: () => null })));\n` +
         `createRoot(document.getElementById("root")!).render(<MobileRuntime><FlowStack initial={{ id: "home", render: (flow) => <MobilePage><p onClick={() => flow.push(next("zh"))}>home</p></MobilePage> }} /></MobileRuntime>);\n`,
     );

@@ -2,7 +2,7 @@
 // browser tests and the kit's benchmark.
 import { StrictMode, useEffect, useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import { createLazyScreen } from "../../src/shell/lazy-screen";
+import { createLazyScreen } from "../../src/shell/mobile/lazy-screen";
 import {
   FlowStack,
   KeyboardInput,

@@ -30,7 +30,7 @@ export { SignOutIcon } from "@phosphor-icons/react/dist/csr/SignOut";
 export { TrashIcon } from "@phosphor-icons/react/dist/csr/Trash";
 export { AccountLoginForm } from "./AccountLoginForm";
 export { AiConsentCheckbox, AiConsentDialog } from "./AiConsent";
-export { createLazyScreen, lazyScreen } from "./lazy-screen";
+export { createLazyScreen, lazyScreen } from "./mobile/lazy-screen";
 export { isWechatCallback } from "./wechat-sign-in";
 export { AccountSheet } from "./AccountSheet";
 export { formatVersionLabel, readAppVersion, readBundleHash } from "./app-version";

@@ -2,7 +2,7 @@
 // button's name holds 关闭, so the Android back key closes it.
 import { useEffect, useId, type ReactNode } from "react";
 import { useOptionalKeyboard } from "./mobile/Keyboard";
-import { ModalDialog } from "./ModalDialog";
+import { ModalDialog } from "./mobile/ModalDialog";
 
 export interface AccountSheetProps {
   open: boolean;

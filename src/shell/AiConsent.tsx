@@ -11,7 +11,7 @@ import {
   subscribeAiConsent,
 } from "../translation/ai-consent";
 import { pick, type BilingualText, type UiLanguage } from "./language";
-import { ModalDialog } from "./ModalDialog";
+import { ModalDialog } from "./mobile/ModalDialog";
 import { settings } from "./settings";
 
 export interface AiVendor {

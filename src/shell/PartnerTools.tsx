@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { accountSessionChangedEvent, readAccountSession, type AccountSession } from "./api/account-session";
 import type { UiLanguage } from "./language";
 import { LazyPartnerWorkbench } from "./lazy-features";
-import { ModalDialog } from "./ModalDialog";
+import { ModalDialog } from "./mobile/ModalDialog";
 import { partnerRequest } from "./api/partner-api";
 import { ThemeToggle } from "./theme";
 

@@ -4,7 +4,7 @@
 // `data-service-contact`; partner cards report taps through `onContact`.
 import { useEffect, useRef, useState } from "react";
 import { pick, type UiLanguage } from "./language";
-import { ModalDialog } from "./ModalDialog";
+import { ModalDialog } from "./mobile/ModalDialog";
 import { useServiceRecord } from "./service-content";
 import { settings } from "./settings";
 

@@ -6,7 +6,7 @@ import type { PairedDialoguePageProps } from "../translation/PairedDialogue";
 import type { PhotoTranslationPage } from "../translation/PhotoTranslation";
 import type { LoginScreen } from "./AccountScreens";
 import type { UiLanguage } from "./language";
-import { createLazyScreen, lazyScreen } from "./lazy-screen";
+import { createLazyScreen, lazyScreen } from "./mobile/lazy-screen";
 import type { FlowHandle } from "./mobile";
 
 type NoProps = Record<string, never>;

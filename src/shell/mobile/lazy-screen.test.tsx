@@ -3,9 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import { useState, type ComponentType } from "react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import type { UiLanguage } from "./language";
+import type { UiLanguage } from "../language";
 import { createLazyScreen, lazyScreen, ScreenErrorBoundary, type ScreenFactory } from "./lazy-screen";
-import { FlowStack, useFlow, type FlowHandle, type FlowScreen } from "./mobile";
+import { FlowStack, useFlow, type FlowHandle, type FlowScreen } from "./";
 
 beforeAll(() => {
   MotionGlobalConfig.skipAnimations = true;

@@ -1,9 +1,9 @@
 // The one way a feature module is loaded on first use: a loading line while
 // the chunk arrives, a failure block with a button that loads it again.
 import { Component, lazy, Suspense, useCallback, useState, type ComponentType, type ReactNode } from "react";
-import type { UiLanguage } from "./language";
-import { useFlowEntry } from "./mobile/FlowStack";
-import type { FlowEntry, FlowHandle, FlowScreen } from "./mobile/flow-types";
+import type { UiLanguage } from "../language";
+import { useFlowEntry } from "./FlowStack";
+import type { FlowEntry, FlowHandle, FlowScreen } from "./flow-types";
 
 export const lazyScreenTexts = {
   loading: "正在打开…",
