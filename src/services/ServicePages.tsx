@@ -1,6 +1,6 @@
 // The travel guide, the generic module page, housing and the news tile, in
 // their simplest form until their own screens are built.
-import { ConfiguredServiceNote, useServiceRecord } from "../shell/service-content";
+import { ConfiguredServiceNote, useServiceRecord } from "../shell/catalogue/service-content";
 import { headerTexts, type FeatureModule } from "../shell/home/feature-modules";
 import { pick, type UiLanguage } from "../shell/language";
 import { MobilePage, type FlowHandle, type FlowScreen } from "../shell/mobile";

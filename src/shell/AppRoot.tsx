@@ -8,7 +8,7 @@ import { LazyAdminConsole, LazyPartnerInvite, LazyPartnerWorkbench } from "./laz
 import { FlowStack, MobileRuntime } from "./mobile";
 import { NotificationProvider } from "./NotificationCenter";
 import { PartnerContextProvider } from "./PartnerContext";
-import { ServiceCatalogProvider } from "./service-content";
+import { ServiceCatalogProvider } from "./catalogue/service-content";
 import { ThemeProvider, ThemeToggle } from "./theme";
 
 export type AppRoute = "partner-invite" | "partner-workbench" | "admin" | "main";

@@ -6,8 +6,8 @@ import { createContext, useCallback, useContext, useEffect, useRef, useState, ty
 import { accountSessionChangedEvent, accountSessionKey, readAccountSession } from "./api/account-session";
 import { pick, type UiLanguage } from "./language";
 import { partnerCities, partnerRequest, trackPartnerEvent } from "./api/partner-api";
-import { useServiceRecord } from "./service-content";
-import { ServiceContactCard, type ServiceContactDetails } from "./ServiceContactCard";
+import { useServiceRecord } from "./catalogue/service-content";
+import { ServiceContactCard, type ServiceContactDetails } from "./catalogue/ServiceContactCard";
 import { settings } from "./settings";
 
 export interface PartnerContact {

@@ -16,8 +16,8 @@ import {
   createPairedDialogueScreen,
   createVideoTranslationScreen,
 } from "../screens/factories";
-import { trackServiceEvent } from "../service-events";
-import { useServiceRecord } from "../service-content";
+import { trackServiceEvent } from "../catalogue/service-events";
+import { useServiceRecord } from "../catalogue/service-content";
 import { settings } from "../settings";
 import { ThemeToggle } from "../theme";
 import { isWechatCallback } from "../wechat-sign-in";

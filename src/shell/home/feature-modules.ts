@@ -1,7 +1,7 @@
 // The eight home modules, the texts their tiles show instead of the
 // catalogue's, and the header texts shared by the home and module screens.
 import type { BilingualText, UiLanguage } from "../language";
-import type { ServiceModuleId } from "../service-content";
+import type { ServiceModuleId } from "../catalogue/service-content";
 
 export interface FeatureModule {
   id: ServiceModuleId;

@@ -22,7 +22,7 @@ import {
   lazyLearningScreen,
 } from "../lazy-features";
 import type { FlowHandle, FlowScreen } from "../mobile";
-import { ServicePausedGate } from "../service-content";
+import { ServicePausedGate } from "../catalogue/service-content";
 import { DetailHeader } from "./DetailHeader";
 
 export { DetailHeader, formatPageTitle } from "./DetailHeader";

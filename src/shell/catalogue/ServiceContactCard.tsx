@@ -3,10 +3,10 @@
 // Platform cards are counted by the contact tracker through
 // `data-service-contact`; partner cards report taps through `onContact`.
 import { useEffect, useRef, useState } from "react";
-import { pick, type UiLanguage } from "./language";
-import { ModalDialog } from "./mobile/ModalDialog";
+import { pick, type UiLanguage } from "../language";
+import { ModalDialog } from "../mobile/ModalDialog";
 import { useServiceRecord } from "./service-content";
-import { settings } from "./settings";
+import { settings } from "../settings";
 
 export interface ServiceContactDetails {
   name: string;

@@ -3,10 +3,10 @@
 // the server's list arrives; a server record is checked field by field and
 // laid over the built-in record of its id.
 import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
-import { pick, type BilingualText, type UiLanguage } from "./language";
-import { fetchPublicResource, peekPublicResource } from "./api/public-resources";
+import { pick, type BilingualText, type UiLanguage } from "../language";
+import { fetchPublicResource, peekPublicResource } from "../api/public-resources";
 import { installContactTracker, trackServiceEvent } from "./service-events";
-import { settings } from "./settings";
+import { settings } from "../settings";
 
 export type ServiceModuleId = "visa" | "translate" | "guide" | "travel" | "jobs" | "friends" | "business" | "housing";
 export type ServiceStatus = "open" | "partner" | "preparing" | "paused";

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { clearPublicResourcesForTests } from "./api/public-resources";
+import { clearPublicResourcesForTests } from "../api/public-resources";
 import { PlatformServiceContact, ServiceContactCard, telLink, zaloChatLink } from "./ServiceContactCard";
 import {
   ConfiguredServiceNote,
