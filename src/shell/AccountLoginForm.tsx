@@ -25,7 +25,7 @@ import {
   type PhoneRegion,
 } from "./account-contact";
 import type { AccountSession } from "./api/account-session";
-import { AiConsentCheckbox } from "./AiConsent";
+import { AiConsentCheckbox } from "./consent/AiConsent";
 import { appleAvailable, startAppleLogin } from "./apple-sign-in";
 import { pick, type BilingualText, type UiLanguage } from "./language";
 import { KeyboardInput } from "./mobile";

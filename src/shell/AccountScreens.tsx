@@ -6,7 +6,7 @@ import { AccountLoginForm } from "./AccountLoginForm";
 import type { LoginChannel } from "./account-contact";
 import { AccountServiceError, reviewLogin } from "./api/account-service";
 import type { AccountSession } from "./api/account-session";
-import { AiConsentCheckbox } from "./AiConsent";
+import { AiConsentCheckbox } from "./consent/AiConsent";
 import { pick, type BilingualText, type UiLanguage } from "./language";
 import { KeyboardInput, MobilePage, useFlow, useFlowEntry, type FlowHandle, type FlowScreen } from "./mobile";
 import { createAccountScreen } from "./screens/factories";

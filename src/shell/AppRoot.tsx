@@ -1,7 +1,7 @@
 // The top of the app: the route chosen from the page address once, and for
 // the main app the tree of providers around the one stack of screens.
 import { AccountProvider, useAccount } from "./AccountProvider";
-import { AiConsentDialog } from "./AiConsent";
+import { AiConsentDialog } from "./consent/AiConsent";
 import { homeScreen } from "./home/HomeScreen";
 import { LanguageProvider, useLanguage } from "./LanguageProvider";
 import { LazyAdminConsole, LazyPartnerInvite, LazyPartnerWorkbench } from "./lazy-features";

@@ -9,10 +9,10 @@ import {
   resolveAiConsent,
   revokeAiConsent,
   subscribeAiConsent,
-} from "../translation/ai-consent";
-import { pick, type BilingualText, type UiLanguage } from "./language";
-import { ModalDialog } from "./mobile/ModalDialog";
-import { settings } from "./settings";
+} from "../../translation/ai-consent";
+import { pick, type BilingualText, type UiLanguage } from "../language";
+import { ModalDialog } from "../mobile/ModalDialog";
+import { settings } from "../settings";
 
 export interface AiVendor {
   name: string;
