@@ -20,7 +20,7 @@ import { appleAvailable, startAppleLogin } from "./apple-sign-in";
 import { formatShortDateTime, type UiLanguage } from "./language";
 import { MobilePage } from "./mobile";
 import { KeyboardInput } from "./mobile";
-import { NotificationEntryRow } from "./NotificationCenter";
+import { NotificationEntryRow } from "./notifications/NotificationCenter";
 import { PartnerToolsSection } from "./PartnerTools";
 import { SunIcon, ThemeToggle } from "./theme";
 import { chooseWechatMode, startWechatLogin, type WechatMode } from "./wechat-sign-in";

@@ -6,7 +6,7 @@ import { homeScreen } from "./home/HomeScreen";
 import { LanguageProvider, useLanguage } from "./LanguageProvider";
 import { LazyAdminConsole, LazyPartnerInvite, LazyPartnerWorkbench } from "./lazy-features";
 import { FlowStack, MobileRuntime } from "./mobile";
-import { NotificationProvider } from "./NotificationCenter";
+import { NotificationProvider } from "./notifications/NotificationCenter";
 import { PartnerContextProvider } from "./PartnerContext";
 import { ServiceCatalogProvider } from "./catalogue/service-content";
 import { ThemeProvider, ThemeToggle } from "./theme";

@@ -6,7 +6,7 @@ import { readAccountSession } from "./api/account-session";
 import { featureModule } from "./home/feature-modules";
 import type { UiLanguage } from "./language";
 import type { FlowHandle } from "./mobile";
-import { NotificationCenterPage } from "./NotificationCenterPage";
+import { NotificationCenterPage } from "./notifications/NotificationCenterPage";
 import { createLoginScreen, createModuleScreen, createVisaOrderScreen } from "./screens/factories";
 
 export function NotificationsScreen({ flow, language }: { flow: FlowHandle; language: UiLanguage }) {

@@ -7,7 +7,7 @@ import { pick, type UiLanguage } from "../language";
 import { useLanguage } from "../LanguageProvider";
 import type { FlowHandle, FlowScreen } from "../mobile";
 import { onOpenVideoTranslation } from "../native/native-shell";
-import { NotificationBell } from "../NotificationCenter";
+import { NotificationBell } from "../notifications/NotificationCenter";
 import {
   createAccountScreen,
   createLoginScreen,

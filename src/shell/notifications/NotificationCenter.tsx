@@ -4,8 +4,8 @@
 import { BellIcon } from "@phosphor-icons/react/dist/csr/Bell";
 import { CaretRightIcon } from "@phosphor-icons/react/dist/csr/CaretRight";
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { readAccountSession, type AccountSession } from "./api/account-session";
-import type { UiLanguage } from "./language";
+import { readAccountSession, type AccountSession } from "../api/account-session";
+import type { UiLanguage } from "../language";
 import {
   markReadThrough,
   mergeNotificationItems,

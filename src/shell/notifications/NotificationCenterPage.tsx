@@ -5,9 +5,9 @@ import { HandshakeIcon } from "@phosphor-icons/react/dist/csr/Handshake";
 import { MegaphoneIcon } from "@phosphor-icons/react/dist/csr/Megaphone";
 import { PackageIcon } from "@phosphor-icons/react/dist/csr/Package";
 import { useEffect, useState } from "react";
-import { readAccountSession } from "./api/account-session";
-import { formatShortDateTime, pick, type BilingualText, type UiLanguage } from "./language";
-import { MobilePage } from "./mobile";
+import { readAccountSession } from "../api/account-session";
+import { formatShortDateTime, pick, type BilingualText, type UiLanguage } from "../language";
+import { MobilePage } from "../mobile";
 import { messageOf, useNotifications } from "./NotificationCenter";
 import type { NotificationItem, NotificationKind } from "./notification-api";
 

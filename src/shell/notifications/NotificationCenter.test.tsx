@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { AccountSession } from "./api/account-session";
+import type { AccountSession } from "../api/account-session";
 import { mergeNotificationItems, markReadThrough, type NotificationItem } from "./notification-api";
 import { NotificationBell, NotificationProvider, useNotifications } from "./NotificationCenter";
 import { NotificationCenterPage } from "./NotificationCenterPage";

@@ -1,8 +1,8 @@
 // The client of /api/notifications: the user's notices, and (with the admin
 // token or the partner's account token) the notice publisher's management
 // calls.
-import { readAccountSession } from "./api/account-session";
-import { requestAction, requestJson } from "./api/partner-request";
+import { readAccountSession } from "../api/account-session";
+import { requestAction, requestJson } from "../api/partner-request";
 
 export type NotificationKind = "service" | "partner" | "platform";
 
