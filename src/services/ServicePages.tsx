@@ -4,7 +4,7 @@ import { ConfiguredServiceNote, useServiceRecord } from "../shell/catalogue/serv
 import { headerTexts, type FeatureModule } from "../shell/home/feature-modules";
 import { pick, type UiLanguage } from "../shell/language";
 import { MobilePage, type FlowHandle, type FlowScreen } from "../shell/mobile";
-import { ServiceContact } from "../shell/PartnerContext";
+import { ServiceContact } from "../shell/partner/PartnerContext";
 import { PendingFeature } from "../shell/PendingFeature";
 import { DetailHeader } from "../shell/screens/DetailHeader";
 

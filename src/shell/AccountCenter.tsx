@@ -21,7 +21,7 @@ import { formatShortDateTime, type UiLanguage } from "./language";
 import { MobilePage } from "./mobile";
 import { KeyboardInput } from "./mobile";
 import { NotificationEntryRow } from "./notifications/NotificationCenter";
-import { PartnerToolsSection } from "./PartnerTools";
+import { PartnerToolsSection } from "./partner/PartnerTools";
 import { SunIcon, ThemeToggle } from "./theme";
 import { chooseWechatMode, startWechatLogin, type WechatMode } from "./wechat-sign-in";
 

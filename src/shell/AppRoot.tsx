@@ -7,7 +7,7 @@ import { LanguageProvider, useLanguage } from "./LanguageProvider";
 import { LazyAdminConsole, LazyPartnerInvite, LazyPartnerWorkbench } from "./lazy-features";
 import { FlowStack, MobileRuntime } from "./mobile";
 import { NotificationProvider } from "./notifications/NotificationCenter";
-import { PartnerContextProvider } from "./PartnerContext";
+import { PartnerContextProvider } from "./partner/PartnerContext";
 import { ServiceCatalogProvider } from "./catalogue/service-content";
 import { ThemeProvider, ThemeToggle } from "./theme";
 

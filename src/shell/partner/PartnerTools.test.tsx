@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { beforeEach, expect, it, vi } from "vitest";
-import type { AccountSession } from "./api/account-session";
+import type { AccountSession } from "../api/account-session";
 import { PartnerToolsSection, exchangeScope } from "./PartnerTools";
 
 const session: AccountSession = { method: "email", email: "a@x.vn", token: "tok" };

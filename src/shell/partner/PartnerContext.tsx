@@ -3,12 +3,12 @@
 // at their foot: the partner's card for a module the partner offers, a notice
 // for one it does not, the platform's card when there is no partner.
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from "react";
-import { accountSessionChangedEvent, accountSessionKey, readAccountSession } from "./api/account-session";
-import { pick, type UiLanguage } from "./language";
-import { partnerCities, partnerRequest, trackPartnerEvent } from "./api/partner-api";
-import { useServiceRecord } from "./catalogue/service-content";
-import { ServiceContactCard, type ServiceContactDetails } from "./catalogue/ServiceContactCard";
-import { settings } from "./settings";
+import { accountSessionChangedEvent, accountSessionKey, readAccountSession } from "../api/account-session";
+import { pick, type UiLanguage } from "../language";
+import { partnerCities, partnerRequest, trackPartnerEvent } from "../api/partner-api";
+import { useServiceRecord } from "../catalogue/service-content";
+import { ServiceContactCard, type ServiceContactDetails } from "../catalogue/ServiceContactCard";
+import { settings } from "../settings";
 
 export interface PartnerContact {
   name: string;

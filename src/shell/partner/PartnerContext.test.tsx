@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { writeAccountSession } from "./api/account-session";
+import { writeAccountSession } from "../api/account-session";
 import { PartnerContextProvider, ServiceContact, readPartnerSpace, usePartnerContext, usePartnerServiceCities } from "./PartnerContext";
 
 type Handler = (url: string, init?: RequestInit) => unknown;

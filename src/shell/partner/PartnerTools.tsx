@@ -3,12 +3,12 @@
 // of its own per partner. Shown only to accounts the server counts as partners.
 import { ArrowLeftIcon } from "@phosphor-icons/react/dist/csr/ArrowLeft";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { accountSessionChangedEvent, readAccountSession, type AccountSession } from "./api/account-session";
-import type { UiLanguage } from "./language";
-import { LazyPartnerWorkbench } from "./lazy-features";
-import { ModalDialog } from "./mobile/ModalDialog";
-import { partnerRequest } from "./api/partner-api";
-import { ThemeToggle } from "./theme";
+import { accountSessionChangedEvent, readAccountSession, type AccountSession } from "../api/account-session";
+import type { UiLanguage } from "../language";
+import { LazyPartnerWorkbench } from "../lazy-features";
+import { ModalDialog } from "../mobile/ModalDialog";
+import { partnerRequest } from "../api/partner-api";
+import { ThemeToggle } from "../theme";
 
 export const EXCHANGE_THEME_MESSAGE = "corvala-exchange-theme";
 
