@@ -2,7 +2,7 @@
 // consent gate wraps the page's fetch, and the account center module narrows
 // that gate to signed-in users. Then the root mounts.
 import "./translation/translation-service";
-import "./shell/account-center-startup";
+import "./shell/account/account-center-startup";
 import "./app.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";

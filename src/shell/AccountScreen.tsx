@@ -1,6 +1,6 @@
 // The account screen: the account page, and what its requests open.
-import { useAccount } from "./AccountProvider";
-import { AccountCenterPage } from "./AccountCenter";
+import { useAccount } from "./account/AccountProvider";
+import { AccountCenterPage } from "./account/AccountCenter";
 import { featureModule } from "./home/feature-modules";
 import { homeScreen } from "./home/HomeScreen";
 import { showHomeNotice } from "./home/home-notice";

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { AccountProvider } from "./AccountProvider";
+import { AccountProvider } from "./account/AccountProvider";
 import type { AfterLogin } from "./AccountScreens";
 import { accountSessionKey } from "./api/account-session";
 import { installFakeFetch, jsonReply } from "./api/fake-fetch";

@@ -1,6 +1,6 @@
 // The top of the app: the route chosen from the page address once, and for
 // the main app the tree of providers around the one stack of screens.
-import { AccountProvider, useAccount } from "./AccountProvider";
+import { AccountProvider, useAccount } from "./account/AccountProvider";
 import { AiConsentDialog } from "./consent/AiConsent";
 import { homeScreen } from "./home/HomeScreen";
 import { LanguageProvider, useLanguage } from "./LanguageProvider";

@@ -1,7 +1,7 @@
 // The notifications screen: the notices page, whose sign-in request opens the
 // sign-in screen and whose targets lead to a module screen or a visa order.
 import { createVisaSession, fetchCustomerVisaOrders } from "../services/visa-service";
-import { useAccount } from "./AccountProvider";
+import { useAccount } from "./account/AccountProvider";
 import { readAccountSession } from "./api/account-session";
 import { featureModule } from "./home/feature-modules";
 import type { UiLanguage } from "./language";

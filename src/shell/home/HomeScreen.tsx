@@ -20,7 +20,7 @@ import { trackServiceEvent } from "../catalogue/service-events";
 import { useServiceRecord } from "../catalogue/service-content";
 import { settings } from "../settings";
 import { ThemeToggle } from "../theme";
-import { isWechatCallback } from "../wechat-sign-in";
+import { isWechatCallback } from "../account/wechat-sign-in";
 import { featureModules, headerTexts, moduleTiles, type FeatureModule } from "./feature-modules";
 import { dismissHomeNotice, useHomeNotice } from "./home-notice";
 import { consumePairInvite } from "./pair-invite";

@@ -4,7 +4,7 @@ import { GuidePage, ServiceModulePage, createHousingScreen } from "../../service
 import { VisaOrderHistoryPage, VisaOrderProgressPage, VisaServiceScreen, VisaWechatHandoffPage } from "../../services/VisaService";
 import { createVisaSession, fetchCustomerVisaOrders, type VisaOrder } from "../../services/visa-service";
 import { HumanSupportPage, TranslationWorkbench, VideoTranslationPage, VoiceDialoguePage } from "../../translation/TranslationScreens";
-import { useAccount } from "../AccountProvider";
+import { useAccount } from "../account/AccountProvider";
 import type { AfterLogin, LoginChannel } from "../AccountScreens";
 import type { AccountSession } from "../api/account-session";
 import type { FeatureModule } from "../home/feature-modules";

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { accountSessionKey, writeAccountSession } from "./api/account-session";
+import { accountSessionKey, writeAccountSession } from "../api/account-session";
 import { AccountProvider, useAccount } from "./AccountProvider";
 
 type Check = (token: string) => Response | Promise<Response>;

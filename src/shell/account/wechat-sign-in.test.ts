@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { installFakeFetch, jsonReply } from "./api/fake-fetch";
-import type { WechatFacade } from "./native/native-shell";
+import { installFakeFetch, jsonReply } from "../api/fake-fetch";
+import type { WechatFacade } from "../native/native-shell";
 import {
   WECHAT_PENDING_KEY,
   chooseWechatMode,

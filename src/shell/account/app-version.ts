@@ -1,7 +1,7 @@
 // The version row of the account page: the native app's version and build
 // when the shell reports them, else the web build's, and the main module's
 // bundle hash.
-import { nativeAppInfo, nativePlatform } from "./native/native-shell";
+import { nativeAppInfo, nativePlatform } from "../native/native-shell";
 
 export interface AppVersionInfo {
   platform: "web" | "android" | "ios";

@@ -2,8 +2,8 @@
 // server sees, when it is worth sending, how it is shown back, and the three
 // requests of the code sign-in. Pure apart from the requests, so every rule
 // tests without a page.
-import { accountRequest, AccountServiceError, type AccountSession } from "./api/account-service";
-import { incompleteReplyMessage } from "./api/api-response";
+import { accountRequest, AccountServiceError, type AccountSession } from "../api/account-service";
+import { incompleteReplyMessage } from "../api/api-response";
 
 export type LoginChannel = "email" | "phone";
 export type PhoneRegion = "+84" | "+86";

@@ -12,8 +12,8 @@ import {
   type LoginChannel,
   type PhoneRegion,
 } from "./account-contact";
-import { accountSessionKey } from "./api/account-session";
-import { installFakeFetch, jsonReply } from "./api/fake-fetch";
+import { accountSessionKey } from "../api/account-session";
+import { installFakeFetch, jsonReply } from "../api/fake-fetch";
 
 describe("contact", () => {
   it.each<[LoginChannel, PhoneRegion, string, string, boolean]>([

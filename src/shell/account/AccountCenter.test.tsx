@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { AccountSession } from "./api/account-session";
+import type { AccountSession } from "../api/account-session";
 import { AccountCenterPage, formatQuotaReset, isDeletionWord, type AccountCenterPageProps } from "./AccountCenter";
 import { formatVersionLabel, readBundleHash } from "./app-version";
 

@@ -4,10 +4,10 @@
 // the trip; in a desktop browser the page leaves for WeChat's authorization
 // page and comes back with `code` and `state`, the pending record in this
 // tab's store tying the return to the trip that started it.
-import { accountRequest } from "./api/account-service";
+import { accountRequest } from "../api/account-service";
 import type { LoginPurpose } from "./account-contact";
-import { isNativeShell, wechatBridge, type WechatFacade } from "./native/native-shell";
-import { settings } from "./settings";
+import { isNativeShell, wechatBridge, type WechatFacade } from "../native/native-shell";
+import { settings } from "../settings";
 
 export type WechatMode = "app" | "web";
 

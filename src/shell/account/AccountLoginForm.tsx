@@ -8,7 +8,7 @@ import { DeviceMobileIcon } from "@phosphor-icons/react/dist/csr/DeviceMobile";
 import { EnvelopeSimpleIcon } from "@phosphor-icons/react/dist/csr/EnvelopeSimple";
 import { WechatLogoIcon } from "@phosphor-icons/react/dist/csr/WechatLogo";
 import { useEffect, useId, useRef, useState } from "react";
-import { acceptAiConsent } from "../translation/ai-consent";
+import { acceptAiConsent } from "../../translation/ai-consent";
 import {
   accountSessionFromReply,
   channelOn,
@@ -24,12 +24,12 @@ import {
   type LoginChannel,
   type PhoneRegion,
 } from "./account-contact";
-import type { AccountSession } from "./api/account-session";
-import { AiConsentCheckbox } from "./consent/AiConsent";
+import type { AccountSession } from "../api/account-session";
+import { AiConsentCheckbox } from "../consent/AiConsent";
 import { appleAvailable, startAppleLogin } from "./apple-sign-in";
-import { pick, type BilingualText, type UiLanguage } from "./language";
-import { KeyboardInput } from "./mobile";
-import { settings } from "./settings";
+import { pick, type BilingualText, type UiLanguage } from "../language";
+import { KeyboardInput } from "../mobile";
+import { settings } from "../settings";
 import { chooseWechatMode, completeWechatWebLogin, isWechatCallback, startWechatLogin, type WechatMode } from "./wechat-sign-in";
 
 export const RESEND_SECONDS = 60;

@@ -5,14 +5,14 @@
 // followed too, so the screen never shows one account while requests go out
 // as another.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { isUnauthorizedError, validateAccountSession } from "./api/account-service";
+import { isUnauthorizedError, validateAccountSession } from "../api/account-service";
 import {
   accountSessionChangedEvent,
   accountSessionKey,
   readAccountSession,
   writeAccountSession,
   type AccountSession,
-} from "./api/account-session";
+} from "../api/account-session";
 
 export interface AccountContextValue {
   session: AccountSession | null;

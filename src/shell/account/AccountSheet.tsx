@@ -1,8 +1,8 @@
 // The modal sheet in which every detail of the account page opens. Its close
 // button's name holds 关闭, so the Android back key closes it.
 import { useEffect, useId, type ReactNode } from "react";
-import { useOptionalKeyboard } from "./mobile/Keyboard";
-import { ModalDialog } from "./mobile/ModalDialog";
+import { useOptionalKeyboard } from "../mobile/Keyboard";
+import { ModalDialog } from "../mobile/ModalDialog";
 
 export interface AccountSheetProps {
   open: boolean;

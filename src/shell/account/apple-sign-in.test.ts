@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { appleAvailable, appleVerifyBody, startAppleLogin } from "./apple-sign-in";
-import { installFakeFetch, jsonReply } from "./api/fake-fetch";
+import { installFakeFetch, jsonReply } from "../api/fake-fetch";
 
 afterEach(() => {
   delete window.corvalaApple;

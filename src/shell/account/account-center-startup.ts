@@ -1,8 +1,8 @@
 // Runs when the app module loads, before any screen can send a request: AI
 // consent is asked only while an account session is stored, so a guest is
 // never prompted.
-import { installAiConsentGuard, setAiConsentGate } from "../translation/translation-service";
-import { readAccountSession } from "./api/account-session";
+import { installAiConsentGuard, setAiConsentGate } from "../../translation/translation-service";
+import { readAccountSession } from "../api/account-session";
 
 installAiConsentGuard();
 setAiConsentGate(() => readAccountSession() !== null);

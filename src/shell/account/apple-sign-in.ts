@@ -1,9 +1,9 @@
 // Apple sign-in and binding, offered only where the iOS shell supplies its
 // Apple bridge. The shell's result goes to the server unread, with the
 // state and purpose this client was issued.
-import { accountRequest } from "./api/account-service";
+import { accountRequest } from "../api/account-service";
 import type { LoginPurpose } from "./account-contact";
-import { appleSignIn, type AppleSignInBridge } from "./native/native-shell";
+import { appleSignIn, type AppleSignInBridge } from "../native/native-shell";
 
 export const appleStateExpiredMessage = "Apple 授权已过期，请重新登录。";
 
