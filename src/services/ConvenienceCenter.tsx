@@ -2,7 +2,7 @@
 // height, title and back button the rest of the app expects.
 import type { UiLanguage } from "../shell/language";
 import type { FlowScreen } from "../shell/mobile";
-import { PendingFeature } from "../shell/PendingFeature";
+import { PendingFeature } from "../shell/screens/PendingFeature";
 import { DetailHeader } from "../shell/screens/DetailHeader";
 
 export function createConvenienceScreen(language: UiLanguage): FlowScreen {

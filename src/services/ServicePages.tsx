@@ -5,7 +5,7 @@ import { headerTexts, type FeatureModule } from "../shell/home/feature-modules";
 import { pick, type UiLanguage } from "../shell/language";
 import { MobilePage, type FlowHandle, type FlowScreen } from "../shell/mobile";
 import { ServiceContact } from "../shell/partner/PartnerContext";
-import { PendingFeature } from "../shell/PendingFeature";
+import { PendingFeature } from "../shell/screens/PendingFeature";
 import { DetailHeader } from "../shell/screens/DetailHeader";
 
 export function GuidePage({ language }: { language: UiLanguage }) {

@@ -2,7 +2,7 @@
 import type { FeatureModule } from "../shell/home/feature-modules";
 import type { UiLanguage } from "../shell/language";
 import type { FlowHandle } from "../shell/mobile";
-import { PendingFeature } from "../shell/PendingFeature";
+import { PendingFeature } from "../shell/screens/PendingFeature";
 import type { VisaOrderScreenData } from "../shell/screens/factories";
 
 export function VisaServiceScreen({ language }: { flow: FlowHandle; module: FeatureModule; language: UiLanguage }) {

@@ -4,7 +4,7 @@ import { AccountProvider, useAccount } from "./account/AccountProvider";
 import { AiConsentDialog } from "./consent/AiConsent";
 import { homeScreen } from "./home/HomeScreen";
 import { LanguageProvider, useLanguage } from "./LanguageProvider";
-import { LazyAdminConsole, LazyPartnerInvite, LazyPartnerWorkbench } from "./lazy-features";
+import { LazyAdminConsole, LazyPartnerInvite, LazyPartnerWorkbench } from "./screens/lazy-features";
 import { FlowStack, MobileRuntime } from "./mobile";
 import { NotificationProvider } from "./notifications/NotificationCenter";
 import { PartnerContextProvider } from "./partner/PartnerContext";

@@ -2,7 +2,7 @@
 // was opened with, so the way in can be followed already.
 import type { PairInvite } from "../shell/home/pair-invite";
 import type { UiLanguage } from "../shell/language";
-import { PendingFeature } from "../shell/PendingFeature";
+import { PendingFeature } from "../shell/screens/PendingFeature";
 
 export interface PairedDialoguePageProps {
   language: UiLanguage;

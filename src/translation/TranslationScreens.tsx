@@ -1,7 +1,7 @@
 // Placeholders for the translation screens until they are built.
 import type { UiLanguage } from "../shell/language";
 import type { FlowHandle } from "../shell/mobile";
-import { PendingFeature } from "../shell/PendingFeature";
+import { PendingFeature } from "../shell/screens/PendingFeature";
 
 export function TranslationWorkbench({ language }: { flow: FlowHandle; language: UiLanguage }) {
   return <PendingFeature language={language} />;

@@ -5,7 +5,7 @@ import { VisaOrderHistoryPage, VisaOrderProgressPage, VisaServiceScreen, VisaWec
 import { createVisaSession, fetchCustomerVisaOrders, type VisaOrder } from "../../services/visa-service";
 import { HumanSupportPage, TranslationWorkbench, VideoTranslationPage, VoiceDialoguePage } from "../../translation/TranslationScreens";
 import { useAccount } from "../account/AccountProvider";
-import type { AfterLogin, LoginChannel } from "../AccountScreens";
+import type { AfterLogin, LoginChannel } from "./AccountScreens";
 import type { AccountSession } from "../api/account-session";
 import type { FeatureModule } from "../home/feature-modules";
 import type { PairInvite } from "../home/pair-invite";
@@ -20,7 +20,7 @@ import {
   lazyBusinessScreen,
   lazyConvenienceScreen,
   lazyLearningScreen,
-} from "../lazy-features";
+} from "./lazy-features";
 import type { FlowHandle, FlowScreen } from "../mobile";
 import { ServicePausedGate } from "../catalogue/service-content";
 import { DetailHeader } from "./DetailHeader";

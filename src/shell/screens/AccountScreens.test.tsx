@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { AccountProvider } from "./account/AccountProvider";
+import { AccountProvider } from "../account/AccountProvider";
 import type { AfterLogin } from "./AccountScreens";
-import { accountSessionKey } from "./api/account-session";
-import { installFakeFetch, jsonReply } from "./api/fake-fetch";
-import { FlowStack, KeyboardProvider, MobileDeviceProvider, useFlow, type FlowHandle, type FlowScreen } from "./mobile";
-import { createLoginScreen, createReviewLoginScreen } from "./screens/factories";
+import { accountSessionKey } from "../api/account-session";
+import { installFakeFetch, jsonReply } from "../api/fake-fetch";
+import { FlowStack, KeyboardProvider, MobileDeviceProvider, useFlow, type FlowHandle, type FlowScreen } from "../mobile";
+import { createLoginScreen, createReviewLoginScreen } from "./factories";
 
 beforeAll(() => {
   MotionGlobalConfig.skipAnimations = true;

@@ -1,6 +1,6 @@
 // Stands in for a feature whose own module is not part of this build yet: the
 // screen keeps its place, id, header and back button, and says so plainly.
-import type { UiLanguage } from "./language";
+import type { UiLanguage } from "../language";
 
 export function PendingFeature({ language, title }: { language: UiLanguage; title?: string }) {
   return (

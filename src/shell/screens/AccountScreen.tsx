@@ -1,11 +1,11 @@
 // The account screen: the account page, and what its requests open.
-import { useAccount } from "./account/AccountProvider";
-import { AccountCenterPage } from "./account/AccountCenter";
-import { featureModule } from "./home/feature-modules";
-import { homeScreen } from "./home/HomeScreen";
-import { showHomeNotice } from "./home/home-notice";
-import type { UiLanguage } from "./language";
-import type { FlowHandle } from "./mobile";
+import { useAccount } from "../account/AccountProvider";
+import { AccountCenterPage } from "../account/AccountCenter";
+import { featureModule } from "../home/feature-modules";
+import { homeScreen } from "../home/HomeScreen";
+import { showHomeNotice } from "../home/home-notice";
+import type { UiLanguage } from "../language";
+import type { FlowHandle } from "../mobile";
 import {
   createHumanSupportScreen,
   createLoginScreen,
@@ -13,7 +13,7 @@ import {
   createReviewLoginScreen,
   createTranslateScreen,
   openVisaHistory,
-} from "./screens/factories";
+} from "./factories";
 
 export function AccountScreen({ flow, language }: { flow: FlowHandle; language: UiLanguage }) {
   const { session, checking, signOut } = useAccount();

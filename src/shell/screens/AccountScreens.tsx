@@ -1,17 +1,17 @@
 // The sign-in screen and the review sign-in screen.
 import { useEffect, useRef, useState } from "react";
-import { acceptAiConsent } from "../translation/ai-consent";
-import { useAccount } from "./account/AccountProvider";
-import { AccountLoginForm } from "./account/AccountLoginForm";
-import type { LoginChannel } from "./account/account-contact";
-import { AccountServiceError, reviewLogin } from "./api/account-service";
-import type { AccountSession } from "./api/account-session";
-import { AiConsentCheckbox } from "./consent/AiConsent";
-import { pick, type BilingualText, type UiLanguage } from "./language";
-import { KeyboardInput, MobilePage, useFlow, useFlowEntry, type FlowHandle, type FlowScreen } from "./mobile";
-import { createAccountScreen } from "./screens/factories";
+import { acceptAiConsent } from "../../translation/ai-consent";
+import { useAccount } from "../account/AccountProvider";
+import { AccountLoginForm } from "../account/AccountLoginForm";
+import type { LoginChannel } from "../account/account-contact";
+import { AccountServiceError, reviewLogin } from "../api/account-service";
+import type { AccountSession } from "../api/account-session";
+import { AiConsentCheckbox } from "../consent/AiConsent";
+import { pick, type BilingualText, type UiLanguage } from "../language";
+import { KeyboardInput, MobilePage, useFlow, useFlowEntry, type FlowHandle, type FlowScreen } from "../mobile";
+import { createAccountScreen } from "./factories";
 
-export type { LoginChannel } from "./account/account-contact";
+export type { LoginChannel } from "../account/account-contact";
 
 /** What follows a successful sign-in. */
 export type AfterLogin = "previous" | FlowScreen | ((session: AccountSession) => FlowScreen | Promise<FlowScreen>) | undefined;

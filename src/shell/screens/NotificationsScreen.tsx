@@ -1,13 +1,13 @@
 // The notifications screen: the notices page, whose sign-in request opens the
 // sign-in screen and whose targets lead to a module screen or a visa order.
-import { createVisaSession, fetchCustomerVisaOrders } from "../services/visa-service";
-import { useAccount } from "./account/AccountProvider";
-import { readAccountSession } from "./api/account-session";
-import { featureModule } from "./home/feature-modules";
-import type { UiLanguage } from "./language";
-import type { FlowHandle } from "./mobile";
-import { NotificationCenterPage } from "./notifications/NotificationCenterPage";
-import { createLoginScreen, createModuleScreen, createVisaOrderScreen } from "./screens/factories";
+import { createVisaSession, fetchCustomerVisaOrders } from "../../services/visa-service";
+import { useAccount } from "../account/AccountProvider";
+import { readAccountSession } from "../api/account-session";
+import { featureModule } from "../home/feature-modules";
+import type { UiLanguage } from "../language";
+import type { FlowHandle } from "../mobile";
+import { NotificationCenterPage } from "../notifications/NotificationCenterPage";
+import { createLoginScreen, createModuleScreen, createVisaOrderScreen } from "./factories";
 
 export function NotificationsScreen({ flow, language }: { flow: FlowHandle; language: UiLanguage }) {
   const { session } = useAccount();
