@@ -3,7 +3,7 @@ import type { FeatureModule } from "../shell/home/feature-modules";
 import type { UiLanguage } from "../shell/language";
 import type { FlowHandle } from "../shell/mobile";
 import { PendingFeature } from "../shell/screens/PendingFeature";
-import type { VisaOrderScreenData } from "../shell/screens/factories";
+import type { VisaOrderScreenData } from "./visa-service";
 
 export function VisaServiceScreen({ language }: { flow: FlowHandle; module: FeatureModule; language: UiLanguage }) {
   return <PendingFeature language={language} />;

@@ -2,7 +2,7 @@
 // where needed, a module or data: ids, header heights and titles in one place.
 import { GuidePage, ServiceModulePage, createHousingScreen } from "../../services/ServicePages";
 import { VisaOrderHistoryPage, VisaOrderProgressPage, VisaServiceScreen, VisaWechatHandoffPage } from "../../services/VisaService";
-import { createVisaSession, fetchCustomerVisaOrders, type VisaOrder } from "../../services/visa-service";
+import { createVisaSession, fetchCustomerVisaOrders, type VisaOrderScreenData } from "../../services/visa-service";
 import { HumanSupportPage, TranslationWorkbench, VideoTranslationPage, VoiceDialoguePage } from "../../translation/TranslationScreens";
 import { useAccount } from "../account/AccountProvider";
 import type { AfterLogin, LoginChannel } from "./AccountScreens";
@@ -26,15 +26,6 @@ import { ServicePausedGate } from "../catalogue/service-content";
 import { DetailHeader } from "./DetailHeader";
 
 export { DetailHeader, formatPageTitle } from "./DetailHeader";
-
-export interface VisaOrderScreenData {
-  entryType: string;
-  email: string;
-  contactEmail?: string;
-  visaSessionToken: string;
-  orders?: VisaOrder[];
-  order?: VisaOrder;
-}
 
 function detailScreen(id: string, headerHeight: number, title: string, language: UiLanguage, render: (flow: FlowHandle) => React.ReactNode): FlowScreen {
   return {
