@@ -5,7 +5,7 @@ import { ArrowLeftIcon } from "@phosphor-icons/react/dist/csr/ArrowLeft";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { accountSessionChangedEvent, readAccountSession, type AccountSession } from "../api/account-session";
 import type { UiLanguage } from "../language";
-import { LazyPartnerWorkbench } from "../screens/lazy-features";
+import { LazyPartnerWorkbench } from "./lazy-workbench";
 import { ModalDialog } from "../mobile/ModalDialog";
 import { partnerRequest } from "../api/partner-api";
 import { ThemeToggle } from "../theme";

@@ -22,9 +22,6 @@ export const LazyNotificationsScreen = lazyScreen<ScreenProps>(() =>
 );
 
 export const LazyPartnerInvite = lazyScreen<NoProps>(() => import("../../partners/PartnerInvite").then((m) => ({ default: m.PartnerInvite })));
-export const LazyPartnerWorkbench = lazyScreen<NoProps>(() =>
-  import("../../partners/PartnerWorkbench").then((m) => ({ default: m.PartnerWorkbench })),
-);
 export const LazyAdminConsole = lazyScreen<NoProps>(() => import("../../admin/AdminConsole").then((m) => ({ default: m.AdminConsole })));
 export const lazyLearningScreen = createLazyScreen("language-learning", 56, () =>
   import("../../learning/course/VietnameseLearning").then((m) => m.createLearningScreen),

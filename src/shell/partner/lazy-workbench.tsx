@@ -1,0 +1,7 @@
+// The partner workbench is fetched when first shown: at /zhubo and inside the
+// account center's partner tools.
+import { lazyScreen } from "../mobile/lazy-screen";
+
+export const LazyPartnerWorkbench = lazyScreen<Record<string, never>>(() =>
+  import("../../partners/PartnerWorkbench").then((m) => ({ default: m.PartnerWorkbench })),
+);
