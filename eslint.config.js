@@ -1,6 +1,7 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
+import { shellLayers } from "./scripts/eslint/shell-layers.js";
 
 export default tseslint.config(
   { ignores: [".tmp", "dist", "dist-e2e", "node_modules", "coverage", "**/*.d.mts"] },
@@ -19,6 +20,12 @@ export default tseslint.config(
   {
     files: ["scripts/**/*.mjs", "bench/**/*.mjs"],
     languageOptions: { globals: { process: "readonly", console: "readonly", URL: "readonly", setTimeout: "readonly", performance: "readonly" } },
+  },
+  {
+    // The shell's folders import downward only (see the rule's own comment).
+    files: ["src/shell/**/*.{ts,tsx}"],
+    plugins: { corvala: { rules: { "shell-layers": shellLayers } } },
+    rules: { "corvala/shell-layers": "error" },
   },
   {
     // Content is data: it never reaches into screens (pure helper modules of
