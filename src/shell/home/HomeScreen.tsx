@@ -65,12 +65,15 @@ export function HomeHeader({ language, onChange, onAccount, onNotifications }: H
   );
 }
 
+// The header mounts again each time home comes back on top; a WeChat return
+// is looked for once per page.
+let checkedWechatCallback = false;
+
 export function HomeScreenHeader({ flow }: { flow: FlowHandle }) {
   const { language, setLanguage } = useLanguage();
-  const checkedCallback = useRef(false);
   useEffect(() => {
-    if (checkedCallback.current) return;
-    checkedCallback.current = true;
+    if (checkedWechatCallback) return;
+    checkedWechatCallback = true;
     // Back from a WeChat web sign-in: the sign-in form finishes it.
     if (isWechatCallback()) flow.push(createLoginScreen(language));
   }, [flow, language]);

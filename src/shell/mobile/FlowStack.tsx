@@ -46,6 +46,28 @@ export function useFlowEntry(): FlowEntry | null {
   return useContext(FlowEntryContext);
 }
 
+/**
+ * For continuations after an await: whether the screen drawing this is still
+ * mounted and the top entry of its stack. A reply that arrives after the user
+ * went back or opened something else then changes nothing on screen.
+ */
+export function useStillOnTop(): () => boolean {
+  const entry = useFlowEntry();
+  const flow = useContext(FlowContext);
+  const latest = useRef(flow);
+  const mounted = useRef(true);
+  useEffect(() => {
+    latest.current = flow;
+  }, [flow]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current && (!entry || !latest.current || latest.current.current.key === entry.key), [entry]);
+}
+
 const loadMotionFeatures = () => import("./motion-features").then((module) => module.default);
 
 /** A click this soon after a swipe belongs to the swipe, not to what lies under the finger. */
@@ -142,6 +164,10 @@ export function FlowStack({ initial }: { initial: FlowScreen }) {
     keyboardRef.current?.hide();
     dispatch({ type: "pop" });
   }, []);
+  const popToRoot = useCallback(() => {
+    keyboardRef.current?.hide();
+    dispatch({ type: "popToRoot" });
+  }, []);
 
   const { entries, direction } = state;
   const handle = useMemo<FlowHandle>(
@@ -152,9 +178,10 @@ export function FlowStack({ initial }: { initial: FlowScreen }) {
       canGoBack: entries.length > 1,
       push,
       pop,
+      popToRoot,
       replace,
     }),
-    [entries, push, pop, replace],
+    [entries, push, pop, popToRoot, replace],
   );
   const top = handle.current;
 

@@ -10,7 +10,7 @@ export interface FlowState {
   direction: FlowDirection;
 }
 
-export type FlowAction = { type: "push"; screen: FlowScreen } | { type: "replace"; screen: FlowScreen } | { type: "pop" };
+export type FlowAction = { type: "push"; screen: FlowScreen } | { type: "replace"; screen: FlowScreen } | { type: "pop" } | { type: "popToRoot" };
 
 function makeEntry(screen: FlowScreen, n: number): FlowEntry {
   return Object.freeze({ ...screen, key: `${screen.id}-${n}` });
@@ -37,6 +37,9 @@ export function flowReducer(state: FlowState, action: FlowAction): FlowState {
     case "pop":
       if (state.entries.length < 2) return state;
       return { ...state, entries: state.entries.slice(0, -1), direction: "backward" };
+    case "popToRoot":
+      if (state.entries.length < 2) return state;
+      return { ...state, entries: state.entries.slice(0, 1), direction: "backward" };
   }
 }
 

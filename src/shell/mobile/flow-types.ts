@@ -24,6 +24,8 @@ export interface FlowHandle {
   canGoBack: boolean;
   push(screen: FlowScreen): void;
   pop(): void;
+  /** Pops every screen above the first one. */
+  popToRoot(): void;
   replace(screen: FlowScreen): void;
 }
 

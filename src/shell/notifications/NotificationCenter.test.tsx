@@ -175,6 +175,28 @@ describe("page", () => {
     expect(JSON.parse(String(readAll?.[1]?.body))).toEqual({ through: counters.snapshotAt });
   });
 
+  it("pages by what the server sent, counting notices it does not show, and stops when a page adds nothing", async () => {
+    const unknown = { ...item("x", "2026-12-01T08:00:00.000Z"), kind: "survey" };
+    const noId = { ...item("", "2026-12-01T07:00:00.000Z") };
+    counters = { ...counters, total: 6, unreadCount: 1 };
+    route = (path) => {
+      if (path === "/capabilities") return { enabled: true };
+      if (path === "/summary") return counters;
+      if (path === "?offset=3") return { ...counters, items: [item("a", "2026-12-01T09:00:00.000Z"), unknown] };
+      return { ...counters, items: [item("a", "2026-12-01T09:00:00.000Z"), unknown, noId] };
+    };
+    render(
+      <NotificationProvider session={session}>
+        <NotificationCenterPage language="zh" onLogin={() => undefined} onTarget={() => undefined} />
+      </NotificationProvider>,
+    );
+    await flush();
+    fireEvent.click(screen.getByRole("button", { name: "加载更早通知" }));
+    await flush();
+    expect(paths().filter((path) => path.startsWith("?offset="))).toEqual(["?offset=3"]);
+    expect(screen.queryByRole("button", { name: "加载更早通知" })).toBeNull();
+  });
+
   it("opens a read notice without telling the server and shows a target's failure", async () => {
     counters = { ...counters, total: 1 };
     route = (path) => {

@@ -13,6 +13,7 @@ import {
   notificationApi,
   readCounters,
   readItems,
+  sentCount,
   type NotificationItem,
 } from "./notification-api";
 
@@ -21,17 +22,23 @@ export type { NotificationItem, NotificationKind } from "./notification-api";
 interface HeldState {
   token: string;
   items: NotificationItem[];
+  /** How many notices the server has sent in the pages held, shown or not: the next page starts there. */
+  served: number;
+  /** An older page added nothing: the list offers no more. */
+  exhausted: boolean;
   total: number;
   unreadCount: number;
   urgentCount: number;
   snapshotAt: string;
 }
 
-const empty = (token: string): HeldState => ({ token, items: [], total: 0, unreadCount: 0, urgentCount: 0, snapshotAt: "" });
+const empty = (token: string): HeldState => ({ token, items: [], served: 0, exhausted: false, total: 0, unreadCount: 0, urgentCount: 0, snapshotAt: "" });
 
 export interface NotificationsValue {
   items: NotificationItem[];
   total: number;
+  /** Older notices can be asked for. */
+  hasMore: boolean;
   unreadCount: number;
   urgentCount: number;
   snapshotAt: string;
@@ -108,15 +115,18 @@ export function NotificationProvider({ session, children }: { session: AccountSe
     setBusy(true);
     setError("");
     const mine = current.token === heldToken ? current : empty(heldToken);
-    const path = summary ? "/summary" : more ? `?offset=${mine.items.length}` : "";
+    const path = summary ? "/summary" : more ? `?offset=${mine.served}` : "";
     try {
       const reply = await notificationApi(path, "GET", undefined, heldToken);
       if (number !== requestNumber.current || latest.current.token !== heldToken) return;
       const counters = readCounters(reply);
       setHeld((previous) => {
-        const base = previous.token === heldToken ? previous.items : [];
-        const items = summary ? base : more ? mergeNotificationItems(base, readItems(reply)) : readItems(reply);
-        return { token: heldToken, items, ...counters };
+        const mineNow = previous.token === heldToken ? previous : empty(heldToken);
+        if (summary) return { ...mineNow, ...counters };
+        const sent = sentCount(reply);
+        if (!more) return { token: heldToken, items: readItems(reply), served: sent, exhausted: false, ...counters };
+        const items = mergeNotificationItems(mineNow.items, readItems(reply));
+        return { token: heldToken, items, served: mineNow.served + sent, exhausted: items.length === mineNow.items.length, ...counters };
       });
     } catch (failure) {
       if (number === requestNumber.current && latest.current.token === heldToken) setError(messageOf(failure));
@@ -175,6 +185,7 @@ export function NotificationProvider({ session, children }: { session: AccountSe
     () => ({
       items: shown.items,
       total: shown.total,
+      hasMore: !shown.exhausted && shown.served < shown.total,
       unreadCount: shown.unreadCount,
       urgentCount: shown.urgentCount,
       snapshotAt: shown.snapshotAt,

@@ -84,7 +84,7 @@ export function NotificationCenterPage({ language, onLogin, onTarget }: Notifica
         </div>
       );
     }
-    const { items, total, unreadCount, busy, error, read } = notifications;
+    const { items, hasMore, unreadCount, busy, error, read } = notifications;
 
     if (open && open.token === token) {
       const { item } = open;
@@ -204,7 +204,7 @@ export function NotificationCenterPage({ language, onLogin, onTarget }: Notifica
             <p>{t(language, "有新的消息时，会显示在这里。", "Thông báo mới sẽ hiển thị tại đây.")}</p>
           </div>
         )}
-        {!error && items.length < total && (
+        {!error && hasMore && (
           <button type="button" className="notice-more" disabled={busy} onClick={() => void notifications.refresh(true)}>
             {t(language, "加载更早通知", "Tải thông báo cũ")}
           </button>

@@ -100,6 +100,12 @@ export function readItems(reply: unknown): NotificationItem[] {
   return raw.map(readNotificationItem).filter((item): item is NotificationItem => item !== null);
 }
 
+/** How many notices a page carried, including those the app does not show. */
+export function sentCount(reply: unknown): number {
+  const raw = typeof reply === "object" && reply !== null ? (reply as Record<string, unknown>).items : undefined;
+  return Array.isArray(raw) ? raw.length : 0;
+}
+
 /** Older pages merged in: a held id keeps its place with the newer version; new ids follow in order. */
 export function mergeNotificationItems(held: readonly NotificationItem[], incoming: readonly NotificationItem[]): NotificationItem[] {
   const byId = new Map(incoming.map((item) => [item.id, item]));

@@ -2,10 +2,10 @@
 import { useAccount } from "../account/AccountProvider";
 import { AccountCenterPage } from "../account/AccountCenter";
 import { featureModule } from "../home/feature-modules";
-import { homeScreen } from "../home/HomeScreen";
 import { showHomeNotice } from "../home/home-notice";
 import type { UiLanguage } from "../language";
-import type { FlowHandle } from "../mobile";
+import { useStillOnTop, type FlowHandle } from "../mobile";
+import { readAccountSession } from "../api/account-session";
 import {
   createHumanSupportScreen,
   createLoginScreen,
@@ -17,8 +17,12 @@ import {
 
 export function AccountScreen({ flow, language }: { flow: FlowHandle; language: UiLanguage }) {
   const { session, checking, signOut } = useAccount();
+  const stillOnTop = useStillOnTop();
   return (
+    // Another account is another page: nothing of the previous account's
+    // profile, contact or quota stays on screen while the new replies load.
     <AccountCenterPage
+      key={session ? session.email.trim().toLowerCase() : ""}
       language={language}
       session={session}
       checking={checking}
@@ -30,7 +34,9 @@ export function AccountScreen({ flow, language }: { flow: FlowHandle; language: 
         if (reason === "deleted") {
           showHomeNotice(language === "zh" ? "账号已注销，相关个人数据已删除。" : "Tài khoản đã được xóa cùng dữ liệu cá nhân.");
         }
-        flow.replace(homeScreen);
+        // Home is the stack's first screen: going back to it never mounts a
+        // second one.
+        flow.popToRoot();
       }}
       onTranslate={() => {
         const translate = featureModule("translate");
@@ -42,7 +48,8 @@ export function AccountScreen({ flow, language }: { flow: FlowHandle; language: 
           flow.push(createLoginScreen(language, (granted) => openVisaHistory(language, "single", granted)));
           return;
         }
-        flow.push(await openVisaHistory(language, "single", session));
+        const history = await openVisaHistory(language, "single", session);
+        if (stillOnTop() && readAccountSession()?.token === session.token) flow.push(history);
       }}
     />
   );

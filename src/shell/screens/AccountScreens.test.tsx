@@ -23,8 +23,13 @@ function Capture() {
 const home: FlowScreen = { id: "home", render: () => <Capture /> };
 const next: FlowScreen = { id: "next", render: () => <p>next</p> };
 
+// A reply held back until the test lets it go, to go back meanwhile.
+let holdReply: Promise<void> | null = null;
+
 beforeEach(() => {
-  installFakeFetch((request) => {
+  holdReply = null;
+  installFakeFetch(async (request) => {
+    if (holdReply && (request.url === "/api/account/code/verify" || request.url === "/api/account/review-login")) await holdReply;
     if (request.url === "/api/account/capabilities") return jsonReply({ phone: true, email: true });
     if (request.url === "/api/account/code/send") return jsonReply({ verificationToken: "v" });
     if (request.url === "/api/account/code/verify") return jsonReply({ email: "lan@example.vn", accountSessionToken: "t1" });
@@ -97,6 +102,42 @@ describe("sign-in screen", () => {
     act(() => flow.pop());
     await act(async () => release(next));
     expect(stackIds()).toEqual(["home"]);
+  });
+});
+
+describe("a sign-in reply arriving after the user went back", () => {
+  const middle: FlowScreen = { id: "middle", render: () => <p>middle</p> };
+  function holdNextReply() {
+    let release!: () => void;
+    holdReply = new Promise<void>((done) => (release = done));
+    return () => act(async () => release());
+  }
+
+  it("going back to the opener pops nothing more than the sign-in screen", async () => {
+    mount();
+    act(() => flow.push(middle));
+    act(() => flow.push(createLoginScreen("zh", "previous")));
+    const release = holdNextReply();
+    await signInWithCode();
+    act(() => flow.pop());
+    await release();
+    await waitFor(() => expect(localStorage.getItem(accountSessionKey)).not.toBeNull());
+    expect(stackIds()).toEqual(["home", "middle"]);
+  });
+
+  it("a review sign-in replaces nothing that the user opened meanwhile", async () => {
+    mount();
+    act(() => flow.push(createReviewLoginScreen("zh")));
+    fireEvent.change(await screen.findByLabelText("审核账号"), { target: { value: "review@example.vn" } });
+    fireEvent.change(screen.getByLabelText("审核密码"), { target: { value: "ok" } });
+    fireEvent.click(screen.getByRole("checkbox"));
+    const release = holdNextReply();
+    fireEvent.click(screen.getByRole("button", { name: "登录" }));
+    act(() => flow.pop());
+    act(() => flow.push(middle));
+    await release();
+    await waitFor(() => expect(localStorage.getItem(accountSessionKey)).not.toBeNull());
+    expect(stackIds()).toEqual(["home", "middle"]);
   });
 });
 

@@ -1,5 +1,5 @@
 // The sign-in screen and the review sign-in screen.
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { acceptAiConsent } from "../../translation/ai-consent";
 import { useAccount } from "../account/AccountProvider";
 import { AccountLoginForm } from "../account/AccountLoginForm";
@@ -8,7 +8,7 @@ import { AccountServiceError, reviewLogin } from "../api/account-service";
 import type { AccountSession } from "../api/account-session";
 import { AiConsentCheckbox } from "../consent/AiConsent";
 import { pick, type BilingualText, type UiLanguage } from "../language";
-import { KeyboardInput, MobilePage, useFlow, useFlowEntry, type FlowHandle, type FlowScreen } from "../mobile";
+import { KeyboardInput, MobilePage, useStillOnTop, type FlowHandle, type FlowScreen } from "../mobile";
 import { createAccountScreen } from "./factories";
 
 export type { LoginChannel } from "../account/account-contact";
@@ -40,32 +40,18 @@ export function LoginScreen({
   initial?: LoginChannel;
 }) {
   const { signIn } = useAccount();
-  const entry = useFlowEntry();
-  // The stack as it is now: a screen on its way out keeps the handle it was
-  // drawn with, but the stack's context still reaches it.
-  const liveFlow = useFlow();
-  const latestFlow = useRef(liveFlow);
-  latestFlow.current = liveFlow;
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillOnTop = useStillOnTop();
 
   const complete = async (session: AccountSession) => {
     signIn(session);
+    // Waiting for the reply or the continuation, the user may have gone back
+    // or opened another screen: then nothing on screen changes.
     if (afterLogin === "previous") {
-      flow.pop();
+      if (stillOnTop()) flow.pop();
       return;
     }
     const next = typeof afterLogin === "function" ? await afterLogin(session) : (afterLogin ?? createAccountScreen(language));
-    // Waiting for the continuation, the user may have left this screen: then
-    // replacing would swap out whatever screen is on top now.
-    const stack = latestFlow.current;
-    if (!mounted.current || (entry && stack.current.key !== entry.key)) return;
-    stack.replace(next);
+    if (stillOnTop()) flow.replace(next);
   };
 
   return (
@@ -77,6 +63,7 @@ export function LoginScreen({
 
 export function ReviewLoginPage({ flow, language }: { flow: FlowHandle; language: UiLanguage }) {
   const { signIn } = useAccount();
+  const stillOnTop = useStillOnTop();
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
   const [busy, setBusy] = useState(false);
@@ -96,7 +83,7 @@ export function ReviewLoginPage({ flow, language }: { flow: FlowHandle; language
       setPassword("");
       acceptAiConsent();
       signIn(session);
-      flow.replace(createAccountScreen(language));
+      if (stillOnTop()) flow.replace(createAccountScreen(language));
     } catch (caught) {
       if (language === "vi") setError(reviewFailedVi);
       else setError(caught instanceof AccountServiceError && caught.message ? caught.message : reviewFailedZh);
