@@ -13,7 +13,7 @@ giấy ghi chú|便利贴
 bìa hồ sơ|文件夹
 con dấu|印章
 máy tính cầm tay|计算器
-khay tài liệu|文件盘
+khay tài liệu|文件托盘
 lịch để bàn|台历`,
   ],
   [
@@ -69,7 +69,7 @@ nhiệm vụ|任务
 khối lượng công việc|工作量
 lịch nghỉ phép|休假安排
 cách làm|做法
-vấn đề phát sinh|突发问题
+vấn đề phát sinh|新出现的问题
 chỉ tiêu|指标`,
   ],
   [
@@ -82,7 +82,7 @@ chu đáo|周到
 đáng tin cậy|可靠
 chuyên nghiệp|专业
 sáng tạo|有创意
-năng động|积极主动
+năng động|有活力
 có trách nhiệm|有责任心
 đúng giờ|守时`,
   ],
@@ -155,7 +155,7 @@ sa thải|解雇
 khen thưởng|奖励
 kỷ luật|处分
 giữ lại|留用
-tái tuyển dụng|返聘
+tái tuyển dụng|重新聘用
 đào tạo|培养
 bổ nhiệm|任命`,
   ],
@@ -219,16 +219,16 @@ luật sư|律师
 ban giám đốc|管理层`,
   ],
   [
-    "Công ty đang chuẩn bị {} với đối tác mới.",
-    "公司正准备与新伙伴{}。",
+    "Công ty đang chuẩn bị {} với đối tác Nhật Bản.",
+    "公司正准备与日本合作方{}。",
     `ký hợp đồng|签合同
 đàm phán|谈判
 hợp tác|合作
 liên doanh|合资
-gia hạn hợp tác|续约合作
+gia hạn hợp tác|续约
 mở rộng thị trường|拓展市场
 ký biên bản ghi nhớ|签备忘录
-góp vốn|出资合作
+góp vốn|共同出资
 đối chiếu công nợ|对账
 giải quyết tranh chấp|解决纠纷`,
   ],
@@ -247,8 +247,8 @@ giá trị thương hiệu|品牌价值
 quy mô|规模`,
   ],
   [
-    "Điều khoản này có vẻ {} với chúng tôi.",
-    "这个条款对我们来说似乎{}。",
+    "Theo chúng tôi, điều khoản này khá {}.",
+    "我们认为这个条款比较{}。",
     `bất lợi|不利
 có lợi|有利
 công bằng|公平
@@ -272,7 +272,7 @@ gửi tiền|存钱
 chuyển khoản|转账
 đổi tiền|换钱
 làm thẻ|办卡
-khóa thẻ|挂失银行卡
+khóa thẻ|冻结银行卡
 vay tiền|贷款
 đóng tài khoản|销户
 in sao kê|打印流水`,
@@ -309,7 +309,7 @@ khoản hoàn tiền|退款`,
     "Phòng kế toán đang làm {}.",
     "财务部正在做{}。",
     `báo cáo tài chính|财务报表
-quyết toán thuế|年度汇算
+quyết toán thuế|汇算清缴
 sổ sách|账目
 bảng lương|工资表
 dự toán|预算
@@ -341,7 +341,7 @@ giá vàng|金价
 cổ phiếu|股票
 tiết kiệm|储蓄
 đầu tư|投资
-quỹ hưu trí|养老金
+quỹ hưu trí|养老基金
 trái phiếu|债券
 tiền điện tử|加密货币
 bảo hiểm nhân thọ|人寿保险
@@ -400,7 +400,7 @@ dán nhãn|贴标签
 xếp hàng lên xe|装车
 dỡ hàng|卸货
 kiểm đếm|清点
-soạn hàng|备货
+soạn hàng|拣货
 quét mã vạch|扫条码
 nhập hàng|进货
 xuất hàng|出货
@@ -422,7 +422,7 @@ trạm giao nhận|收发站`,
   ],
   [
     "Tuần này có nhiều {} hơn bình thường.",
-    "这周的{}比平时多。",
+    "这周{}比平时多。",
     `hàng hoàn|退件
 hàng thất lạc|丢件
 kiện bị móp|压坏的包裹
@@ -439,7 +439,7 @@ hàng dễ vỡ|易碎品`,
 const manufacturing = topic("manufacturing", "工厂与生产", "中级", [
   [
     "Nhà máy vừa nhập thêm {}.",
-    "工厂刚引进了{}。",
+    "工厂刚添购了{}。",
     `dây chuyền sản xuất|生产线
 máy ép|压力机
 máy tiện|车床
@@ -452,8 +452,8 @@ máy đóng gói|包装机
 nguyên liệu thô|原材料`,
   ],
   [
-    "Công nhân phải {} trước khi vào xưởng.",
-    "工人进车间前必须{}。",
+    "Công nhân phải {} trước khi vào ca.",
+    "工人上岗前必须{}。",
     `mặc đồ bảo hộ|穿防护服
 đội mũ bảo hộ|戴安全帽
 đeo găng tay|戴手套
@@ -489,7 +489,7 @@ sơn|喷漆
 dệt|纺织
 may mặc|缝制服装
 đóng chai|灌装
-in bao bì|印刷包装
+in bao bì|印制包装
 cắt phôi|切割坯料
 kiểm tra thành phẩm|检验成品`,
   ],
@@ -549,7 +549,7 @@ lát gạch|铺瓷砖
 trát tường|抹墙
 sửa mái tôn|修铁皮屋顶
 lắp cửa mới|装新门
-khoan tường|在墙上打孔
+khoan tường|打孔
 thông tắc bồn rửa|疏通水槽`,
   ],
   [
@@ -581,8 +581,8 @@ bể nước|水箱
 hệ thống thoát nước|排水系统`,
   ],
   [
-    "Sau trận mưa lớn, bức tường bị {}.",
-    "一场大雨过后，这面墙{}了。",
+    "Sau mùa mưa năm nay, bức tường bị {}.",
+    "今年雨季过后，这面墙{}了。",
     `nứt|裂
 thấm nước|渗水
 bong sơn|掉漆
@@ -595,8 +595,8 @@ nghiêng|倾斜
 bong tróc|剥落`,
   ],
   [
-    "Chủ đầu tư đang xem xét {}.",
-    "业主正在审查{}。",
+    "Chủ đầu tư đang trao đổi với nhà thầu về {}.",
+    "业主正在和承包商商量{}的事。",
     `giấy phép xây dựng|建筑许可证
 bản thiết kế|设计图
 dự toán công trình|工程预算
@@ -682,8 +682,8 @@ video hướng dẫn|教学视频
 bản sao lưu|备份文件`,
   ],
   [
-    "Tiệm sửa máy đã thay {} cho tôi.",
-    "维修店给我换了{}。",
+    "Cửa hàng sửa máy tính đã thay {} cho tôi.",
+    "电脑维修店给我换了{}。",
     `quạt tản nhiệt|散热风扇
 bo mạch chủ|主板
 ram|内存条
@@ -722,7 +722,7 @@ phần mềm độc hại|恶意软件
 tin tặc|黑客
 mã độc tống tiền|勒索病毒
 trang web giả|假网站
-cuộc gọi mạo danh|冒充电话
+cuộc gọi mạo danh|冒名电话
 quảng cáo bẩn|垃圾广告
 tài khoản ảo|虚假账号`,
   ],
@@ -755,8 +755,8 @@ gọi video|视频通话
 học trực tuyến|上网课`,
   ],
   [
-    "Ứng dụng này đã có {}.",
-    "这个应用已经有{}了。",
+    "Phần mềm này đã có {}.",
+    "这个软件已经有{}了。",
     `xác thực hai lớp|双重验证
 mã hóa đầu cuối|端到端加密
 đăng nhập bằng vân tay|指纹登录
@@ -792,7 +792,7 @@ const education = topic("education", "学校与学习", "初级", [
 bút chì|铅笔
 tẩy|橡皮
 thước kẻ|直尺
-hộp bút|笔袋
+hộp bút|文具盒
 sách giáo khoa|课本
 bút sáp màu|蜡笔
 com-pa|圆规
@@ -828,7 +828,7 @@ thầy dạy toán|数学老师
 giảng viên|讲师`,
   ],
   [
-    "Tuần này lớp tôi phải {}.",
+    "Tuần này lớp tôi sẽ {}.",
     "这周我们班要{}。",
     `làm bài kiểm tra|考试
 nộp bài tập|交作业
@@ -842,8 +842,8 @@ họp phụ huynh|开家长会
 thi giữa kỳ|期中考试`,
   ],
   [
-    "Cô ấy rất hài lòng với {} của mình.",
-    "她对自己的{}很满意。",
+    "Cô ấy rất tự hào về {} của mình.",
+    "她为自己的{}感到很自豪。",
     `điểm số|分数
 bảng điểm|成绩单
 học bổng|奖学金
@@ -852,7 +852,7 @@ bài thuyết trình|演讲
 kết quả thi|考试成绩
 bằng tốt nghiệp|毕业证
 sự tiến bộ|进步
-thành tích|表现
+thành tích|成绩
 bài luận|作文`,
   ],
   [
