@@ -10,7 +10,7 @@ bơi|游泳
 chạy bộ|跑步
 đánh cầu lông|打羽毛球
 đạp xe|骑自行车
-tập tạ|举重训练
+tập tạ|练举重
 chơi quần vợt|打网球
 câu cá|钓鱼
 tập võ|练武术
@@ -60,7 +60,7 @@ dạo công viên|逛公园
   ],
   [
     "Trận đấu tối qua có {} rất đẹp.",
-    "昨晚的比赛有很精彩的{}。",
+    "昨晚的比赛里有个很漂亮的{}。",
     `bàn thắng|进球
 pha cứu thua|扑救
 cú sút|射门
@@ -105,7 +105,7 @@ thiết kế đồ họa|平面设计
   ],
   [
     "Tối qua tôi được xem {} rất hay.",
-    "昨晚我看了很精彩的{}。",
+    "昨晚我看了一场很精彩的{}。",
     `kịch nói|话剧
 chèo|嘲剧
 cải lương|改良剧
@@ -168,7 +168,7 @@ màu sắc|色彩
 chiều sâu|深度
 cảm xúc|情感
 kỹ thuật|技法
-thông điệp|内涵
+thông điệp|寓意
 phong cách riêng|独特风格
 tính hiện thực|现实性
 giai điệu|旋律`,
@@ -191,7 +191,7 @@ chó|狗
 mèo|猫`,
   ],
   [
-    "Ở sở thú có {}.",
+    "Ở vườn thú có {}.",
     "动物园里有{}。",
     `hổ|老虎
 voi|大象
@@ -205,8 +205,8 @@ rắn|蛇
 công|孔雀`,
   ],
   [
-    "Sáng nào tôi cũng nghe thấy tiếng {}.",
-    "我每天早上都能听到{}的叫声。",
+    "Ở quê, tôi thường nghe thấy tiếng {}.",
+    "在乡下，我常常能听到{}的叫声。",
     `chim sẻ|麻雀
 chim sáo|八哥
 gà trống|公鸡
@@ -220,7 +220,7 @@ chim bồ câu|鸽子`,
   ],
   [
     "Từ trên đồi có thể ngắm {}.",
-    "从山坡上可以欣赏{}。",
+    "从山坡上可以看到{}。",
     `phong cảnh|风景
 hồ|湖
 rừng|森林
@@ -235,7 +235,7 @@ cầu vồng|彩虹`,
   [
     "Các nhà khoa học quan sát cách loài này {}.",
     "科学家观察这种动物怎样{}。",
-    `sống|生存
+    `sống|生活
 kiếm ăn|觅食
 làm tổ|筑巢
 di cư|迁徙
@@ -248,7 +248,7 @@ chăm con|照顾幼崽`,
   ],
   [
     "Chúng tôi đã nhìn thấy {} trong chuyến đi rừng.",
-    "我们在森林之旅中看到了{}。",
+    "我们去森林游玩时看到了{}。",
     `bướm|蝴蝶
 chuồn chuồn|蜻蜓
 đom đóm|萤火虫
@@ -258,7 +258,7 @@ nhện|蜘蛛
 sóc|松鼠
 nai|鹿
 rùa|乌龟
-tắc kè|壁虎`,
+tắc kè|大壁虎`,
   ],
 ]);
 
@@ -316,12 +316,12 @@ máy cày|拖拉机
 hệ thống tưới nhỏ giọt|滴灌系统
 phân hữu cơ|有机肥
 nhà lưới|网室大棚
-cây giống|树苗
+cây giống|种苗
 vốn vay ưu đãi|优惠贷款`,
   ],
   [
-    "Anh ấy làm việc ở {} đã lâu.",
-    "他在{}工作很久了。",
+    "Anh ấy đã gắn bó với {} nhiều năm.",
+    "他在{}干了很多年。",
     `trang trại|农场
 nông trường|国营农场
 vườn ươm|苗圃
@@ -329,7 +329,7 @@ ruộng lúa|稻田
 vườn cây ăn quả|果园
 trại nuôi ong|养蜂场
 hợp tác xã|合作社
-đồn điền cao su|橡胶园
+vườn cao su|橡胶园
 trạm khuyến nông|农技推广站
 vườn rau|菜园`,
   ],
@@ -339,7 +339,7 @@ vườn rau|菜园`,
     `nấm|蘑菇
 rau màu|蔬菜作物
 hoa màu|庄稼
-cây cảnh|盆景
+cây cảnh|盆栽
 hoa lan|兰花
 cỏ|草
 tre|竹子
@@ -355,7 +355,7 @@ const environment = topic("environment", "环境与可持续发展", "高级", [
     "城市正面临{}。",
     `ô nhiễm không khí|空气污染
 ngập lụt|内涝
-thiếu nước sạch|缺乏净水
+thiếu nước sạch|净水短缺
 tiếng ồn giao thông|交通噪音
 rác thải nhựa|塑料垃圾
 sụt lún|地面沉降
@@ -369,7 +369,7 @@ xâm nhập mặn|咸水入侵`,
     "今年的研讨会聚焦于{}。",
     `biến đổi khí hậu|气候变化
 phát triển bền vững|可持续发展
-kinh tế tuần hoàn|循环经济
+thuế các-bon|碳税
 năng lượng tái tạo|可再生能源
 đa dạng sinh học|生物多样性
 phát thải ròng bằng không|净零排放
@@ -393,9 +393,9 @@ dùng bình nước cá nhân|用自己的水杯
 sửa đồ cũ|修旧物`,
   ],
   [
-    "Chính phủ vừa ban hành {}.",
-    "政府刚出台了{}。",
-    `thuế các-bon|碳税
+    "Các doanh nghiệp cần nắm rõ {}.",
+    "企业需要充分了解{}。",
+    `kinh tế tuần hoàn|循环经济
 tiêu chuẩn khí thải|排放标准
 quy định về rác thải|垃圾管理规定
 lệnh cấm túi nilon|塑料袋禁令
@@ -441,13 +441,13 @@ const feelings = topic("feelings", "情绪与性格", "中级", [
     "Nghe tin đó, cô ấy cảm thấy rất {}.",
     "听到那个消息，她感到非常{}。",
     `vui|高兴
-buồn|难过
+phấn khởi|兴奋
 lo lắng|担心
 tức giận|生气
 bất ngờ|意外
 xúc động|感动
 thất vọng|失望
-nhẹ nhõm|轻松
+nhẹ nhõm|释然
 sợ hãi|害怕
 tự hào|自豪`,
   ],
@@ -463,7 +463,7 @@ tế nhị|得体
 cởi mở|开朗
 bảo thủ|固执保守
 ích kỷ|自私
-rộng lượng|大方`,
+rộng lượng|大度`,
   ],
   [
     "Thật lòng mà nói, tôi rất {} anh ấy.",
@@ -490,7 +490,7 @@ mất tập trung|走神
 suy nghĩ lung tung|胡思乱想
 tủi thân|委屈
 hờn dỗi|闹别扭
-phấn khởi|兴奋
+buồn|难过
 cười một mình|一个人傻笑`,
   ],
   [
@@ -584,7 +584,7 @@ phân tích tình hình|分析形势`,
     "Dù còn băn khoăn, bà ấy vẫn {} ý kiến đó.",
     "尽管还有疑虑，她仍然{}那个意见。",
     `công nhận|认可
-ghi nhận|记下
+ghi nhận|肯定
 ủng hộ|支持
 cân nhắc|考虑
 xem xét|斟酌
@@ -657,7 +657,7 @@ chênh lệch|差距`,
     "Tuần này tôi phải {} cho dự án.",
     "这周我得为项目{}。",
     `thu thập số liệu|收集数据
-phỏng vấn sâu|深度访谈
+phỏng vấn sâu|做深度访谈
 thiết kế bảng hỏi|设计问卷
 làm sạch dữ liệu|清洗数据
 chạy mô hình|跑模型
@@ -668,8 +668,8 @@ tìm tài liệu tham khảo|查参考文献
 trình bày kết quả|汇报结果`,
   ],
   [
-    "Bài báo đã được gửi tới {}.",
-    "论文已经提交给{}了。",
+    "Kết quả nghiên cứu đã được gửi tới {}.",
+    "研究成果已经提交给{}了。",
     `tạp chí khoa học|科学期刊
 hội đồng phản biện|评审委员会
 ban biên tập|编辑部
@@ -687,7 +687,7 @@ phòng thí nghiệm|实验室
     `có ý nghĩa thống kê|有统计学意义的
 khách quan|客观的
 thuyết phục|有说服力的
-khả quan|乐观的
+khả quan|令人鼓舞的
 mang tính đột phá|突破性的
 nhất quán|一致的
 chưa đầy đủ|不完整的
@@ -707,7 +707,7 @@ quảng cáo trá hình|软广告
 tin giật gân|耸人听闻的消息
 báo lá cải|小报
 tin chưa xác thực|未经证实的消息
-ảnh cắt ghép|拼接图片
+ảnh cắt ghép|合成图片
 video giả mạo|伪造视频
 lời đồn thổi|传言
 nội dung câu view|博眼球内容`,
@@ -756,7 +756,7 @@ số đặc biệt|特刊`,
   ],
   [
     "Học sinh cần được dạy về {}.",
-    "应该教学生认识{}。",
+    "应该让学生了解{}。",
     `tư duy phản biện|批判性思维
 thuật toán đề xuất|推荐算法
 bong bóng thông tin|信息茧房
@@ -786,22 +786,22 @@ bình luận viên|评论员`,
 
 const publicservice = topic("publicservice", "公共事务与社会", "高级", [
   [
-    "Người dân đã có thể thực hiện {} trực tuyến.",
-    "市民已经可以在网上办理{}。",
+    "Người dân đã có thể nộp hồ sơ {} trực tuyến.",
+    "民众已经可以在网上提交{}的材料。",
     `thủ tục hành chính|行政手续
 đăng ký khai sinh|出生登记
 cấp đổi căn cước|换发身份证
 đăng ký thường trú|户口登记
 đăng ký kết hôn|结婚登记
 xác nhận cư trú|居住证明
-cấp hộ chiếu|办护照
+cấp hộ chiếu|申办护照
 đăng ký kinh doanh|营业登记
 thủ tục đất đai|土地手续
-chứng thực bản sao|复印件公证`,
+chứng thực bản sao|复印件认证`,
   ],
   [
-    "Kiến nghị này đã được gửi lên {}.",
-    "这份建议已经递交给{}。",
+    "Đơn thư này đã được gửi lên {}.",
+    "这份信访材料已经递交给{}。",
     `ủy ban nhân dân|人民委员会
 quốc hội|国会
 hội đồng nhân dân|人民议会
@@ -811,11 +811,11 @@ tòa án|法院
 viện kiểm sát|检察院
 cơ quan chức năng|主管部门
 thanh tra|监察部门
-sở giao thông|交通厅`,
+sở xây dựng|建设厅`,
   ],
   [
     "Báo cáo chỉ ra rằng {} đang gia tăng.",
-    "报告指出{}正在加剧。",
+    "报告指出{}呈上升趋势。",
     `bất bình đẳng|不平等
 thất nghiệp|失业
 già hóa dân số|人口老龄化
