@@ -229,3 +229,21 @@ describe("back from WeChat", () => {
     expect(screen.getByRole("button", { name: "邮箱验证码" })).toBeEnabled();
   });
 });
+
+describe("capabilities that fail to load", () => {
+  it("stay reported with a retry while the user types, and the retry asks again", async () => {
+    let failing = true;
+    replies["/api/account/capabilities"] = () => (failing ? jsonReply({ error: "down" }, 503) : jsonReply({ phone: true, email: true }));
+    await open({ initial: "email" });
+    expect(screen.getByRole("alert")).toHaveTextContent("登录服务暂时不可用，请稍后重试。");
+    fireEvent.change(screen.getByLabelText("登录邮箱"), { target: { value: "lan@example.vn" } });
+    expect(screen.getByRole("alert")).toHaveTextContent("登录服务暂时不可用，请稍后重试。");
+    expect(sendButton()).toBeDisabled();
+    failing = false;
+    fireEvent.click(screen.getByRole("button", { name: "重试" }));
+    await settle();
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(sendButton()).toBeEnabled();
+    expect(requests.filter((request) => request.url === "/api/account/capabilities")).toHaveLength(2);
+  });
+});

@@ -24,6 +24,7 @@ import {
   type LoginChannel,
   type PhoneRegion,
 } from "./account-contact";
+import { failureText } from "../api/failure-text";
 import type { AccountSession } from "../api/account-session";
 import { AiConsentCheckbox } from "../consent/AiConsent";
 import { appleAvailable, startAppleLogin } from "./apple-sign-in";
@@ -69,6 +70,7 @@ const texts = {
     vi: "Lần đầu xác minh sẽ tạo tài khoản. Nếu đã có tài khoản, hãy đăng nhập bằng cách cũ rồi liên kết thêm.",
   },
   unavailable: { zh: "登录服务暂时不可用，请稍后重试。", vi: "Dịch vụ tạm thời không khả dụng." },
+  retry: { zh: "重试", vi: "Thử lại" },
 } satisfies Record<string, BilingualText>;
 
 const regionNames: Record<PhoneRegion, string> = { "+84": "越南 +84", "+86": "中国 +86" };
@@ -105,6 +107,10 @@ export function AccountLoginForm({ language, initial = "phone", bind = false, on
   const [error, setError] = useState("");
   const [consent, setConsent] = useState(false);
   const [capabilities, setCapabilities] = useState<LoginCapabilities | null>(null);
+  // Counts the tries at the capabilities; a failed one stays on screen with
+  // a retry until one succeeds.
+  const [capabilityTry, setCapabilityTry] = useState(0);
+  const [capabilitiesFailed, setCapabilitiesFailed] = useState(false);
   const [wechatMode, setWechatMode] = useState<WechatMode | null>(null);
   const fieldId = useId();
 
@@ -133,7 +139,7 @@ export function AccountLoginForm({ language, initial = "phone", bind = false, on
     if (mounted.current) setBusy(false);
   };
   const fail = (caught: unknown, fallback: string) => {
-    if (mounted.current) setError(messageOf(caught, fallback));
+    if (mounted.current) setError(failureText(messageOf(caught, fallback), language));
   };
 
   useEffect(() => {
@@ -146,6 +152,7 @@ export function AccountLoginForm({ language, initial = "phone", bind = false, on
   useEffect(() => {
     let live = true;
     const { initial: first, bind: binding } = latest.current;
+    setCapabilitiesFailed(false);
     loadLoginCapabilities().then(
       (loaded) => {
         if (!live) return;
@@ -165,15 +172,14 @@ export function AccountLoginForm({ language, initial = "phone", bind = false, on
         });
       },
       () => {
-        if (live) setError(pick(texts.unavailable, language));
+        if (live) setCapabilitiesFailed(true);
       },
     );
     return () => {
       live = false;
     };
-    // The capabilities are read once per form, in the language it opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // The capabilities are read once per form, and again on each retry.
+  }, [capabilityTry]);
 
   useEffect(() => {
     if (latest.current.bind || !isWechatCallback()) return;
@@ -188,6 +194,7 @@ export function AccountLoginForm({ language, initial = "phone", bind = false, on
       .catch((caught: unknown) => fail(caught, fallbacks.wechat))
       .finally(end);
     // Runs once: the return address is cleaned as the first step.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
@@ -359,6 +366,14 @@ export function AccountLoginForm({ language, initial = "phone", bind = false, on
         </p>
       )}
 
+      {capabilitiesFailed && (
+        <div className="account-login-error account-login-retry" role="alert">
+          <span>{pick(texts.unavailable, language)}</span>
+          <button type="button" className="secondary" onClick={() => setCapabilityTry((n) => n + 1)}>
+            {pick(texts.retry, language)}
+          </button>
+        </div>
+      )}
       {error && (
         <p className="account-login-error" role="alert">
           {error}

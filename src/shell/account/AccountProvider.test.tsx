@@ -65,6 +65,22 @@ describe("account provider", () => {
     window.removeEventListener("account-session-changed", changed);
   });
 
+  it("is never left checking when the store refuses the renewed token", async () => {
+    store("t1");
+    check = () => ok({ email: "a@x.vn", renewedToken: "t2" });
+    const refuse = vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
+      throw new DOMException("full", "QuotaExceededError");
+    });
+    try {
+      render(<AccountProvider><Probe /></AccountProvider>);
+      await flush();
+      await flush();
+      expect(screen.getByTestId("account")).toHaveTextContent("old@x.vn:t1:false");
+    } finally {
+      refuse.mockRestore();
+    }
+  });
+
   it("adopts the server's e-mail and a renewed token, checking the renewed token once more", async () => {
     store("t1");
     check = (token) => ok({ email: "a@x.vn", renewedToken: token === "t1" ? "t2" : "" });

@@ -71,7 +71,14 @@ export function AccountProvider({ children }: { children: ReactNode }) {
           else renewalCheck.current = nextToken;
         }
         const next: AccountSession = { method: "email", email, token: nextToken };
-        writeAccountSession(next);
+        try {
+          writeAccountSession(next);
+        } catch {
+          // The store refused the renewal: requests carry the stored token,
+          // so the page goes on with the session as stored.
+          setChecking(false);
+          return;
+        }
         setSession(next);
         setChecking(false);
       },
@@ -79,7 +86,11 @@ export function AccountProvider({ children }: { children: ReactNode }) {
         if (!current) return;
         if (storeMovedOn(token)) return setChecking(false);
         if (isUnauthorizedError(error)) {
-          writeAccountSession(null);
+          try {
+            writeAccountSession(null);
+          } catch {
+            // Signed out for this page all the same.
+          }
           setSession(null);
         }
         setChecking(false);

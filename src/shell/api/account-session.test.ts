@@ -37,6 +37,9 @@ describe("reading the stored session", () => {
     { case: "no e-mail", stored: JSON.stringify({ method: "email", token: "t" }), expected: null },
     { case: "an empty token", stored: JSON.stringify({ ...session, token: "" }), expected: null },
     { case: "a token that is not text", stored: JSON.stringify({ ...session, token: 12 }), expected: null },
+    { case: "a token with a line feed", stored: JSON.stringify({ ...session, token: "tok\nX-Other: 1" }), expected: null },
+    { case: "a token with a carriage return", stored: JSON.stringify({ ...session, token: "tok\r" }), expected: null },
+    { case: "a token beyond Latin-1", stored: JSON.stringify({ ...session, token: "tok-令牌" }), expected: null },
     { case: "a valid session", stored: JSON.stringify(session), expected: session },
     { case: "an empty e-mail", stored: JSON.stringify({ ...session, email: "" }), expected: { ...session, email: "" } },
     {
@@ -70,6 +73,8 @@ describe("reading the stored session", () => {
         expect(read.method).toBe("email");
         expect(typeof read.email).toBe("string");
         expect(typeof read.token === "string" && read.token !== "").toBe(true);
+        // whatever is read can be sent
+        expect(() => new Headers({ Authorization: `Bearer ${read.token}` })).not.toThrow();
       }),
       { seed: 105, numRuns: 500 },
     );

@@ -14,10 +14,15 @@ export const accountSessionKey = "sobrell-account-session";
 /** Dispatched on the window after every write or removal, also when nothing changed. */
 export const accountSessionChangedEvent = "account-session-changed";
 
+// What an Authorization header can carry: a token with a line break or a
+// character beyond Latin-1 would make every request throw before it is sent.
+const headerSafe = /^[\t\x20-\x7e\x80-\xff]+$/;
+
 /**
  * Reads a stored value (the JSON text under `accountSessionKey`). Anything
  * that is not exactly a session (not text, not JSON, wrong method, an e-mail
- * that is not text, an empty token) reads as signed out. Never throws.
+ * that is not text, an empty token or one no header can carry) reads as
+ * signed out. Never throws.
  */
 export function parseAccountSession(stored: unknown): AccountSession | null {
   if (typeof stored !== "string") return null;
@@ -30,7 +35,7 @@ export function parseAccountSession(stored: unknown): AccountSession | null {
   if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
   const record = value as Record<string, unknown>;
   if (record.method !== "email" || typeof record.email !== "string") return null;
-  if (typeof record.token !== "string" || record.token === "") return null;
+  if (typeof record.token !== "string" || !headerSafe.test(record.token)) return null;
   return { ...record, method: "email", email: record.email, token: record.token };
 }
 

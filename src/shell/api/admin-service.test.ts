@@ -70,7 +70,7 @@ describe("failures become AdminServiceError", () => {
     { case: "a refusal", reply: () => jsonReply({ error: "用户名或密码错误", code: "BAD_LOGIN" }, 401), message: "用户名或密码错误", code: "BAD_LOGIN", status: 401 },
     { case: "an HTML 502", reply: () => textReply("<html>bad gateway</html>", 502, "text/html"), message: "服务器连接暂时中断，请稍后重试。", code: undefined, status: 502 },
     { case: "a 200 that is not JSON", reply: () => textReply("<html></html>", 200, "text/html"), message: "返回数据不完整，请重新加载后再试。", code: undefined, status: 200 },
-    { case: "a network failure", reply: () => Promise.reject(new TypeError("Failed to fetch")), message: "Failed to fetch", code: undefined, status: undefined },
+    { case: "a network failure", reply: () => Promise.reject(new TypeError("Failed to fetch")), message: "网络连接失败，请检查网络后重试。", code: "NETWORK_UNAVAILABLE", status: undefined },
     { case: "a success without the token", reply: () => jsonReply({ ok: true }), message: "返回数据不完整，请重新加载后再试。", code: "INCOMPLETE_ADMIN_REPLY", status: undefined },
   ])("$case", async ({ reply, message, code, status }) => {
     installFakeFetch(reply);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { after, installFakeFetch, jsonReply, never, stalledBody, textReply, watch } from "./fake-fetch";
-import { readTimeoutMessage, RequestTimeoutError, timedFetch, writeTimeoutMessage } from "./timed-fetch";
+import { failureText } from "./failure-text";
+import { NetworkUnavailableError, readTimeoutMessage, RequestTimeoutError, timedFetch, writeTimeoutMessage } from "./timed-fetch";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -114,9 +115,27 @@ describe("timedFetch replies", () => {
     await expect(reply.text()).resolves.toBe("");
   });
 
-  it("passes a network failure through", async () => {
+  it("ends a network failure at once and clears its timer", async () => {
     installFakeFetch(() => Promise.reject(new TypeError("Failed to fetch")));
-    await expect(timedFetch("/api/x")).rejects.toThrow(TypeError);
+    await expect(timedFetch("/api/x")).rejects.toThrow(NetworkUnavailableError);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("a request that never reaches the server", () => {
+  it("fails with the app's own wording, not the browser's", async () => {
+    installFakeFetch(() => Promise.reject(new TypeError("Failed to fetch")));
+    const failure = await timedFetch("/api/x").catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(NetworkUnavailableError);
+    expect(failure).toMatchObject({ message: "网络连接失败，请检查网络后重试。", code: "NETWORK_UNAVAILABLE" });
+  });
+
+  it.each([
+    ["网络连接失败，请检查网络后重试。", "zh", "网络连接失败，请检查网络后重试。"],
+    ["网络连接失败，请检查网络后重试。", "vi", "Không có kết nối mạng. Vui lòng kiểm tra mạng rồi thử lại."],
+    ["加载超时，请重试。", "vi", "Tải quá lâu, vui lòng thử lại."],
+    ["订单不存在", "vi", "订单不存在"],
+  ] as const)("%s in %s reads %s", (message, language, shown) => {
+    expect(failureText(message, language)).toBe(shown);
   });
 });

@@ -3,6 +3,8 @@
 // transport (API origin rewriting) and the AI-consent gate that wrap it apply.
 
 export const readTimeoutMessage = "加载超时，请重试。";
+/** The one wording of the app for a request that could not reach the server. */
+export const noConnectionMessage = "网络连接失败，请检查网络后重试。";
 export const writeTimeoutMessage = "操作响应超时，请重新加载确认结果，勿重复提交。";
 
 const readLimitMs = 20_000;
@@ -14,6 +16,18 @@ const bodilessStatuses = new Set([101, 204, 205, 304]);
 /** Raised when a request (with its body) did not finish within its limit. */
 export class RequestTimeoutError extends Error {
   override name = "RequestTimeoutError";
+}
+
+/**
+ * Raised when the request never reached the server (offline, refused, DNS):
+ * the browser's own text for it is English and differs between engines.
+ */
+export class NetworkUnavailableError extends Error {
+  override name = "NetworkUnavailableError";
+  readonly code = "NETWORK_UNAVAILABLE";
+  constructor() {
+    super(noConnectionMessage);
+  }
 }
 
 /** The abort error every cancelled request fails with; the caller's reason is not passed on. */
@@ -94,7 +108,7 @@ export function timedFetch(url: string, settings: RequestInit = {}, timeoutMs?: 
       .then(bufferReply)
       .then(
         (reply) => settle(() => resolve(reply)),
-        (error: unknown) => settle(() => reject(error)),
+        (error: unknown) => settle(() => reject(error instanceof TypeError ? new NetworkUnavailableError() : error)),
       );
   });
 }

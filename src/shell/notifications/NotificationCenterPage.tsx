@@ -6,6 +6,7 @@ import { MegaphoneIcon } from "@phosphor-icons/react/dist/csr/Megaphone";
 import { PackageIcon } from "@phosphor-icons/react/dist/csr/Package";
 import { useEffect, useState } from "react";
 import { readAccountSession } from "../api/account-session";
+import { failureText } from "../api/failure-text";
 import { formatShortDateTime, pick, type BilingualText, type UiLanguage } from "../language";
 import { MobilePage } from "../mobile";
 import { messageOf, useNotifications } from "./NotificationCenter";
@@ -167,7 +168,7 @@ export function NotificationCenterPage({ language, onLogin, onTarget }: Notifica
         </div>
         {error ? (
           <div className="notice-error">
-            <p role="alert">{error}</p>
+            <p role="alert">{failureText(error, language)}</p>
             <button type="button" onClick={() => void notifications.refresh()}>
               {t(language, "重新加载", "Thử lại")}
             </button>
@@ -219,7 +220,7 @@ export function NotificationCenterPage({ language, onLogin, onTarget }: Notifica
         {content}
         {pageError && (
           <p className="notice-page-error" role="alert">
-            {pageError}
+            {failureText(pageError, language)}
           </p>
         )}
       </div>
