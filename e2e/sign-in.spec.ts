@@ -162,6 +162,25 @@ describe("WeChat on the web", () => {
     await context.close();
   });
 
+  test("a binding finished on return keeps the signed-in account, whose reply carries only the profile", async () => {
+    const seed = `if (!sessionStorage.getItem("seeded")) {
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem(${JSON.stringify(SESSION_KEY)}, JSON.stringify({ method: "email", email: "lan@corvala.example", token: "lan@corvala.example:t" }));
+      sessionStorage.setItem(${JSON.stringify(PENDING_KEY)}, JSON.stringify({ state: "s-bind", purpose: "bind", consent: true }));
+    }`;
+    const { context, api } = await openContext(browser, { viewport: DESKTOP, initScripts: [seed] });
+    serveAccounts(api, { phone: true, email: true, wechat: { web: true } });
+    api.on("GET", "/api/account/profile", { body: { profile: { nickname: "阿兰", city: "", language: "zh", avatar: "leaf", email: "lan@corvala.example", phone: "" } } });
+    api.on("POST", "/api/account/wechat/verify", { body: { profile: { nickname: "阿兰", wechatBound: true } } });
+    const page = await context.newPage();
+    await page.goto(new URL("/?code=wx-code&state=s-bind", baseURL()).href);
+    await top(page).getByRole("button", { name: "退出登录" }).waitFor();
+    expect(await page.getByText("返回数据不完整").count()).toBe(0);
+    expect(JSON.parse((await stored(page, SESSION_KEY)) ?? "null")).toMatchObject({ email: "lan@corvala.example", token: "lan@corvala.example:t" });
+    expect(bodies(api, "/api/account/wechat/verify")).toEqual([{ platform: "web", purpose: "bind", state: "s-bind", code: "wx-code" }]);
+    await context.close();
+  });
+
   test("refuses a return carrying another state", async () => {
     const { context, api, page } = await webWechat("s-forged");
     await page.locator(".home-header").waitFor();

@@ -16,6 +16,7 @@ import {
   isValidContact,
   loadLoginCapabilities,
   maskContact,
+  sessionAfterBinding,
   normaliseContact,
   phoneRegions,
   sendLoginCode,
@@ -25,7 +26,7 @@ import {
   type PhoneRegion,
 } from "./account-contact";
 import { failureText } from "../api/failure-text";
-import type { AccountSession } from "../api/account-session";
+import { readAccountSession, type AccountSession } from "../api/account-session";
 import { AiConsentCheckbox } from "../consent/AiConsent";
 import { appleAvailable, startAppleLogin } from "./apple-sign-in";
 import { pick, type BilingualText, type UiLanguage } from "../language";
@@ -189,7 +190,8 @@ export function AccountLoginForm({ language, initial = "phone", bind = false, on
       .then(async (result) => {
         if (!result || !mounted.current) return;
         if (result.consent) acceptAiConsent();
-        await latest.current.onComplete(accountSessionFromReply(result.account));
+        const session = result.purpose === "bind" ? sessionAfterBinding(result.account, readAccountSession()) : accountSessionFromReply(result.account);
+        await latest.current.onComplete(session);
       })
       .catch((caught: unknown) => fail(caught, fallbacks.wechat))
       .finally(end);

@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
   accountSessionFromReply,
+  sessionAfterBinding,
   codeDigits,
   isValidContact,
   maskContact,
@@ -139,5 +140,18 @@ describe("code requests", () => {
   it("turns a sign-in reply into an e-mail session", () => {
     expect(accountSessionFromReply({ email: "a@b.c", accountSessionToken: "t" })).toEqual({ method: "email", email: "a@b.c", token: "t" });
     expect(() => accountSessionFromReply({ accountSessionToken: "t" })).toThrow();
+  });
+});
+
+describe("the session after a WeChat binding", () => {
+  const current = { method: "email", email: "lan@x.vn", token: "t1" } as const;
+  it.each([
+    ["a profile keeps the signed-in account", { profile: { nickname: "阿兰" } }, current, current],
+    ["a reply with a session signs in with it", { email: "b@x.vn", accountSessionToken: "t2" }, current, { method: "email", email: "b@x.vn", token: "t2" }],
+    ["a profile with nobody signed in is incomplete", { profile: {} }, null, "返回数据不完整，请重新加载后再试。"],
+    ["an empty reply is incomplete", {}, current, "返回数据不完整，请重新加载后再试。"],
+  ] as const)("%s", (_name, reply, signedIn, expected) => {
+    if (typeof expected === "string") expect(() => sessionAfterBinding(reply, signedIn)).toThrow(expected);
+    else expect(sessionAfterBinding(reply, signedIn)).toEqual(expected);
   });
 });

@@ -104,6 +104,19 @@ export function accountSessionFromReply(reply: unknown): AccountSession {
   return { method: "email", email, token: accountSessionToken };
 }
 
+/**
+ * The session after a WeChat binding finished on return to the page. A
+ * binding reply carries the account's `profile` and no new session: the
+ * account stays the one signed in. A reply that does carry a session (some
+ * servers answer a web binding so) is signed in with.
+ */
+export function sessionAfterBinding(reply: unknown, current: AccountSession | null): AccountSession {
+  const record = isRecord(reply) ? reply : {};
+  if (typeof record.accountSessionToken === "string" && record.accountSessionToken !== "") return accountSessionFromReply(reply);
+  if (isRecord(record.profile) && current !== null) return current;
+  throw new AccountServiceError(incompleteReplyMessage, "INVALID_LOGIN_RESPONSE");
+}
+
 export async function loadLoginCapabilities(): Promise<LoginCapabilities> {
   return readLoginCapabilities(await accountRequest("capabilities"));
 }

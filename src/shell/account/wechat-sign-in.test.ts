@@ -155,7 +155,7 @@ describe("web mode", () => {
     pending("s1");
     setAddress("/account?code=c&state=s1");
     installFakeFetch(() => jsonReply({ email: "a@b.c", accountSessionToken: "t" }));
-    await expect(completeWechatWebLogin()).resolves.toEqual({ account: { email: "a@b.c", accountSessionToken: "t" }, consent: true });
+    await expect(completeWechatWebLogin()).resolves.toEqual({ account: { email: "a@b.c", accountSessionToken: "t" }, consent: true, purpose: "login" });
     expect(`${location.pathname}${location.search}`).toBe("/account");
   });
 });

@@ -167,7 +167,7 @@ export function isWechatCallback(): boolean {
  * Finishes a return from WeChat. The record and the address are cleared
  * before the request, so a failed verify cannot be replayed by reloading.
  */
-export async function completeWechatWebLogin(): Promise<{ account: unknown; consent: boolean } | null> {
+export async function completeWechatWebLogin(): Promise<{ account: unknown; consent: boolean; purpose: LoginPurpose } | null> {
   if (!isWechatCallback()) return null;
   const pending = readWechatPending();
   const query = new URLSearchParams(window.location.search);
@@ -180,5 +180,5 @@ export async function completeWechatWebLogin(): Promise<{ account: unknown; cons
   const { pathname, hash } = window.location;
   window.history.replaceState(window.history.state, "", `${pathname}${rest ? `?${rest}` : ""}${hash}`);
   const account = await accountRequest("wechat/verify", { platform: "web", purpose: pending.purpose, state: pending.state, code });
-  return { account, consent: pending.consent };
+  return { account, consent: pending.consent, purpose: pending.purpose };
 }
