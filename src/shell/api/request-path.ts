@@ -28,12 +28,21 @@ export function isDotSegment(segment: string): boolean {
  */
 export function encodePathSegment(value: string): string {
   if (value === "" || value === "." || value === "..") throw new InvalidPathSegmentError();
-  return encodeURIComponent(value);
+  try {
+    return encodeURIComponent(value);
+  } catch {
+    // A lone surrogate has no UTF-8 form: no server id is such a text.
+    throw new InvalidPathSegmentError();
+  }
 }
 
 /** True when a path (its query and fragment aside) holds a dot segment anywhere. */
 export function hasDotSegment(path: string): boolean {
-  const end = path.search(/[?#]/);
-  const pathPart = end === -1 ? path : path.slice(0, end);
+  // URL parsing drops tabs and line breaks anywhere, and control characters
+  // and spaces at the end of the address, before it looks at the segments:
+  // "/.\t./x" and "/.. " are dot segments to it.
+  const parsed = path.replace(/[\t\n\r]/g, "").replace(/[\u0000-\u0020]+$/, ""); // eslint-disable-line no-control-regex -- the characters URL parsing trims
+  const end = parsed.search(/[?#]/);
+  const pathPart = end === -1 ? parsed : parsed.slice(0, end);
   return pathPart.split(/[/\\]/).some(isDotSegment);
 }

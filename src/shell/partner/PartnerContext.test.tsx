@@ -66,6 +66,18 @@ describe("partner context", () => {
     expect(visits).toEqual([expect.objectContaining({ slug: "lan", event: "visit", module: "home" })]);
   });
 
+  it("writes a city key the app does not know as it came, whatever its name", async () => {
+    writeAccountSession({ method: "email", email: "a@b.c", token: "t1" });
+    handler = (url) => (url.startsWith("/api/partners/context") ? { selected: "lan", space: { ...space, cities: ["hanoi", "__proto__", "constructor"] } } : {});
+    render(
+      <PartnerContextProvider>
+        <Probe module="visa" />
+      </PartnerContextProvider>,
+    );
+    await flush();
+    expect(screen.getByTestId("probe")).toHaveTextContent("lan|false|河内、__proto__、constructor|Hà Nội, __proto__, constructor");
+  });
+
   it("reloads when another tab changes the session, and on the retry event", async () => {
     render(
       <PartnerContextProvider>

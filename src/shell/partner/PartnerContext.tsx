@@ -198,7 +198,7 @@ export function usePartnerServiceCities(module: string, language: UiLanguage = "
     const cities = context.space?.cities ?? [];
     return language === "zh"
       ? cities.map((key) => cityNamesZh.get(key) ?? key).join("、")
-      : cities.map((key) => partnerCityLabelsVi[key] ?? key).join(", ");
+      : cities.map((key) => (Object.prototype.hasOwnProperty.call(partnerCityLabelsVi, key) ? partnerCityLabelsVi[key] : key)).join(", ");
   }
   return pick(record.cities, language);
 }
