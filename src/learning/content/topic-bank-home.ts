@@ -14,7 +14,7 @@ rau dền|苋菜
 rau mồng tơi|木耳菜
 cải thảo|大白菜
 xà lách|生菜
-rau cần|芹菜`,
+rau cần|水芹`,
   ],
   [
     "Tôi muốn mua nửa cân {}.",
@@ -48,9 +48,9 @@ củ dền|甜菜根`,
     "Món này phải có {} mới thơm.",
     "这道菜要有{}才香。",
     `rau mùi|香菜
-húng quế|九层塔
+húng quế|罗勒
 tía tô|紫苏
-kinh giới|荆芥
+kinh giới|香薷
 rau răm|叻沙叶
 thì là|莳萝
 lá lốt|假蒟叶
