@@ -185,7 +185,7 @@ thịt gà|鸡肉
 thịt vịt|鸭肉
 sườn|排骨
 ba chỉ|五花肉
-thịt băm|肉末
+trứng vịt|鸭蛋
 giò lụa|越式肉肠
 trứng cút|鹌鹑蛋
 xúc xích|香肠`,
@@ -212,18 +212,18 @@ tôm hùm|龙虾`,
 nước dùng|高汤
 xì dầu|酱油
 giấm|醋
-dầu ăn|食用油
-bột ngọt|味精
+bún|米线
+mì chính|味精
 tương ớt|辣椒酱
 mắm tôm|虾酱
 dầu hào|蚝油`,
   ],
   [
     "Trong bếp đã hết {} rồi.",
-    "厨房里的{}已经用完了。",
+    "厨房里已经没有{}了。",
     `gạo|大米
 bột mì|面粉
-bún|米线
+dầu ăn|食用油
 bánh phở|河粉
 miến|粉丝
 mì tôm|方便面
@@ -238,7 +238,7 @@ mì sợi|面条`,
     `sữa tươi|鲜奶
 sữa chua|酸奶
 phô mai|奶酪
-trứng vịt|鸭蛋
+thịt băm|肉末
 sữa đặc|炼乳
 thịt hộp|午餐肉
 cá hộp|鱼罐头
