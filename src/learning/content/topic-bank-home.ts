@@ -278,8 +278,8 @@ sơ chế|处理
 trộn|拌`,
   ],
   [
-    "Anh ấy rất giỏi {} thịt.",
-    "他很会{}肉。",
+    "Thịt này phải {} mới ngon.",
+    "这肉得{}才好吃。",
     `nướng|烤
 rán|煎
 chiên|炸
@@ -287,7 +287,7 @@ kho|卤
 hầm|炖
 ướp|腌
 om|焖
-quay|烧
+quay|炉烤
 hun khói|熏
 hấp|蒸`,
   ],
