@@ -373,7 +373,7 @@ ngon quá|太好吃了
 ăn thêm đi|再吃点吧
 chúc ngon miệng|祝你胃口好
 cạn ly|干杯
-mời cả nhà|请大家吃饭
+mời cả nhà|大家吃饭吧
 đủ rồi|够了
 vừa miệng lắm|很合口味
 đưa giúp tôi lọ muối|请把盐递给我`,
@@ -386,7 +386,7 @@ nhà hàng|餐厅
 quán phở|河粉店
 quán nhậu|小酒馆
 quán cơm bình dân|平价饭馆
-tiệm bánh|面包店
+hiệu bánh|面包店
 quán trà sữa|奶茶店
 quán lẩu|火锅店
 quán nướng|烧烤店
