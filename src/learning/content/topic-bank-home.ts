@@ -440,7 +440,7 @@ const kitchen = topic("kitchen", "厨房器具", "入门", [
   [
     "Mẹ tôi vừa mua {} mới.",
     "我妈妈刚买了新的{}。",
-    `nồi|锅
+    `hũ sành|陶罐
 chảo|平底锅
 dao|刀
 thớt|砧板
@@ -460,7 +460,7 @@ bếp ga|燃气灶`,
 thìa|勺子
 dĩa|叉子
 cốc|杯子
-chén|小杯
+chén|小杯子
 khay|托盘
 bát tô|大碗
 ấm trà|茶壶`,
@@ -489,7 +489,7 @@ máy rửa bát|洗碗机
 bếp từ đôi|双头电磁炉
 máy hút mùi|抽油烟机
 ấm siêu tốc|电热水壶
-máy ép trái cây|榨汁机
+máy ép hoa quả|榨汁机
 nồi áp suất|高压锅
 máy pha cà phê|咖啡机`,
   ],
@@ -502,14 +502,14 @@ túi zip|密封袋
 lọ thủy tinh|玻璃罐
 hộp cơm|饭盒
 bát có nắp|带盖的碗
-hũ sành|陶罐
+nồi|锅
 xoong|汤锅
 cặp lồng|保温提锅
 âu|大钵`,
   ],
   [
-    "Chủ nhà đã thay {} trong bếp.",
-    "房东把厨房里的{}换了。",
+    "Chủ nhà vừa thay {} mới cho chúng tôi.",
+    "房东刚给我们换了新的{}。",
     `bồn rửa|水槽
 vòi rửa bát|洗碗龙头
 tủ bếp|橱柜
