@@ -572,7 +572,7 @@ màn|蚊帐`,
     `bồn cầu|马桶
 vòi hoa sen|淋浴喷头
 bồn tắm|浴缸
-máy nóng lạnh|热水器
+bình nóng lạnh|热水器
 khăn tắm|浴巾
 bồn rửa mặt|洗脸盆
 giá treo khăn|毛巾架
@@ -591,16 +591,16 @@ trần nhà|天花板
 tường|墙
 ổ cắm|插座
 công tắc|开关
-bóng đèn|灯泡
+đồng hồ treo tường|挂钟
 khóa cửa|门锁`,
   ],
   [
     "Anh để {} ở phòng khách nhé.",
     "你把{}放在客厅吧。",
-    `chùm chìa khóa|一串钥匙
+    `chùm chìa khóa|钥匙串
 điều khiển|遥控器
 ổ cắm kéo dài|插线板
-đồng hồ treo tường|挂钟
+bóng đèn|灯泡
 lọ hoa|花瓶
 chậu cây|花盆
 tranh treo tường|挂画
