@@ -682,8 +682,8 @@ bật máy giặt|开洗衣机
 ngâm quần áo|泡衣服`,
   ],
   [
-    "Mỗi tháng một lần, chúng tôi {}.",
-    "我们每个月{}一次。",
+    "Sắp Tết rồi, nhà mình phải {}.",
+    "快过年了，我们家得{}。",
     `lau cửa kính|擦窗户
 cọ nhà vệ sinh|刷厕所
 giặt rèm|洗窗帘
