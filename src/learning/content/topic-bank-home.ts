@@ -699,8 +699,8 @@ tổng vệ sinh|大扫除`,
 
 const clothes = topic("clothes", "服装与配饰", "入门", [
   [
-    "Hôm nay anh ấy mặc {}.",
-    "他今天穿了{}。",
+    "Tôi vừa mua {} mới.",
+    "我刚买了新{}。",
     `áo|上衣
 áo sơ mi|衬衫
 áo phông|T恤
@@ -710,7 +710,7 @@ quần đùi|短裤
 quần âu|西裤
 váy|裙子
 áo len|毛衣
-com lê|西装`,
+sườn xám|旗袍`,
   ],
   [
     "Cô ấy rất thích kiểu {} này.",
@@ -746,7 +746,7 @@ nơ|蝴蝶结`,
     `áo ngũ thân|五身衣
 áo bà ba|越南短衫
 áo tứ thân|四身衣
-sườn xám|旗袍
+com lê|西装
 áo vest|西装外套
 đầm dạ hội|晚礼服
 áo the|越南传统纱袍
