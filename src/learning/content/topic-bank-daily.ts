@@ -4,7 +4,7 @@ import { buildTopics, topic, type TopicTable } from "./topic-bank-table.ts";
 const family = topic("family", "家庭与人生", "入门", [
   [
     "Đây là {} của tôi.",
-    "这是我的{}。",
+    "这是我{}。",
     `bố|爸爸
 ông nội|爷爷
 bà nội|奶奶
