@@ -151,7 +151,7 @@ ngày nghỉ phép|休假日期`,
     `Tết|春节
 Trung thu|中秋节
 Giáng sinh|圣诞节
-ngày nghỉ bù|调休日
+ngày nghỉ bù|补休日
 Tết Dương lịch|元旦
 ngày cuối năm|年底
 kỳ nghỉ hè|暑假
@@ -161,7 +161,7 @@ mùng một|初一`,
   ],
   [
     "Tôi sẽ trả lời anh {}.",
-    "我会在{}回复你。",
+    "我{}回复你。",
     `lát nữa|稍后
 chiều nay|今天下午
 tối nay|今天晚上
