@@ -301,13 +301,13 @@ phía trước|前面
 bên trái|左边
 bên phải|右边
 gần|附近
-phía trên|楼上
-phía dưới|楼下
+phía trên|上面
+phía dưới|下面
 chếch đối diện|斜对面`,
   ],
   [
     "Văn phòng của chúng tôi ở {} thành phố.",
-    "我们的办公室在城市的{}。",
+    "我们的办公室位于城市{}。",
     `phía bắc|北边
 phía nam|南边
 phía đông|东边
@@ -327,7 +327,7 @@ chùa|寺庙
 thư viện|图书馆
 rạp chiếu phim|电影院
 trung tâm thương mại|商场
-sở thú|动物园
+vườn thú|动物园
 nhà văn hóa|文化馆
 bể bơi|游泳池
 khu vui chơi|游乐场
@@ -340,11 +340,11 @@ phố đi bộ|步行街`,
 đồn công an|派出所
 ủy ban phường|街道办事处
 máy rút tiền|取款机
-tiệm sửa xe|修车铺
+hiệu sửa xe|修车铺
 chỗ gửi xe|停车处
 trạm y tế|卫生站
 hiệu vàng|金店
-tiệm giặt là|洗衣店
+hiệu giặt là|洗衣店
 quán net|网吧`,
   ],
 ]);
