@@ -357,7 +357,7 @@ const transport = topic("transport", "道路交通与车辆", "初级", [
 xe buýt|公交车
 xe đạp|自行车
 ô tô|汽车
-xe cứu thương|救护车
+cầu vượt|立交桥
 xe khách|长途客车
 xe ôm|摩的
 taxi|出租车
@@ -383,7 +383,7 @@ trạm thu phí|收费站`,
     "路上不要{}。",
     `vượt đèn đỏ|闯红灯
 đi ngược chiều|逆行
-phóng nhanh|飙车
+phóng nhanh|开快车
 lạng lách|乱窜
 bấm còi liên tục|一直按喇叭
 đi lên vỉa hè|开上人行道
@@ -393,10 +393,10 @@ uống rượu lái xe|酒后驾车
 chở quá tải|超载`,
   ],
   [
-    "Thành phố sẽ xây thêm {}.",
-    "城市将新建{}。",
+    "Thành phố sẽ có thêm {}.",
+    "城市将会有更多{}。",
     `đường cao tốc|高速公路
-cầu vượt|立交桥
+xe cứu thương|救护车
 hầm chui|地下通道
 bến xe|汽车站
 nhà chờ xe buýt|公交候车亭
@@ -432,7 +432,7 @@ nồng độ cồn|酒精浓度
 tốc độ|车速
 giấy tờ xe|车辆证件
 đèn xi nhan|转向灯
-thiết bị giám sát hành trình|行车记录仪`,
+thiết bị giám sát hành trình|行驶记录仪`,
   ],
 ]);
 
