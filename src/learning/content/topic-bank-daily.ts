@@ -513,7 +513,7 @@ tắm biển|下海游泳`,
     `bị lạc|迷路
 say xe|晕车
 say sóng|晕船
-trễ chuyến|误了班次
+lỡ chuyến|误了班次
 mất giấy tờ|证件丢失
 bị chặt chém|被宰客
 hết tiền|钱花光
