@@ -531,7 +531,7 @@ const housing = topic("housing", "租房与物业", "中级", [
 nhà nguyên căn|整套房子
 phòng trọ|出租屋
 nhà mặt phố|临街房
-chung cư mini|小型公寓楼
+chung cư mini|迷你公寓
 căn hộ dịch vụ|酒店式公寓
 nhà trong ngõ|巷子里的房子
 phòng ở ghép|合租房间
@@ -581,8 +581,8 @@ phòng tập|健身房
 sân chơi trẻ em|儿童游乐区`,
   ],
   [
-    "Người thuê nhà cần {} đúng hạn.",
-    "租户需要按时{}。",
+    "Chủ nhà nhắc người thuê nhớ {}.",
+    "房东提醒租户记得{}。",
     `gia hạn hợp đồng|续签合同
 đóng tiền nhà|交房租
 khai báo tạm trú|登记暂住
@@ -598,7 +598,7 @@ kiểm tra nhà|验房
     "Chúng tôi đã phàn nàn về {} nhiều lần.",
     "我们已经多次投诉过{}。",
     `tường bị thấm|墙面渗水
-trần bị dột|屋顶漏水
+trần bị dột|天花板漏水
 cống bị tắc|下水道堵塞
 mất nước|停水
 mất điện|停电
