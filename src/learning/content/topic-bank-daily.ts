@@ -618,7 +618,7 @@ const shopping = topic("shopping", "购物与售后", "初级", [
 trung tâm mua sắm|购物中心
 cửa hàng bách hóa|百货店
 sàn thương mại điện tử|电商平台
-tiệm tạp hóa|杂货店
+cửa hàng tạp hóa|杂货店
 cửa hàng miễn thuế|免税店
 cửa hàng đồ cũ|二手店
 đại lý chính hãng|官方授权店
