@@ -727,8 +727,8 @@ vật lý trị liệu|物理治疗
 khám tổng quát|全面体检`,
   ],
   [
-    "Anh nên đến {} để khám.",
-    "你应该去{}看看。",
+    "Bác sĩ bảo chúng tôi đến {} để khám.",
+    "医生让我们去{}看看。",
     `khoa nội|内科
 khoa ngoại|外科
 khoa nhi|儿科
@@ -755,8 +755,8 @@ bệnh gút|痛风
 suy thận|肾衰竭`,
   ],
   [
-    "Tôi cần hỏi bác sĩ về {}.",
-    "我需要问医生关于{}的问题。",
+    "Tôi muốn trao đổi với bác sĩ về {}.",
+    "我想和医生谈谈{}。",
     `cách uống thuốc|服药方法
 liều lượng|剂量
 kết quả xét nghiệm|化验结果
