@@ -800,8 +800,8 @@ son dưỡng|润唇膏
 kẹp tóc|发夹`,
   ],
   [
-    "Tôi vừa hết {} nên phải đi mua.",
-    "我的{}用完了，得去买。",
+    "Tôi phải mua {} mới rồi.",
+    "我得买新的{}了。",
     `dầu gội đầu|洗发水
 dầu xả|护发素
 sữa tắm|沐浴露
@@ -829,7 +829,7 @@ nối mi|接睫毛`,
   ],
   [
     "Dạo này tôi bị {}.",
-    "最近我有{}的问题。",
+    "我最近被{}困扰。",
     `mụn|长痘
 gàu|头皮屑
 rụng tóc|掉头发
@@ -842,8 +842,8 @@ da dầu|皮肤爱出油
 thâm mụn|痘印`,
   ],
   [
-    "Mỗi tối trước khi ngủ, chị ấy đều {}.",
-    "她每晚睡前都会{}。",
+    "Tối qua trước khi ngủ, chị ấy đã {}.",
+    "昨晚睡前她{}了。",
     `tẩy trang|卸妆
 đắp mặt nạ|敷面膜
 thoa kem dưỡng|涂护肤霜
