@@ -830,15 +830,15 @@ nối mi|接睫毛`,
   [
     "Dạo này tôi bị {}.",
     "我最近被{}困扰。",
-    `mụn|长痘
+    `mụn|痘痘
 gàu|头皮屑
 rụng tóc|掉头发
-da khô|皮肤干
+da khô|皮肤干燥
 tóc chẻ ngọn|发梢分叉
 cháy nắng|晒伤
 quầng thâm mắt|黑眼圈
 nám|黄褐斑
-da dầu|皮肤爱出油
+da dầu|皮肤出油
 thâm mụn|痘印`,
   ],
   [
