@@ -4,7 +4,7 @@ import { buildTopics, topic, type TopicTable } from "./topic-bank-table.ts";
 const family = topic("family", "家庭与人生", "入门", [
   [
     "Đây là {} của tôi.",
-    "这是我的{}。",
+    "这是我{}。",
     `bố|爸爸
 ông nội|爷爷
 bà nội|奶奶
@@ -151,7 +151,7 @@ ngày nghỉ phép|休假日期`,
     `Tết|春节
 Trung thu|中秋节
 Giáng sinh|圣诞节
-ngày nghỉ bù|调休日
+ngày nghỉ bù|补休日
 Tết Dương lịch|元旦
 ngày cuối năm|年底
 kỳ nghỉ hè|暑假
@@ -161,7 +161,7 @@ mùng một|初一`,
   ],
   [
     "Tôi sẽ trả lời anh {}.",
-    "我会在{}回复你。",
+    "我{}回复你。",
     `lát nữa|稍后
 chiều nay|今天下午
 tối nay|今天晚上
@@ -205,8 +205,8 @@ bão|台风
 lốc xoáy|龙卷风`,
   ],
   [
-    "Tôi thích nhất là {} ở Hà Nội.",
-    "我最喜欢河内的{}。",
+    "Tôi thích nhất là {} ở đây.",
+    "这里我最喜欢的是{}。",
     `mùa xuân|春天
 mùa hè|夏天
 mùa thu|秋天
@@ -301,13 +301,13 @@ phía trước|前面
 bên trái|左边
 bên phải|右边
 gần|附近
-phía trên|楼上
-phía dưới|楼下
+phía trên|上面
+phía dưới|下面
 chếch đối diện|斜对面`,
   ],
   [
     "Văn phòng của chúng tôi ở {} thành phố.",
-    "我们的办公室在城市的{}。",
+    "我们的办公室位于城市{}。",
     `phía bắc|北边
 phía nam|南边
 phía đông|东边
@@ -327,7 +327,7 @@ chùa|寺庙
 thư viện|图书馆
 rạp chiếu phim|电影院
 trung tâm thương mại|商场
-sở thú|动物园
+vườn thú|动物园
 nhà văn hóa|文化馆
 bể bơi|游泳池
 khu vui chơi|游乐场
@@ -340,11 +340,11 @@ phố đi bộ|步行街`,
 đồn công an|派出所
 ủy ban phường|街道办事处
 máy rút tiền|取款机
-tiệm sửa xe|修车铺
+hiệu sửa xe|修车铺
 chỗ gửi xe|停车处
 trạm y tế|卫生站
 hiệu vàng|金店
-tiệm giặt là|洗衣店
+hiệu giặt là|洗衣店
 quán net|网吧`,
   ],
 ]);
@@ -357,7 +357,7 @@ const transport = topic("transport", "道路交通与车辆", "初级", [
 xe buýt|公交车
 xe đạp|自行车
 ô tô|汽车
-xe cứu thương|救护车
+cầu vượt|立交桥
 xe khách|长途客车
 xe ôm|摩的
 taxi|出租车
@@ -383,7 +383,7 @@ trạm thu phí|收费站`,
     "路上不要{}。",
     `vượt đèn đỏ|闯红灯
 đi ngược chiều|逆行
-phóng nhanh|飙车
+phóng nhanh|开快车
 lạng lách|乱窜
 bấm còi liên tục|一直按喇叭
 đi lên vỉa hè|开上人行道
@@ -393,10 +393,10 @@ uống rượu lái xe|酒后驾车
 chở quá tải|超载`,
   ],
   [
-    "Thành phố sẽ xây thêm {}.",
-    "城市将新建{}。",
+    "Thành phố sẽ có thêm {}.",
+    "城市将会有更多{}。",
     `đường cao tốc|高速公路
-cầu vượt|立交桥
+xe cứu thương|救护车
 hầm chui|地下通道
 bến xe|汽车站
 nhà chờ xe buýt|公交候车亭
@@ -432,7 +432,7 @@ nồng độ cồn|酒精浓度
 tốc độ|车速
 giấy tờ xe|车辆证件
 đèn xi nhan|转向灯
-thiết bị giám sát hành trình|行车记录仪`,
+thiết bị giám sát hành trình|行驶记录仪`,
   ],
 ]);
 
@@ -513,7 +513,7 @@ tắm biển|下海游泳`,
     `bị lạc|迷路
 say xe|晕车
 say sóng|晕船
-trễ chuyến|误了班次
+lỡ chuyến|误了班次
 mất giấy tờ|证件丢失
 bị chặt chém|被宰客
 hết tiền|钱花光
@@ -531,7 +531,7 @@ const housing = topic("housing", "租房与物业", "中级", [
 nhà nguyên căn|整套房子
 phòng trọ|出租屋
 nhà mặt phố|临街房
-chung cư mini|小型公寓楼
+chung cư mini|迷你公寓
 căn hộ dịch vụ|酒店式公寓
 nhà trong ngõ|巷子里的房子
 phòng ở ghép|合租房间
@@ -581,8 +581,8 @@ phòng tập|健身房
 sân chơi trẻ em|儿童游乐区`,
   ],
   [
-    "Người thuê nhà cần {} đúng hạn.",
-    "租户需要按时{}。",
+    "Chủ nhà nhắc người thuê nhớ {}.",
+    "房东提醒租户记得{}。",
     `gia hạn hợp đồng|续签合同
 đóng tiền nhà|交房租
 khai báo tạm trú|登记暂住
@@ -598,7 +598,7 @@ kiểm tra nhà|验房
     "Chúng tôi đã phàn nàn về {} nhiều lần.",
     "我们已经多次投诉过{}。",
     `tường bị thấm|墙面渗水
-trần bị dột|屋顶漏水
+trần bị dột|天花板漏水
 cống bị tắc|下水道堵塞
 mất nước|停水
 mất điện|停电
@@ -618,7 +618,7 @@ const shopping = topic("shopping", "购物与售后", "初级", [
 trung tâm mua sắm|购物中心
 cửa hàng bách hóa|百货店
 sàn thương mại điện tử|电商平台
-tiệm tạp hóa|杂货店
+cửa hàng tạp hóa|杂货店
 cửa hàng miễn thuế|免税店
 cửa hàng đồ cũ|二手店
 đại lý chính hãng|官方授权店
@@ -727,8 +727,8 @@ vật lý trị liệu|物理治疗
 khám tổng quát|全面体检`,
   ],
   [
-    "Anh nên đến {} để khám.",
-    "你应该去{}看看。",
+    "Bác sĩ bảo chúng tôi đến {} để khám.",
+    "医生让我们去{}看看。",
     `khoa nội|内科
 khoa ngoại|外科
 khoa nhi|儿科
@@ -755,8 +755,8 @@ bệnh gút|痛风
 suy thận|肾衰竭`,
   ],
   [
-    "Tôi cần hỏi bác sĩ về {}.",
-    "我需要问医生关于{}的问题。",
+    "Tôi muốn trao đổi với bác sĩ về {}.",
+    "我想和医生谈谈{}。",
     `cách uống thuốc|服药方法
 liều lượng|剂量
 kết quả xét nghiệm|化验结果
@@ -800,8 +800,8 @@ son dưỡng|润唇膏
 kẹp tóc|发夹`,
   ],
   [
-    "Tôi vừa hết {} nên phải đi mua.",
-    "我的{}用完了，得去买。",
+    "Tôi phải mua {} mới rồi.",
+    "我得买新的{}了。",
     `dầu gội đầu|洗发水
 dầu xả|护发素
 sữa tắm|沐浴露
@@ -829,21 +829,21 @@ nối mi|接睫毛`,
   ],
   [
     "Dạo này tôi bị {}.",
-    "最近我有{}的问题。",
-    `mụn|长痘
+    "我最近被{}困扰。",
+    `mụn|痘痘
 gàu|头皮屑
 rụng tóc|掉头发
-da khô|皮肤干
+da khô|皮肤干燥
 tóc chẻ ngọn|发梢分叉
 cháy nắng|晒伤
 quầng thâm mắt|黑眼圈
 nám|黄褐斑
-da dầu|皮肤爱出油
+da dầu|皮肤出油
 thâm mụn|痘印`,
   ],
   [
-    "Mỗi tối trước khi ngủ, chị ấy đều {}.",
-    "她每晚睡前都会{}。",
+    "Tối qua trước khi ngủ, chị ấy đã {}.",
+    "昨晚睡前她{}了。",
     `tẩy trang|卸妆
 đắp mặt nạ|敷面膜
 thoa kem dưỡng|涂护肤霜

@@ -14,7 +14,7 @@ rau dền|苋菜
 rau mồng tơi|木耳菜
 cải thảo|大白菜
 xà lách|生菜
-rau cần|芹菜`,
+rau cần|水芹`,
   ],
   [
     "Tôi muốn mua nửa cân {}.",
@@ -48,9 +48,9 @@ củ dền|甜菜根`,
     "Món này phải có {} mới thơm.",
     "这道菜要有{}才香。",
     `rau mùi|香菜
-húng quế|九层塔
+húng quế|罗勒
 tía tô|紫苏
-kinh giới|荆芥
+kinh giới|香薷
 rau răm|叻沙叶
 thì là|莳萝
 lá lốt|假蒟叶
@@ -185,7 +185,7 @@ thịt gà|鸡肉
 thịt vịt|鸭肉
 sườn|排骨
 ba chỉ|五花肉
-thịt băm|肉末
+trứng vịt|鸭蛋
 giò lụa|越式肉肠
 trứng cút|鹌鹑蛋
 xúc xích|香肠`,
@@ -212,18 +212,18 @@ tôm hùm|龙虾`,
 nước dùng|高汤
 xì dầu|酱油
 giấm|醋
-dầu ăn|食用油
-bột ngọt|味精
+bún|米线
+mì chính|味精
 tương ớt|辣椒酱
 mắm tôm|虾酱
 dầu hào|蚝油`,
   ],
   [
     "Trong bếp đã hết {} rồi.",
-    "厨房里的{}已经用完了。",
+    "厨房里已经没有{}了。",
     `gạo|大米
 bột mì|面粉
-bún|米线
+dầu ăn|食用油
 bánh phở|河粉
 miến|粉丝
 mì tôm|方便面
@@ -238,7 +238,7 @@ mì sợi|面条`,
     `sữa tươi|鲜奶
 sữa chua|酸奶
 phô mai|奶酪
-trứng vịt|鸭蛋
+thịt băm|肉末
 sữa đặc|炼乳
 thịt hộp|午餐肉
 cá hộp|鱼罐头
@@ -278,8 +278,8 @@ sơ chế|处理
 trộn|拌`,
   ],
   [
-    "Anh ấy rất giỏi {} thịt.",
-    "他很会{}肉。",
+    "Thịt này phải {} mới ngon.",
+    "这肉得{}才好吃。",
     `nướng|烤
 rán|煎
 chiên|炸
@@ -287,7 +287,7 @@ kho|卤
 hầm|炖
 ướp|腌
 om|焖
-quay|烧
+quay|炉烤
 hun khói|熏
 hấp|蒸`,
   ],
@@ -373,7 +373,7 @@ ngon quá|太好吃了
 ăn thêm đi|再吃点吧
 chúc ngon miệng|祝你胃口好
 cạn ly|干杯
-mời cả nhà|请大家吃饭
+mời cả nhà|大家吃饭吧
 đủ rồi|够了
 vừa miệng lắm|很合口味
 đưa giúp tôi lọ muối|请把盐递给我`,
@@ -386,7 +386,7 @@ nhà hàng|餐厅
 quán phở|河粉店
 quán nhậu|小酒馆
 quán cơm bình dân|平价饭馆
-tiệm bánh|面包店
+hiệu bánh|面包店
 quán trà sữa|奶茶店
 quán lẩu|火锅店
 quán nướng|烧烤店
@@ -440,7 +440,7 @@ const kitchen = topic("kitchen", "厨房器具", "入门", [
   [
     "Mẹ tôi vừa mua {} mới.",
     "我妈妈刚买了新的{}。",
-    `nồi|锅
+    `hũ sành|陶罐
 chảo|平底锅
 dao|刀
 thớt|砧板
@@ -460,7 +460,7 @@ bếp ga|燃气灶`,
 thìa|勺子
 dĩa|叉子
 cốc|杯子
-chén|小杯
+chén|小杯子
 khay|托盘
 bát tô|大碗
 ấm trà|茶壶`,
@@ -489,7 +489,7 @@ máy rửa bát|洗碗机
 bếp từ đôi|双头电磁炉
 máy hút mùi|抽油烟机
 ấm siêu tốc|电热水壶
-máy ép trái cây|榨汁机
+máy ép hoa quả|榨汁机
 nồi áp suất|高压锅
 máy pha cà phê|咖啡机`,
   ],
@@ -502,14 +502,14 @@ túi zip|密封袋
 lọ thủy tinh|玻璃罐
 hộp cơm|饭盒
 bát có nắp|带盖的碗
-hũ sành|陶罐
+nồi|锅
 xoong|汤锅
 cặp lồng|保温提锅
 âu|大钵`,
   ],
   [
-    "Chủ nhà đã thay {} trong bếp.",
-    "房东把厨房里的{}换了。",
+    "Chủ nhà vừa thay {} mới cho chúng tôi.",
+    "房东刚给我们换了新的{}。",
     `bồn rửa|水槽
 vòi rửa bát|洗碗龙头
 tủ bếp|橱柜
@@ -572,7 +572,7 @@ màn|蚊帐`,
     `bồn cầu|马桶
 vòi hoa sen|淋浴喷头
 bồn tắm|浴缸
-máy nóng lạnh|热水器
+bình nóng lạnh|热水器
 khăn tắm|浴巾
 bồn rửa mặt|洗脸盆
 giá treo khăn|毛巾架
@@ -591,16 +591,16 @@ trần nhà|天花板
 tường|墙
 ổ cắm|插座
 công tắc|开关
-bóng đèn|灯泡
+đồng hồ treo tường|挂钟
 khóa cửa|门锁`,
   ],
   [
     "Anh để {} ở phòng khách nhé.",
     "你把{}放在客厅吧。",
-    `chùm chìa khóa|一串钥匙
+    `chùm chìa khóa|钥匙串
 điều khiển|遥控器
 ổ cắm kéo dài|插线板
-đồng hồ treo tường|挂钟
+bóng đèn|灯泡
 lọ hoa|花瓶
 chậu cây|花盆
 tranh treo tường|挂画
@@ -682,8 +682,8 @@ bật máy giặt|开洗衣机
 ngâm quần áo|泡衣服`,
   ],
   [
-    "Mỗi tháng một lần, chúng tôi {}.",
-    "我们每个月{}一次。",
+    "Sắp Tết rồi, nhà mình phải {}.",
+    "快过年了，我们家得{}。",
     `lau cửa kính|擦窗户
 cọ nhà vệ sinh|刷厕所
 giặt rèm|洗窗帘
@@ -699,8 +699,8 @@ tổng vệ sinh|大扫除`,
 
 const clothes = topic("clothes", "服装与配饰", "入门", [
   [
-    "Hôm nay anh ấy mặc {}.",
-    "他今天穿了{}。",
+    "Tôi vừa mua {} mới.",
+    "我刚买了新{}。",
     `áo|上衣
 áo sơ mi|衬衫
 áo phông|T恤
@@ -710,7 +710,7 @@ quần đùi|短裤
 quần âu|西裤
 váy|裙子
 áo len|毛衣
-com lê|西装`,
+sườn xám|旗袍`,
   ],
   [
     "Cô ấy rất thích kiểu {} này.",
@@ -746,7 +746,7 @@ nơ|蝴蝶结`,
     `áo ngũ thân|五身衣
 áo bà ba|越南短衫
 áo tứ thân|四身衣
-sườn xám|旗袍
+com lê|西装
 áo vest|西装外套
 đầm dạ hội|晚礼服
 áo the|越南传统纱袍
@@ -801,7 +801,7 @@ tay|手`,
   ],
   [
     "Em bé có {} rất giống mẹ.",
-    "宝宝的{}长得很像妈妈。",
+    "宝宝的{}和妈妈很像。",
     `mũi|鼻子
 miệng|嘴巴
 môi|嘴唇
