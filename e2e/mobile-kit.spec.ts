@@ -395,4 +395,22 @@ describe("lazy screens", () => {
     await page.getByText("屏幕对象 1").waitFor();
     await context.close();
   });
+
+  test("when the retry's own import fails too, the chunk is imported once more under a fresh address", async () => {
+    const { page, context } = await openKit();
+    const fetched: string[] = [];
+    // Every plain request for the chunk fails, as in a web view that keeps a
+    // failed module in its map; only a fresh address gets through.
+    await page.route(LAZY_CHUNK, async (route) => {
+      fetched.push(route.request().url());
+      if (new URL(route.request().url()).searchParams.has("retry")) await route.fallback();
+      else await route.abort("internetdisconnected");
+    });
+    await page.getByRole("button", { name: "打开懒加载页面" }).click();
+    await expect.poll(() => page.getByRole("alert").count()).toBe(2);
+    await page.locator("[data-flow-current=true]").getByRole("button", { name: "重新打开" }).click();
+    await page.getByText("已加载的页面（zh）").waitFor();
+    expect(fetched.filter((url) => new URL(url).searchParams.has("retry"))).toHaveLength(1);
+    await context.close();
+  });
 });

@@ -22,7 +22,7 @@ declare global {
   }
 }
 
-const lazyDemoScreen = createLazyScreen("lazy-demo", 56, () => import("./mobile-kit-lazy-screen").then((module) => module.createDemoScreen));
+const lazyDemoScreen = createLazyScreen("lazy-demo", 56, () => import("./mobile-kit-lazy-screen"), (module) => module.createDemoScreen);
 
 function Header({ flow, title }: { flow: FlowHandle; title: string }) {
   return (

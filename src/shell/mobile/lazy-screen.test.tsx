@@ -4,7 +4,7 @@ import { MotionGlobalConfig } from "motion/react";
 import { useState, type ComponentType } from "react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { UiLanguage } from "../language";
-import { createLazyScreen, lazyScreen, ScreenErrorBoundary, type ScreenFactory } from "./lazy-screen";
+import { createLazyScreen, failedModuleAddress, lazyScreen, ScreenErrorBoundary, type ScreenFactory } from "./lazy-screen";
 import { FlowStack, useFlow, type FlowHandle, type FlowScreen } from "./";
 
 beforeAll(() => {
@@ -183,5 +183,19 @@ describe("createLazyScreen", () => {
     expect(await screen.findByRole("heading")).toHaveTextContent("标题 1 business-1");
     expect(screen.queryByRole("alert")).toBeNull();
     expect(loadFactory).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe("the address of a module that failed to load", () => {
+  const origin = "https://app.example";
+  it.each([
+    ["Chromium", new TypeError("Failed to fetch dynamically imported module: https://app.example/assets/Photo-a1B2.js"), "https://app.example/assets/Photo-a1B2.js"],
+    ["Firefox", new TypeError("error loading dynamically imported module: https://app.example/assets/Photo-a1B2.js"), "https://app.example/assets/Photo-a1B2.js"],
+    ["a retried address, without its query", new TypeError("Failed to fetch dynamically imported module: https://app.example/assets/P.js?retry=1-x"), "https://app.example/assets/P.js"],
+    ["WebKit, which names none", new TypeError("Importing a module script failed."), null],
+    ["another origin", new TypeError("Failed to fetch dynamically imported module: https://cdn.example/assets/P.js"), null],
+    ["no error at all", undefined, null],
+  ])("%s", (_engine, error, address) => {
+    expect(failedModuleAddress(error, origin)).toBe(address);
   });
 });

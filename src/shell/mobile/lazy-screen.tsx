@@ -42,14 +42,60 @@ export class ScreenErrorBoundary extends Component<BoundaryProps, { failed: bool
 }
 
 /**
- * Each attempt makes a fresh lazy component, so the loader runs again: the
- * browser then fetches a chunk that failed before (Chromium keeps no record
- * of a failed module fetch), while a chunk that loaded is reused.
+ * Where a failed dynamic import came from, when the engine names it in its
+ * message (Chromium: "Failed to fetch dynamically imported module: <address>",
+ * Firefox: "error loading dynamically imported module: <address>"); only a
+ * script of this page's own origin counts. WebKit names no address.
  */
-export function lazyScreen<P extends object = AnyProps>(load: ModuleLoader<P>): ComponentType<P> {
+export function failedModuleAddress(error: unknown, origin = window.location.origin): string | null {
+  const message = error instanceof Error ? error.message : typeof error === "string" ? error : "";
+  const found = /(https?:\/\/[^\s'"?#]+\.m?js)/.exec(message);
+  if (!found) return null;
+  try {
+    const address = new URL(found[1]);
+    return address.origin === origin ? address.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Loads a module; on a retry whose plain import fails again, imports it once
+ * more under a fresh address. Chromium up to about version 150 (and web views
+ * built on it) keep a failed module in their module map, so importing the
+ * same address again fails at once without asking the network; newer ones
+ * fetch it again.
+ */
+async function loadModule<M>(load: () => Promise<M>, attempt: number, reload: boolean): Promise<M> {
+  try {
+    return await load();
+  } catch (error) {
+    const address = reload && attempt > 0 ? failedModuleAddress(error) : null;
+    if (!address) throw error;
+    return (await import(/* @vite-ignore */ `${address}?retry=${attempt}-${Date.now().toString(36)}`)) as M;
+  }
+}
+
+const defaultExport = <P,>(module: { default: ComponentType<P> }) => module.default;
+
+/**
+ * Each attempt makes a fresh lazy component, so the loader runs again, and a
+ * chunk that loaded is reused. With `pick` (the export to show, taken from
+ * the module `load` imports), a retry can also import the chunk under a fresh
+ * address; without it `load` must yield `{default}` itself.
+ */
+export function lazyScreen<P extends object = AnyProps, M = { default: ComponentType<P> }>(
+  load: () => Promise<M>,
+  pick?: (module: M) => ComponentType<P>,
+): ComponentType<P> {
+  return lazyPart(load, pick ?? (defaultExport as unknown as (module: M) => ComponentType<P>), pick !== undefined);
+}
+
+function lazyPart<P extends object, M>(load: () => Promise<M>, choose: (module: M) => ComponentType<P>, reload: boolean): ComponentType<P> {
+  const attemptAt = (attempt: number) => lazy(() => loadModule(load, attempt, reload).then((module) => ({ default: choose(module) })));
   function LazyScreen(props: P) {
-    const [state, setState] = useState(() => ({ attempt: 0, Screen: lazy(load) }));
-    const retry = useCallback(() => setState((previous) => ({ attempt: previous.attempt + 1, Screen: lazy(load) })), []);
+    const [state, setState] = useState(() => ({ attempt: 0, Screen: attemptAt(0) }));
+    const retry = useCallback(() => setState((previous) => ({ attempt: previous.attempt + 1, Screen: attemptAt(previous.attempt + 1) })), []);
     const Screen = state.Screen as ComponentType<P>;
     return (
       <ScreenErrorBoundary key={state.attempt} retry={retry}>
@@ -82,7 +128,12 @@ interface LazyPartProps {
  * object would otherwise have it split between the two and reset on every
  * render.
  */
-export function createLazyScreen(id: string, headerHeight: number, loadFactory: () => Promise<ScreenFactory>): ScreenFactory {
+export function createLazyScreen<M = ScreenFactory>(
+  id: string,
+  headerHeight: number,
+  load: () => Promise<M>,
+  pick?: (module: M) => ScreenFactory,
+): ScreenFactory {
   const byEntry = new WeakMap<FlowEntry, Map<UiLanguage, FlowScreen>>();
   const outsideStack = new Map<UiLanguage, FlowScreen>();
 
@@ -100,22 +151,29 @@ export function createLazyScreen(id: string, headerHeight: number, loadFactory: 
     return screen;
   };
 
-  const Header = lazyScreen<LazyPartProps>(() =>
-    loadFactory().then((factory) => ({
-      default: function LazyScreenHeader({ language, flow }: LazyPartProps) {
-        const screen = screenFor(factory, language, useFlowEntry());
-        return <>{screen.header?.(flow) ?? null}</>;
-      },
-    })),
-  );
-  const Body = lazyScreen<LazyPartProps>(() =>
-    loadFactory().then((factory) => ({
-      default: function LazyScreenBody({ language, flow }: LazyPartProps) {
-        const screen = screenFor(factory, language, useFlowEntry());
-        return <>{screen.render(flow)}</>;
-      },
-    })),
-  );
+  const factoryOf = pick ?? ((module: M) => module as unknown as ScreenFactory);
+  // One component per loaded factory, made once: header and body each hold
+  // a lazy part of their own, so each can fail and be retried alone.
+  const parts = new WeakMap<ScreenFactory, { Header: ComponentType<LazyPartProps>; Body: ComponentType<LazyPartProps> }>();
+  const partsOf = (factory: ScreenFactory) => {
+    let made = parts.get(factory);
+    if (!made) {
+      made = {
+        Header: function LazyScreenHeader({ language, flow }: LazyPartProps) {
+          const screen = screenFor(factory, language, useFlowEntry());
+          return <>{screen.header?.(flow) ?? null}</>;
+        },
+        Body: function LazyScreenBody({ language, flow }: LazyPartProps) {
+          const screen = screenFor(factory, language, useFlowEntry());
+          return <>{screen.render(flow)}</>;
+        },
+      };
+      parts.set(factory, made);
+    }
+    return made;
+  };
+  const Header = lazyPart<LazyPartProps, M>(load, (module) => partsOf(factoryOf(module)).Header, pick !== undefined);
+  const Body = lazyPart<LazyPartProps, M>(load, (module) => partsOf(factoryOf(module)).Body, pick !== undefined);
 
   return (language) => ({
     id,

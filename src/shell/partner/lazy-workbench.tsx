@@ -2,6 +2,4 @@
 // account center's partner tools.
 import { lazyScreen } from "../mobile/lazy-screen";
 
-export const LazyPartnerWorkbench = lazyScreen<Record<string, never>>(() =>
-  import("../../partners/PartnerWorkbench").then((m) => ({ default: m.PartnerWorkbench })),
-);
+export const LazyPartnerWorkbench = lazyScreen(() => import("../../partners/PartnerWorkbench"), (m) => m.PartnerWorkbench);
