@@ -126,3 +126,48 @@ test("the real exchange page inside the partner tools follows the app's theme", 
   await expect.poll(() => frame.locator("html").getAttribute("data-theme")).toBe("graphite");
   await context.close();
 });
+
+test("after signing out there is one home: the shell's video request opens one pair of screens", async () => {
+  const { context } = await openContext(browser, { api: accountApi(), initScripts: [seed] });
+  const page = await context.newPage();
+  await openAccount(page);
+  await page.getByRole("button", { name: "退出登录" }).click();
+  await page.getByRole("button", { name: "确认退出" }).click();
+  await page.locator('[data-flow-current="true"]').getByRole("main", { name: "功能模块" }).waitFor();
+  // the account screen slides out, and nothing else stays
+  await expect.poll(() => page.locator("[data-flow-current]").count()).toBe(1);
+  await page.evaluate(() => window.dispatchEvent(new Event("corvala-open-video-translation")));
+  await expect.poll(() => page.locator(".detail-title").allTextContents()).toContain("Corvala·视频翻译");
+  await expect.poll(() => page.locator("[data-flow-current]").count()).toBe(3);
+  await page.waitForTimeout(300);
+  expect(await page.locator("[data-flow-current]").count()).toBe(3);
+  await context.close();
+});
+
+test("after a switch to another account, nothing of the previous account stays on its page", async () => {
+  const api = accountApi();
+  let releaseProfile!: () => void;
+  const profileHeld = new Promise<void>((resolve) => (releaseProfile = resolve));
+  api.on("GET", "/api/account/profile", async (request) => {
+    if ((request.headers["authorization"] ?? "") === "Bearer tok-b") {
+      await profileHeld;
+      return { body: { profile: { nickname: "小明", city: "", language: "zh", avatar: "sun", email: "b@x.vn", phone: "" } } };
+    }
+    return { body: { profile: { nickname: "阿兰", city: "", language: "zh", avatar: "leaf", email: "lan@example.vn", phone: "" } } };
+  });
+  api.on("GET", "/api/account/session", (request) =>
+    (request.headers["authorization"] ?? "") === "Bearer tok-b"
+      ? { body: { authenticated: true, email: "b@x.vn", expiresAt: null } }
+      : { body: { authenticated: true, email: EMAIL, expiresAt: null } },
+  );
+  const { context } = await openContext(browser, { api, initScripts: [seed] });
+  const page = await context.newPage();
+  await openAccount(page);
+  const other = await context.newPage();
+  await other.goto(new URL("/privacy.html", baseURL()).href);
+  await other.evaluate(() => localStorage.setItem("sobrell-account-session", JSON.stringify({ method: "email", email: "b@x.vn", token: "tok-b" })));
+  await expect.poll(() => page.getByRole("heading", { name: "阿兰" }).count()).toBe(0);
+  releaseProfile();
+  await page.getByRole("heading", { name: "小明" }).waitFor();
+  await context.close();
+});
