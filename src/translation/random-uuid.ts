@@ -1,7 +1,7 @@
 // Request ids. Older web views (and pages outside a secure context) have no
 // crypto.randomUUID, so a version-4 UUID is built from random bytes there.
 
-type RandomSource = Pick<Crypto, "getRandomValues"> & { randomUUID?: () => string };
+export type RandomSource = Pick<Crypto, "getRandomValues"> & { randomUUID?: () => string };
 
 export function randomUuid(source: RandomSource = globalThis.crypto): string {
   if (typeof source.randomUUID === "function") return source.randomUUID();

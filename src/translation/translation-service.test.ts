@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTrafficRewriting, type TrafficWindow } from "../shell/startup/android-local";
 import { writeTimeoutMessage } from "../shell/api/timed-fetch";
 import { AiConsentError, acceptAiConsent, installAiConsentGuard, isAiConsentPending, resetAiConsentForTests, resolveAiConsent } from "./ai-consent";
-import { randomUuid } from "./random-uuid";
+import { randomUuid, type RandomSource } from "./random-uuid";
 import { fetchHealth, resetHealthForTests } from "./service-health";
 import { fetchSpeechBlob, fetchSpeechStream } from "./speech-requests";
 import { TranslationServiceError, translateTranscript, translateWithQuota, translationTimeoutMessage } from "./translation-requests";
@@ -357,8 +357,13 @@ describe("randomUuid", () => {
   it("builds a version-4 UUID from any random bytes when the platform has no UUID maker", () => {
     fc.assert(
       fc.property(fc.uint8Array({ minLength: 16, maxLength: 16 }), (bytes) => {
-        const source = { getRandomValues: <T extends ArrayBufferView | null>(target: T) => (new Uint8Array((target as unknown as Uint8Array).buffer).set(bytes), target) };
-        const id = randomUuid(source as unknown as Crypto);
+        const source = {
+          getRandomValues: <T extends ArrayBufferView | null>(target: T) => {
+            new Uint8Array((target as unknown as Uint8Array).buffer).set(bytes);
+            return target;
+          },
+        } as RandomSource;
+        const id = randomUuid(source);
         expect(id).toMatch(form);
         // every digit but the version's and the variant's two bits is the random byte's
         const hex = id.replaceAll("-", "");
@@ -368,6 +373,6 @@ describe("randomUuid", () => {
   });
 
   it("uses the platform's UUID maker when there is one", () => {
-    expect(randomUuid({ getRandomValues: (t) => t, randomUUID: () => "00000000-0000-4000-8000-000000000000" } as Crypto)).toBe("00000000-0000-4000-8000-000000000000");
+    expect(randomUuid({ getRandomValues: (t) => t, randomUUID: () => "00000000-0000-4000-8000-000000000000" } as RandomSource)).toBe("00000000-0000-4000-8000-000000000000");
   });
 });
