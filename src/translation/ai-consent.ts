@@ -144,6 +144,16 @@ export function requestAiConsent(): Promise<void> {
   return promise;
 }
 
+/**
+ * Waits for what the guard would wait for on a state-changing request to
+ * `path`, and fails the same way. A caller with a time limit awaits this first,
+ * so its clock starts when the request leaves the gate, not while the user is
+ * still reading the prompt.
+ */
+export function aiConsentCleared(path: string): Promise<void> {
+  return aiConsentPaths.has(path) ? requestAiConsent() : Promise.resolve();
+}
+
 export function resolveAiConsent(accepted: boolean): void {
   const open = prompt;
   prompt = null;

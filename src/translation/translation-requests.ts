@@ -1,5 +1,10 @@
 // The request layer of the translation client: its error type, the headers
-// that tie a request to the account, and the daily quota read.
+// that tie a request to the account and the live voice session, text and
+// transcript translation, and the daily quota read.
+import { aiConsentCleared } from "./ai-consent";
+import type { TranslationHints } from "./preferences/preference-types";
+import { liveVoiceSession, voiceSessionSettled } from "./voice-session-state";
+import { incompleteReplyMessage } from "../shell/api/api-response";
 import { accountAuthHeaders, readAccountSession } from "../shell/api/account-session";
 import { timedFetch } from "../shell/api/timed-fetch";
 
@@ -26,9 +31,22 @@ export class TranslationServiceError extends Error {
 
 export const ADDRESS_QUOTA_EVENT = "address-translation-quota";
 
-/** The headers every translation request carries (the voice session adds its own once it exists). */
+export const serviceUnavailableMessage = "服务暂时不可用，请稍后再试。";
+export const emptyTranslationMessage = "翻译服务没有返回结果，请重试。";
+export const invalidTranscriptMessage = "实时翻译没有返回有效结果。";
+/** Shown by the caller beside a translation that came without today's quota. */
+export const missingTranslationQuotaNotice = "未能同步今日翻译额度。";
+/** The calls with a limit of their own fail with this, as a TimeoutError. */
+export const translationTimeoutMessage = "翻译服务响应超时，请重试。";
+
+const transcriptLimitMs = 45_000;
+
+/** The account headers, plus the live voice session's id while one is live. */
 export function translationRequestHeaders(json = false): Record<string, string> {
-  return accountAuthHeaders(json);
+  const headers = accountAuthHeaders(json);
+  const session = liveVoiceSession();
+  if (session !== null) headers["X-Voice-Session"] = session.id;
+  return headers;
 }
 
 function record(value: unknown): Record<string, unknown> {
@@ -61,7 +79,7 @@ export async function throwTranslationError(reply: Response): Promise<never> {
     // an unreadable body counts as empty
   }
   broadcastAddressQuota(body.addressQuota, readAccountSession()?.email);
-  const message = typeof body.error === "string" && body.error !== "" ? body.error : "服务暂时不可用，请稍后再试。";
+  const message = typeof body.error === "string" && body.error !== "" ? body.error : serviceUnavailableMessage;
   throw new TranslationServiceError(message, {
     code: typeof body.code === "string" ? body.code : undefined,
     status: reply.status,
@@ -69,11 +87,131 @@ export async function throwTranslationError(reply: Response): Promise<never> {
   });
 }
 
+/** The body of a successful reply; one that is not JSON fails in the app's words, not the engine's. */
+async function successBody(reply: Response): Promise<unknown> {
+  try {
+    return JSON.parse(await reply.text()) as unknown;
+  } catch {
+    throw new TranslationServiceError(incompleteReplyMessage, { status: reply.status });
+  }
+}
+
+/**
+ * Runs `work` under a limit of its own; on time-out its signal aborts and the
+ * call fails with a TimeoutError. Built from a controller and a timer rather
+ * than `AbortSignal.timeout`, which older web views lack.
+ */
+export function withinLimit<T>(limitMs: number, work: (signal: AbortSignal) => Promise<T>, callerSignal?: AbortSignal): Promise<T> {
+  const controller = new AbortController();
+  return new Promise<T>((resolve, reject) => {
+    let settled = false;
+    const settle = (outcome: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      callerSignal?.removeEventListener("abort", onCallerAbort);
+      outcome();
+    };
+    const onCallerAbort = () =>
+      settle(() => {
+        controller.abort();
+        reject(new DOMException("Aborted", "AbortError"));
+      });
+    const timer = setTimeout(
+      () =>
+        settle(() => {
+          controller.abort();
+          reject(new DOMException(translationTimeoutMessage, "TimeoutError"));
+        }),
+      limitMs,
+    );
+    if (callerSignal?.aborted) onCallerAbort();
+    else callerSignal?.addEventListener("abort", onCallerAbort, { once: true });
+    work(controller.signal).then(
+      (value) => settle(() => resolve(value)),
+      (error: unknown) => settle(() => reject(error)),
+    );
+  });
+}
+
+const hasText = (value: unknown): value is string => typeof value === "string" && value.trim() !== "";
+
 /** Today's text-translation allowance as the server reports it. */
 export async function fetchTranslationQuota(): Promise<TranslationQuotaRecord> {
   const reply = await timedFetch("/api/translation-quota", { headers: { ...translationRequestHeaders(), Accept: "application/json" } }, 20_000);
   if (!reply.ok) return throwTranslationError(reply);
-  const quota = readTranslationQuota(JSON.parse(await reply.text()));
-  if (!quota) throw new TranslationServiceError("未能同步今日翻译额度。", { code: "MISSING_TRANSLATION_QUOTA", status: reply.status });
+  const quota = readTranslationQuota(await successBody(reply));
+  if (!quota) throw new TranslationServiceError(missingTranslationQuotaNotice, { code: "MISSING_TRANSLATION_QUOTA", status: reply.status });
   return quota;
+}
+
+export interface TextTranslation {
+  translation: string;
+  /**
+   * Absent when the reply did not carry one. The translation was made and
+   * charged all the same, so it is returned; the caller shows
+   * `missingTranslationQuotaNotice` beside it.
+   */
+  quota: TranslationQuotaRecord | undefined;
+}
+
+export async function translateWithQuota(
+  text: string,
+  sourceLanguage: string,
+  targetLanguage: string,
+  signal?: AbortSignal,
+  hints: TranslationHints = {},
+): Promise<TextTranslation> {
+  const email = readAccountSession()?.email;
+  // The 45 s belong to the request, not to the user reading the consent prompt.
+  await aiConsentCleared("/api/translate");
+  const reply = await timedFetch("/api/translate", {
+    method: "POST",
+    headers: translationRequestHeaders(true),
+    body: JSON.stringify({ text, sourceLanguage, targetLanguage, mode: "standard", hints }),
+    signal,
+  });
+  if (!reply.ok) return throwTranslationError(reply);
+  const body = record(await successBody(reply));
+  if (!hasText(body.translation)) throw new TranslationServiceError(emptyTranslationMessage, { code: "EMPTY_TRANSLATION", status: reply.status });
+  broadcastAddressQuota(body.addressQuota, email);
+  return { translation: body.translation.trim(), quota: readTranslationQuota(body.quota) };
+}
+
+export type TranscriptLanguage = "zh" | "vi" | "en";
+
+export interface TranscriptTranslation {
+  sourceLanguage: TranscriptLanguage;
+  translation: string;
+}
+
+const transcriptLanguages: ReadonlySet<unknown> = new Set<TranscriptLanguage>(["zh", "vi", "en"]);
+
+/** Translates a recognised utterance; nothing for a blank text or one the server filtered out. */
+export async function translateTranscript(
+  text: string,
+  mode: "simultaneous",
+  hints: TranslationHints,
+  sourceLanguage?: string,
+  targetLanguage?: string,
+): Promise<TranscriptTranslation | undefined> {
+  if (text.trim() === "") return undefined;
+  await voiceSessionSettled();
+  await aiConsentCleared("/api/transcript-translate");
+  const languages = sourceLanguage !== undefined && targetLanguage !== undefined ? { sourceLanguage, targetLanguage } : {};
+  const body = await withinLimit(transcriptLimitMs, async (signal) => {
+    const reply = await fetch("/api/transcript-translate", {
+      method: "POST",
+      headers: translationRequestHeaders(true),
+      body: JSON.stringify({ text, mode, hints, ...languages }),
+      signal,
+    });
+    if (!reply.ok) return throwTranslationError(reply);
+    return record(await successBody(reply));
+  });
+  if (body.filtered === true) return undefined;
+  if (!transcriptLanguages.has(body.sourceLanguage) || !hasText(body.translation)) {
+    throw new TranslationServiceError(invalidTranscriptMessage, { code: "INVALID_TRANSCRIPT_TRANSLATION" });
+  }
+  return { sourceLanguage: body.sourceLanguage as TranscriptLanguage, translation: body.translation.trim() };
 }

@@ -26,8 +26,21 @@ export {
   TranslationServiceError,
   broadcastAddressQuota,
   fetchTranslationQuota,
+  invalidTranscriptMessage,
+  missingTranslationQuotaNotice,
   readTranslationQuota,
   throwTranslationError,
+  translateTranscript,
+  translateWithQuota,
   translationRequestHeaders,
+  translationTimeoutMessage,
+  type TextTranslation,
+  type TranscriptLanguage,
+  type TranscriptTranslation,
   type TranslationQuotaRecord,
 } from "./translation-requests";
+export { fetchSpeechBlob, fetchSpeechStream, type SpeechAudio, type SpeechLanguage } from "./speech-requests";
+export { fetchHealth, type ServiceHealth } from "./service-health";
+export { randomUuid } from "./random-uuid";
+export { liveVoiceSession, setLiveVoiceSession, type LiveVoiceSession } from "./voice-session-state";
+export type { TranslationHints } from "./preferences/preference-types";

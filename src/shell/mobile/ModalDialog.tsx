@@ -14,10 +14,12 @@ export interface ModalDialogProps {
   onCancel?: () => void;
   /** A press on the backdrop around the dialog's box. */
   onBackdrop?: () => void;
+  /** "ignore" keeps the kit's scrolling surfaces from taking drags that start in the dialog. */
+  scrollDrag?: "ignore";
   children?: ReactNode;
 }
 
-export function ModalDialog({ open = true, className, label, labelledBy, onCancel, onBackdrop, children }: ModalDialogProps) {
+export function ModalDialog({ open = true, className, label, labelledBy, onCancel, onBackdrop, scrollDrag, children }: ModalDialogProps) {
   const ref = useRef<HTMLDialogElement>(null);
   useLayoutEffect(() => {
     const dialog = ref.current;
@@ -37,6 +39,7 @@ export function ModalDialog({ open = true, className, label, labelledBy, onCance
       aria-label={label}
       aria-labelledby={labelledBy}
       aria-modal="true"
+      data-scroll-drag={scrollDrag}
       onCancel={(event) => {
         // The dialog closes when its owner says so, not by itself.
         event.preventDefault();
