@@ -3,8 +3,9 @@
 // this browser tab and the current tab, and ends the session on logout or
 // when the server stops accepting the token.
 import { useCallback, useEffect, useRef, useState } from "react";
-import { AdminServiceError, getAdminStatus, loginAdmin, setupAdmin } from "../shell/admin-service";
+import { getAdminStatus, loginAdmin, setupAdmin } from "../shell/api/admin-service";
 import "./admin.css";
+import { adminFailureMessage } from "./admin-failure";
 import { LazyAdminFrame, LazyOperationsAdmin } from "./admin-lazy";
 import { checkAdminCredentials, credentialMessages } from "./console/admin-credentials";
 import { clearAdminSession, readAdminSession, writeAdminSession } from "./console/admin-session";
@@ -69,7 +70,7 @@ export function AdminConsole() {
       (failure: unknown) => {
         if (!mounted.current) return;
         setConfigured(false);
-        setError(failure instanceof AdminServiceError ? failure.message : credentialMessages.unreachable);
+        setError(adminFailureMessage(failure, credentialMessages.unreachable));
       },
     );
   }, []);
@@ -107,7 +108,7 @@ export function AdminConsole() {
       setRepeated("");
     } catch (failure) {
       if (!mounted.current) return;
-      setError(failure instanceof AdminServiceError ? failure.message : credentialMessages.failed);
+      setError(adminFailureMessage(failure, credentialMessages.failed));
     } finally {
       if (mounted.current) setSigningIn(false);
     }

@@ -1,6 +1,6 @@
 // The back office's larger parts, each its own chunk fetched on first use
 // through the shared loader ("正在打开…", and a retry when it fails).
-import { lazyScreen } from "../shell/lazy-screen";
+import { lazyScreen } from "../shell/mobile/lazy-screen";
 import type { AdminFrameProps } from "./frame/AdminFrame";
 import type { OperationsAdminProps } from "./operations/OperationsAdmin";
 

@@ -1,7 +1,7 @@
 // The visa tab until the order desk is built: the loaded orders by id and
 // e-mail with the desk's search, and an order's page with its way back and
 // logout. Server texts show as text.
-import type { VisaOrderRecord } from "../../shell/admin-service";
+import type { VisaOrderRecord } from "../../shell/api/admin-service";
 import { orderId, type VisaDesk } from "./visa-desk";
 
 function text(value: unknown): string {

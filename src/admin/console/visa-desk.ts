@@ -3,7 +3,8 @@
 // and the selection but leaves the search, so the operator comes back to the
 // same view after signing in again.
 import { useCallback, useRef, useState } from "react";
-import { AdminServiceError, listVisaOrders, type VisaOrderRecord } from "../../shell/admin-service";
+import { AdminServiceError, listVisaOrders, type VisaOrderRecord } from "../../shell/api/admin-service";
+import { adminFailureMessage } from "../admin-failure";
 
 export const ordersFailedMessage = "订单加载失败。";
 
@@ -51,7 +52,7 @@ export function useVisaDesk({ setError, onUnauthorized }: DeskHooks): VisaDesk {
       } catch (error) {
         if (mine !== run.current) return;
         if (error instanceof AdminServiceError && error.status === 401) onUnauthorized();
-        setError(error instanceof AdminServiceError ? error.message : ordersFailedMessage);
+        setError(adminFailureMessage(error, ordersFailedMessage));
       } finally {
         if (mine === run.current) setLoading(false);
       }

@@ -1,7 +1,7 @@
 // How the operations tabs run a state-changing action (a user policy save,
 // a cost sync): one at a time, its notice on success, its message on
 // failure, and the session ended when the server no longer takes the token.
-import { AdminServiceError } from "../../shell/admin-service";
+import { AdminServiceError } from "../../shell/api/admin-service";
 
 export interface ActionHandlers {
   setBusy: (busy: boolean) => void;
