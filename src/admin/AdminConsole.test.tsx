@@ -145,7 +145,7 @@ describe("signing in", () => {
 
   it.each([
     { case: "a refusal shows the server's message", reply: () => jsonReply({ error: "用户名或密码错误" }, 403), message: "用户名或密码错误" },
-    { case: "the network shows the console's own message", reply: () => Promise.reject(new TypeError("Failed to fetch")), message: "管理员登录失败。" },
+    { case: "the network shows the request layer's message", reply: () => Promise.reject(new TypeError("Failed to fetch")), message: "网络连接失败，请检查网络后重试。" },
     { case: "a reply without a token", reply: () => jsonReply({}), message: "返回数据不完整，请重新加载后再试。" },
   ])("$case and keeps the fields", async ({ reply, message }) => {
     serve(configured, { "POST /api/admin/login": reply });
@@ -157,6 +157,19 @@ describe("signing in", () => {
     expect(passwordField()).toHaveValue("0123456789");
     expect(screen.getByRole("button", { name: "登录" })).toBeEnabled();
     expect(sessionStorage.getItem(adminSessionKey)).toBeNull();
+  });
+
+  it("a tab store that refuses the token fails the sign-in instead of holding a session it cannot keep", async () => {
+    serve(configured, { "POST /api/admin/login": () => jsonReply({ adminSessionToken: "adm-new" }) });
+    vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
+      throw new DOMException("full", "QuotaExceededError");
+    });
+    const user = userEvent.setup();
+    render(<AdminConsole />);
+    await screen.findByRole("heading", { name: "管理员登录" });
+    await signIn(user);
+    expect(await screen.findByRole("alert")).toHaveTextContent("管理员登录失败。");
+    expect(screen.getByRole("heading", { name: "管理员登录" })).toBeInTheDocument();
   });
 
   it("refuses a setup whose passwords differ without sending it", async () => {

@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { getAdminStatus, loginAdmin, setupAdmin } from "../shell/api/admin-service";
 import "./admin.css";
-import { adminFailureMessage } from "./admin-failure";
+import { adminFailureMessage, isNetworkFailure } from "./admin-failure";
 import { LazyAdminFrame, LazyOperationsAdmin } from "./admin-lazy";
 import { checkAdminCredentials, credentialMessages } from "./console/admin-credentials";
 import { clearAdminSession, readAdminSession, writeAdminSession } from "./console/admin-session";
@@ -70,7 +70,8 @@ export function AdminConsole() {
       (failure: unknown) => {
         if (!mounted.current) return;
         setConfigured(false);
-        setError(adminFailureMessage(failure, credentialMessages.unreachable));
+        // Not reaching the server at all reads as not reaching the back office.
+        setError(isNetworkFailure(failure) ? credentialMessages.unreachable : adminFailureMessage(failure, credentialMessages.unreachable));
       },
     );
   }, []);

@@ -1,17 +1,15 @@
-// The message a back-office failure shows. The server's and the request
-// layer's messages show as they are; a failure of the network itself carries
-// the browser's own English text ("Failed to fetch"), which the operator
-// never sees: the caller's Chinese message stands in for it.
+// The message a back-office failure shows: the server's or the request
+// layer's own (already Chinese, the network's failure included), or the
+// caller's message for anything that is not a back-office error.
 import { AdminServiceError } from "../shell/api/admin-service";
 
-export const networkFailedMessage = "网络连接失败，请检查网络后重试。";
-
-/** `fetch` rejects with a TypeError when the request never reached a server. */
-export function isNetworkFailure(error: unknown): boolean {
-  return error instanceof TypeError;
-}
+/** The request layer's code for a request that never reached a server. */
+export const networkUnavailableCode = "NETWORK_UNAVAILABLE";
 
 export function adminFailureMessage(error: unknown, fallback: string): string {
-  if (!(error instanceof AdminServiceError) || isNetworkFailure(error.cause) || error.message === "") return fallback;
-  return error.message;
+  return error instanceof AdminServiceError && error.message !== "" ? error.message : fallback;
+}
+
+export function isNetworkFailure(error: unknown): boolean {
+  return error instanceof AdminServiceError && error.code === networkUnavailableCode;
 }

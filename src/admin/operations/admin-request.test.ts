@@ -24,7 +24,7 @@ describe("adminRequest", () => {
     { case: "a refusal", reply: () => jsonReply({ error: "无权操作", code: "FORBIDDEN" }, 403), message: "无权操作", status: 403, code: "FORBIDDEN" },
     { case: "an expired token", reply: () => jsonReply({ error: "登录已过期" }, 401), message: "登录已过期", status: 401, code: undefined },
     { case: "an HTML page", reply: () => textReply("<html>", 502, "text/html"), message: "服务器连接暂时中断，请稍后重试。", status: 502, code: undefined },
-    { case: "the network", reply: () => Promise.reject(new TypeError("Failed to fetch")), message: "网络连接失败，请检查网络后重试。", status: undefined, code: undefined },
+    { case: "the network", reply: () => Promise.reject(new TypeError("Failed to fetch")), message: "网络连接失败，请检查网络后重试。", status: undefined, code: "NETWORK_UNAVAILABLE" },
   ])("raises $case as AdminServiceError and announces nothing", async ({ reply, message, status, code }) => {
     installFakeFetch(reply);
     const announced: string[] = [];

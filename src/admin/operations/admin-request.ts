@@ -3,19 +3,16 @@
 import { AdminServiceError } from "../../shell/api/admin-service";
 import { requestJson } from "../../shell/api/partner-request";
 import { hasDotSegment, invalidPathSegmentMessage } from "../../shell/api/request-path";
-import { isNetworkFailure, networkFailedMessage } from "../admin-failure";
 
 export type AdminMethod = "GET" | "POST" | "PATCH" | "PUT" | "DELETE";
 
 function asAdminServiceError(error: unknown): AdminServiceError {
   if (error instanceof AdminServiceError) return error;
-  if (isNetworkFailure(error)) return new AdminServiceError(networkFailedMessage, { cause: error });
   if (!(error instanceof Error)) return new AdminServiceError(String(error));
   const { status, code } = error as { status?: unknown; code?: unknown };
   return new AdminServiceError(error.message, {
     status: typeof status === "number" ? status : undefined,
     code: typeof code === "string" ? code : undefined,
-    cause: error,
   });
 }
 

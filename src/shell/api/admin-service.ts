@@ -11,9 +11,8 @@ export class AdminServiceError extends Error {
   readonly code: string | undefined;
   readonly status: number | undefined;
 
-  /** `cause`: the failure it was raised from, so a caller can tell the network's own failures apart. */
-  constructor(message: string, details: { code?: string; status?: number; cause?: unknown } = {}) {
-    super(message, details.cause === undefined ? undefined : { cause: details.cause });
+  constructor(message: string, details: { code?: string; status?: number } = {}) {
+    super(message);
     this.code = details.code;
     this.status = details.status;
   }
@@ -42,7 +41,6 @@ function asAdminServiceError(error: unknown): AdminServiceError {
   return new AdminServiceError(error.message, {
     status: typeof status === "number" ? status : undefined,
     code: typeof code === "string" ? code : undefined,
-    cause: error,
   });
 }
 
