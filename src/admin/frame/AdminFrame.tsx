@@ -143,4 +143,3 @@ export function AdminFrame({ tab, onChange, onLogout, onRefresh, busy = false, c
   );
 }
 
-export default AdminFrame;

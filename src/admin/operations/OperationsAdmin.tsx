@@ -189,4 +189,3 @@ export function OperationsAdmin({ token, tab, onChange, onLogout, onVisa }: Oper
   );
 }
 
-export default OperationsAdmin;
