@@ -1,0 +1,144 @@
+// What the operations tabs show until their own panels are built: the place
+// and title of each panel, and for the two tabs that hold unsaved edits a
+// draft that reports itself dirty, so the frame's leave guard works today.
+import { useEffect, useState } from "react";
+import type { AdminTabId } from "../frame/admin-tabs";
+import { formatOpsTime } from "./ops-format";
+import { opsPageSize, type ServerRecord } from "./tab-load";
+
+export function PendingPanel({ title }: { title: string }) {
+  return (
+    <section className="admin-card admin-pending" data-pending-feature>
+      <h2>{title}</h2>
+      <p>此栏目正在准备中。</p>
+    </section>
+  );
+}
+
+export interface DirtyPanelProps {
+  token: string;
+  onDirtyChange: (dirty: boolean) => void;
+}
+
+function DraftStandIn({ title, onDirtyChange }: { title: string; onDirtyChange: (dirty: boolean) => void }) {
+  const [draft, setDraft] = useState("");
+  const dirty = draft !== "";
+  useEffect(() => onDirtyChange(dirty), [dirty, onDirtyChange]);
+  useEffect(() => () => onDirtyChange(false), [onDirtyChange]);
+  return (
+    <section className="admin-card admin-pending" data-pending-feature>
+      <h2>{title}</h2>
+      <p>此栏目正在准备中；下面的草稿不会保存。</p>
+      <label className="admin-field">
+        <span>临时草稿</span>
+        <textarea value={draft} onChange={(event) => setDraft(event.target.value)} />
+      </label>
+    </section>
+  );
+}
+
+/** Stands in for the visa price editor until it is part of this build. */
+export function VisaPricingEditor({ onDirtyChange }: DirtyPanelProps) {
+  return <DraftStandIn title="签证报价" onDirtyChange={onDirtyChange} />;
+}
+
+export function PartnerAdmin({ onDirtyChange }: DirtyPanelProps) {
+  return <DraftStandIn title="主播管理" onDirtyChange={onDirtyChange} />;
+}
+
+function text(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+export interface PagerProps {
+  offset: number;
+  total: number;
+  busy: boolean;
+  summary: string;
+  onOffset: (offset: number) => void;
+}
+
+export function Pager({ offset, total, busy, summary, onOffset }: PagerProps) {
+  return (
+    <div className="admin-pager">
+      <button type="button" className="admin-button" disabled={busy || offset === 0} onClick={() => onOffset(Math.max(0, offset - opsPageSize))}>
+        上一页
+      </button>
+      <span>
+        {summary} · 第 {Math.floor(offset / opsPageSize) + 1} 页
+      </span>
+      <button type="button" className="admin-button" disabled={busy || offset + opsPageSize >= total} onClick={() => onOffset(offset + opsPageSize)}>
+        下一页
+      </button>
+    </div>
+  );
+}
+
+/** The loaded page of users, by account e-mail, until the user list is built. */
+export function UserListStandIn({ users }: { users: ServerRecord[] }) {
+  return (
+    <section className="admin-card">
+      <ul className="admin-rows">
+        {users.map((user, index) => (
+          <li key={text(user.id) || index}>{text(user.email) || text(user.id)}</li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+export function RecordListStandIn({ records }: { records: ServerRecord[] }) {
+  if (records.length === 0) return <p className="admin-empty">暂无记录</p>;
+  return (
+    <section className="admin-card">
+      <ul className="admin-rows">
+        {records.map((record, index) => (
+          <li key={text(record.id) || index}>
+            {text(record.email) || text(record.action)} · {formatOpsTime(text(record.at))}
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+// Stand-ins with the props their panels will take, so each lands by
+// replacing one import.
+export interface WorkbenchPanelProps {
+  token: string;
+  onVisa: (orderId: string) => void;
+  onTab: (tab: AdminTabId) => void;
+}
+
+export function WorkbenchPanel(_props: WorkbenchPanelProps) {
+  return <PendingPanel title="今日工作" />;
+}
+
+export function NotificationPublisher(_props: { adminToken: string }) {
+  return <PendingPanel title="通知管理" />;
+}
+
+export interface RefreshedPanelProps {
+  refreshKey: number;
+  token: string;
+}
+
+export function ConsultationsPanel(_props: RefreshedPanelProps & { onVisa: (orderId: string) => void }) {
+  return <PendingPanel title="咨询跟进" />;
+}
+
+export function ServicesPanel(_props: RefreshedPanelProps) {
+  return <PendingPanel title="服务内容" />;
+}
+
+export function StatisticsPanel(_props: RefreshedPanelProps) {
+  return <PendingPanel title="运营统计" />;
+}
+
+export function SystemPanel(_props: RefreshedPanelProps) {
+  return <PendingPanel title="故障与备份" />;
+}
+
+export function FinancePanel(_props: RefreshedPanelProps) {
+  return <PendingPanel title="财务" />;
+}

@@ -1,0 +1,78 @@
+// What a tab of the operations frame loads, and the key that tells whether
+// what is on screen belongs to the current query. The refresh counter is not
+// part of the key, so a refresh keeps the content on screen while it reloads.
+import type { AdminTabId } from "../frame/admin-tabs";
+import { adminRequest } from "./admin-request";
+
+export const opsPageSize = 50;
+
+export interface TabQuery {
+  tab: AdminTabId;
+  userFilter: string;
+  offset: number;
+  appliedSearch: string;
+}
+
+export function loadKey({ tab, userFilter, offset, appliedSearch }: TabQuery): string {
+  return `${tab}:${userFilter}:${offset}:${tab === "users" ? appliedSearch : ""}`;
+}
+
+/** Replies kept as they came; what each tab reads of them is the tab's business. */
+export type ServerRecord = Record<string, unknown>;
+
+export interface TabData {
+  overview?: ServerRecord;
+  costs?: ServerRecord | null;
+  users?: ServerRecord[];
+  records?: ServerRecord[];
+  total?: number;
+}
+
+function asRecord(value: unknown): ServerRecord | undefined {
+  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as ServerRecord) : undefined;
+}
+
+function asList(value: unknown): ServerRecord[] {
+  return Array.isArray(value) ? value.filter((item): item is ServerRecord => asRecord(item) !== undefined) : [];
+}
+
+function pageOf(reply: unknown, member: "users" | "records"): { list: ServerRecord[]; total: number } {
+  const record = asRecord(reply) ?? {};
+  const list = asList(record[member]);
+  const total = typeof record.total === "number" && Number.isFinite(record.total) ? record.total : list.length;
+  return { list, total };
+}
+
+/**
+ * Loads a tab's data. `onCosts` receives the cost reply that the overview
+ * asks for on the side (or null when that failed); it is not awaited.
+ * Tabs whose panels load for themselves resolve at once with nothing.
+ */
+export async function loadTab(token: string, query: TabQuery, signal: AbortSignal, onCosts: (costs: ServerRecord | null) => void): Promise<TabData> {
+  const { tab, offset, userFilter, appliedSearch } = query;
+  switch (tab) {
+    case "overview": {
+      adminRequest(token, "costs", "GET", undefined, signal).then(
+        (reply) => signal.aborted || onCosts(asRecord(reply) ?? null),
+        () => signal.aborted || onCosts(null),
+      );
+      const overview = asRecord(await adminRequest(token, "overview", "GET", undefined, signal)) ?? {};
+      return { overview };
+    }
+    case "users": {
+      const path = `users?limit=${opsPageSize}&offset=${offset}&q=${encodeURIComponent(appliedSearch)}`;
+      const { list, total } = pageOf(await adminRequest(token, path, "GET", undefined, signal), "users");
+      return { users: list, total };
+    }
+    case "costs":
+      return { costs: asRecord(await adminRequest(token, "costs", "GET", undefined, signal)) ?? {} };
+    case "translations":
+    case "audit": {
+      const path = `${tab}?offset=${offset}&user=${encodeURIComponent(userFilter)}`;
+      const { list, total } = pageOf(await adminRequest(token, path, "GET", undefined, signal), "records");
+      return { records: list, total };
+    }
+    default:
+      return {};
+  }
+}
