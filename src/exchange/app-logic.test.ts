@@ -31,7 +31,8 @@ describe("marginText", () => {
     [-9.61, "-9.61%"],
     [0, "0.00%"],
     [-0.0049, "0.00%"],
-    [-1234.5, "-1,234.50%"],
+    [-1234.5, "-1234.50%"],
+    [-3400, "-3400.00%"],
   ])("%s shows as %s", (margin, text) => {
     expect(marginText(margin)).toBe(text);
   });
@@ -41,7 +42,7 @@ describe("marginText", () => {
       fc.property(fc.integer({ min: -10_000_000, max: 10_000_000 }), (k) => {
         const magnitude = Math.abs(k);
         const hundredths = Math.floor(magnitude / 100) + (magnitude % 100 >= 50 ? 1 : 0);
-        const body = `${Math.floor(hundredths / 100).toLocaleString("en-US")}.${String(hundredths % 100).padStart(2, "0")}`;
+        const body = `${Math.floor(hundredths / 100)}.${String(hundredths % 100).padStart(2, "0")}`;
         expect(marginText(k / 10_000)).toBe(`${k < 0 && hundredths > 0 ? "-" : ""}${body}%`);
       }),
     );

@@ -8,7 +8,7 @@ import {
   decimal,
   ExchangeError,
   format,
-  groupedDecimal,
+  roundedDecimal,
   isCurrencyCode,
   ratePair,
   type CurrencyCode,
@@ -47,15 +47,16 @@ export function dateText(time: number | string | Date): string {
 
 /**
  * The margin to hundredths, rounded half away from zero on its exact decimal
- * value. The core's margin has at most four decimals, so it is first written
- * back as that decimal; a binary float would show 1.075 as 1.07.
+ * value, without grouping (a percentage, not an amount). The core's margin has
+ * at most four decimals, so it is first written back as that decimal; a binary
+ * float would show 1.075 as 1.07.
  */
 export function marginText(margin: number): string {
   const tenThousandths = BigInt(Math.round(margin * 10_000));
   const negative = tenThousandths < 0n;
   const digits = (negative ? -tenThousandths : tenThousandths).toString().padStart(5, "0");
   const exact = `${negative ? "-" : ""}${digits.slice(0, -4)}.${digits.slice(-4)}`;
-  return `${groupedDecimal(exact, 2) ?? "0.00"}%`;
+  return `${roundedDecimal(exact, 2, false) ?? "0.00"}%`;
 }
 
 function isNegativeAmount(amount: string): boolean {

@@ -307,6 +307,14 @@ describe("validateRates", () => {
     );
   });
 
+  it.each([
+    ["a day and a half", 36 * 3600, now + 300_000 + 36 * 3_600_000],
+    ["a day and a half and a second", 36 * 3600 + 1, now + 300_000 + 36 * 3_600_000],
+    ["ten years", 10 * 365 * 86400, now + 300_000 + 36 * 3_600_000],
+  ])("takes a next update %s after the last at most a day and a half after it", (_name, ahead, next) => {
+    expect(validateRates(reply({ time_next_update_unix: (now + 300_000) / 1000 + ahead }), now).next).toBe(next);
+  });
+
   it("does not limit the age of a reply", () => {
     expect(validateRates(reply({ time_last_update_unix: 1000, time_next_update_unix: 2000 }), now).next).toBe(2_000_000);
   });

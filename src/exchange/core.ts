@@ -332,15 +332,16 @@ function groupThousands(whole: string): string {
   return out;
 }
 
-/** Writes an exact decimal text grouped in threes, rounded half away from zero to `digits`. */
-export function groupedDecimal(text: string, digits: number): string | undefined {
+/** Writes an exact decimal text rounded half away from zero to `digits`, its whole part grouped in threes when asked. */
+export function roundedDecimal(text: string, digits: number, grouped: boolean): string | undefined {
   const match = DECIMAL_TEXT.exec(text);
   if (match === null) return undefined;
   const [, sign, whole, fraction = ""] = match;
   let minor = BigInt(whole + fraction.slice(0, digits).padEnd(digits, "0"));
   if (fraction.length > digits && fraction.charCodeAt(digits) >= 53 /* "5" */) minor += 1n;
   const body = minor.toString().padStart(digits + 1, "0");
-  const wholeText = groupThousands(body.slice(0, body.length - digits).replace(/^0+(?=\d)/, ""));
+  const wholeDigits = body.slice(0, body.length - digits).replace(/^0+(?=\d)/, "");
+  const wholeText = grouped ? groupThousands(wholeDigits) : wholeDigits;
   const fractionText = digits > 0 ? `.${body.slice(body.length - digits)}` : "";
   return `${sign === "-" && minor !== 0n ? "-" : ""}${wholeText}${fractionText}`;
 }
@@ -353,7 +354,7 @@ export function groupedDecimal(text: string, digits: number): string | undefined
 export function format(value: string | number, currency: string): string {
   const digits = isCurrencyCode(currency) ? digitsOf[currency] : 0;
   if (typeof value === "string") {
-    const exact = groupedDecimal(value.trim(), digits);
+    const exact = roundedDecimal(value.trim(), digits, true);
     if (exact !== undefined) return exact;
   }
   return numberFormat(digits).format(typeof value === "number" ? value : Number(value));
@@ -366,6 +367,14 @@ function isPositiveNumber(value: unknown): value is number {
 function isFiniteNumber(value: unknown): value is number {
   return typeof value === "number" && Number.isFinite(value);
 }
+
+/**
+ * How far after its last update a reply may put its next one. The service
+ * updates daily (its next update comes about 24.5 h after the last); a later
+ * promise is taken only this far, so that no reply can stop the refreshes, or
+ * keep the strip from saying its rates are old, for longer.
+ */
+export const nextUpdateCeilingMs = 36 * 3_600_000;
 
 /** Checks a reply of the outside rate service; the age of a reply is not limited. */
 export function validateRates(reply: unknown, now: number | Date = Date.now()): MarketSnapshot {
@@ -388,7 +397,7 @@ export function validateRates(reply: unknown, now: number | Date = Date.now()): 
   if (!isFiniteNumber(last) || !isFiniteNumber(next) || !(last * 1000 <= nowMs + 300_000) || !(next > last)) {
     throw new ExchangeError(exchangeMessages.ratesTime);
   }
-  return { rates: { CNY, VND, USD: 1 }, updated: last * 1000, next: next * 1000 };
+  return { rates: { CNY, VND, USD: 1 }, updated: last * 1000, next: Math.min(next * 1000, last * 1000 + nextUpdateCeilingMs) };
 }
 
 function copyEntry(entry: unknown): QuoteEntry {

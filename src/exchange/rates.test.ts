@@ -60,6 +60,22 @@ describe("reference rates", () => {
     stop();
   });
 
+  it("a reply promising its next update years ahead is out of date a day and a half after its last, and asked again", async () => {
+    const last = start - 3_600_000;
+    localStorage.setItem(ratesStorageKey, JSON.stringify(reply(last, start + 10 * 365 * 86_400_000)));
+    const r = rates();
+    r.loadStored();
+    const stop = r.start();
+    expect(net.calls).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(35 * 3_600_000 - 60_000);
+    expect(net.calls).toHaveLength(0);
+    expect(r.strip(dateText).status).toBe(`行情更新 ${dateText(last)}`);
+    await vi.advanceTimersByTimeAsync(61_000);
+    expect(r.strip(dateText).status).toBe(`数据已过期 · 行情更新 ${dateText(last)}`);
+    expect(net.calls).toHaveLength(1);
+    stop();
+  });
+
   it("a stored reply past its next update is marked out of date and refreshed at once", async () => {
     localStorage.setItem(ratesStorageKey, JSON.stringify(reply(start - 7_200_000, start - 1)));
     const r = rates();
