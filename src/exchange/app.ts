@@ -165,8 +165,6 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
   let installOffer: InstallOffer | null = null;
   let noticeTimer: number | undefined;
   let shownTab: TabName = "calc";
-  // While set, the book's notices are dropped: a half-typed rate is checked and stored silently.
-  let quiet = false;
 
   function notify(message: string): void {
     el.notice.textContent = message;
@@ -178,22 +176,11 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
     }, noticeMs);
   }
 
-  function quietly<T>(work: () => T): T {
-    quiet = true;
-    try {
-      return work();
-    } finally {
-      quiet = false;
-    }
-  }
-
   const book = new ExchangeBook({
     key,
     storage,
     now,
-    notify: (message) => {
-      if (!quiet) notify(message);
-    },
+    notify,
     confirm: (question) => win.confirm(question),
   });
 
@@ -319,9 +306,10 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
   }
 
   /**
-   * Stores the calculator's quote and cost as its pair's fixed quote. Loud on
-   * commit: a refused check or a refused write shows its notice. While typing
-   * it stays silent, so a half-typed number is never stored nor complained of.
+   * Stores the calculator's quote and cost as its pair's fixed quote. A
+   * refused check speaks only on commit (`loud`), so a half-typed number is
+   * never stored nor complained of; a refused write always shows the store's
+   * notice, or a rate typed and never left would be lost without a word.
    */
   function persistQuote(loud: boolean): boolean {
     const pair = ratePair(el.from.value, el.to.value);
@@ -333,8 +321,7 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
       if (loud) notify(refusal);
       return false;
     }
-    const write = () => book.saveQuote(pair, { quote, cost });
-    return loud ? write() : quietly(write);
+    return book.saveQuote(pair, { quote, cost });
   }
 
   // ---------------------------------------------------------------------
@@ -400,7 +387,7 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
 
   function cardInput(pair: FixedPairId, field: "quote" | "cost", value: string): void {
     if (rateRefusal(value) !== undefined) return;
-    quietly(() => writeCardField(pair, field, value));
+    writeCardField(pair, field, value);
   }
 
   function cardCommit(pair: FixedPairId, field: "quote" | "cost", box: HTMLInputElement): void {
@@ -470,7 +457,7 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
       button.className = "secondary-button";
       button.textContent = card.action.label;
       button.addEventListener("click", () => {
-        if (book.changeStatus(card.id, card.status)) renderHistory();
+        if (book.changeStatus(card.ref, card.status)) renderHistory();
       });
       item.append(button);
     }

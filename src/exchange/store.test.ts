@@ -7,6 +7,7 @@ import {
   createRecord,
   historyView,
   mergeExchangeData,
+  emptyStore,
   parseStoreText,
   profitTotals,
   putQuote,
@@ -87,16 +88,50 @@ describe("reading the store", () => {
     ["a currency outside the table", (s) => ({ ...s, records: [{ ...s.records[0], result: { ...s.records[0].result, from: "EUR" } }] })],
     ["a profit with a comma", (s) => ({ ...s, records: [{ ...s.records[0], result: { ...s.records[0].result, profit: "1,014.08" } }] })],
     ["a profit with a plus sign", (s) => ({ ...s, records: [{ ...s.records[0], result: { ...s.records[0].result, profit: "+14.08" } }] })],
+    ["a record that is not an object", (s) => ({ ...s, records: ["r1"] })],
+    ["an id that is not text", (s) => ({ ...s, records: [{ ...s.records[0], id: 7 }] })],
+    ["no input", (s) => ({ ...s, records: [{ ...s.records[0], input: undefined }] })],
+    // Beyond the core's own limits (13 whole, 12 fraction digits): no version wrote such an amount.
+    ["a profit with 14 whole digits", (s) => ({ ...s, records: [{ ...s.records[0], result: { ...s.records[0].result, profit: "12345678901234" } }] })],
+    ["a profit with two million fraction digits", (s) => ({ ...s, records: [{ ...s.records[0], result: { ...s.records[0].result, profit: `1.${"5".repeat(2_000_000)}` } }] })],
+    ["a pay amount with 13 fraction digits", (s) => ({ ...s, records: [{ ...s.records[0], result: { ...s.records[0].result, pay: "1.0000000000001" } }] })],
+  ];
+
+  // What an older version may have left that the book does not rely on: read as it comes.
+  const odd: [string, (store: ReturnType<typeof good>) => unknown][] = [
     ["a margin as text", (s) => ({ ...s, records: [{ ...s.records[0], result: { ...s.records[0].result, margin: "1.408" } }] })],
-    ["an input field that is not text", (s) => ({ ...s, records: [{ ...s.records[0], input: { ...s.records[0].input, amount: 1000 } }] })],
-    ["a market without rates", (s) => ({ ...s, records: [{ ...s.records[0], market: { updated: 1, next: 2 } }] })],
+    ["no margin", (s) => ({ ...s, records: [{ ...s.records[0], result: { ...s.records[0].result, margin: undefined } }] })],
+    ["input fields that are not text", (s) => ({ ...s, records: [{ ...s.records[0], input: { ...s.records[0].input, amount: 1000, quote: 3500, cost: { v: 1 } } }] })],
+    ["a market of another shape", (s) => ({ ...s, records: [{ ...s.records[0], market: { updated: 1, next: 2 } }] })],
+    ["no market", (s) => ({ ...s, records: [{ ...s.records[0], market: undefined }] })],
     ["an unparsable updated", (s) => ({ ...s, records: [{ ...s.records[0], updated: "soon" }] })],
+    ["an empty id", (s) => ({ ...s, records: [{ ...s.records[0], id: "" }] })],
+    ["a created time without a zone", (s) => ({ ...s, records: [{ ...s.records[0], created: "2026-12-28T08:00:00" }] })],
     ["fixed quotes as a list", (s) => ({ ...s, fixedQuotes: [] })],
     ["fixed quotes under a reverse pair", (s) => ({ ...s, fixedQuotes: { VND_CNY: { quote: "1", cost: "1" } } })],
     ["a fixed quote as a number", (s) => ({ ...s, fixedQuotes: { CNY_VND: { quote: 3500, cost: "3550" } } })],
-    ["a per-pair quote under an unknown pair", (s) => ({ ...s, quotes: { EUR_CNY: { quote: "8", cost: "8" } } })],
-    ["a record that is not an object", (s) => ({ ...s, records: ["r1"] })],
+    ["a per-pair quote under a key that is no pair", (s) => ({ ...s, quotes: { EUR_CNY: { quote: "8", cost: "8" }, "CNY-VND": "3500" } })],
+    ["amounts at the core's limits", (s) => ({ ...s, records: [{ ...s.records[0], result: { ...s.records[0].result, receive: "1000000000000", profit: "-1999999999999.999999999999" } }] })],
   ];
+
+  it.each(odd)("%s is taken as it comes: the book draws, saves, changes status, copies and exports", (_name, spoil) => {
+    const text = JSON.stringify(spoil(good()));
+    localStorage.setItem(legacyExchangeKey, text);
+    const { book: b, notices } = book();
+    expect(b.start()).toBe(true);
+    const view = b.history("all");
+    expect(view.cards).toHaveLength(1);
+    expect(view.cards[0].snapshot).toMatch(/^1 CNY 的客户报价：/);
+    expect(b.backupFile()?.text).toBe(text);
+    expect(b.saveQuote("USD_CNY", { quote: "7.1", cost: "7.2" })).toBe(true);
+    expect(b.saveRecord(record("r2", "draft", "2026-12-28T02:00:00.000Z"))).toBe(true);
+    expect(b.changeStatus(cardRef(b, "r2"), "draft")).toBe(true);
+    expect(b.quotes().USD_CNY).toEqual({ quote: "7.1", cost: "7.2" });
+    expect(stored().records).toHaveLength(2);
+    expect(notices).toEqual(["已保存试算，不计入成交利润"]);
+    const merged = mergeExchangeData(emptyStore(), JSON.parse(text) as ExchangeStore);
+    expect(merged.records).toHaveLength(1);
+  });
 
   it("accepts the well-formed store these cases start from", () => {
     expect(validateStore(JSON.parse(JSON.stringify(good())))).toBeDefined();
@@ -212,6 +247,11 @@ describe("writing the store", () => {
   });
 });
 
+// The card the history tab draws for a record, as a tap hands it to the book.
+function cardRef(b: ExchangeBook, id: string) {
+  return b.history("all").cards.find((card) => card.id === id)!.ref;
+}
+
 describe("record lifecycle", () => {
   beforeEach(() => {
     localStorage.setItem(
@@ -223,7 +263,7 @@ describe("record lifecycle", () => {
   it("confirming yesterday's draft makes it today's trade, keeping its old time", () => {
     const { book: b } = book();
     b.start();
-    expect(b.changeStatus("draft", "draft")).toBe(true);
+    expect(b.changeStatus(cardRef(b, "draft"), "draft")).toBe(true);
     const confirmed = stored().records[0];
     expect(confirmed).toMatchObject({ id: "draft", status: "done", created: "2026-12-28T03:00:00.000Z", updated: "2026-12-28T03:00:00.000Z", trialCreated: "2026-12-26T20:00:00.000Z" });
     const view = b.history("today");
@@ -234,13 +274,13 @@ describe("record lifecycle", () => {
   it("a voided trade leaves today's profit but stays under all records with its label and profit line", () => {
     const { book: b } = book();
     b.start();
-    expect(b.changeStatus("done", "done")).toBe(true);
+    expect(b.changeStatus(cardRef(b, "done"), "done")).toBe(true);
     const view = b.history("all");
     expect(view.summary[0].text).toBe("0.00");
     const card = view.cards.find((c) => c.id === "done")!;
     expect(card).toMatchObject({ statusLabel: "已作废", profitLine: "记录净利润 14.08 CNY" });
     expect(card.action).toBeUndefined();
-    expect(b.changeStatus("done", "void")).toBe(false);
+    expect(b.changeStatus(card.ref, "void")).toBe(false);
   });
 
   it("declining the question changes nothing", () => {
@@ -248,8 +288,8 @@ describe("record lifecycle", () => {
     const questions: string[] = [];
     const { book: b } = book(legacyExchangeKey, { confirm: (q) => (questions.push(q), false) });
     b.start();
-    expect(b.changeStatus("draft", "draft")).toBe(false);
-    expect(b.changeStatus("done", "done")).toBe(false);
+    expect(b.changeStatus(cardRef(b, "draft"), "draft")).toBe(false);
+    expect(b.changeStatus(cardRef(b, "done"), "done")).toBe(false);
     expect(questions).toEqual(["按这笔已保存的报价确认成交？", "作废这笔记录？原记录仍会保留，不再计入利润。"]);
     expect(localStorage.getItem(legacyExchangeKey)).toBe(before);
   });
@@ -259,12 +299,38 @@ describe("record lifecycle", () => {
     const two = book();
     one.book.start();
     two.book.start();
-    expect(two.book.changeStatus("draft", "draft")).toBe(true);
+    const drawn = cardRef(one.book, "draft");
+    expect(two.book.changeStatus(cardRef(two.book, "draft"), "draft")).toBe(true);
     const after = localStorage.getItem(legacyExchangeKey);
-    expect(one.book.changeStatus("draft", "draft")).toBe(false);
-    expect(one.book.changeStatus("missing", "done")).toBe(false);
+    expect(one.book.changeStatus(drawn, "draft")).toBe(false);
+    expect(one.book.changeStatus({ index: 5, content: JSON.stringify(record("missing", "done", "2026-12-28T01:00:00.000Z")) }, "done")).toBe(false);
     expect(one.notices).toEqual(["记录已在其他页面改变", "记录已在其他页面改变"]);
     expect(localStorage.getItem(legacyExchangeKey)).toBe(after);
+  });
+});
+
+describe("records sharing an id", () => {
+  const twins = () => [record("twin", "draft", "2026-12-28T01:00:00.000Z"), record("twin", "draft", "2026-12-28T02:00:00.000Z", { amount: "200" })];
+
+  it("a tap moves the record on its card, not the first of that id", () => {
+    localStorage.setItem(legacyExchangeKey, JSON.stringify({ quotes: {}, records: twins() }));
+    const { book: b } = book();
+    b.start();
+    const second = b.history("all").cards[1];
+    expect(b.changeStatus(second.ref, "draft")).toBe(true);
+    expect(stored().records.map((r) => [r.status, r.result.pay])).toEqual([["draft", "1000.00"], ["done", "200.00"]]);
+  });
+
+  it("still finds it when another page saved a record in front of it meanwhile", () => {
+    localStorage.setItem(legacyExchangeKey, JSON.stringify({ quotes: {}, records: twins() }));
+    const { book: b } = book();
+    b.start();
+    const second = b.history("all").cards[1];
+    const other = book().book;
+    other.start();
+    other.saveRecord(record("new", "done", "2026-12-28T02:30:00.000Z"));
+    expect(b.changeStatus(second.ref, "draft")).toBe(true);
+    expect(stored().records.map((r) => [r.id, r.status, r.result.pay])).toEqual([["new", "done", "1000.00"], ["twin", "draft", "1000.00"], ["twin", "done", "200.00"]]);
   });
 });
 
@@ -419,6 +485,22 @@ describe("copying the standalone data into a partner store", () => {
     expect(merged).not.toHaveProperty("legacyField");
     expect(localStorage.getItem(legacyExchangeKey)).toBe(legacyText);
     expect(b.copyStandalone()).toBe(0);
+  });
+
+  it("an empty entry of the partner never wins over a filled standalone one", () => {
+    // The partner's first typed rate gives its store empty entries for the other two pairs.
+    const typedOnce = putQuote(emptyStore(), "CNY_VND", { quote: "3500", cost: "3550" });
+    const legacy: ExchangeStore = {
+      quotes: { VND_USD: { quote: "1", cost: "1" } },
+      fixedQuotes: { CNY_VND: { quote: "3400", cost: "3450" }, USD_CNY: { quote: "7.1", cost: "7.2" }, USD_VND: { quote: "25000", cost: "" } },
+      records: [],
+    };
+    const merged = mergeExchangeData({ ...typedOnce, quotes: { VND_USD: {} } }, legacy);
+    expect(merged.fixedQuotes).toEqual({ CNY_VND: { quote: "3500", cost: "3550" }, USD_CNY: { quote: "7.1", cost: "7.2" }, USD_VND: { quote: "25000", cost: "" } });
+    expect(merged.quotes).toEqual({ VND_USD: { quote: "1", cost: "1" } });
+    // Empty on both sides stays empty; a partly filled partner entry is the partner's.
+    const partly = mergeExchangeData(putQuote(emptyStore(), "USD_CNY", { quote: "7.3", cost: "" }), { quotes: {}, records: [] });
+    expect(partly.fixedQuotes).toEqual({ CNY_VND: {}, USD_CNY: { quote: "7.3", cost: "" }, USD_VND: {} });
   });
 
   it("counts only what the merge added when another tab saved in between", () => {

@@ -6,12 +6,9 @@
 
 import {
   currencies,
-  fixedPairs,
   fixedQuotes,
   format,
   isCurrencyCode,
-  isFixedPairId,
-  isPairId,
   ratePair,
   vietnamDay,
   type CurrencyCode,
@@ -38,7 +35,9 @@ export interface ExchangeRecord {
 }
 
 export interface ExchangeStore {
-  quotes: Record<string, QuoteEntry>;
+  /** Per-pair entries of an earlier version, as they come: read only through `fixedQuotes`, else carried along. */
+  quotes: Record<string, unknown>;
+  /** Written by the page as a fixed-quote map; a stored one is read through `fixedQuotes`, whatever it holds. */
   fixedQuotes?: FixedQuoteMap;
   records: ExchangeRecord[];
   /** Fields of other versions ride along untouched. */
@@ -84,7 +83,10 @@ export function emptyStore(): ExchangeStore {
 }
 
 // ---------------------------------------------------------------------------
-// Validation: every field the page reads, or later writes back, is checked.
+// Validation: only what the book relies on. An older version's record may
+// carry fields of another shape (a market snapshot, a number among the input
+// texts, no margin); those are taken as they come and read defensively where
+// they are used, so one odd record never locks a changer out of the book.
 
 type Plain = Record<string, unknown>;
 
@@ -92,73 +94,32 @@ function isPlain(value: unknown): value is Plain {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-const AMOUNT = /^-?[0-9]+(?:\.[0-9]+)?$/;
-const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:\d{2})$/;
-const INPUT_TEXTS = ["rateConvention", "from", "to", "mode", "amount", "quote", "cost", "feeType", "fee", "feeCurrency", "feeRate"] as const;
-
-function isTime(value: unknown): value is string {
-  return typeof value === "string" && ISO_TIME.test(value) && Number.isFinite(Date.parse(value));
-}
-
-function isQuoteEntry(value: unknown): value is QuoteEntry {
-  if (!isPlain(value)) return false;
-  return (value.quote === undefined || typeof value.quote === "string") && (value.cost === undefined || typeof value.cost === "string");
-}
-
-function isQuoteMap(value: unknown, key: (id: string) => boolean): boolean {
-  return isPlain(value) && Object.entries(value).every(([id, entry]) => key(id) && isQuoteEntry(entry));
-}
-
-function isRate(value: unknown): boolean {
-  return typeof value === "number" && Number.isFinite(value) && value > 0;
-}
-
-function isSnapshot(value: unknown): boolean {
-  if (!isPlain(value) || !isPlain(value.rates)) return false;
-  const { rates, updated, next } = value;
-  return (
-    isRate(rates.CNY) &&
-    isRate(rates.VND) &&
-    isRate(rates.USD) &&
-    typeof updated === "number" &&
-    Number.isFinite(updated) &&
-    typeof next === "number" &&
-    Number.isFinite(next)
-  );
-}
-
-function isInput(value: unknown): boolean {
-  if (!isPlain(value) || typeof value.note !== "string") return false;
-  return INPUT_TEXTS.every((field) => value[field] === undefined || typeof value[field] === "string");
-}
-
-function isResult(value: unknown): boolean {
-  if (!isPlain(value) || !isCurrencyCode(value.from) || !isCurrencyCode(value.to)) return false;
-  const amounts = [value.pay, value.receive, value.cost, value.fee, value.profit];
-  return amounts.every((amount) => typeof amount === "string" && AMOUNT.test(amount)) && typeof value.margin === "number" && Number.isFinite(value.margin);
-}
+// Amounts within the core's own limits: at most 13 whole digits and 12
+// fraction digits, as `decimal` reads them. A longer one no version wrote, and
+// drawing it (grouping, summing) would take seconds.
+const AMOUNT = /^-?[0-9]{1,13}(?:\.[0-9]{1,12})?$/;
 
 function isRecord(value: unknown): value is ExchangeRecord {
   if (!isPlain(value)) return false;
+  const { input, result } = value;
   return (
     typeof value.id === "string" &&
-    value.id !== "" &&
-    isTime(value.created) &&
+    typeof value.created === "string" &&
+    Number.isFinite(Date.parse(value.created)) &&
     (value.status === "done" || value.status === "draft" || value.status === "void") &&
-    isInput(value.input) &&
-    isResult(value.result) &&
-    (value.market === undefined || value.market === null || isSnapshot(value.market)) &&
-    (value.updated === undefined || isTime(value.updated)) &&
-    (value.trialCreated === undefined || isTime(value.trialCreated))
+    isPlain(input) &&
+    typeof input.note === "string" &&
+    isPlain(result) &&
+    isCurrencyCode(result.from) &&
+    isCurrencyCode(result.to) &&
+    [result.pay, result.receive, result.cost, result.fee, result.profit].every((amount) => typeof amount === "string" && AMOUNT.test(amount))
   );
 }
 
-/** The store a parsed value holds, or nothing when any part of it is malformed. JSON null is the empty store. */
+/** The store a parsed value holds, or nothing when any part the book relies on is malformed. JSON null is the empty store. */
 export function validateStore(value: unknown): ExchangeStore | undefined {
   if (value === null) return emptyStore();
-  if (!isPlain(value)) return undefined;
-  if (!isQuoteMap(value.quotes, isPairId)) return undefined;
-  if (value.fixedQuotes !== undefined && !isQuoteMap(value.fixedQuotes, isFixedPairId)) return undefined;
+  if (!isPlain(value) || !isPlain(value.quotes)) return undefined;
   if (!Array.isArray(value.records) || !value.records.every(isRecord)) return undefined;
   return value as ExchangeStore;
 }
@@ -198,27 +159,48 @@ export function putQuote(store: ExchangeStore, id: FixedPairId, entry: QuoteEntr
 
 // A store's own fixed quotes: its map, or lacking one, the older per-pair entries under the fixed ids it holds.
 function ownFixedQuotes(store: ExchangeStore): FixedQuoteMap {
-  if (store.fixedQuotes !== undefined) return clone(store.fixedQuotes);
-  const map: FixedQuoteMap = {};
-  for (const id of fixedPairs) {
-    const entry = store.quotes[id];
-    if (entry !== undefined) map[id] = clone(entry);
-  }
-  return map;
+  const map = fixedQuotes(store);
+  if (isPlain(store.fixedQuotes)) return map;
+  return Object.fromEntries(Object.entries(map).filter(([id]) => store.quotes[id] !== undefined));
+}
+
+function hasText(value: unknown): boolean {
+  return typeof value === "string" && value !== "";
+}
+
+function isFilledEntry(entry: unknown): boolean {
+  return isPlain(entry) && (hasText(entry.quote) || hasText(entry.cost));
+}
+
+function isEmptyEntry(entry: unknown): boolean {
+  return isPlain(entry) && !hasText(entry.quote) && !hasText(entry.cost);
+}
+
+/**
+ * The partner's entries over the standalone ones, except that an empty entry
+ * never wins over a filled one: typing one rate gives a store empty entries
+ * for the other pairs, which say nothing about them.
+ */
+function mergeEntries(legacy: Record<string, unknown>, partner: Record<string, unknown>): Record<string, unknown> {
+  const merged = { ...clone(legacy), ...clone(partner) };
+  return Object.fromEntries(
+    Object.entries(merged).map(([id, entry]) => [id, isEmptyEntry(entry) && isFilledEntry(legacy[id]) ? clone(legacy[id]) : entry]),
+  );
 }
 
 /**
  * A partner store with the standalone store copied in: the partner's entries
- * and records win, standalone records with new ids follow in their order.
- * Quotes the standalone page still kept in the older per-pair form are carried
- * into the fixed map as well. Neither argument is changed.
+ * and records win (an empty entry over a filled one excepted), standalone
+ * records with new ids follow in their order. Quotes the standalone page still
+ * kept in the older per-pair form are carried into the fixed map as well.
+ * Neither argument is changed.
  */
 export function mergeExchangeData(current: ExchangeStore, legacy: ExchangeStore): ExchangeStore {
   const held = new Set(current.records.map((record) => record.id));
   return {
     ...clone(current),
-    quotes: { ...clone(legacy.quotes), ...clone(current.quotes) },
-    fixedQuotes: { ...ownFixedQuotes(legacy), ...ownFixedQuotes(current) },
+    quotes: mergeEntries(legacy.quotes, current.quotes),
+    fixedQuotes: mergeEntries(ownFixedQuotes(legacy), ownFixedQuotes(current)) as FixedQuoteMap,
     records: [...clone(current.records), ...clone(legacy.records.filter((record) => !held.has(record.id)))],
   };
 }
@@ -281,20 +263,35 @@ export function profitTotals(records: readonly ExchangeRecord[], day: string): P
   });
 }
 
-export function filterRecords(records: readonly ExchangeRecord[], filter: HistoryFilter, day: string): ExchangeRecord[] {
+function shownBy(filter: HistoryFilter, day: string): (record: ExchangeRecord) => boolean {
   switch (filter) {
     case "today":
-      return records.filter((record) => onDay(record, day));
+      return (record) => onDay(record, day);
     case "done":
     case "draft":
-      return records.filter((record) => record.status === filter);
+      return (record) => record.status === filter;
     default:
-      return [...records];
+      return () => true;
   }
+}
+
+export function filterRecords(records: readonly ExchangeRecord[], filter: HistoryFilter, day: string): ExchangeRecord[] {
+  return records.filter(shownBy(filter, day));
+}
+
+/**
+ * Which stored record a card shows: its place in the list when drawn and its
+ * content. Ids of older versions are not always unique, so the id alone
+ * cannot say which of two records was tapped.
+ */
+export interface RecordRef {
+  index: number;
+  content: string;
 }
 
 export interface RecordCard {
   id: string;
+  ref: RecordRef;
   status: RecordStatus;
   title: string;
   statusLabel: string;
@@ -310,21 +307,29 @@ function isNegative(amount: string): boolean {
   return amount.startsWith("-") && /[1-9]/.test(amount);
 }
 
-export function recordCard(record: ExchangeRecord): RecordCard {
-  const { result, input } = record;
+// An input field as an older version may have stored it: a text, a number, or something to leave out.
+function storedText(value: unknown): string {
+  if (typeof value === "string") return value;
+  return typeof value === "number" && Number.isFinite(value) ? String(value) : "";
+}
+
+export function recordCard(record: ExchangeRecord, index = 0): RecordCard {
+  const { result } = record;
+  const input = record.input as unknown as Record<string, unknown>;
   const pair = input.rateConvention === "fixed-v1" ? ratePair(result.from, result.to) : undefined;
   const [a, b] = pair === undefined ? [result.from, result.to] : pair.split("_");
   const action = record.status === "void" ? undefined : statusActions[record.status];
   return {
     id: record.id,
+    ref: { index, content: JSON.stringify(record) },
     status: record.status,
     title: `${format(result.pay, result.from)} ${result.from} → ${format(result.receive, result.to)} ${result.to}`,
     statusLabel: statusLabels[record.status],
     profitLine: `${record.status === "draft" ? "预计净利润" : "记录净利润"} ${format(result.profit, result.from)} ${result.from}`,
     loss: isNegative(result.profit),
     created: record.created,
-    note: input.note,
-    snapshot: `1 ${a} 的客户报价：${input.quote ?? ""} ${b}；成本汇率：${input.cost ?? ""}。兑付成本 ${result.cost} ${result.from}，手续费成本 ${result.fee} ${result.from}。`,
+    note: record.input.note,
+    snapshot: `1 ${a} 的客户报价：${storedText(input.quote)} ${b}；成本汇率：${storedText(input.cost)}。兑付成本 ${result.cost} ${result.from}，手续费成本 ${result.fee} ${result.from}。`,
     ...(action === undefined ? {} : { action: { ...action } }),
   };
 }
@@ -341,12 +346,13 @@ export const emptyHistoryLine = "还没有记录，算好一笔后保存到这�
 /** What the history tab shows for a store, a filter and a moment. */
 export function historyView(store: ExchangeStore, filter: HistoryFilter, now: Date = new Date()): HistoryView {
   const day = vietnamDay(now);
-  const shown = filterRecords(store.records, filter, day);
+  const shows = shownBy(filter, day);
+  const cards = store.records.flatMap((record, index) => (shows(record) ? [recordCard(record, index)] : []));
   return {
     summary: profitTotals(store.records, day),
-    countLine: `${shown.length} 笔 · 成交分币种统计`,
-    ...(shown.length === 0 ? { emptyLine: emptyHistoryLine } : {}),
-    cards: shown.map(recordCard),
+    countLine: `${cards.length} 笔 · 成交分币种统计`,
+    ...(cards.length === 0 ? { emptyLine: emptyHistoryLine } : {}),
+    cards,
   };
 }
 
@@ -478,17 +484,20 @@ export class ExchangeBook {
   }
 
   /**
-   * Moves a record one step on (draft → done, done → void) after the user
-   * agrees. `shown` is the status the card was drawn with: when another page
-   * changed the record since, nothing is written.
+   * Moves the record a card shows one step on (draft → done, done → void)
+   * after the user agrees. `shown` is the status the card was drawn with:
+   * when another page changed or removed the record since, nothing is written.
+   * The record is found by its content, at the card's place first, so that
+   * of two records with one id the tapped one moves.
    */
-  changeStatus(id: string, shown: RecordStatus): boolean {
+  changeStatus(ref: RecordRef, shown: RecordStatus): boolean {
     if (shown === "void") return false;
     const action = statusActions[shown];
     if (!this.confirm(action.question)) return false;
     const at = this.now().toISOString();
     return this.writeStore((store) => {
-      const index = store.records.findIndex((record) => record.id === id);
+      const same = (record: ExchangeRecord | undefined) => record !== undefined && JSON.stringify(record) === ref.content;
+      const index = same(store.records[ref.index]) ? ref.index : store.records.findIndex(same);
       const record = store.records[index];
       if (record === undefined || record.status !== shown) return new StoreRefusal(storeNotices.changedElsewhere);
       const moved: ExchangeRecord =
