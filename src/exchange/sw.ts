@@ -1,9 +1,12 @@
 // The exchange page's offline worker. The build puts the page's own file list
 // in place of `__EXCHANGE_SHELL__` (addresses relative to this worker's
-// scope), so a new build brings a new worker.
-import { allowedAddresses, answerShellRequest, isShellRequest, shellCacheName, staleShellCaches } from "./sw-shell";
+// scope) and its version, a digest of that list, in place of
+// `__EXCHANGE_SHELL_VERSION__`, so a new build brings a new worker with a
+// cache of its own.
+import { allowedAddresses, answerShellRequest, installShell, isShellRequest, shellCacheName, staleShellCaches } from "./sw-shell";
 
 declare const __EXCHANGE_SHELL__: readonly string[];
+declare const __EXCHANGE_SHELL_VERSION__: string;
 
 interface ExtendableEvent extends Event {
   waitUntil(work: Promise<unknown>): void;
@@ -22,24 +25,21 @@ interface ShellWorkerScope {
 }
 
 const worker = self as unknown as ShellWorkerScope;
-const allowed = allowedAddresses(__EXCHANGE_SHELL__, worker.registration.scope);
+const scope = worker.registration.scope;
+const allowed = allowedAddresses(__EXCHANGE_SHELL__, scope);
+const build = { version: __EXCHANGE_SHELL_VERSION__, page: new URL("index.html", scope).href };
+const cacheName = shellCacheName(build.version);
+const ownCache = () => caches.open(cacheName);
+const network = (request: Request) => fetch(request);
 
 worker.addEventListener("install", (event) => {
-  // Fetched afresh, past the HTTP cache; one failure fails the installation
-  // and the worker already in charge stays.
-  event.waitUntil(
-    caches.open(shellCacheName).then((cache) => cache.addAll([...allowed].map((address) => new Request(address, { cache: "reload" })))),
-  );
+  event.waitUntil(installShell(allowed, network, ownCache, build));
 });
 
 worker.addEventListener("activate", (event) => {
   event.waitUntil(
     (async () => {
-      await Promise.all(staleShellCaches(await caches.keys()).map((name) => caches.delete(name)));
-      // Files an earlier build of the same version stored and this one no longer has.
-      const cache = await caches.open(shellCacheName);
-      const entries = await cache.keys();
-      await Promise.all(entries.filter((entry) => !allowed.has(entry.url)).map((entry) => cache.delete(entry)));
+      await Promise.all(staleShellCaches(await caches.keys(), cacheName).map((name) => caches.delete(name)));
       await worker.clients.claim();
     })(),
   );
@@ -47,5 +47,5 @@ worker.addEventListener("activate", (event) => {
 
 worker.addEventListener("fetch", (event) => {
   if (!isShellRequest(event.request, allowed)) return;
-  event.respondWith(answerShellRequest(event.request, (request) => fetch(request), caches, (work) => event.waitUntil(work)));
+  event.respondWith(answerShellRequest(event.request, network, ownCache, (work) => event.waitUntil(work), build));
 });
