@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { chartConfig, ChartDialog, chartFrameUrl, chartPageUrl, chartSandbox, type ExchangeTheme } from "./chart";
 
 const provider = {
@@ -8,13 +8,17 @@ const provider = {
   chartPageAddress: "https://charts.test/chart/",
 };
 
-function dialog(theme: ExchangeTheme = "ice", online = true) {
+// The provider is there unless a test says otherwise.
+function dialog(theme: ExchangeTheme = "ice", online = true, probe: (address: string, signal: AbortSignal) => Promise<unknown> = async () => undefined) {
   const make = <K extends keyof HTMLElementTagNameMap>(tag: K) => document.body.appendChild(document.createElement(tag));
   const elements = { title: make("h2"), unit: make("p"), status: make("p"), link: make("a"), area: make("div") };
   let current = theme;
-  const chart = new ChartDialog(elements, { theme: () => current, online: () => online, provider });
+  const chart = new ChartDialog(elements, { theme: () => current, online: () => online, provider, probe });
   return { chart, elements, setTheme: (t: ExchangeTheme) => (current = t) };
 }
+
+const loading = "图表需要联网。如显示受限或未加载，可重试或打开原站。";
+const failed = "图表服务暂时无法连接，请重试或打开 Charts Co 原站。";
 
 describe("chart dialog", () => {
   beforeEach(() => {
@@ -62,6 +66,63 @@ describe("chart dialog", () => {
     const { chart, elements } = dialog("ice", false);
     chart.load("cv");
     expect(elements.status.textContent).toBe("图表服务暂时无法连接，请重试或打开 Charts Co 原站。");
+  });
+
+  it("says so when the provider cannot be reached, and a retry asks again", async () => {
+    const asked: string[] = [];
+    const { chart, elements } = dialog("ice", true, async (address) => {
+      asked.push(address);
+      throw new TypeError("Failed to fetch");
+    });
+    chart.load("cv");
+    expect(elements.status.textContent).toBe(loading);
+    await vi.waitFor(() => expect(elements.status.textContent).toBe(failed));
+    chart.reload();
+    expect(elements.status.textContent).toBe(loading);
+    await vi.waitFor(() => expect(elements.status.textContent).toBe(failed));
+    expect(asked).toEqual(["https://widgets.charts.test/embed/", "https://widgets.charts.test/embed/"]);
+  });
+
+  describe("the load's time limit", () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it("a frame that has not loaded after 15 s is reported, and the hanging probe given up", async () => {
+      let signal: AbortSignal | undefined;
+      const { chart, elements } = dialog("ice", true, (_address, given) => {
+        signal = given;
+        return new Promise(() => {});
+      });
+      chart.load("uv");
+      await vi.advanceTimersByTimeAsync(14_999);
+      expect(elements.status.textContent).toBe(loading);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(elements.status.textContent).toBe(failed);
+      expect(signal?.aborted).toBe(true);
+    });
+
+    it("a frame loaded in time stays as it is", async () => {
+      const { chart, elements } = dialog();
+      chart.load("uv");
+      elements.area.querySelector("iframe")!.dispatchEvent(new Event("load"));
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(elements.status.textContent).toBe(loading);
+    });
+
+    it("closing or reloading ends the earlier load's limit", async () => {
+      const { chart, elements } = dialog();
+      chart.load("uc");
+      await vi.advanceTimersByTimeAsync(10_000);
+      chart.closed();
+      chart.load("uv");
+      elements.area.querySelector("iframe")!.dispatchEvent(new Event("load"));
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(elements.status.textContent).toBe(loading);
+    });
   });
 
   it("reloads the active pair in the theme of the moment", () => {

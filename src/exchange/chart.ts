@@ -105,10 +105,24 @@ export interface ChartElements {
   area: HTMLElement;
 }
 
+/** How long a chart may take to load before the dialog says it cannot. */
+export const chartLoadLimitMs = 15_000;
+
+/**
+ * Whether the provider answers at all. A frame reports no error when its
+ * address is unreachable (it shows the browser's own error page and "loads"),
+ * so the dialog asks the frame's address once itself: no credentials, no
+ * referrer, an opaque answer that only says the host is there.
+ */
+export function probeChartService(address: string, signal: AbortSignal): Promise<unknown> {
+  return fetch(address, { mode: "no-cors", credentials: "omit", cache: "no-store", referrerPolicy: "no-referrer", signal });
+}
+
 export interface ChartDialogOptions {
   theme: () => ExchangeTheme;
   online?: () => boolean;
   provider?: ChartProvider;
+  probe?: (address: string, signal: AbortSignal) => Promise<unknown>;
 }
 
 function newWindowLink(link: HTMLAnchorElement, href: string, rel: string): void {
@@ -130,12 +144,16 @@ export class ChartDialog {
   private readonly theme: () => ExchangeTheme;
   private readonly online: () => boolean;
   private readonly provider: ChartProvider;
+  private readonly probe: (address: string, signal: AbortSignal) => Promise<unknown>;
+  /** Ends the running load's time limit and its probe. */
+  private settle: () => void = () => {};
 
   constructor(elements: ChartElements, options: ChartDialogOptions) {
     this.elements = elements;
     this.theme = options.theme;
     this.online = options.online ?? (() => navigator.onLine !== false);
     this.provider = options.provider ?? exchangeSettings;
+    this.probe = options.probe ?? probeChartService;
   }
 
   load(key: ChartKey): void {
@@ -160,9 +178,26 @@ export class ChartDialog {
     frame.setAttribute("sandbox", chartSandbox(this.provider.chartFrameAddress, doc.location?.origin ?? "null"));
     frame.referrerPolicy = "no-referrer";
     frame.setAttribute("allow", "");
+    this.settle();
     const failed = () => {
-      if (generation === this.generation) status.textContent = texts.failed;
+      if (generation !== this.generation) return;
+      this.settle();
+      status.textContent = texts.failed;
     };
+    // Failed when the provider cannot be reached, or when the frame has not loaded within the limit.
+    let loaded = false;
+    const probing = new AbortController();
+    const limit = setTimeout(() => {
+      probing.abort();
+      if (!loaded) failed();
+    }, chartLoadLimitMs);
+    this.settle = () => {
+      clearTimeout(limit);
+      probing.abort();
+    };
+    frame.addEventListener("load", () => {
+      loaded = true;
+    });
     frame.addEventListener("error", failed);
     frame.src = chartFrameUrl(key, this.theme(), this.provider);
     const credit = doc.createElement("div");
@@ -173,8 +208,16 @@ export class ChartDialog {
     credit.append(creditLink);
     container.append(frame, credit);
     area.replaceChildren(container);
-    // A frame reports no failure of its own when the network is gone.
-    if (!this.online()) failed();
+    if (!this.online()) {
+      failed();
+      return;
+    }
+    this.probe(this.provider.chartFrameAddress, probing.signal).then(
+      () => undefined,
+      () => {
+        if (!probing.signal.aborted) failed();
+      },
+    );
   }
 
   reload(): void {
@@ -184,6 +227,7 @@ export class ChartDialog {
   /** Called whenever the dialog closes, by its button or otherwise. */
   closed(): void {
     this.generation += 1;
+    this.settle();
     this.elements.area.replaceChildren();
   }
 }
