@@ -87,6 +87,8 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
     creditLink: byId<HTMLAnchorElement>(doc, "rates-credit-link"),
     calcHeading: byId(doc, "calc-heading"),
     helpButton: byId<HTMLButtonElement>(doc, "help-button"),
+    calcBody: byId(doc, "calc-body"),
+    resultMain: byId(doc, "result-main"),
     form: byId<HTMLFormElement>(doc, "calc-form"),
     from: byId<HTMLSelectElement>(doc, "from"),
     to: byId<HTMLSelectElement>(doc, "to"),
@@ -165,6 +167,19 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
   let installOffer: InstallOffer | null = null;
   let noticeTimer: number | undefined;
   let shownTab: TabName = "calc";
+
+  /** A label followed by an amount and its currency, the amount kept on one line. */
+  function figureLine(target: HTMLElement, ...parts: (string | { figure: string })[]): void {
+    target.replaceChildren(
+      ...parts.map((part) => {
+        if (typeof part === "string") return part;
+        const span = doc.createElement("span");
+        span.className = "figure";
+        span.textContent = part.figure;
+        return span;
+      }),
+    );
+  }
 
   function notify(message: string): void {
     el.notice.textContent = message;
@@ -265,7 +280,7 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
 
     if (current !== null) {
       el.receiveAmount.textContent = format(current.receive, current.to);
-      el.payLine.textContent = `客户应支付 ${format(current.pay, current.from)} ${current.from}`;
+      figureLine(el.payLine, "客户应支付 ", { figure: `${format(current.pay, current.from)} ${current.from}` });
       el.costValue.textContent = `${format(current.cost, current.from)} ${current.from}`;
       el.feeValue.textContent = `${format(current.fee, current.from)} ${current.from}`;
       el.marginValue.textContent = marginText(current.margin);
@@ -281,6 +296,22 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
     el.saveDone.disabled = !savable;
     el.saveDraft.disabled = !savable;
     el.copyQuote.disabled = current === null;
+    keepFieldInSight();
+  }
+
+  /**
+   * On a phone the main result stays in sight at the foot of the calculator
+   * (it sticks there, see the style sheet); this keeps the field being typed
+   * clear of it, also when the keyboard comes up and the screen shrinks.
+   */
+  function keepFieldInSight(): void {
+    const field = doc.activeElement;
+    if (!(field instanceof HTMLElement) || !el.form.contains(field) || win.getComputedStyle(el.resultMain).position !== "sticky") return;
+    const shown = (field.closest(".field") ?? field).getBoundingClientRect();
+    const area = el.calcBody.getBoundingClientRect();
+    const bottom = Math.min(area.bottom, el.resultMain.getBoundingClientRect().top) - 4;
+    if (shown.bottom > bottom) el.calcBody.scrollTop += Math.min(shown.bottom - bottom, shown.top - area.top);
+    else if (shown.top < area.top) el.calcBody.scrollTop -= area.top - shown.top;
   }
 
   function renderProfit(): void {
@@ -425,7 +456,7 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
     const head = doc.createElement("div");
     head.className = "record-head";
     const title = doc.createElement("h3");
-    title.textContent = card.title;
+    figureLine(title, { figure: card.payFigure }, " → ", { figure: card.receiveFigure });
     const status = doc.createElement("span");
     status.className = "record-status";
     status.textContent = card.statusLabel;
@@ -433,7 +464,7 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
     const profit = doc.createElement("p");
     profit.className = "record-profit";
     profit.classList.toggle("loss", card.loss);
-    profit.textContent = card.profitLine;
+    figureLine(profit, `${card.profitLabel} `, { figure: card.profitFigure });
     const time = doc.createElement("p");
     time.className = "record-time";
     time.textContent = dateText(card.created);
@@ -579,6 +610,9 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
     });
   }
 
+  el.form.addEventListener("focusin", () => keepFieldInSight());
+  // The keyboard coming up shrinks the screen under the focused field.
+  win.addEventListener("resize", () => win.requestAnimationFrame(keepFieldInSight));
   el.amount.addEventListener("input", update);
   for (const field of [el.quote, el.cost]) {
     field.addEventListener("input", () => {

@@ -294,6 +294,11 @@ export interface RecordCard {
   ref: RecordRef;
   status: RecordStatus;
   title: string;
+  /** The title's two amounts and the profit line's label and amount, each amount with its currency. */
+  payFigure: string;
+  receiveFigure: string;
+  profitLabel: string;
+  profitFigure: string;
   statusLabel: string;
   profitLine: string;
   loss: boolean;
@@ -319,13 +324,21 @@ export function recordCard(record: ExchangeRecord, index = 0): RecordCard {
   const pair = input.rateConvention === "fixed-v1" ? ratePair(result.from, result.to) : undefined;
   const [a, b] = pair === undefined ? [result.from, result.to] : pair.split("_");
   const action = record.status === "void" ? undefined : statusActions[record.status];
+  const payFigure = `${format(result.pay, result.from)} ${result.from}`;
+  const receiveFigure = `${format(result.receive, result.to)} ${result.to}`;
+  const profitLabel = record.status === "draft" ? "预计净利润" : "记录净利润";
+  const profitFigure = `${format(result.profit, result.from)} ${result.from}`;
   return {
     id: record.id,
     ref: { index, content: JSON.stringify(record) },
     status: record.status,
-    title: `${format(result.pay, result.from)} ${result.from} → ${format(result.receive, result.to)} ${result.to}`,
+    title: `${payFigure} → ${receiveFigure}`,
+    payFigure,
+    receiveFigure,
+    profitLabel,
+    profitFigure,
     statusLabel: statusLabels[record.status],
-    profitLine: `${record.status === "draft" ? "预计净利润" : "记录净利润"} ${format(result.profit, result.from)} ${result.from}`,
+    profitLine: `${profitLabel} ${profitFigure}`,
     loss: isNegative(result.profit),
     created: record.created,
     note: record.input.note,
