@@ -2,11 +2,12 @@
 // quotes and records, copying the customer's quote, the two themes, the
 // partner's embedded page in the account center's frame, installing and the
 // offline shell.
-import { readFile } from "node:fs/promises";
+import { readFile, rm } from "node:fs/promises";
 import type { Browser, BrowserContext, Frame, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { exchangeSettings } from "../src/exchange/settings";
 import { baseURL, launchBrowser, openContext } from "./support/browser";
+import { buildExchangePage, exchangeSite } from "./support/exchange-build";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -20,7 +21,7 @@ const PAGE = "/exchange/index.html";
 const SCOPE = "0123456789abcdef".repeat(4);
 const STORE = "corvala-exchange-v1";
 const PARTNER_STORE = `corvala-exchange-v1-partner-${SCOPE}`;
-const SHELL_CACHE = "corvala-exchange-shell-partner-quote-brand3";
+const SHELL_PREFIX = "corvala-exchange-shell-";
 const THEME_MESSAGE = { type: "corvala-exchange-theme", theme: "graphite" };
 
 const url = (path: string) => new URL(path, baseURL()).href;
@@ -198,6 +199,9 @@ describe("calculator", () => {
     expect(await textOf(page, "#profit-value")).toBe("-29.42 CNY");
     expect(await textOf(page, "#margin-value")).toBe("-2.94%");
     expect(await page.locator("#profit-value").getAttribute("class")).toContain("loss");
+    // A cost rate typed in the wrong unit: a margin of thousands of percent, written without grouping.
+    await box(page, "我的成本汇率").fill("100");
+    expect(await textOf(page, "#margin-value")).toBe("-3400.00%");
 
     // Another display currency, converted at the reference rates.
     await box(page, "我的成本汇率").fill("3550");
@@ -295,6 +299,145 @@ describe("calculator", () => {
     await expect.poll(() => noticeText(other)).toBe("另一页面已更新记录或报价，当前未保存输入保持不变。");
     expect(await box(other, "客户支付金额").inputValue()).toBe("250");
     expect(await box(other, "客户报价").inputValue()).toBe("");
+    await context.close();
+  });
+});
+
+describe("a store that refuses writes", () => {
+  // The store's key is full: every write of it fails, as a full or broken local storage does.
+  const fullStore = `{
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key, value) {
+      if (key === "${STORE}") throw new DOMException("full", "QuotaExceededError");
+      return setItem.call(this, key, value);
+    };
+  }`;
+
+  test("says so while a rate is typed, in the calculator and on a quote card, before the field is left", async () => {
+    const context = await exchangeContext();
+    await context.addInitScript({ content: fullStore });
+    const page = await context.newPage();
+    await page.goto(url(PAGE));
+    await ready(page);
+    await box(page, "客户报价").pressSequentially("3500");
+    expect(await noticeText(page)).toBe("保存失败：浏览器存储不可用或已满，请导出备份。");
+    // A half-typed rate is still not complained of (leaving the quote field has spoken already).
+    await box(page, "我的成本汇率").focus();
+    await page.evaluate(() => (document.getElementById("notice")!.hidden = true));
+    await box(page, "我的成本汇率").pressSequentially(".");
+    expect(await noticeText(page)).toBeNull();
+
+    await button(page, "我的报价").click();
+    await box(page, "USD_CNY 客户报价").pressSequentially("7");
+    expect(await noticeText(page)).toBe("保存失败：浏览器存储不可用或已满，请导出备份。");
+    await context.close();
+  });
+});
+
+describe("on a phone", () => {
+  /**
+   * How many lines a text takes inside an element (its text boxes at distinct
+   * heights), the whole text or one part of it; and whether it stays inside
+   * the element's parent box across.
+   */
+  const layoutOf = (locator: Locator, part?: string) =>
+    locator.evaluate((element, wanted) => {
+      const nodes: Text[] = [];
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      while (walker.nextNode()) nodes.push(walker.currentNode as Text);
+      const whole = nodes.map((node) => node.data).join("");
+      const start = wanted === undefined ? 0 : whole.indexOf(wanted);
+      if (start < 0) return { lines: 0, inside: false };
+      const end = wanted === undefined ? whole.length : start + wanted.length;
+      const at = (offset: number): [Text, number] => {
+        let seen = 0;
+        for (const node of nodes) {
+          if (offset <= seen + node.data.length) return [node, offset - seen];
+          seen += node.data.length;
+        }
+        return [nodes[nodes.length - 1], nodes[nodes.length - 1].data.length];
+      };
+      const range = document.createRange();
+      range.setStart(...at(start));
+      range.setEnd(...at(end));
+      const rects = Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
+      const outer = element.parentElement!.getBoundingClientRect();
+      return {
+        lines: new Set(rects.map((rect) => Math.round(rect.top))).size,
+        inside: rects.every((rect) => rect.left >= outer.left - 0.5 && rect.right <= outer.right + 0.5),
+      };
+    }, part);
+
+  /** Entirely on screen: inside the viewport and every scrolling box around it, and not covered. */
+  const inSight = (locator: Locator) =>
+    locator.evaluate((element) => {
+      const rect = element.getBoundingClientRect();
+      if (rect.height === 0) return false;
+      for (let box = element.parentElement; box !== null; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        if (!/(auto|scroll|hidden)/.test(style.overflowY)) continue;
+        const outer = box.getBoundingClientRect();
+        if (rect.top < outer.top - 0.5 || rect.bottom > outer.bottom + 0.5) return false;
+      }
+      if (rect.top < 0 || rect.bottom > innerHeight) return false;
+      const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+      return hit !== null && (hit === element || element.contains(hit) || hit.contains(element));
+    });
+
+  async function phone(height: number) {
+    const { context } = await openContext(browser, { viewport: { width: 390, height } });
+    await context.route(`${exchangeSettings.ratesOrigin}/**`, (route) => route.fulfill({ json: ratesReply(), headers: { "access-control-allow-origin": "*" } }));
+    const page = await context.newPage();
+    await page.goto(url(PAGE));
+    await ready(page);
+    return { context, page };
+  }
+
+  test("figures keep their currency on their line, and buttons their words", async () => {
+    const { context, page } = await phone(844);
+    await typeTrade(page, "1000000", "3500", "3450");
+    const oneLine = { lines: 1, inside: true };
+    for (const [selector, part] of [
+      ["#receive-amount", undefined],
+      ["#pay-line", "1,000,000.00 CNY"],
+      ["#cost-value", "1,014,492.76 CNY"],
+      ["#fee-value", "0.00 CNY"],
+      ["#margin-value", "-1.45%"],
+      ["#profit-value", "-14,492.76 CNY"],
+    ] as const) {
+      expect([selector, await layoutOf(page.locator(selector), part)]).toEqual([selector, oneLine]);
+    }
+    for (const name of ["保存为已成交", "保存试算", "复制客户报价"]) expect([name, await layoutOf(button(page, name))]).toEqual([name, oneLine]);
+
+    await button(page, "查看美元兑人民币日K线").click();
+    const dialog = page.getByRole("dialog", { name: "美元 / 人民币 · 日K线" });
+    for (const name of ["重新加载", "关闭"]) expect([name, await layoutOf(button(dialog, name))]).toEqual([name, oneLine]);
+    await button(dialog, "关闭").click();
+
+    await button(page, "保存为已成交").click();
+    await button(page, "交易记录").click();
+    const card = page.locator(".record-card").first();
+    for (const part of ["1,000,000.00 CNY", "3,500,000,000 VND"]) expect([part, await layoutOf(card.locator("h3"), part)]).toEqual([part, oneLine]);
+    expect(await layoutOf(card.locator(".record-profit"), "-14,492.76 CNY")).toEqual(oneLine);
+    for (const cell of await page.locator(".summary-cell strong").all()) expect(await layoutOf(cell)).toEqual(oneLine);
+    await context.close();
+  });
+
+  test("with the keyboard up, the field being typed and the amount the customer receives are both in sight", async () => {
+    // 390 × 508: a 390 × 844 phone with its keyboard open.
+    const { context, page } = await phone(508);
+    for (const [name, text] of [
+      ["客户支付金额", "1000"],
+      ["客户报价", "3500"],
+      ["我的成本汇率", "3550"],
+    ] as const) {
+      const field = box(page, name);
+      await field.focus();
+      await field.pressSequentially(text);
+      expect([name, await inSight(field), await inSight(page.locator("#receive-amount"))]).toEqual([name, true, true]);
+    }
+    expect(await textOf(page, "#receive-amount")).toBe("3,500,000");
+    for (const name of ["保存为已成交", "保存试算", "复制客户报价"]) expect([name, await inSight(button(page, name))]).toEqual([name, true]);
     await context.close();
   });
 });
@@ -421,6 +564,77 @@ describe("saving and the record book", () => {
     expect(file.suggestedFilename()).toMatch(/^换汇备份-\d{4}-\d{2}-\d{2}\.json$/);
     expect(await readFile((await file.path())!, "utf8")).toBe(await stored(page, STORE));
     expect(await noticeText(page)).toBe("已生成备份文件");
+    await context.close();
+  });
+});
+
+describe("records of older versions", () => {
+  const record = (fields: Record<string, unknown>) => ({
+    id: "r",
+    created: new Date().toISOString(),
+    status: "draft",
+    input: { rateConvention: "fixed-v1", from: "CNY", to: "VND", amount: "100", quote: "3500", cost: "3550", note: "" },
+    result: { from: "CNY", to: "VND", pay: "100.00", receive: "350000", cost: "98.60", fee: "0.00", profit: "1.40", margin: 1.4 },
+    market: null,
+    ...fields,
+  });
+
+  test("odd fields the book does not rely on leave it writable: calculating, saving and the backup work", async () => {
+    const base = record({});
+    const odd = {
+      quotes: { "CNY-VND": { quote: "3400" }, VND_CNY: "3400" },
+      fixedQuotes: { CNY_VND: { quote: 3500, cost: null } },
+      records: [
+        record({ id: "market", market: { rates: "daily", at: 1 } }),
+        record({ id: "input", input: { ...base.input, amount: 100, quote: 3500 } }),
+        record({ id: "margin", result: { ...base.result, margin: undefined } }),
+        record({ id: "" }),
+        record({ id: "created", created: "2026-03-05T10:00:00" }),
+      ],
+    };
+    const { context, page } = await openExchange({ seed: { [STORE]: JSON.stringify(odd) } });
+    page.on("dialog", (dialog) => void dialog.accept());
+    expect(await noticeText(page)).toBeNull();
+
+    await button(page, "交易记录").click();
+    expect(await textOf(page, "#history-count")).toBe("5 笔 · 成交分币种统计");
+    const numbered = page.locator(".record-card").nth(1);
+    await numbered.getByText("查看成交快照").click();
+    expect(await numbered.locator("details p").textContent()).toBe("1 CNY 的客户报价：3500 VND；成本汇率：3550。兑付成本 98.60 CNY，手续费成本 0.00 CNY。");
+    await page.locator(".record-card").nth(3).getByRole("button", { name: "确认已成交" }).click();
+    expect(await page.locator(".record-card").nth(3).locator(".record-status").textContent()).toBe("已成交");
+
+    await button(page, "换汇计算").click();
+    await typeTrade(page, "1000", "3500", "3550");
+    expect(await textOf(page, "#receive-amount")).toBe("3,500,000");
+    await button(page, "保存为已成交").click();
+    expect(await noticeText(page)).toBe("已保存为成交记录");
+    const kept = JSON.parse((await stored(page, STORE))!);
+    expect(kept.records).toHaveLength(6);
+    expect(kept.records[1].market).toEqual({ rates: "daily", at: 1 });
+    expect(kept.quotes).toEqual(odd.quotes);
+
+    await button(page, "交易记录").click();
+    const download = page.waitForEvent("download");
+    await button(page, "导出备份").click();
+    expect(await readFile((await (await download).path())!, "utf8")).toBe(await stored(page, STORE));
+    await context.close();
+  });
+
+  test("of two records with one id, a tap changes the one on its card", async () => {
+    const twins = {
+      quotes: {},
+      records: [record({ id: "twin" }), record({ id: "twin", input: { ...record({}).input, amount: "200" }, result: { ...record({}).result, pay: "200.00", receive: "700000" } })],
+    };
+    const { context, page } = await openExchange({ seed: { [STORE]: JSON.stringify(twins) } });
+    page.on("dialog", (dialog) => void dialog.accept());
+    await button(page, "交易记录").click();
+    const cards = page.locator(".record-card");
+    expect(await cards.locator("h3").allTextContents()).toEqual(["100.00 CNY → 350,000 VND", "200.00 CNY → 700,000 VND"]);
+    await cards.nth(1).getByRole("button", { name: "确认已成交" }).click();
+    expect(await cards.locator(".record-status").allTextContents()).toEqual(["试算", "已成交"]);
+    const statuses = JSON.parse((await stored(page, STORE))!).records.map((r: { status: string }) => r.status);
+    expect(statuses).toEqual(["draft", "done"]);
     await context.close();
   });
 });
@@ -572,6 +786,43 @@ describe("charts", () => {
   });
 });
 
+describe("a chart that cannot load", () => {
+  test("an unreachable chart service is reported, and retry tries again", async () => {
+    // Every outside address is refused here, the chart provider's included.
+    const { context, page } = await openExchange();
+    const frameOrigin = new URL(exchangeSettings.chartFrameAddress).origin;
+    let asked = 0;
+    page.on("request", (request) => {
+      if (new URL(request.url()).origin === frameOrigin && request.resourceType() === "fetch") asked += 1;
+    });
+    await button(page, "查看人民币兑越南盾日K线").click();
+    const dialog = page.getByRole("dialog", { name: "人民币 / 越南盾 · 日K线" });
+    const failed = `图表服务暂时无法连接，请重试或打开 ${exchangeSettings.chartProviderName} 原站。`;
+    await expect.poll(() => textOf(page, "#chart-status")).toBe(failed);
+    await page.evaluate(() => (document.getElementById("chart-status")!.textContent = ""));
+    await button(dialog, "重新加载").click();
+    await expect.poll(() => textOf(page, "#chart-status")).toBe(failed);
+    expect(asked).toBe(2);
+    await context.close();
+  });
+
+  test("a chart service that never answers is reported after the time limit", async () => {
+    const context = await exchangeContext();
+    const frameOrigin = new URL(exchangeSettings.chartFrameAddress).origin;
+    await context.route((address) => address.origin === frameOrigin, () => undefined);
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(url(PAGE));
+    await ready(page);
+    await button(page, "查看美元兑越南盾日K线").click();
+    await page.clock.runFor(14_000);
+    expect(await textOf(page, "#chart-status")).toBe("图表需要联网。如显示受限或未加载，可重试或打开原站。");
+    await page.clock.runFor(1_100);
+    await expect.poll(() => textOf(page, "#chart-status")).toBe(`图表服务暂时无法连接，请重试或打开 ${exchangeSettings.chartProviderName} 原站。`);
+    await context.close();
+  });
+});
+
 async function embed(host: Page, src: string): Promise<Frame> {
   await host.evaluate((address) => {
     const frame = document.createElement("iframe");
@@ -632,6 +883,12 @@ describe("embedded in the account center", () => {
     await button(frame, "复制独立版记录到当前账号").click();
     expect(await noticeText(frame)).toBe("已复制0条旧记录，已有项目未覆盖，原独立版数据保留。");
     expect(await stored(frame, STORE)).toBe(JSON.stringify(legacy));
+
+    // The partner's first typed rate left the other pairs empty; the standalone quotes fill them, the typed one stays.
+    await button(frame, "我的报价").click();
+    expect(await box(frame, "USD_VND 客户报价").inputValue()).toBe("25000");
+    expect(await box(frame, "USD_VND 成本汇率").inputValue()).toBe("25100");
+    expect(await box(frame, "CNY_VND 客户报价").inputValue()).toBe("3500");
 
     expect(await frame.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
     await context.close();
@@ -771,11 +1028,15 @@ describe("offline shell", () => {
     return page;
   }
 
-  const shellEntries = (page: Page) =>
-    page.evaluate(async (name) => {
-      const cache = await caches.open(name);
+  /** The build's shell version, as the page asks for its main script. */
+  const shellVersion = (page: Page) =>
+    page.evaluate(() => new URL(document.querySelector<HTMLScriptElement>("script[type=module]")!.src).searchParams.get("v"));
+
+  const shellEntries = (page: Page, name: string) =>
+    page.evaluate(async (cacheName) => {
+      const cache = await caches.open(cacheName);
       return (await cache.keys()).map((request) => request.url.slice(location.origin.length)).sort();
-    }, SHELL_CACHE);
+    }, name);
 
   test("after one visit the page opens and works with every request of the page blocked", async () => {
     const context = await exchangeContext();
@@ -789,14 +1050,16 @@ describe("offline shell", () => {
     await before.close();
 
     const page = await visitedOnce(context);
+    const version = await shellVersion(page);
+    expect(version).toMatch(/^[0-9a-f]{12}$/);
     const names = await page.evaluate(() => caches.keys());
-    expect(names).toContain(SHELL_CACHE);
+    expect(names).toContain(SHELL_PREFIX + version);
     expect(names).toContain("corvala-partner-images-v2-keep");
     expect(names).not.toContain("corvala-exchange-shell-partner-quote-brand2");
 
     const mainScript = await page.evaluate(() => new URL(document.querySelector<HTMLScriptElement>("script[type=module]")!.src).pathname + new URL(document.querySelector<HTMLScriptElement>("script[type=module]")!.src).search);
-    expect(mainScript).toMatch(/^\/assets\/exchange-[\w-]+\.js\?v=partner-quote-brand3$/);
-    const entries = await shellEntries(page);
+    expect(mainScript).toMatch(new RegExp(`^/assets/exchange-[\\w-]+\\.js\\?v=${version}$`));
+    const entries = await shellEntries(page, SHELL_PREFIX + version);
     expect(entries).toEqual(expect.arrayContaining(["/exchange/index.html", mainScript, "/exchange/manifest.json", "/exchange/icon-192.png", "/exchange/icon-512.png"]));
     expect(entries.some((entry) => /^\/assets\/exchange-[\w-]+\.css$/.test(entry))).toBe(true);
 
@@ -822,7 +1085,7 @@ describe("offline shell", () => {
     // Only the exact shell addresses come from the cache.
     const outcome = (address: string, method = "GET") => page.evaluate(([a, m]) => fetch(a, { method: m }).then(() => "answered", () => "failed"), [address, method]);
     expect(await outcome(mainScript)).toBe("answered");
-    expect(await outcome(mainScript.replace("partner-quote-brand3", "other"))).toBe("failed");
+    expect(await outcome(mainScript.replace(version!, "other"))).toBe("failed");
     expect(await outcome(mainScript.replace(/\?.*$/, ""))).toBe("failed");
     expect(await outcome("/exchange/index.html", "POST")).toBe("failed");
     await context.close();
@@ -847,7 +1110,7 @@ describe("offline shell", () => {
     const kept = await page.evaluate(async (name) => {
       const response = await (await caches.open(name)).match("/exchange/icon-192.png");
       return response === undefined ? null : [response.status, (await response.arrayBuffer()).byteLength];
-    }, SHELL_CACHE);
+    }, SHELL_PREFIX + (await shellVersion(page)));
     expect(kept?.[0]).toBe(200);
     expect(kept?.[1]).toBeGreaterThan(100);
     await context.close();
@@ -866,15 +1129,86 @@ describe("offline shell", () => {
   });
 });
 
+describe("an update while a phone holds the older build", () => {
+  const builds: string[] = [];
+  beforeAll(async () => {
+    builds.push(await buildExchangePage("Rates of the first build"), await buildExchangePage("Rates of the update"));
+  }, 120_000);
+  afterAll(async () => {
+    await Promise.all(builds.map((dir) => rm(dir, { recursive: true, force: true })));
+  });
+
+  const shellVersion = (page: Page) =>
+    page.evaluate(() => new URL(document.querySelector<HTMLScriptElement>("script[type=module]")!.src).searchParams.get("v"));
+  const creditText = (page: Page) => textOf(page, "#rates-credit-link");
+
+  test("offline, each worker serves only a page whose files it holds", async () => {
+    const [first, update] = builds;
+    const context = await exchangeContext();
+    const site = await exchangeSite(context);
+    try {
+      await site.deploy(first);
+      const older = await context.newPage();
+      await older.goto(`${site.origin}${PAGE}`);
+      await ready(older);
+      await older.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === "activated");
+      const before = await shellVersion(older);
+
+      // The update goes live; a second tab opens it while the first still holds the older worker.
+      await site.deploy(update);
+      const newer = await context.newPage();
+      await newer.goto(`${site.origin}${PAGE}`);
+      await ready(newer);
+      expect(await creditText(newer)).toBe("Rates of the update");
+      const after = await shellVersion(newer);
+      expect(after).not.toBe(before);
+      await expect
+        .poll(() => newer.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null), { timeout: 10_000 })
+        .toBe("installed");
+
+      // The server is gone (routing keeps the HTTP cache out of play); only the
+      // page outside the worker's scope still opens, to watch the worker from.
+      await context.route(
+        (address) => address.origin === site.origin && address.pathname !== "/watch.html",
+        (route) => route.abort("internetdisconnected"),
+      );
+      await newer.reload();
+      await ready(newer);
+      expect(await shellVersion(newer)).toBe(before);
+      expect(await creditText(newer)).toBe("Rates of the first build");
+      await typeTrade(newer, "1000", "3500", "3550");
+      expect(await textOf(newer, "#receive-amount")).toBe("3,500,000");
+
+      // With no page left on the older worker the new one takes over, offline too, with its own page.
+      await older.close();
+      await newer.close();
+      const third = await context.newPage();
+      await third.goto(`${site.origin}/watch.html`);
+      await expect
+        .poll(() => third.evaluate(async () => (await navigator.serviceWorker.getRegistration("/exchange/"))?.waiting?.state ?? null), { timeout: 10_000 })
+        .toBeNull();
+      await third.goto(`${site.origin}${PAGE}`);
+      await ready(third);
+      expect(await shellVersion(third)).toBe(after);
+      expect(await creditText(third)).toBe("Rates of the update");
+      expect(await third.evaluate(() => caches.keys())).toEqual([SHELL_PREFIX + after]);
+    } finally {
+      await context.close();
+      await site.close();
+    }
+  });
+});
+
 describe("a malformed store", () => {
   test("leaves the page calculating with the storage notice, refuses every save and overwrites nothing", async () => {
     const malformed = JSON.stringify({ quotes: [], records: [], kept: "as is" });
     const { context, page } = await openExchange({ seed: { [STORE]: malformed } });
     expect(await noticeText(page)).toBe("本机存储不可用，当前计算可用，但无法保存记录。");
-    // Typing stays quiet; leaving the field commits the rate, which the store refuses.
+    // The typed rate cannot be kept, and the page says so at once, before the field is left.
     await box(page, "客户支付金额").pressSequentially("1000");
-    await box(page, "客户报价").pressSequentially("3500");
-    expect(await noticeText(page)).toBe("本机存储不可用，当前计算可用，但无法保存记录。");
+    await box(page, "客户报价").pressSequentially("3");
+    expect(await noticeText(page)).toBe("本机存储不可用或数据损坏，未保存。请先导出原有数据。");
+    await box(page, "客户报价").pressSequentially("500");
     await box(page, "客户报价").blur();
     expect(await noticeText(page)).toBe("本机存储不可用或数据损坏，未保存。请先导出原有数据。");
     await box(page, "我的成本汇率").pressSequentially("3550");
