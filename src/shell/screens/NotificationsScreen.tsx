@@ -1,6 +1,6 @@
 // The notifications screen: the notices page, whose sign-in request opens the
 // sign-in screen and whose targets lead to a module screen or a visa order.
-import { createVisaSession, fetchCustomerVisaOrders } from "../../services/visa-service";
+import { createVisaSession, fetchCustomerVisaOrders } from "../../services/visa/visa-service";
 import { useAccount } from "../account/AccountProvider";
 import { readAccountSession } from "../api/account-session";
 import { featureModule } from "../home/feature-modules";

@@ -1,8 +1,8 @@
 // Every screen of the main app is made here from the interface language and,
 // where needed, a module or data: ids, header heights and titles in one place.
 import { GuidePage, ServiceModulePage, createHousingScreen } from "../../services/ServicePages";
-import { VisaOrderHistoryPage, VisaOrderProgressPage, VisaServiceScreen, VisaWechatHandoffPage } from "../../services/VisaService";
-import { createVisaSession, fetchCustomerVisaOrders, type VisaOrderScreenData } from "../../services/visa-service";
+import { VisaOrderHistoryPage, VisaOrderProgressPage, VisaServiceScreen, VisaWechatHandoffPage } from "../../services/visa/VisaService";
+import { createVisaSession, fetchCustomerVisaOrders, type VisaOrderScreenData } from "../../services/visa/visa-service";
 import { HumanSupportPage, TranslationWorkbench, VideoTranslationPage, VoiceDialoguePage } from "../../translation/TranslationScreens";
 import { useAccount } from "../account/AccountProvider";
 import type { AfterLogin, LoginChannel } from "./AccountScreens";

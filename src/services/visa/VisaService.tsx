@@ -1,8 +1,8 @@
 // Placeholders for the visa customer pages until they are built.
-import type { FeatureModule } from "../shell/home/feature-modules";
-import type { UiLanguage } from "../shell/language";
-import type { FlowHandle } from "../shell/mobile";
-import { PendingFeature } from "../shell/screens/PendingFeature";
+import type { FeatureModule } from "../../shell/home/feature-modules";
+import type { UiLanguage } from "../../shell/language";
+import type { FlowHandle } from "../../shell/mobile";
+import { PendingFeature } from "../../shell/screens/PendingFeature";
 import type { VisaOrderScreenData } from "./visa-service";
 
 export function VisaServiceScreen({ language }: { flow: FlowHandle; module: FeatureModule; language: UiLanguage }) {

@@ -1,7 +1,7 @@
 // The customer side of the visa service: a visa session made from the
 // account token, and the customer's orders read with it.
-import { VisaServiceError, throwVisaServiceError } from "../shell/api/visa-service-error";
-import { timedFetch } from "../shell/api/timed-fetch";
+import { VisaServiceError, throwVisaServiceError } from "../../shell/api/visa-service-error";
+import { timedFetch } from "../../shell/api/timed-fetch";
 
 export type VisaOrderStatus = "pending_review" | "needs_information" | "submitted" | "issued" | "cancelled";
 
