@@ -45,10 +45,10 @@ export function AccountScreen({ flow, language }: { flow: FlowHandle; language: 
       onContact={() => flow.push(createHumanSupportScreen(language))}
       onOrders={async () => {
         if (!session) {
-          flow.push(createLoginScreen(language, (granted) => openVisaHistory(language, "single", granted)));
+          flow.push(createLoginScreen(language, (granted) => openVisaHistory(language, granted)));
           return;
         }
-        const history = await openVisaHistory(language, "single", session);
+        const history = await openVisaHistory(language, session);
         if (stillOnTop() && readAccountSession()?.token === session.token) flow.push(history);
       }}
     />

@@ -23,7 +23,7 @@ export function NotificationsScreen({ flow, language }: { flow: FlowHandle; lang
       if (readAccountSession()?.token !== startToken) throw new Error("账号已切换");
       const order = orders.find((candidate) => candidate.id === orderId);
       if (!order) throw new Error(zh ? "订单不存在或无权查看" : "Không tìm thấy đơn");
-      flow.push(createVisaOrderScreen(language, { entryType: "single", email: visa.email, visaSessionToken: visa.visaSessionToken, order }));
+      flow.push(createVisaOrderScreen(language, { visaSessionToken: visa.visaSessionToken, order }));
       return;
     }
     const module = featureModule(target);

@@ -119,8 +119,8 @@ export function createVideoTranslationScreen(language: UiLanguage): FlowScreen {
   ));
 }
 
-export function createVisaScreen(module: FeatureModule, language: UiLanguage): FlowScreen {
-  return detailScreen("visa", 62, pick(titles.visa, language), language, (flow) => <VisaServiceScreen flow={flow} module={module} language={language} />);
+export function createVisaScreen(_module: FeatureModule, language: UiLanguage): FlowScreen {
+  return detailScreen("visa", 62, pick(titles.visa, language), language, (flow) => <VisaServiceScreen flow={flow} language={language} />);
 }
 
 export function createVisaHistoryScreen(language: UiLanguage, data: VisaOrderScreenData): FlowScreen {
@@ -184,8 +184,8 @@ export function createModuleScreen(module: FeatureModule, language: UiLanguage):
 }
 
 /** The customer's visa orders, through a visa session made from the account token. */
-export async function openVisaHistory(language: UiLanguage, entryType: string, session: AccountSession): Promise<FlowScreen> {
-  const { visaSessionToken, email, contactEmail } = await createVisaSession(session.token);
+export async function openVisaHistory(language: UiLanguage, session: AccountSession): Promise<FlowScreen> {
+  const { visaSessionToken } = await createVisaSession(session.token);
   const orders = await fetchCustomerVisaOrders(visaSessionToken);
-  return createVisaHistoryScreen(language, { entryType, email, contactEmail, visaSessionToken, orders });
+  return createVisaHistoryScreen(language, { visaSessionToken, orders });
 }
