@@ -2,7 +2,7 @@
 // priced options, a preview as customers see it, one save for the whole
 // catalogue. Chinese only. Costs stay here; a new sale price is cost + 20.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
-import { VisaPriceTable } from "./VisaPricing";
+import { VisaPriceTable } from "./VisaPriceTable";
 import { visaPriceStatusLabels, visaPriceStatuses, type VisaPriceCatalog, type VisaPriceCategory, type VisaPriceOption, type VisaPriceRow } from "./visa-catalog";
 import { visaFailureMessage } from "./visa-failure";
 import {

@@ -7,13 +7,12 @@ import { CheckCircleIcon } from "@phosphor-icons/react/dist/csr/CheckCircle";
 import { SealCheckIcon } from "@phosphor-icons/react/dist/csr/SealCheck";
 import { useEffect, useRef, useState } from "react";
 import { useAccount } from "../../shell/account/AccountProvider";
-import { readAccountSession } from "../../shell/api/account-session";
+import { readAccountSession, type AccountSession } from "../../shell/api/account-session";
 import { copyText } from "../../shell/catalogue/ServiceContactCard";
 import { useServiceRecord } from "../../shell/catalogue/service-content";
 import { pick, type BilingualText, type UiLanguage } from "../../shell/language";
-import { MobilePage, useFlow, useFlowEntry, type FlowHandle } from "../../shell/mobile";
+import { MobilePage, useFlow, useFlowEntry, type FlowHandle, type FlowScreen } from "../../shell/mobile";
 import { ServiceContact } from "../../shell/partner/PartnerContext";
-import { createLoginScreen, createVisaOrderScreen, createVisaWechatScreen, openVisaHistory } from "../../shell/screens/factories";
 import { VisaPricingPage } from "./VisaPricing";
 import { visaFailureMessage } from "./visa-failure";
 import { isMaterialsOrder, visaContactEmail, visaEntryLabel, visaOrderDate, visaPlaceLine, visaProgressText, visaStatusLabel, visaTimeline, visaValidity } from "./visa-order-texts";
@@ -23,9 +22,24 @@ import "./visa.css";
 
 export { visaStatusLabel } from "./visa-order-texts";
 
+/**
+ * The screens these pages lead to, made by the app's screen factories in the
+ * interface language. Handed in rather than imported, so the factories,
+ * which import these pages, are not imported back from here.
+ */
+export interface VisaScreenLinks {
+  /** The e-mail code sign-in; after it, the screen `then` resolves to takes its place. */
+  signIn(then: (session: AccountSession) => Promise<FlowScreen>): FlowScreen;
+  /** Opens a visa session and reads its orders: the history screen. */
+  history(session: AccountSession): Promise<FlowScreen>;
+  order(data: VisaOrderScreenData): FlowScreen;
+  wechat(data: VisaOrderScreenData): FlowScreen;
+}
+
 interface ScreenProps {
   flow: FlowHandle;
   language: UiLanguage;
+  links: VisaScreenLinks;
 }
 
 interface OrderScreenProps extends ScreenProps {
@@ -39,7 +53,7 @@ function useOnTop(): boolean {
   return entry !== null && live.current.key === entry.key;
 }
 
-export function VisaServiceScreen({ flow, language }: ScreenProps) {
+export function VisaServiceScreen({ flow, language, links }: ScreenProps) {
   const { session } = useAccount();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState("");
@@ -58,12 +72,12 @@ export function VisaServiceScreen({ flow, language }: ScreenProps) {
   const onHistory = async () => {
     setError("");
     if (!session) {
-      flow.push(createLoginScreen(language, (granted) => openVisaHistory(language, granted), "email"));
+      flow.push(links.signIn((granted) => links.history(granted)));
       return;
     }
     setBusy(true);
     try {
-      const screen = await openVisaHistory(language, session);
+      const screen = await links.history(session);
       // Meanwhile the user may have left this screen or signed in as someone else.
       const stillHere = mounted.current && (!entry || liveFlow.current.current.key === entry.key);
       if (stillHere && readAccountSession()?.token === session.token) liveFlow.current.push(screen);
@@ -90,7 +104,7 @@ const historyTexts = {
   hint: { zh: "只显示当前账号的订单。", vi: "Chỉ hiển thị đơn của email vừa được xác minh." },
 } satisfies Record<string, BilingualText>;
 
-export function VisaOrderHistoryPage({ flow, language, draft }: OrderScreenProps) {
+export function VisaOrderHistoryPage({ flow, language, draft, links }: OrderScreenProps) {
   const [orders, setOrders] = useState<VisaOrder[]>(draft.orders ?? []);
   const [syncError, setSyncError] = useState("");
   const onTop = useOnTop();
@@ -101,7 +115,7 @@ export function VisaOrderHistoryPage({ flow, language, draft }: OrderScreenProps
 
   const open = (order: VisaOrder) => {
     const data = { ...draft, order };
-    flow.push(isMaterialsOrder(order) ? createVisaWechatScreen(language, data) : createVisaOrderScreen(language, data));
+    flow.push(isMaterialsOrder(order) ? links.wechat(data) : links.order(data));
   };
 
   return (
@@ -162,7 +176,7 @@ const handoffTexts = {
   progress: { zh: "查看办理进度", vi: "Xem tiến độ" },
 } satisfies Record<string, BilingualText>;
 
-export function VisaWechatHandoffPage({ flow, language, draft }: OrderScreenProps) {
+export function VisaWechatHandoffPage({ flow, language, draft, links }: OrderScreenProps) {
   const [copyMessage, setCopyMessage] = useState("");
   const order = draft.order;
   const copyRun = useRef(0);
@@ -206,7 +220,7 @@ export function VisaWechatHandoffPage({ flow, language, draft }: OrderScreenProp
           </p>
         </section>
         <p className="visa-notice">{pick(handoffTexts.notice, language)}</p>
-        <button type="button" className="visa-button primary" onClick={() => flow.push(createVisaOrderScreen(language, draft))}>
+        <button type="button" className="visa-button primary" onClick={() => flow.push(links.order(draft))}>
           {pick(handoffTexts.progress, language)}
         </button>
       </div>

@@ -35,17 +35,6 @@ export interface VisaSession {
   contactEmail: string;
 }
 
-// What the visa order screens are opened with: the visa session and the
-// orders already loaded for it.
-export interface VisaOrderScreenData {
-  entryType: string;
-  email: string;
-  contactEmail?: string;
-  visaSessionToken: string;
-  orders?: VisaOrder[];
-  order?: VisaOrder;
-}
-
 export async function createVisaSession(accountToken: string): Promise<VisaSession> {
   if (!accountToken) throw new VisaServiceError("登录已失效，请重新登录。", { code: "ACCOUNT_SESSION_INVALID" });
   const reply = await timedFetch("/api/visa/session", { method: "POST", headers: { Authorization: `Bearer ${accountToken}` } }, 45_000);

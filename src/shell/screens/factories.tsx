@@ -1,7 +1,7 @@
 // Every screen of the main app is made here from the interface language and,
 // where needed, a module or data: ids, header heights and titles in one place.
 import { GuidePage, ServiceModulePage, createHousingScreen } from "../../services/ServicePages";
-import { VisaOrderHistoryPage, VisaOrderProgressPage, VisaServiceScreen, VisaWechatHandoffPage } from "../../services/visa/VisaService";
+import { VisaOrderHistoryPage, VisaOrderProgressPage, VisaServiceScreen, VisaWechatHandoffPage, type VisaScreenLinks } from "../../services/visa/VisaService";
 import { createVisaSession, fetchCustomerVisaOrders, type VisaOrderScreenData } from "../../services/visa/visa-service";
 import { HumanSupportPage, TranslationWorkbench, VideoTranslationPage, VoiceDialoguePage } from "../../translation/TranslationScreens";
 import { useAccount } from "../account/AccountProvider";
@@ -119,25 +119,37 @@ export function createVideoTranslationScreen(language: UiLanguage): FlowScreen {
   ));
 }
 
+/** Where the visa pages lead, in one language. */
+function visaLinks(language: UiLanguage): VisaScreenLinks {
+  return {
+    signIn: (then) => createLoginScreen(language, then, "email"),
+    history: (session) => openVisaHistory(language, session),
+    order: (data) => createVisaOrderScreen(language, data),
+    wechat: (data) => createVisaWechatScreen(language, data),
+  };
+}
+
 export function createVisaScreen(_module: FeatureModule, language: UiLanguage): FlowScreen {
-  return detailScreen("visa", 62, pick(titles.visa, language), language, (flow) => <VisaServiceScreen flow={flow} language={language} />);
+  return detailScreen("visa", 62, pick(titles.visa, language), language, (flow) => (
+    <VisaServiceScreen flow={flow} language={language} links={visaLinks(language)} />
+  ));
 }
 
 export function createVisaHistoryScreen(language: UiLanguage, data: VisaOrderScreenData): FlowScreen {
   return detailScreen("visa-history", 62, pick(titles.visaHistory, language), language, (flow) => (
-    <VisaOrderHistoryPage flow={flow} language={language} draft={data} />
+    <VisaOrderHistoryPage flow={flow} language={language} draft={data} links={visaLinks(language)} />
   ));
 }
 
 export function createVisaOrderScreen(language: UiLanguage, data: VisaOrderScreenData): FlowScreen {
   return detailScreen("visa-order", 62, pick(titles.visaOrder, language), language, (flow) => (
-    <VisaOrderProgressPage flow={flow} language={language} draft={data} />
+    <VisaOrderProgressPage flow={flow} language={language} draft={data} links={visaLinks(language)} />
   ));
 }
 
 export function createVisaWechatScreen(language: UiLanguage, data: VisaOrderScreenData): FlowScreen {
   return detailScreen("visa-wechat", 62, pick(titles.visaWechat, language), language, (flow) => (
-    <VisaWechatHandoffPage flow={flow} language={language} draft={data} />
+    <VisaWechatHandoffPage flow={flow} language={language} draft={data} links={visaLinks(language)} />
   ));
 }
 
