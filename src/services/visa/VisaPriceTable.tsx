@@ -1,7 +1,8 @@
 // The table of one price category: expandable rows, the quote a customer
 // copies for support, and the materials and notes. The public page shows it,
 // and so does the editor's preview.
-import { CaretDownIcon } from "@phosphor-icons/react/dist/csr/CaretDown";
+// The caret the home already carries, turned to point down.
+import { CaretRightIcon } from "@phosphor-icons/react/dist/csr/CaretRight";
 import { UserIcon } from "@phosphor-icons/react/dist/csr/User";
 import { UsersIcon } from "@phosphor-icons/react/dist/csr/Users";
 import { useMemo, useRef, useState, type CSSProperties } from "react";
@@ -116,7 +117,7 @@ export function VisaPriceTable({ category, language = "zh", preview = false }: V
                     {shown.columns.map((_column, index) => (
                       <VisaPriceCell key={index} option={row.options[index]} language={language} />
                     ))}
-                    <CaretDownIcon size={16} aria-hidden className="visa-chevron" />
+                    <CaretRightIcon size={16} aria-hidden className="visa-chevron" />
                   </button>
                   {open && (
                     <div className="visa-price-detail">

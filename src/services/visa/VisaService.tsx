@@ -4,7 +4,6 @@
 // orders; the server holds them and the back office processes them.
 import { CaretRightIcon } from "@phosphor-icons/react/dist/csr/CaretRight";
 import { CheckCircleIcon } from "@phosphor-icons/react/dist/csr/CheckCircle";
-import { SealCheckIcon } from "@phosphor-icons/react/dist/csr/SealCheck";
 import { useEffect, useRef, useState } from "react";
 import { useAccount } from "../../shell/account/AccountProvider";
 import { readAccountSession, type AccountSession } from "../../shell/api/account-session";
@@ -280,7 +279,7 @@ export function VisaOrderProgressPage({ language, draft }: OrderScreenProps) {
     <MobilePage className="visa-scroll">
       <div className="visa-orders" data-visa-order={order.id}>
         <section className="visa-hero" aria-live="polite">
-          <SealCheckIcon size={36} weight="fill" aria-hidden />
+          <CheckCircleIcon size={36} weight="fill" aria-hidden />
           <span className="visa-status-badge">{status}</span>
           <h2>{progress.title}</h2>
           {progress.detail && <p>{progress.detail}</p>}
