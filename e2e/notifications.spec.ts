@@ -72,6 +72,8 @@ test("signed out, the notices page asks to sign in", async () => {
   await page.goto(new URL("/", baseURL()).href);
   await page.getByRole("button", { name: "账户" }).waitFor();
   // notifications are offered to visitors too; the page asks them to sign in
+  // (the bell appears once the capabilities reply is in, after the account button)
+  await page.locator(".notification-bell").waitFor();
   expect(await page.locator(".notification-bell").count()).toBe(1);
   await page.locator(".notification-bell").click();
   await page.getByRole("heading", { name: "登录后查看你的通知" }).waitFor();
