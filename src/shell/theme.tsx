@@ -35,11 +35,28 @@ export function applyTheme(theme: UiTheme): void {
   }
 }
 
+/** The browser's bar colour of each look: the page background, so bar and page meet without a seam. */
+export const themeColors: Record<UiTheme, string> = { ice: "#eef3f9", graphite: "#0f141c" };
+
+function showThemeColor(theme: UiTheme): void {
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement("meta");
+    meta.name = "theme-color";
+    document.head.appendChild(meta);
+  }
+  meta.content = themeColors[theme];
+}
+
 export function ThemeProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
-    if (!document.documentElement.hasAttribute(THEME_ATTRIBUTE)) {
-      document.documentElement.setAttribute(THEME_ATTRIBUTE, readStoredTheme());
-    }
+    const root = document.documentElement;
+    if (!root.hasAttribute(THEME_ATTRIBUTE)) root.setAttribute(THEME_ATTRIBUTE, readStoredTheme());
+    showThemeColor(currentTheme());
+    // Whoever changes the look (the toggle, the partner tools), the bar follows.
+    const observer = new MutationObserver(() => showThemeColor(currentTheme()));
+    observer.observe(root, { attributes: true, attributeFilter: [THEME_ATTRIBUTE] });
+    return () => observer.disconnect();
   }, []);
   return <>{children}</>;
 }
