@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
@@ -6,7 +5,6 @@ import { startupScriptsPlugin } from "./scripts/startup-scripts-plugin.ts";
 import { exchangeShellPlugin } from "./scripts/exchange-shell-plugin.ts";
 
 const root = import.meta.dirname;
-const pkg = JSON.parse(readFileSync(resolve(root, "package.json"), "utf8")) as { version: string };
 
 // The main app, the exchange calculator and the static pages are separate
 // entries of one build; every other file is reached from one of them.
@@ -18,9 +16,8 @@ export const pageEntries = {
   support: resolve(root, "support.html"),
 };
 
-const define = {
-  __APP_VERSION__: JSON.stringify(pkg.version),
-};
+// Compile-time constants shared by the app and its start-up scripts (none at present).
+const define: Record<string, string> = {};
 
 // What every build of the app's code shares (the app, and the test-only pages).
 // Pages with the start-up marker get the start-up scripts in their head.

@@ -1,6 +1,7 @@
-// Runs the browser tests: makes sure Debian's Chromium is there (installing
-// it with apt when this is a Debian machine and we are root), builds the app
-// and runs the browser specs against that build. Never downloads a browser.
+// Runs the browser tests: makes sure Debian's Chromium and a CJK font are
+// there (installing them with apt when this is a Debian machine and we are
+// root), builds the app and runs the browser specs against that build. Never
+// downloads a browser.
 import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
@@ -13,18 +14,27 @@ function run(cmd, args, options = {}) {
   return result.status ?? 1;
 }
 
+// Without a CJK font Chinese renders as empty boxes, so layout checks would
+// measure glyphs that are not the real ones.
+function hasCjkFont() {
+  const listed = spawnSync("fc-list", [":lang=zh", "family"], { encoding: "utf8" });
+  if (listed.status === 0) return listed.stdout.trim() !== "";
+  return existsSync("/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc");
+}
+
+const canInstall = process.getuid?.() === 0 && existsSync("/etc/debian_version");
 let chromium = findChromium();
-if (!chromium) {
-  const isRoot = process.getuid?.() === 0;
-  if (isRoot && existsSync("/etc/debian_version") && !process.env.CHROMIUM_PATH) {
-    console.log("Chromium is not installed: installing Debian's chromium package with apt-get…");
-    const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
-    if (run("apt-get", ["update", "-qq"], { env }) !== 0 || run("apt-get", ["install", "-y", "-qq", "chromium"], { env }) !== 0) {
-      console.error("Could not install chromium with apt-get.");
-      process.exit(1);
-    }
-    chromium = findChromium();
+const packages = [];
+if (!chromium && !process.env.CHROMIUM_PATH) packages.push("chromium");
+if (!hasCjkFont()) packages.push("fonts-noto-cjk");
+if (packages.length > 0 && canInstall) {
+  console.log(`Installing Debian's ${packages.join(" and ")} with apt-get…`);
+  const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
+  if (run("apt-get", ["update", "-qq"], { env }) !== 0 || run("apt-get", ["install", "-y", "-qq", ...packages], { env }) !== 0) {
+    console.error(`Could not install ${packages.join(" and ")} with apt-get.`);
+    process.exit(1);
   }
+  chromium = findChromium();
 }
 if (!chromium) {
   console.error(
@@ -32,6 +42,9 @@ if (!chromium) {
       "or set CHROMIUM_PATH to a Chromium or Chrome executable, then run npm test again.",
   );
   process.exit(1);
+}
+if (!hasCjkFont()) {
+  console.warn("No CJK font found: Chinese text will render as boxes. Install Debian's fonts-noto-cjk (sudo apt-get install fonts-noto-cjk).");
 }
 
 if (process.env.E2E_SKIP_BUILD !== "1") {

@@ -18,7 +18,7 @@ it("writes the three head scripts inline, then the deferred bridge", () => {
 
 it("bundles each script alone with the build's own API origins", { timeout: 30_000 }, async () => {
   vi.stubEnv("VITE_API_PRIMARY_ORIGIN", "https://api.deploy.test/");
-  const scripts = await compileStartupScripts({ root, define: { __APP_VERSION__: '"9.9.9"' } });
+  const scripts = await compileStartupScripts({ root, });
   expect(scripts.map((s) => [s.name, s.deferred])).toEqual([
     ["android-endpoint", false],
     ["android-local", false],

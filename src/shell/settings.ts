@@ -40,8 +40,8 @@ export const settings = {
   filingLink: setting(env.VITE_FILING_LINK, "https://beian.miit.gov.cn/"),
   /** Public chat link of Zalo; the number's digits follow it. */
   zaloChatBase: setting(env.VITE_ZALO_CHAT_BASE, "https://zalo.me/"),
-  /** Version label of this build (VITE_APP_VERSION, else package.json's version). */
-  appVersion: setting(env.VITE_APP_VERSION, typeof __APP_VERSION__ === "string" ? __APP_VERSION__ : "0.0.0"),
+  /** Version of this web build, shown on the account page as "网页版 …" (VITE_APP_VERSION). */
+  appVersion: setting(env.VITE_APP_VERSION, "2026.11.01"),
 } as const;
 
 export type Settings = typeof settings;

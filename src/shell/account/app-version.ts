@@ -2,6 +2,7 @@
 // when the shell reports them, else the web build's, and the main module's
 // bundle hash.
 import { nativeAppInfo, nativePlatform } from "../native/native-shell";
+import { settings } from "../settings";
 
 export interface AppVersionInfo {
   platform: "web" | "android" | "ios";
@@ -9,7 +10,8 @@ export interface AppVersionInfo {
   build: string;
 }
 
-export const webAppVersion = "2026.11.01";
+/** The web build's version: the deployment's VITE_APP_VERSION, else this build's own. */
+export const webAppVersion = settings.appVersion;
 
 const webInfo = (): AppVersionInfo => ({ platform: "web", version: webAppVersion, build: "" });
 

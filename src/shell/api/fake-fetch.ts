@@ -82,3 +82,20 @@ export function watch<T>(promise: Promise<T>): Settlement<T> {
   );
   return state;
 }
+
+/**
+ * Runs `act` and waits until the failures it started have settled; returns
+ * every rejection nobody handled. Fire-and-forget calls must leave none.
+ */
+export async function unhandledRejectionsOf(act: () => void | Promise<void>, settle: () => Promise<void> = () => new Promise((done) => setTimeout(done, 20))): Promise<unknown[]> {
+  const seen: unknown[] = [];
+  const record = (reason: unknown) => void seen.push(reason);
+  process.on("unhandledRejection", record);
+  try {
+    await act();
+    await settle();
+  } finally {
+    process.off("unhandledRejection", record);
+  }
+  return seen;
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { accountSessionKey } from "./account-session";
 import { ApiRequestError } from "./api-response";
-import { installFakeFetch, jsonReply, never } from "./fake-fetch";
+import { installFakeFetch, jsonReply, never, unhandledRejectionsOf } from "./fake-fetch";
 import {
   partnerCities,
   partnerDraftChanges,
@@ -160,14 +160,27 @@ describe("usage events", () => {
     expect(requests[0].headers.get("Authorization")).toBe("Bearer acct-1");
   });
 
-  it("never fails its caller", async () => {
-    const { requests } = installFakeFetch(() => Promise.reject(new TypeError("Failed to fetch")));
-    expect(() => trackPartnerEvent("lan-01", "visit", "home")).not.toThrow();
-    await vi.waitFor(() => expect(requests).toHaveLength(1));
-    vi.spyOn(crypto, "randomUUID").mockImplementation(() => {
+  it("a failed post ends quietly: nothing unhandled, and the next event still goes out", async () => {
+    let fail = true;
+    const { requests } = installFakeFetch(() => (fail ? Promise.reject(new TypeError("Failed to fetch")) : jsonReply({})));
+    const unhandled = await unhandledRejectionsOf(
+      () => trackPartnerEvent("lan-01", "visit", "home"),
+      () => vi.waitFor(() => expect(requests).toHaveLength(1)).then(() => new Promise((done) => setTimeout(done, 20))),
+    );
+    expect(unhandled).toEqual([]);
+    fail = false;
+    trackPartnerEvent("lan-01", "contact", "visa");
+    await vi.waitFor(() => expect(requests).toHaveLength(2));
+    expect(JSON.parse(requests[1].body ?? "")).toMatchObject({ event: "contact", module: "visa" });
+  });
+
+  it("drops the event without a request where no random id can be made", async () => {
+    const { requests } = installFakeFetch(() => jsonReply({}));
+    vi.spyOn(crypto, "randomUUID").mockImplementationOnce(() => {
       throw new Error("insecure context");
     });
-    expect(() => trackPartnerEvent("lan-01", "visit", "home")).not.toThrow();
+    expect(await unhandledRejectionsOf(() => trackPartnerEvent("lan-01", "visit", "home"))).toEqual([]);
+    expect(requests).toHaveLength(0);
   });
 });
 

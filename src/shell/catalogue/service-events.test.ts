@@ -7,6 +7,7 @@ import {
   trackServiceEvent,
   trafficSource,
 } from "./service-events";
+import { unhandledRejectionsOf } from "../api/fake-fetch";
 
 const network = vi.fn(async (_input: RequestInfo | URL, _init?: RequestInit) => new Response("{}"));
 
@@ -38,9 +39,31 @@ describe("usage events", () => {
     expect(new Headers(init?.headers).has("Authorization")).toBe(false);
   });
 
-  it("never reports a failure", () => {
-    network.mockRejectedValueOnce(new Error("offline"));
-    expect(() => trackServiceEvent("feature", "translate")).not.toThrow();
+  it("a failed post ends quietly: nothing unhandled, and the next event still goes out", async () => {
+    // A plain function, not a mock: a mock watches the promises it returns,
+    // which would count as handling the failure.
+    const failed: string[] = [];
+    vi.stubGlobal("fetch", (_input: RequestInfo | URL, init?: RequestInit) => {
+      failed.push(JSON.parse(String(init?.body)).module);
+      return Promise.reject(new TypeError("Failed to fetch"));
+    });
+    expect(await unhandledRejectionsOf(() => trackServiceEvent("feature", "translate"))).toEqual([]);
+    expect(failed).toEqual(["translate"]);
+    vi.stubGlobal("fetch", network);
+    trackServiceEvent("module", "visa");
+    expect(sentEvents().map((event) => event.module)).toEqual(["visa"]);
+  });
+
+  it("sends nothing, and throws nothing, when the visitor id cannot be kept", async () => {
+    vi.spyOn(Storage.prototype, "getItem").mockImplementation(() => {
+      throw new DOMException("denied", "SecurityError");
+    });
+    try {
+      expect(await unhandledRejectionsOf(() => trackServiceEvent("visit", "home"))).toEqual([]);
+      expect(network).not.toHaveBeenCalled();
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it("keeps the first 64 characters of utm_source for the tab", () => {
