@@ -1,12 +1,34 @@
-// Builds the app and serves the production build on localhost.
+// Builds the app and serves the production build on localhost. PORT and HOST
+// choose where; without PORT the next free port after 4173 is taken. Ctrl+C
+// stops it.
 import { spawnSync } from "node:child_process";
 import { resolve } from "node:path";
-import { startStaticServer } from "./static-server.mjs";
+import { portTakenMessage, startStaticServer } from "./static-server.mjs";
 
 const root = resolve(import.meta.dirname, "..");
-const build = spawnSync("npx", ["vite", "build"], { cwd: root, stdio: "inherit" });
-if (build.status !== 0) process.exit(build.status ?? 1);
+const DEFAULT_PORT = 4173;
 
-const port = Number(process.env.PORT ?? 4173);
-const server = await startStaticServer({ root: resolve(root, "dist"), port, host: process.env.HOST ?? "127.0.0.1" });
-console.log(`Corvala is served at ${server.url}/ (exchange page: ${server.url}/exchange/index.html)`);
+const asked = process.env.PORT?.trim() ?? "";
+const port = asked === "" ? DEFAULT_PORT : Number(asked);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number from 0 to 65535, not "${asked}".`);
+  process.exit(1);
+}
+
+// START_SKIP_BUILD=1 serves the build already in dist/ as it is.
+if (process.env.START_SKIP_BUILD !== "1") {
+  const build = spawnSync("npx", ["vite", "build"], { cwd: root, stdio: "inherit" });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+let server;
+try {
+  // A port the user named is kept to; the default moves on to a free one.
+  server = await startStaticServer({ root: resolve(root, "dist"), port, host: process.env.HOST?.trim() || "127.0.0.1", portSearch: asked === "" ? 20 : 0 });
+} catch (error) {
+  if (error?.code === "EADDRINUSE") console.error(portTakenMessage(port));
+  else if (error?.code === "EADDRNOTAVAIL" || error?.code === "ENOTFOUND") console.error(`HOST ${process.env.HOST} is not an address of this machine: leave it unset for localhost.`);
+  else console.error(`Could not start the server: ${error?.message ?? error}`);
+  process.exit(1);
+}
+console.log(`Corvala is served at ${server.url}/ (exchange page: ${server.url}/exchange/index.html). Press Ctrl+C to stop.`);

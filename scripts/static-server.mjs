@@ -3,7 +3,7 @@
 // the path itself), the way the production host serves the app.
 import { createReadStream, statSync } from "node:fs";
 import { createServer } from "node:http";
-import { extname, join, normalize, resolve, sep } from "node:path";
+import { extname, join, normalize, relative, resolve, sep } from "node:path";
 
 const TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -22,6 +22,38 @@ const TYPES = {
   ".woff2": "font/woff2",
   ".txt": "text/plain; charset=utf-8",
 };
+
+// Vite's build output under assets/: a name, a dash, the content hash (eight
+// or more of base64url's letters) and the extension. The start-up bridge is
+// written the same way with a ten-digit hex hash.
+const HASHED_BUILD_FILE = /^assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[A-Za-z0-9]+$/;
+
+/**
+ * Whether a served file may be kept for a year unasked: only hashed build
+ * output, judged by its path inside the served folder (never by where that
+ * folder happens to sit), so a public file without a hash, the pages and the
+ * worker are always asked for again.
+ */
+export function isImmutableFile(servedRoot, file) {
+  const inside = relative(servedRoot, file).split(sep).join("/");
+  return HASHED_BUILD_FILE.test(inside);
+}
+
+/**
+ * Headers every reply carries: pages may be framed only by this site (a meta
+ * policy cannot say that), no type sniffing, and only the origin leaves with
+ * a request to another site.
+ */
+export const securityHeaders = {
+  "content-security-policy": "frame-ancestors 'self'",
+  "x-content-type-options": "nosniff",
+  "referrer-policy": "strict-origin-when-cross-origin",
+};
+
+/** The one line `npm start` prints when the port it was told to use is taken. */
+export function portTakenMessage(port) {
+  return `Port ${port} is already in use: stop what holds it, or choose another with PORT (for example PORT=${port + 1} npm start).`;
+}
 
 function fileAt(root, urlPath) {
   let decoded;
@@ -42,33 +74,47 @@ function fileAt(root, urlPath) {
   return null;
 }
 
+const plain = { "content-type": "text/plain; charset=utf-8" };
+
 // `mounts` maps a path prefix ("/__e2e/") to another folder, served as is.
-export function startStaticServer({ root, port = 0, host = "127.0.0.1", mounts = {} }) {
+// `portSearch` is how many of the following ports to try when `port` is taken.
+export function startStaticServer({ root, port = 0, host = "127.0.0.1", mounts = {}, portSearch = 0 }) {
   const base = resolve(root);
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? "/", "http://localhost");
+    let url;
+    try {
+      url = new URL(req.url ?? "/", "http://localhost");
+    } catch {
+      // An address no URL parser takes ("http://[") is the client's mistake.
+      res.writeHead(400, { ...securityHeaders, ...plain }).end("Bad request");
+      return;
+    }
     if (req.method !== "GET" && req.method !== "HEAD") {
-      res.writeHead(405).end();
+      res.writeHead(405, securityHeaders).end();
       return;
     }
     const prefix = Object.keys(mounts).find((p) => url.pathname.startsWith(p));
-    let file = prefix ? fileAt(resolve(mounts[prefix]), url.pathname.slice(prefix.length - 1)) : fileAt(base, url.pathname);
+    const servedRoot = prefix ? resolve(mounts[prefix]) : base;
+    let file = fileAt(servedRoot, prefix ? url.pathname.slice(prefix.length - 1) : url.pathname);
     if (prefix && !file) {
-      res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("Not found");
+      res.writeHead(404, { ...securityHeaders, ...plain }).end("Not found");
       return;
     }
-        if (!file) {
+    if (!file) {
       // Asset-looking paths that do not exist are real 404s; page paths fall
       // back to the app.
       if (extname(url.pathname) !== "" && !url.pathname.endsWith(".html")) {
-        res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("Not found");
+        res.writeHead(404, { ...securityHeaders, ...plain }).end("Not found");
         return;
       }
       file = join(base, "index.html");
     }
     const type = TYPES[extname(file)] ?? "application/octet-stream";
-    const headers = { "content-type": type };
-    headers["cache-control"] = file.includes(`${sep}assets${sep}`) ? "public, max-age=31536000, immutable" : "no-cache";
+    const headers = {
+      ...securityHeaders,
+      "content-type": type,
+      "cache-control": isImmutableFile(servedRoot, file) ? "public, max-age=31536000, immutable" : "no-cache",
+    };
     res.writeHead(200, headers);
     if (req.method === "HEAD") {
       res.end();
@@ -80,15 +126,31 @@ export function startStaticServer({ root, port = 0, host = "127.0.0.1", mounts =
     stream.on("error", () => res.destroy());
     stream.pipe(res);
   });
-  return new Promise((resolveServer, reject) => {
-    server.once("error", reject);
-    server.listen(port, host, () => {
-      const address = server.address();
-      const actualPort = typeof address === "object" && address ? address.port : port;
-      resolveServer({
-        url: `http://${host}:${actualPort}`,
-        close: () => new Promise((done) => server.close(() => done())),
-      });
+  const listen = (tryPort, triesLeft) =>
+    new Promise((resolveServer, reject) => {
+      const onError = (error) => {
+        server.off("listening", onListening);
+        if (error.code === "EADDRINUSE" && triesLeft > 0 && tryPort !== 0) resolveServer(listen(tryPort + 1, triesLeft - 1));
+        else reject(error);
+      };
+      const onListening = () => {
+        server.off("error", onError);
+        const address = server.address();
+        const actualPort = typeof address === "object" && address ? address.port : tryPort;
+        resolveServer({
+          url: `http://${host.includes(":") ? `[${host}]` : host}:${actualPort}`,
+          port: actualPort,
+          close: () =>
+            new Promise((done) => {
+              server.close(() => done());
+              // Kept-alive connections would hold the close for seconds.
+              server.closeAllConnections();
+            }),
+        });
+      };
+      server.once("error", onError);
+      server.once("listening", onListening);
+      server.listen(tryPort, host);
     });
-  });
+  return listen(port, portSearch);
 }
