@@ -3,6 +3,7 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { startupScriptsPlugin } from "./scripts/startup-scripts-plugin.ts";
 import { exchangeShellPlugin } from "./scripts/exchange-shell-plugin.ts";
+import { contentSecurityPlugin } from "./scripts/content-security-plugin.ts";
 
 const root = import.meta.dirname;
 
@@ -28,8 +29,9 @@ export const sharedConfig = {
 
 export default defineConfig({
   ...sharedConfig,
-  // The exchange page's offline worker, written with the page's built file names.
-  plugins: [...sharedConfig.plugins, exchangeShellPlugin({ root })],
+  // The exchange page's offline worker, written with the page's built file
+  // names; then each page's security policy, over the finished pages.
+  plugins: [...sharedConfig.plugins, exchangeShellPlugin({ root }), contentSecurityPlugin({ root })],
   build: {
     target: "es2022",
     sourcemap: false,

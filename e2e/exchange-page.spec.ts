@@ -63,13 +63,19 @@ async function exchangeContext(options: ExchangeOptions = {}): Promise<BrowserCo
   return context;
 }
 
-/** Serves the build under another origin too (an address that is no secure context, or a foreign host). */
+/**
+ * Serves the build under another origin too (an address that is no secure
+ * context, or a foreign host). The copy comes without the start server's
+ * frame-ancestors header, as from a host that does not send it, so the page's
+ * own guards are what is tested.
+ */
 async function mirror(context: BrowserContext, origin: string): Promise<void> {
   await context.route(`${origin}/**`, async (route) => {
     const asked = new URL(route.request().url());
     try {
       const response = await route.fetch({ url: url(asked.pathname + asked.search) });
-      await route.fulfill({ response });
+      const headers = Object.fromEntries(Object.entries(response.headers()).filter(([name]) => name !== "content-security-policy"));
+      await route.fulfill({ response, headers });
     } catch {
       // The context closed while the answer was on its way.
       await route.abort("failed").catch(() => undefined);

@@ -1,9 +1,10 @@
 // One door to the browser for every browser test: launches Debian's Chromium
 // through playwright-core, opens pages on the served build and keeps every
 // request on this machine. Requests to the API origins go to the fake API;
-// anything else that leaves localhost is refused.
+// anything else that leaves localhost is refused. Every page and frame is
+// watched for Content-Security-Policy violations: a test that saw one fails.
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
-import { inject } from "vitest";
+import { inject, onTestFinished } from "vitest";
 import { FakeApi } from "./fake-api";
 
 export const API_PRIMARY = "https://api.corvala.example";
@@ -35,6 +36,8 @@ export interface OpenedPage {
   api: FakeApi;
   /** Requests the page tried to send off this machine, which were refused. */
   blocked: string[];
+  /** What a page's security policy blocked (each fails the test that saw it). */
+  violations: string[];
 }
 
 export interface ContextOptions {
@@ -46,8 +49,45 @@ export interface ContextOptions {
   isMobile?: boolean;
 }
 
+const REPORT_VIOLATION = "__corvalaPolicyViolation";
+
+// Runs in every page and frame before its own scripts.
+const violationListener = `document.addEventListener("securitypolicyviolation", (event) => {
+  try {
+    window.${REPORT_VIOLATION}(event.effectiveDirective + " blocked " + (!event.blockedURI || event.blockedURI === "inline" ? "an inline script or style" : event.blockedURI) + (event.sourceFile ? " (" + event.sourceFile + ":" + event.lineNumber + ")" : ""));
+  } catch {}
+}, true);`;
+
+/**
+ * Records the context's policy violations and fails the running test on any:
+ * when the test ends, or, for a context opened outside a test, when it closes.
+ */
+async function watchPolicyViolations(context: BrowserContext): Promise<string[]> {
+  const violations: string[] = [];
+  await context.exposeBinding(REPORT_VIOLATION, ({ frame }, text: string) => {
+    violations.push(`${frame.url()}: ${text}`);
+  });
+  await context.addInitScript({ content: violationListener });
+  const fail = () => {
+    if (violations.length > 0) throw new Error(`Content-Security-Policy violations:\n${violations.join("\n")}`);
+  };
+  try {
+    onTestFinished(fail);
+  } catch {
+    const close = context.close.bind(context);
+    context.close = async (...args: Parameters<BrowserContext["close"]>) => {
+      await close(...args);
+      fail();
+    };
+  }
+  return violations;
+}
+
 /** A new browser context wired to the fake API, with outside traffic blocked. */
-export async function openContext(browser: Browser, options: ContextOptions = {}): Promise<{ context: BrowserContext; api: FakeApi; blocked: string[] }> {
+export async function openContext(
+  browser: Browser,
+  options: ContextOptions = {},
+): Promise<{ context: BrowserContext; api: FakeApi; blocked: string[]; violations: string[] }> {
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
     hasTouch: options.hasTouch ?? false,
@@ -70,18 +110,19 @@ export async function openContext(browser: Browser, options: ContextOptions = {}
     blocked.push(url.href);
     await route.abort("blockedbyclient");
   });
+  const violations = await watchPolicyViolations(context);
   for (const script of options.initScripts ?? []) {
     await context.addInitScript(typeof script === "string" ? { content: script } : script);
   }
-  return { context, api, blocked };
+  return { context, api, blocked, violations };
 }
 
 /** Opens `path` of the served build in a fresh context. */
 export async function openPage(browser: Browser, path = "/", options: ContextOptions = {}): Promise<OpenedPage> {
-  const { context, api, blocked } = await openContext(browser, options);
+  const { context, api, blocked, violations } = await openContext(browser, options);
   const page = await context.newPage();
   await page.goto(new URL(path, baseURL()).href);
-  return { context, page, api, blocked };
+  return { context, page, api, blocked, violations };
 }
 
 export interface FailingRequests {
