@@ -4,7 +4,7 @@ import reactHooks from "eslint-plugin-react-hooks";
 import { shellLayers } from "./scripts/eslint/shell-layers.js";
 
 export default tseslint.config(
-  { ignores: [".tmp", "dist", "dist-e2e", "node_modules", "coverage", "**/*.d.mts"] },
+  { ignores: [".tmp", "dist", "dist-e2e", "dist-demo", "node_modules", "coverage", "**/*.d.mts"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

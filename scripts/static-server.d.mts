@@ -3,7 +3,16 @@ export interface StaticServer {
   port: number;
   close(): Promise<void>;
 }
-export function startStaticServer(options: { root: string; port?: number; host?: string; mounts?: Record<string, string>; portSearch?: number }): Promise<StaticServer>;
+import type { IncomingMessage, ServerResponse } from "node:http";
+export type RequestHandler = (request: IncomingMessage, response: ServerResponse) => void | Promise<void>;
+export function startStaticServer(options: {
+  root: string;
+  port?: number;
+  host?: string;
+  mounts?: Record<string, string>;
+  handlers?: Record<string, RequestHandler>;
+  portSearch?: number;
+}): Promise<StaticServer>;
 export function isImmutableFile(servedRoot: string, file: string): boolean;
 export function portTakenMessage(port: number): string;
 export const securityHeaders: Record<string, string>;

@@ -77,8 +77,10 @@ function fileAt(root, urlPath) {
 const plain = { "content-type": "text/plain; charset=utf-8" };
 
 // `mounts` maps a path prefix ("/__e2e/") to another folder, served as is.
+// `handlers` maps a path prefix ("/api/") to a function that answers those
+// requests itself (the demo's fake API).
 // `portSearch` is how many of the following ports to try when `port` is taken.
-export function startStaticServer({ root, port = 0, host = "127.0.0.1", mounts = {}, portSearch = 0 }) {
+export function startStaticServer({ root, port = 0, host = "127.0.0.1", mounts = {}, handlers = {}, portSearch = 0 }) {
   const base = resolve(root);
   const server = createServer((req, res) => {
     let url;
@@ -87,6 +89,14 @@ export function startStaticServer({ root, port = 0, host = "127.0.0.1", mounts =
     } catch {
       // An address no URL parser takes ("http://[") is the client's mistake.
       res.writeHead(400, { ...securityHeaders, ...plain }).end("Bad request");
+      return;
+    }
+    const handler = Object.entries(handlers).find(([p]) => url.pathname.startsWith(p))?.[1];
+    if (handler) {
+      Promise.resolve(handler(req, res)).catch(() => {
+        if (!res.headersSent) res.writeHead(500, { ...securityHeaders, ...plain });
+        res.end();
+      });
       return;
     }
     if (req.method !== "GET" && req.method !== "HEAD") {

@@ -1,8 +1,8 @@
 // The operator's API as the browser tests see it: a table of handlers keyed
 // by method and path, answering with the server's reply rules (JSON bodies,
 // `{error, code}` on failure). Every request is recorded so tests can assert
-// exactly what the app sent.
-import type { Route } from "playwright-core";
+// exactly what the app sent. It answers a browser test's intercepted route,
+// or (through the same small shape) a plain HTTP request of the demo server.
 
 export interface RecordedRequest {
   method: string;
@@ -28,6 +28,13 @@ export interface FakeReply {
 
 export type FakeHandler = (request: RecordedRequest) => FakeReply | Promise<FakeReply>;
 
+/** What the fake API needs of a request to answer it; a Playwright route has this shape. */
+export interface FakeRoute {
+  request(): { url(): string; method(): string; postData(): string | null; allHeaders(): Promise<Record<string, string>> };
+  fulfill(reply: { status: number; headers: Record<string, string>; body?: string }): Promise<void>;
+  abort(errorCode?: string): Promise<void>;
+}
+
 function key(method: string, path: string): string {
   return `${method.toUpperCase()} ${path}`;
 }
@@ -52,7 +59,7 @@ export class FakeApi {
     return this.requests.filter((r) => r.path === path && (!method || r.method === method.toUpperCase()));
   }
 
-  async handle(route: Route): Promise<void> {
+  async handle(route: FakeRoute): Promise<void> {
     const request = route.request();
     const url = new URL(request.url());
     const body = request.postData();

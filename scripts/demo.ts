@@ -1,0 +1,79 @@
+// `npm run demo`: the app with sample data, on this machine only. One local
+// server answers the app's /api/ requests from the browser tests' fake API
+// (with the sample records of e2e/support/sample-api.ts) and serves a build
+// of the app whose API origin is that same server, made into dist-demo/ so
+// the real build in dist/ stays as it is. PORT and HOST as for `npm start`.
+import { spawnSync } from "node:child_process";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { resolve } from "node:path";
+import { sampleApi } from "../e2e/support/sample-api";
+import type { FakeApi, FakeRoute } from "../e2e/support/fake-api";
+import { portTakenMessage, startStaticServer } from "./static-server.mjs";
+
+const root = resolve(import.meta.dirname, "..");
+const out = resolve(root, "dist-demo");
+
+function readBody(request: IncomingMessage): Promise<string | null> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    request.on("data", (chunk: Buffer) => chunks.push(chunk));
+    request.on("end", () => done(chunks.length === 0 ? null : Buffer.concat(chunks).toString("utf8")));
+    request.on("error", fail);
+  });
+}
+
+/** Answers one HTTP request from the fake API, through the route shape it knows. */
+function answerFromFakeApi(api: FakeApi, origin: string) {
+  return async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
+    const body = await readBody(request);
+    const headers = Object.fromEntries(Object.entries(request.headers).map(([name, value]) => [name, Array.isArray(value) ? value.join(", ") : (value ?? "")]));
+    const route: FakeRoute = {
+      request: () => ({
+        url: () => new URL(request.url ?? "/", origin).href,
+        method: () => request.method ?? "GET",
+        postData: () => body,
+        allHeaders: async () => headers,
+      }),
+      fulfill: async ({ status, headers: replyHeaders, body: replyBody }) => {
+        response.writeHead(status, replyHeaders).end(replyBody ?? "");
+      },
+      abort: async () => {
+        response.destroy();
+      },
+    };
+    await api.handle(route);
+  };
+}
+
+async function main(): Promise<void> {
+  const asked = process.env.PORT?.trim() ?? "";
+  const port = asked === "" ? 4174 : Number(asked);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`PORT must be a port number from 0 to 65535, not "${asked}".`);
+    process.exit(1);
+  }
+  const api = sampleApi();
+  const handlers: Record<string, (request: IncomingMessage, response: ServerResponse) => Promise<void>> = {};
+  let server;
+  try {
+    server = await startStaticServer({ root: out, port, host: process.env.HOST?.trim() || "127.0.0.1", handlers, portSearch: asked === "" ? 20 : 0 });
+  } catch (error) {
+    console.error((error as NodeJS.ErrnoException).code === "EADDRINUSE" ? portTakenMessage(port) : `Could not start the demo: ${(error as Error).message}`);
+    process.exit(1);
+  }
+  handlers["/api/"] = answerFromFakeApi(api, server.url);
+
+  // The build's API origin is the server's own address, known only now.
+  const build = spawnSync("npx", ["vite", "build", "--outDir", out, "--emptyOutDir", "--logLevel", "warn"], {
+    cwd: root,
+    stdio: "inherit",
+    env: { ...process.env, VITE_API_PRIMARY_ORIGIN: server.url, VITE_API_FALLBACK_ORIGIN: server.url },
+  });
+  if (build.status !== 0) {
+    await server.close();
+    process.exit(build.status ?? 1);
+  }
+  console.log(`Corvala demo with sample data at ${server.url}/ — sign in with any phone number (the code fills itself in). Press Ctrl+C to stop.`);
+}
+
+await main();
