@@ -59,11 +59,11 @@ test("the app's start-up scripts run under the policy; an injected script and an
   await context.close();
 });
 
-test("the exchange page may reach its rate service and frame its chart provider only", async () => {
+test("the exchange page may reach its rate service and its chart provider, and frame the chart only", async () => {
   const { page, context } = await openPage(browser, "/exchange/index.html");
   await page.locator("#page-header").waitFor();
   const policy = directives(await policyOf(page));
-  expect(policy["connect-src"]).toEqual(["'self'", "https://open.er-api.com"]);
+  expect(policy["connect-src"]).toEqual(["'self'", "https://open.er-api.com", "https://www.tradingview-widget.com"]);
   expect(policy["frame-src"]).toEqual(["'self'", "https://www.tradingview-widget.com"]);
   expect(policy["script-src"]).toEqual(["'self'"]);
   await context.close();

@@ -36,7 +36,7 @@ describe("the policy", () => {
         "connect-src 'self' https://api.deploy.test wss://api.deploy.test https://198.51.100.7 wss://198.51.100.7; frame-src 'self'",
     );
     expect(policyFor(pageSources["exchange/index.html"](settings), [])).toBe(
-      "script-src 'self'; object-src 'none'; base-uri 'none'; connect-src 'self' https://rates.test; frame-src 'self' https://charts.test",
+      "script-src 'self'; object-src 'none'; base-uri 'none'; connect-src 'self' https://rates.test https://charts.test; frame-src 'self' https://charts.test",
     );
   });
 

@@ -40,7 +40,8 @@ export const pageSources: Record<string, (settings: BuildSettings) => PageSource
     frame: [],
   }),
   "exchange/index.html": ({ exchange }) => ({
-    connect: [originOf(exchange.ratesOrigin)],
+    // The rate service, and the chart provider, which the chart dialog asks once whether it answers at all.
+    connect: [originOf(exchange.ratesOrigin), originOf(exchange.chartFrameAddress)],
     frame: [originOf(exchange.chartFrameAddress)],
   }),
 };
