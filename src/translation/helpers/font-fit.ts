@@ -30,8 +30,10 @@ export type MirrorStyleProperty = (typeof mirrorStyleProperties)[number];
 
 /** Large type needs less leading: 1.65 at 16 px down to 1.3 at 36 px, in three decimals. */
 export function lineHeightForFont(size: number): number {
-  const t = Math.min(1, Math.max(0, (size - 16) / 20));
-  return Math.round((1.65 + (1.3 - 1.65) * t) * 1000) / 1000;
+  // Counted in thousandths, so a half (23 px gives 1.5275) rounds up as it
+  // should instead of falling to binary fractions.
+  const steps = Math.min(20, Math.max(0, size - 16));
+  return Math.round(1650 - steps * 17.5) / 1000;
 }
 
 /**
