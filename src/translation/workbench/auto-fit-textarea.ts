@@ -40,20 +40,47 @@ export function mirrorTextarea(field: HTMLTextAreaElement): HTMLTextAreaElement 
 }
 
 /** Picks the font size for the field with `id` whenever its text or its size changes. */
+interface LastFit {
+  key: string;
+  text: string;
+  box: string;
+  size: number | null;
+}
+
+/**
+ * Whether the size fitted last still holds without measuring: typing on at
+ * the end of a text that already needed the smallest size, or deleting from
+ * the end of one that had the largest, cannot change the answer in the same
+ * box. This keeps long texts cheap to type into.
+ */
+export function keepsFittedSize(last: LastFit, text: string, box: string): boolean {
+  if (last.size === null || last.box !== box) return false;
+  if (last.size === 16) return text.startsWith(last.text);
+  if (last.size === 36) return last.text.startsWith(text) && text.trim() !== "";
+  return false;
+}
+
 export function useAutoFitTextarea(id: string, value: string): void {
-  const lastKey = useRef("");
+  const last = useRef<LastFit>({ key: "", text: "", box: "", size: null });
   useEffect(() => {
     const field = document.getElementById(id);
     if (!(field instanceof HTMLTextAreaElement)) return;
     let frame = 0;
     const fit = () => {
       frame = 0;
-      const key = `${field.value}\u0000${field.offsetWidth}x${field.clientHeight}`;
-      if (key === lastKey.current) return;
-      lastKey.current = key;
-      if (field.value.trim() === "" || field.clientHeight <= 0) {
+      const text = field.value;
+      const box = `${field.offsetWidth}x${field.clientHeight}`;
+      const key = `${text}\u0000${box}`;
+      if (key === last.current.key) return;
+      const previous = last.current;
+      last.current = { key, text, box, size: null };
+      if (text.trim() === "" || field.clientHeight <= 0) {
         field.style.removeProperty("font-size");
         field.style.removeProperty("line-height");
+        return;
+      }
+      if (keepsFittedSize(previous, text, box)) {
+        last.current.size = previous.size;
         return;
       }
       const twin = mirrorTextarea(field);
@@ -64,6 +91,7 @@ export function useAutoFitTextarea(id: string, value: string): void {
         return twin.scrollHeight <= room;
       });
       twin.value = "";
+      last.current.size = size;
       field.style.fontSize = `${size}px`;
       field.style.lineHeight = String(lineHeightForFont(size));
     };
