@@ -2,7 +2,7 @@
 // back key finds the newest open one and closes it through its close button
 // (or sends it the cancel event), and the platform's cancel (Escape) reaches
 // it the same way.
-import { useLayoutEffect, useRef, type ReactNode } from "react";
+import { useLayoutEffect, useRef, type MouseEvent, type ReactNode } from "react";
 
 export interface ModalDialogProps {
   open?: boolean;
@@ -12,8 +12,11 @@ export interface ModalDialogProps {
   labelledBy?: string;
   /** Escape, or the back key on a dialog without a close button. */
   onCancel?: () => void;
-  /** A press on the backdrop around the dialog's box. */
-  onBackdrop?: () => void;
+  /**
+   * A click whose target is the dialog element itself: the backdrop, or the
+   * dialog's own area around its content (the event tells them apart).
+   */
+  onBackdrop?: (event: MouseEvent<HTMLDialogElement>) => void;
   /** "ignore" keeps the kit's scrolling surfaces from taking drags that start in the dialog. */
   scrollDrag?: "ignore";
   children?: ReactNode;
@@ -46,7 +49,7 @@ export function ModalDialog({ open = true, className, label, labelledBy, onCance
         onCancel?.();
       }}
       onClick={(event) => {
-        if (event.target === event.currentTarget) onBackdrop?.();
+        if (event.target === event.currentTarget) onBackdrop?.(event);
       }}
     >
       {children}

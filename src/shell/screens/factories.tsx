@@ -3,7 +3,7 @@
 import { GuidePage, ServiceModulePage, createHousingScreen } from "../../services/ServicePages";
 import { VisaOrderHistoryPage, VisaOrderProgressPage, VisaServiceScreen, VisaWechatHandoffPage, type VisaScreenLinks } from "../../services/visa/VisaService";
 import { createVisaSession, fetchCustomerVisaOrders, type VisaOrderScreenData } from "../../services/visa/visa-service";
-import { HumanSupportPage, TranslationWorkbench, VideoTranslationPage, VoiceDialoguePage } from "../../translation/TranslationScreens";
+import { VideoTranslationPage, VoiceDialoguePage } from "../../translation/TranslationScreens";
 import { useAccount } from "../account/AccountProvider";
 import type { AfterLogin, LoginChannel } from "./AccountScreens";
 import type { AccountSession } from "../api/account-session";
@@ -12,11 +12,13 @@ import type { PairInvite } from "../home/pair-invite";
 import { pick, type BilingualText, type UiLanguage } from "../language";
 import {
   LazyAccountScreen,
+  LazyHumanSupportPage,
   LazyLoginScreen,
   LazyNotificationsScreen,
   LazyPairedDialoguePage,
   LazyPhotoTranslationPage,
   LazyReviewLoginPage,
+  LazyTranslationWorkbench,
   lazyBusinessScreen,
   lazyConvenienceScreen,
   lazyLearningScreen,
@@ -75,7 +77,7 @@ export function createNotificationsScreen(language: UiLanguage): FlowScreen {
 }
 
 export function createHumanSupportScreen(language: UiLanguage): FlowScreen {
-  return detailScreen("translate-human", 62, pick(titles.humanSupport, language), language, () => <HumanSupportPage language={language} />);
+  return detailScreen("translate-human", 62, pick(titles.humanSupport, language), language, () => <LazyHumanSupportPage language={language} />);
 }
 
 export function createPhotoTranslationScreen(language: UiLanguage): FlowScreen {
@@ -110,7 +112,7 @@ export function createVoiceDialogueScreen(mode: string, language: UiLanguage): F
 }
 
 export function createTranslateScreen(module: FeatureModule, language: UiLanguage): FlowScreen {
-  return detailScreen(module.id, 46, pick(titles.translate, language), language, (flow) => <TranslationWorkbench flow={flow} language={language} />);
+  return detailScreen(module.id, 46, pick(titles.translate, language), language, (flow) => <LazyTranslationWorkbench flow={flow} language={language} />);
 }
 
 export function createVideoTranslationScreen(language: UiLanguage): FlowScreen {

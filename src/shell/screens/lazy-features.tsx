@@ -12,6 +12,8 @@ export const LazyNotificationsScreen = lazyScreen(() => import("./NotificationsS
 export const LazyPartnerInvite = lazyScreen(() => import("../../partners/PartnerInvite"), (m) => m.PartnerInvite);
 export const LazyAdminConsole = lazyScreen(() => import("../../admin/AdminConsole"), (m) => m.AdminConsole);
 export const lazyLearningScreen = createLazyScreen("language-learning", 56, () => import("../../learning/course/VietnameseLearning"), (m) => m.createLearningScreen);
+export const LazyTranslationWorkbench = lazyScreen(() => import("../../translation/workbench/TranslationWorkbench"), (m) => m.TranslationWorkbench);
+export const LazyHumanSupportPage = lazyScreen(() => import("../../translation/support/HumanSupportPage"), (m) => m.HumanSupportPage);
 export const LazyPhotoTranslationPage = lazyScreen(() => import("../../translation/PhotoTranslation"), (m) => m.PhotoTranslationPage);
 export const lazyConvenienceScreen = createLazyScreen("convenience", 62, () => import("../../services/ConvenienceCenter"), (m) => m.createConvenienceScreen);
 export const lazyBusinessScreen = createLazyScreen("business", 80, () => import("../../services/PelvaroBusiness"), (m) => m.createPelvaroBusinessScreen);
