@@ -130,11 +130,11 @@ describe.each(THEMES)("in the %s theme", (theme) => {
         },
       ],
       [
-        "a placeholder screen",
+        "the text workbench, signed out",
         async () => {
           await back(page);
           await page.locator(".module-tile-translate").click();
-          await current(page).locator("[data-pending-feature]").waitFor();
+          await current(page).getByRole("textbox").first().waitFor();
         },
       ],
       [
