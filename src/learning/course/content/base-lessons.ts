@@ -112,7 +112,7 @@ export const baseLessons: CourseLesson[] = [
       "numbers-3",
       "Cái này giá bao nhiêu?",
       "这个多少钱？",
-      "giá 是“价格”，bao nhiêu 问数量。口语里也常说 Cái này bao nhiêu tiền?",
+      "giá 是“价格”，bao nhiêu 问数量。口语里问价也常说 bao nhiêu tiền（多少钱）。",
     ],
   ]),
   makeCourseLesson("food", "吃饭点菜", "看菜单、点菜、说忌口、结账", "生活场景", [
@@ -178,7 +178,7 @@ export const baseLessons: CourseLesson[] = [
       "shopping-1",
       "Đắt quá!",
       "太贵了！",
-      "quá 放在形容词后面表示“太”。南方也说 Mắc quá!",
+      "quá 放在形容词后面表示“太”。北方说“贵”用 đắt，南方常用 mắc。",
     ],
     [
       "shopping-2",

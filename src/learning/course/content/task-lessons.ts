@@ -32,7 +32,7 @@ export const courseTaskLessons: CourseLesson[] = [
         id: "cafe-pay-card",
         vi: "Tôi trả bằng thẻ được không?",
         zh: "我可以刷卡付吗？",
-        note: "bằng 表示方式，“用……”；……được không? 是“可以……吗？”。很多店也收扫码转账（chuyển khoản）。",
+        note: "bằng 表示方式，即“用……”；句末的 được không 用来问“可以吗”。很多店也收扫码转账（chuyển khoản）。",
       },
       {
         id: "cafe-takeaway",
