@@ -8,7 +8,7 @@ export const baseLessons: CourseLesson[] = [
       "vowels-0",
       "a · ă · â",
       "听 a、ă、â 的长短和开口大小",
-      "ă 是短促的 a，â 比它更短、口型更小。这两个元音后面通常要跟韵尾，如 ăn（吃）、cần（需要）。",
+      "ă 是短促的 a；â 同样短促，但口型更小，接近汉语“恩”的元音。这两个元音后面通常要跟韵尾，如 ăn（吃）、cần（需要）。",
     ],
     [
       "vowels-1",
@@ -73,8 +73,8 @@ export const baseLessons: CourseLesson[] = [
     [
       "greetings-1",
       "Cảm ơn anh.",
-      "谢谢你。（对年长的男性）",
-      "越南语按对方的年龄和性别选称呼：年长的男性称 anh，年长的女性称 chị。南方口语常说 Cám ơn。",
+      "谢谢你（对比自己年长的男性）。",
+      "越南语按对方的年龄和性别选称呼：比自己稍大的男性称 anh，女性称 chị。南方口语常说 Cám ơn。",
     ],
     [
       "greetings-2",
@@ -152,7 +152,7 @@ export const baseLessons: CourseLesson[] = [
       "transport-1",
       "Từ đây đến đó có xa không?",
       "从这里到那里远吗？",
-      "từ … đến … 是“从……到……”；có … không? 是最基本的是非问句。",
+      "từ … đến … 是“从……到……”；có … không 是最基本的是非问句格式。",
     ],
     [
       "transport-2",

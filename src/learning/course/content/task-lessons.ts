@@ -202,7 +202,7 @@ export const courseTaskLessons: CourseLesson[] = [
         id: "work-confirm",
         vi: "Tức là thứ sáu phải xong, đúng không?",
         zh: "也就是说周五要做完，对吧？",
-        note: "đúng không? 放在句末用来确认。越南语的星期从 thứ hai（星期一）数起，thứ sáu 是星期五。",
+        note: "đúng không 放在句末，用来确认。越南语的星期从 thứ hai（星期一）数起，thứ sáu 是星期五。",
       },
       {
         id: "work-send",
@@ -261,7 +261,7 @@ export const courseScenes: CourseScene[] = [
         prompt: "Của anh hết tám mươi nghìn ạ.",
         zh: "您一共八万盾。",
         itemId: "cafe-pay-card",
-        tip: "“用卡”是 bằng thẻ，句末加 được không?。",
+        tip: "“用卡”是 bằng thẻ，句末用 được không 来问。",
       },
     ],
   },
@@ -323,7 +323,7 @@ export const courseScenes: CourseScene[] = [
         prompt: "Mẫu này đang bán chạy lắm ạ.",
         zh: "这款卖得很好。",
         itemId: "shop-try",
-        tip: "“试穿”是 mặc thử，句末用 được không?。",
+        tip: "“试穿”是 mặc thử，句末用 được không 来问。",
       },
       {
         task: "问有没有大一号的",
@@ -368,7 +368,7 @@ export const courseScenes: CourseScene[] = [
         prompt: "Thế à, để anh xem thế nào.",
         zh: "这样啊，我看看怎么办。",
         itemId: "repair-request",
-        tip: "用 cho thợ đến sửa（让师傅来修），句末加 được không?。",
+        tip: "用 cho thợ đến sửa（让师傅来修），句末用 được không 来问。",
       },
       {
         task: "说你什么时候在家",
@@ -406,7 +406,7 @@ export const courseScenes: CourseScene[] = [
         prompt: "Chậm nhất là thứ sáu tuần này.",
         zh: "最晚这周五。",
         itemId: "work-confirm",
-        tip: "在句末加 đúng không? 来确认。",
+        tip: "在句末加 đúng không 来确认。",
       },
       {
         task: "说你五点前发邮件",

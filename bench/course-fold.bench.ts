@@ -1,0 +1,101 @@
+// Times the course snapshot of a signed-in learner with a long history: the
+// account record is refolded from the whole log on every snapshot (no
+// compaction), so this is what every course screen pays on each change.
+// 5,000 logged events plus 1,000 waiting ones, in an in-memory store.
+// Run by hand:
+//   npx vite-node bench/course-fold.bench.ts
+
+class MemoryStorage {
+  private readonly map = new Map<string, string>();
+  get length(): number {
+    return this.map.size;
+  }
+  key(index: number): string | null {
+    return [...this.map.keys()][index] ?? null;
+  }
+  getItem(key: string): string | null {
+    return this.map.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.map.set(key, String(value));
+  }
+  removeItem(key: string): void {
+    this.map.delete(key);
+  }
+  clear(): void {
+    this.map.clear();
+  }
+}
+
+Object.assign(globalThis, { localStorage: new MemoryStorage() });
+
+const { accountSessionKey } = await import("../src/shell/api/account-session.ts");
+const { courseLessons } = await import("../src/learning/course/content/course-content.ts");
+const { newCourseRound } = await import("../src/learning/course/progress/course-rules.ts");
+const { foldLearningEvents, mergeLearningEvents } = await import("../src/learning/course/progress/course-events.ts");
+type Event = import("../src/learning/course/progress/course-events.ts").CourseLearningEvent;
+const { courseCacheKey, courseEventKey } = await import("../src/learning/course/sync/course-cache.ts");
+const { readCourseSnapshot } = await import("../src/learning/course/sync/course-snapshot.ts");
+
+const ROUNDS = 30;
+const start = Date.parse("2026-01-01T03:00:00Z");
+let clock = start;
+let serial = 0;
+const nextId = () => `00000000-0000-4000-8000-${String(serial++).padStart(12, "0")}`;
+
+/** A learner's history: a visit, then a quiz of a lesson answered and advanced question by question. */
+function history(count: number): Event[] {
+  const events: Event[] = [];
+  let lessonIndex = 0;
+  while (events.length < count) {
+    const lesson = courseLessons[lessonIndex++ % courseLessons.length];
+    const ids = lesson.items.map((item) => item.id);
+    const round = { ...newCourseRound("quiz", ids, "meaning", lesson.id, Math.random, clock), id: nextId() };
+    const add = (action: Event["action"]) => events.push({ id: nextId(), at: (clock += 7_000), action });
+    add({ type: "visit", lessonId: lesson.id, itemId: ids[0] });
+    add({ type: "start", round });
+    ids.forEach((itemId, index) => {
+      add({ type: "answer", roundId: round.id, index, correct: true, selected: index % 5 === 0 ? ids[(index + 1) % ids.length] : itemId });
+      add({ type: "advance", roundId: round.id, index });
+    });
+    clock += 3_600_000;
+  }
+  return events.slice(0, count);
+}
+
+const all = history(6_000);
+const logged = all.slice(0, 5_000);
+const waiting = all.slice(5_000);
+const owner = "bench@example.com";
+localStorage.setItem(accountSessionKey, JSON.stringify({ method: "email", email: owner, token: "t" }));
+localStorage.setItem(courseCacheKey(owner), JSON.stringify({ doc: { epoch: 0, events: logged }, pending: [], lastSync: start, owner: "a".repeat(64) }));
+for (const event of waiting) localStorage.setItem(courseEventKey(owner, 0, event.id), JSON.stringify(event));
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function time(run: () => unknown): number[] {
+  run();
+  return Array.from({ length: ROUNDS }, () => {
+    const begin = performance.now();
+    run();
+    return performance.now() - begin;
+  });
+}
+
+const merge = time(() => mergeLearningEvents(logged, waiting));
+const fold = time(() => foldLearningEvents([...logged, ...waiting]));
+let rounds = 0;
+const snapshot = time(() => {
+  const taken = readCourseSnapshot();
+  if (taken.error !== "") throw new Error(taken.error);
+  rounds = Object.keys(taken.p.rounds).length;
+});
+
+const report = (label: string, samples: number[]) =>
+  console.log(`${label}: median ${median(samples).toFixed(1)} ms, worst ${Math.max(...samples).toFixed(1)} ms (${ROUNDS} rounds)`);
+report("merge 5,000 + 1,000 events", merge);
+report("fold 6,000 events", fold);
+report(`snapshot (cache read, 1,000 event keys, two merges, fold; ${rounds} rounds kept)`, snapshot);
