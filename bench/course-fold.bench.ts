@@ -4,6 +4,7 @@
 // 5,000 logged events plus 1,000 waiting ones, in an in-memory store.
 // Run by hand:
 //   npx vite-node bench/course-fold.bench.ts
+import type { CourseLearningEvent as LogEvent } from "../src/learning/course/progress/course-events.ts";
 
 class MemoryStorage {
   private readonly map = new Map<string, string>();
@@ -33,7 +34,6 @@ const { accountSessionKey } = await import("../src/shell/api/account-session.ts"
 const { courseLessons } = await import("../src/learning/course/content/course-content.ts");
 const { newCourseRound } = await import("../src/learning/course/progress/course-rules.ts");
 const { foldLearningEvents, mergeLearningEvents } = await import("../src/learning/course/progress/course-events.ts");
-type Event = import("../src/learning/course/progress/course-events.ts").CourseLearningEvent;
 const { courseCacheKey, courseEventKey } = await import("../src/learning/course/sync/course-cache.ts");
 const { readCourseSnapshot } = await import("../src/learning/course/sync/course-snapshot.ts");
 
@@ -44,14 +44,14 @@ let serial = 0;
 const nextId = () => `00000000-0000-4000-8000-${String(serial++).padStart(12, "0")}`;
 
 /** A learner's history: a visit, then a quiz of a lesson answered and advanced question by question. */
-function history(count: number): Event[] {
-  const events: Event[] = [];
+function learnerHistory(count: number): LogEvent[] {
+  const events: LogEvent[] = [];
   let lessonIndex = 0;
   while (events.length < count) {
     const lesson = courseLessons[lessonIndex++ % courseLessons.length];
     const ids = lesson.items.map((item) => item.id);
     const round = { ...newCourseRound("quiz", ids, "meaning", lesson.id, Math.random, clock), id: nextId() };
-    const add = (action: Event["action"]) => events.push({ id: nextId(), at: (clock += 7_000), action });
+    const add = (action: LogEvent["action"]) => events.push({ id: nextId(), at: (clock += 7_000), action });
     add({ type: "visit", lessonId: lesson.id, itemId: ids[0] });
     add({ type: "start", round });
     ids.forEach((itemId, index) => {
@@ -63,7 +63,7 @@ function history(count: number): Event[] {
   return events.slice(0, count);
 }
 
-const all = history(6_000);
+const all = learnerHistory(6_000);
 const logged = all.slice(0, 5_000);
 const waiting = all.slice(5_000);
 const owner = "bench@example.com";
