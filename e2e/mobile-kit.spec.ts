@@ -142,21 +142,25 @@ describe("the stack", () => {
 });
 
 describe("the swipe back", () => {
-  async function touch(cdp: CDPSession, type: "touchStart" | "touchMove" | "touchEnd", x: number, y = 420) {
-    await cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
+  async function touch(cdp: CDPSession, type: "touchStart" | "touchMove" | "touchEnd", x: number, y = 420, at?: number) {
+    await cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }], ...(at === undefined ? {} : { timestamp: at }) });
   }
 
   /** A finger from `from` moving right by `distance` in `steps` moves, `pauseMs` apart. */
   async function swipe(page: Page, cdp: CDPSession, from: number, distance: number, steps: number, pauseMs: number, during?: () => Promise<void>) {
-    await touch(cdp, "touchStart", from);
+    // A flick (no pause) carries its own event times, 8 ms apart, so a busy
+    // machine delivering the events late does not make it slow.
+    const start = Date.now() / 1000;
+    const at = (i: number) => (pauseMs ? undefined : start + i * 0.008);
+    await touch(cdp, "touchStart", from, 420, at(0));
     for (let i = 1; i <= steps; i += 1) {
-      await touch(cdp, "touchMove", from + (distance * i) / steps);
+      await touch(cdp, "touchMove", from + (distance * i) / steps, 420, at(i));
       if (pauseMs) await page.waitForTimeout(pauseMs);
     }
     await during?.();
     // Held still for a moment, so a slow swipe ends slow.
     if (pauseMs) await page.waitForTimeout(120);
-    await touch(cdp, "touchEnd", from + distance);
+    await touch(cdp, "touchEnd", from + distance, 420, at(steps + 1));
   }
 
   async function withList() {
