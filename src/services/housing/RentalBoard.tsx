@@ -2,11 +2,8 @@
 // screen per listing. The board keeps itself fresh while it is on the stack,
 // also beneath an open listing: every minute, and when the page comes back
 // into view, it reloads once its last load began 30 s ago or more.
-import { ArrowClockwiseIcon } from "@phosphor-icons/react/dist/csr/ArrowClockwise";
-import { ArrowSquareOutIcon } from "@phosphor-icons/react/dist/csr/ArrowSquareOut";
 import { CaretRightIcon } from "@phosphor-icons/react/dist/csr/CaretRight";
-import { HouseLineIcon } from "@phosphor-icons/react/dist/csr/HouseLine";
-import { MapPinIcon } from "@phosphor-icons/react/dist/csr/MapPin";
+import { ExternalLink, House, MapPin, RefreshCw } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { fetchPublicResource, peekPublicResource } from "../../shell/api/public-resources";
 import type { FeatureModule } from "../../shell/home/feature-modules";
@@ -151,7 +148,7 @@ export function RentalBoard({ language, onOpen }: { language: UiLanguage; onOpen
             )}
           </p>
           <button type="button" className="icon-button" aria-label={pick(texts.refresh, language)} title={pick(texts.refresh, language)} disabled={loading} onClick={reload}>
-            <ArrowClockwiseIcon size={18} weight="bold" aria-hidden className={loading ? "turning" : undefined} />
+            <RefreshCw size={18} strokeWidth={2.4} aria-hidden className={loading ? "turning" : undefined} />
           </button>
         </div>
         {error && (
@@ -169,7 +166,7 @@ export function RentalBoard({ language, onOpen }: { language: UiLanguage; onOpen
         )}
         {!loading && !error && listings.length === 0 && (
           <div className="service-empty">
-            <HouseLineIcon size={32} weight="light" aria-hidden />
+            <House size={32} strokeWidth={1.4} aria-hidden />
             <h2>{pick(texts.empty, language)}</h2>
             <p>{pick(texts.emptyBody, language)}</p>
           </div>
@@ -260,9 +257,9 @@ export function RentalFacts({ item, zh }: { item: RentalListing; zh: boolean }) 
           referrerPolicy="no-referrer"
           aria-label={`${pick(texts.map, language)}：${item.location.trim()}`}
         >
-          <MapPinIcon size={14} weight="fill" aria-hidden />
+          <MapPin size={14} strokeWidth={2.4} aria-hidden />
           <span>{item.location.trim()}</span>
-          <ArrowSquareOutIcon size={12} weight="bold" aria-hidden />
+          <ExternalLink size={12} strokeWidth={2.4} aria-hidden />
         </a>
       )}
     </>

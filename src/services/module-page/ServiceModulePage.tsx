@@ -3,8 +3,7 @@
 // landing texts unless the server's record says otherwise, the configured
 // note and the platform's contact.
 import { CaretRightIcon } from "@phosphor-icons/react/dist/csr/CaretRight";
-import { NotePencilIcon } from "@phosphor-icons/react/dist/csr/NotePencil";
-import { UserCircleIcon } from "@phosphor-icons/react/dist/csr/UserCircle";
+import { CircleUserRound, SquarePen } from "lucide-react";
 import type { ComponentType } from "react";
 import { PlatformServiceContact } from "../../shell/catalogue/ServiceContactCard";
 import { ConfiguredServiceNote, useServiceRecord, type ServiceModuleId, type ServiceStatus } from "../../shell/catalogue/service-content";
@@ -13,7 +12,7 @@ import { pick, type BilingualText, type UiLanguage } from "../../shell/language"
 import { MobilePage } from "../../shell/mobile";
 import "../life-services.css";
 
-type Icon = ComponentType<{ size?: number; weight?: "light" | "regular" | "bold" | "fill"; "aria-hidden"?: boolean }>;
+type Icon = ComponentType<{ size?: number; strokeWidth?: number; "aria-hidden"?: boolean }>;
 
 export interface ServiceLanding {
   eyebrow: BilingualText;
@@ -37,8 +36,8 @@ export const serviceLanding: Partial<Record<ServiceModuleId, ServiceLanding>> = 
       vi: "Quản trị viên đăng hồ sơ; doanh nghiệp và cá nhân cần duyệt, thông tin liên hệ không công khai.",
     },
     items: [
-      { icon: UserCircleIcon, title: { zh: "中文运营 · 胡志明市", vi: "Vận hành tiếng Trung · TP.HCM" }, meta: { zh: "可到岗 · 联系平台获取方式", vi: "Sẵn sàng · Liên hệ nền tảng" } },
-      { icon: NotePencilIcon, title: { zh: "发布人才或招聘信息", vi: "Đăng hồ sơ hoặc tuyển dụng" }, meta: { zh: "登录后提交，平台审核", vi: "Đăng nhập, gửi và chờ duyệt" } },
+      { icon: CircleUserRound, title: { zh: "中文运营 · 胡志明市", vi: "Vận hành tiếng Trung · TP.HCM" }, meta: { zh: "可到岗 · 联系平台获取方式", vi: "Sẵn sàng · Liên hệ nền tảng" } },
+      { icon: SquarePen, title: { zh: "发布人才或招聘信息", vi: "Đăng hồ sơ hoặc tuyển dụng" }, meta: { zh: "登录后提交，平台审核", vi: "Đăng nhập, gửi và chờ duyệt" } },
     ],
   },
 };
@@ -69,7 +68,7 @@ export function ServiceModulePage({ module, language }: { module: FeatureModule;
             <h3>{headerTexts[language].service}</h3>
             {landing.items.map((item) => (
               <div className="service-module-row" key={item.title.zh}>
-                <item.icon size={22} weight="bold" aria-hidden />
+                <item.icon size={22} strokeWidth={2.2} aria-hidden />
                 <span>
                   <strong>{pick(item.title, language)}</strong>
                   <small>{pick(item.meta, language)}</small>

@@ -1,10 +1,9 @@
 // The news tile of the home grid, the list of Vietnam news and the reading
 // screen of one item. The list loads when it is first shown and when the
 // user asks; it keeps what it holds beneath an open item and under a failure.
-import { ArrowClockwiseIcon } from "@phosphor-icons/react/dist/csr/ArrowClockwise";
 import { ArrowLeftIcon } from "@phosphor-icons/react/dist/csr/ArrowLeft";
-import { ArrowSquareOutIcon } from "@phosphor-icons/react/dist/csr/ArrowSquareOut";
 import { CaretRightIcon } from "@phosphor-icons/react/dist/csr/CaretRight";
+import { ExternalLink, RefreshCw } from "lucide-react";
 import { useEffect, useState } from "react";
 import { failureText } from "../../shell/api/failure-text";
 import { peekPublicResource } from "../../shell/api/public-resources";
@@ -127,7 +126,7 @@ export function NewsListPage({ flow, language }: { flow: FlowHandle; language: U
             {texts.bj}
           </p>
           <button type="button" className="icon-button news-refresh" aria-label={texts.refresh} title={texts.refresh} disabled={loading} onClick={reload}>
-            <ArrowClockwiseIcon size={18} weight="bold" aria-hidden className={loading ? "turning" : undefined} />
+            <RefreshCw size={18} strokeWidth={2.4} aria-hidden className={loading ? "turning" : undefined} />
           </button>
         </div>
         {error && (
@@ -218,7 +217,7 @@ export function NewsArticlePage({ article, language }: { article: NewsItem; lang
         {address ? (
           <a className="news-source-link" href={address} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer">
             {texts.read(source)}
-            <ArrowSquareOutIcon size={16} weight="bold" aria-hidden />
+            <ExternalLink size={16} strokeWidth={2.4} aria-hidden />
           </a>
         ) : (
           <p className="news-source-link">{texts.read(source)}</p>
