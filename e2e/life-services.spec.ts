@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { FakeApi } from "./support/fake-api";
 import { baseURL, launchBrowser, openContext, openPage } from "./support/browser";
 import { FakeShell, fakeShellInitScript } from "./support/fake-shell";
+import { formatFaults, lookFaults } from "./support/look";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -324,21 +325,17 @@ describe("business services", () => {
 });
 
 describe("look", () => {
-  test.each(["ice", "graphite"] as const)("every page keeps its controls reachable in the %s theme", async (theme) => {
+  test.each(["ice", "graphite"] as const)("no default-looking button, 44 px targets and readable text on every page in the %s theme", async (theme) => {
     const api = new FakeApi().on("GET", "/api/news", { body: newsFeed }).on("GET", "/api/rentals", { body: rentals });
     const { page, context } = await openPage(browser, "/", { api });
     if (theme === "graphite") await page.locator(".theme-toggle").first().click();
     expect(await page.getAttribute("html", "data-ui-theme")).toBe(theme);
-    const small = async () =>
-      top(page).evaluate((screen) =>
-        Array.from(screen.querySelectorAll<HTMLElement>("button, a[href], input"))
-          .filter((element) => element.getBoundingClientRect().width > 0 && !element.closest(".detail-header, .service-contact"))
-          .filter((element) => {
-            const box = element.getBoundingClientRect();
-            return box.width + 0.5 < 44 || box.height + 0.5 < 44;
-          })
-          .map((element) => element.getAttribute("aria-label") ?? element.textContent),
-      );
+    const faults: string[] = [];
+    const look = async (where: string) => {
+      // let the push settle before reading colours and boxes
+      await page.waitForTimeout(400);
+      faults.push(...formatFaults(await lookFaults(page)).map((fault) => `${where}: ${fault}`));
+    };
     for (const [tile, ready] of [
       [".module-tile-news", ".news-card"],
       [".module-tile-housing", ".rental-card"],
@@ -347,10 +344,29 @@ describe("look", () => {
     ] as const) {
       await page.locator(tile).click();
       await top(page).locator(ready).first().waitFor();
-      expect(await small()).toEqual([]);
-      await page.getByRole("button", { name: /^返回/ }).last().click();
+      await look(tile);
+      if (tile === ".module-tile-news") {
+        await top(page).locator(".news-card").first().click();
+        await top(page).locator(".news-article").waitFor();
+        await look("news item");
+        await page.locator(".flow-fixed-header").getByRole("button", { name: /返回/ }).last().click();
+      }
+      if (tile === ".module-tile-housing") {
+        await top(page).getByRole("button", { name: "查看详情", exact: true }).first().click();
+        await top(page).locator(".rental-detail").waitFor();
+        await look("rental detail");
+        await page.locator(".flow-fixed-header").getByRole("button", { name: /返回/ }).last().click();
+      }
+      if (tile === ".module-tile-business") {
+        await top(page).getByRole("button", { name: "查看服务 公司注册" }).click();
+        await page.getByRole("dialog", { name: "公司注册" }).waitFor();
+        await look("business sheet");
+        await page.getByRole("dialog", { name: "公司注册" }).getByRole("button", { name: "关闭" }).click();
+      }
+      await page.locator(".flow-fixed-header").getByRole("button", { name: /返回/ }).last().click();
       await page.getByRole("main", { name: "功能模块" }).waitFor();
     }
+    expect(faults).toEqual([]);
     await context.close();
   });
 });
