@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM_WECHAT?: string;
   readonly VITE_PLATFORM_PHONE?: string;
   readonly VITE_ZALO_CHAT_BASE?: string;
+  readonly VITE_MAP_SEARCH_ADDRESS?: string;
   readonly VITE_PLATFORM_CHINA_PHONE?: string;
   readonly VITE_FILING_NUMBER?: string;
   readonly VITE_FILING_LINK?: string;

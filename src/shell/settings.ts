@@ -40,6 +40,8 @@ export const settings = {
   filingLink: setting(env.VITE_FILING_LINK, "https://beian.miit.gov.cn/"),
   /** Public chat link of Zalo; the number's digits follow it. */
   zaloChatBase: setting(env.VITE_ZALO_CHAT_BASE, "https://zalo.me/"),
+  /** A public map service's search page; rental links add `api=1` and the place as `query` (VITE_MAP_SEARCH_ADDRESS). */
+  mapSearchAddress: setting(env.VITE_MAP_SEARCH_ADDRESS, "https://www.google.com/maps/search/"),
   /** Version of this web build, shown on the account page as "网页版 …" (VITE_APP_VERSION). */
   appVersion: setting(env.VITE_APP_VERSION, "2026.11.01"),
 } as const;

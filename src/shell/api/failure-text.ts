@@ -2,6 +2,7 @@
 // Vietnamese shows the shared failures of the clients in Vietnamese. A
 // server's own message is shown as it came.
 import { incompleteReplyMessage, serverDownMessage, unauthorizedMessage } from "./api-response";
+import { publicLoadFailedMessage } from "./public-resources";
 import { noConnectionMessage, readTimeoutMessage, writeTimeoutMessage } from "./timed-fetch";
 
 const vietnamese = new Map<string, string>([
@@ -11,6 +12,7 @@ const vietnamese = new Map<string, string>([
   [unauthorizedMessage, "Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại."],
   [serverDownMessage, "Mất kết nối tới máy chủ, vui lòng thử lại sau."],
   [incompleteReplyMessage, "Dữ liệu trả về không đầy đủ, vui lòng tải lại rồi thử lại."],
+  [publicLoadFailedMessage, "Tải không thành công, vui lòng thử lại."],
 ]);
 
 export function failureText(message: string, language: "zh" | "vi"): string {

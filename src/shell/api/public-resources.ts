@@ -17,6 +17,9 @@ interface Entry {
   etag: string | null;
 }
 
+/** A failing reply without a message of its own. */
+export const publicLoadFailedMessage = "加载失败，请重试。";
+
 const cache = new Map<string, Entry>();
 const inFlight = new Map<string, Promise<unknown>>();
 
@@ -39,7 +42,7 @@ async function load(path: PublicResourcePath): Promise<unknown> {
   const body = await readApiJson(reply);
   if (!reply.ok) {
     const envelope = typeof body === "object" && body !== null ? (body as Record<string, unknown>) : {};
-    const message = typeof envelope.error === "string" && envelope.error !== "" ? envelope.error : "加载失败，请重试。";
+    const message = typeof envelope.error === "string" && envelope.error !== "" ? envelope.error : publicLoadFailedMessage;
     throw new ApiRequestError(message, reply.status, typeof envelope.code === "string" ? envelope.code : undefined);
   }
   cache.set(path, { data: body, at: Date.now(), etag: reply.headers.get("ETag") });

@@ -134,6 +134,7 @@ describe("a request that never reaches the server", () => {
     ["网络连接失败，请检查网络后重试。", "zh", "网络连接失败，请检查网络后重试。"],
     ["网络连接失败，请检查网络后重试。", "vi", "Không có kết nối mạng. Vui lòng kiểm tra mạng rồi thử lại."],
     ["加载超时，请重试。", "vi", "Tải quá lâu, vui lòng thử lại."],
+    ["加载失败，请重试。", "vi", "Tải không thành công, vui lòng thử lại."],
     ["订单不存在", "vi", "订单不存在"],
   ] as const)("%s in %s reads %s", (message, language, shown) => {
     expect(failureText(message, language)).toBe(shown);

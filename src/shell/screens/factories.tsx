@@ -1,6 +1,8 @@
 // Every screen of the main app is made here from the interface language and,
 // where needed, a module or data: ids, header heights and titles in one place.
-import { GuidePage, ServiceModulePage, createHousingScreen } from "../../services/ServicePages";
+import { GuidePage } from "../../services/guide/GuidePage";
+import { createHousingScreen } from "../../services/housing/RentalBoard";
+import { ServiceModulePage } from "../../services/module-page/ServiceModulePage";
 import { VisaOrderHistoryPage, VisaOrderProgressPage, VisaServiceScreen, VisaWechatHandoffPage, type VisaScreenLinks } from "../../services/visa/VisaService";
 import { createVisaSession, fetchCustomerVisaOrders, type VisaOrderScreenData } from "../../services/visa/visa-service";
 import { VideoTranslationPage, VoiceDialoguePage } from "../../translation/TranslationScreens";

@@ -16,6 +16,6 @@ export const LazyTranslationWorkbench = lazyScreen(() => import("../../translati
 export const LazyHumanSupportPage = lazyScreen(() => import("../../translation/support/HumanSupportPage"), (m) => m.HumanSupportPage);
 export const LazyPhotoTranslationPage = lazyScreen(() => import("../../translation/PhotoTranslation"), (m) => m.PhotoTranslationPage);
 export const lazyConvenienceScreen = createLazyScreen("convenience", 62, () => import("../../services/ConvenienceCenter"), (m) => m.createConvenienceScreen);
-export const lazyBusinessScreen = createLazyScreen("business", 80, () => import("../../services/PelvaroBusiness"), (m) => m.createPelvaroBusinessScreen);
+export const lazyBusinessScreen = createLazyScreen("business", 80, () => import("../../services/business/PelvaroBusiness"), (m) => m.createPelvaroBusinessScreen);
 export const LazyFaceToFaceView = lazyScreen(() => import("../../translation/FaceToFaceView"), (m) => m.FaceToFaceView);
 export const LazyPairedDialoguePage = lazyScreen(() => import("../../translation/PairedDialogue"), (m) => m.PairedDialoguePage);
