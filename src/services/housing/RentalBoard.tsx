@@ -6,7 +6,6 @@ import { CaretRightIcon } from "@phosphor-icons/react/dist/csr/CaretRight";
 import { ExternalLink, House, MapPin, RefreshCw } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { fetchPublicResource, peekPublicResource } from "../../shell/api/public-resources";
-import type { FeatureModule } from "../../shell/home/feature-modules";
 import { pick, type UiLanguage } from "../../shell/language";
 import { MobileCarousel, MobilePage, type FlowScreen } from "../../shell/mobile";
 import { ServiceContact } from "../../shell/partner/PartnerContext";
@@ -51,7 +50,7 @@ const texts = {
   approximate: { zh: "按发布时长估算，非精确发布日期", vi: "Ngày ước tính từ thời gian đăng" },
 };
 
-export function createHousingScreen(_module: FeatureModule, language: UiLanguage): FlowScreen {
+export function createHousingScreen(language: UiLanguage): FlowScreen {
   return {
     id: "housing",
     headerHeight: 62,

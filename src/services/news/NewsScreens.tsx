@@ -47,17 +47,6 @@ function createArticleScreen(article: NewsItem, language: UiLanguage): FlowScree
   };
 }
 
-export function NewsTile({ flow, language = "zh" }: { flow: FlowHandle; language?: UiLanguage }) {
-  const texts = newsTexts[language];
-  return (
-    <button type="button" className="module-tile module-tile-news" onClick={() => flow.push(createNewsScreen(language))}>
-      <img className="module-visual" src="/assets/home-source-icons/news.png" alt="" draggable={false} />
-      <span className="module-title">{texts.title}</span>
-      <span className="module-subtitle">{texts.tileSub}</span>
-    </button>
-  );
-}
-
 export function NewsHeader({ flow, detail = false, language }: { flow: FlowHandle; detail?: boolean; language: UiLanguage }) {
   const texts = newsTexts[language];
   return (

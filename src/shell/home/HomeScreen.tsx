@@ -2,7 +2,7 @@
 // notifications and account, and the grid of the eight home modules.
 import { UserIcon } from "@phosphor-icons/react/dist/csr/User";
 import { useEffect, useRef } from "react";
-import { NewsTile } from "../../services/news/NewsScreens";
+import { NewsTile } from "../../services/news/NewsTile";
 import { pick, type UiLanguage } from "../language";
 import { useLanguage } from "../LanguageProvider";
 import type { FlowHandle, FlowScreen } from "../mobile";

@@ -1,9 +1,6 @@
 // Every screen of the main app is made here from the interface language and,
 // where needed, a module or data: ids, header heights and titles in one place.
-import { GuidePage } from "../../services/guide/GuidePage";
-import { createHousingScreen } from "../../services/housing/RentalBoard";
-import { ServiceModulePage } from "../../services/module-page/ServiceModulePage";
-import { VisaOrderHistoryPage, VisaOrderProgressPage, VisaServiceScreen, VisaWechatHandoffPage, type VisaScreenLinks } from "../../services/visa/VisaService";
+import type { VisaScreenLinks } from "../../services/visa/VisaService";
 import { createVisaSession, fetchCustomerVisaOrders, type VisaOrderScreenData } from "../../services/visa/visa-service";
 import { VideoTranslationPage, VoiceDialoguePage } from "../../translation/TranslationScreens";
 import { useAccount } from "../account/AccountProvider";
@@ -14,14 +11,21 @@ import type { PairInvite } from "../home/pair-invite";
 import { pick, type BilingualText, type UiLanguage } from "../language";
 import {
   LazyAccountScreen,
+  LazyGuidePage,
   LazyHumanSupportPage,
   LazyLoginScreen,
   LazyNotificationsScreen,
   LazyPairedDialoguePage,
   LazyPhotoTranslationPage,
   LazyReviewLoginPage,
+  LazyServiceModulePage,
   LazyTranslationWorkbench,
+  LazyVisaOrderHistoryPage,
+  LazyVisaOrderProgressPage,
+  LazyVisaServiceScreen,
+  LazyVisaWechatHandoffPage,
   lazyBusinessScreen,
+  lazyHousingScreen,
   lazyConvenienceScreen,
   lazyLearningScreen,
 } from "./lazy-features";
@@ -135,34 +139,34 @@ function visaLinks(language: UiLanguage): VisaScreenLinks {
 
 export function createVisaScreen(_module: FeatureModule, language: UiLanguage): FlowScreen {
   return detailScreen("visa", 62, pick(titles.visa, language), language, (flow) => (
-    <VisaServiceScreen flow={flow} language={language} links={visaLinks(language)} />
+    <LazyVisaServiceScreen flow={flow} language={language} links={visaLinks(language)} />
   ));
 }
 
 export function createVisaHistoryScreen(language: UiLanguage, data: VisaOrderScreenData): FlowScreen {
   return detailScreen("visa-history", 62, pick(titles.visaHistory, language), language, (flow) => (
-    <VisaOrderHistoryPage flow={flow} language={language} draft={data} links={visaLinks(language)} />
+    <LazyVisaOrderHistoryPage flow={flow} language={language} draft={data} links={visaLinks(language)} />
   ));
 }
 
 export function createVisaOrderScreen(language: UiLanguage, data: VisaOrderScreenData): FlowScreen {
   return detailScreen("visa-order", 62, pick(titles.visaOrder, language), language, (flow) => (
-    <VisaOrderProgressPage flow={flow} language={language} draft={data} links={visaLinks(language)} />
+    <LazyVisaOrderProgressPage flow={flow} language={language} draft={data} links={visaLinks(language)} />
   ));
 }
 
 export function createVisaWechatScreen(language: UiLanguage, data: VisaOrderScreenData): FlowScreen {
   return detailScreen("visa-wechat", 62, pick(titles.visaWechat, language), language, (flow) => (
-    <VisaWechatHandoffPage flow={flow} language={language} draft={data} links={visaLinks(language)} />
+    <LazyVisaWechatHandoffPage flow={flow} language={language} draft={data} links={visaLinks(language)} />
   ));
 }
 
 export function createGuideScreen(module: FeatureModule, language: UiLanguage): FlowScreen {
-  return detailScreen(module.id, 62, pick(titles.guide, language), language, () => <GuidePage language={language} />);
+  return detailScreen(module.id, 62, pick(titles.guide, language), language, () => <LazyGuidePage language={language} />);
 }
 
 export function createServiceModuleScreen(module: FeatureModule, language: UiLanguage): FlowScreen {
-  return detailScreen(module.id, 62, pick(module.title, language), language, () => <ServiceModulePage module={module} language={language} />);
+  return detailScreen(module.id, 62, pick(module.title, language), language, () => <LazyServiceModulePage module={module} language={language} />);
 }
 
 function moduleScreen(module: FeatureModule, language: UiLanguage): FlowScreen {
@@ -178,7 +182,7 @@ function moduleScreen(module: FeatureModule, language: UiLanguage): FlowScreen {
     case "guide":
       return createGuideScreen(module, language);
     case "housing":
-      return createHousingScreen(module, language);
+      return lazyHousingScreen(language);
     case "business":
       return lazyBusinessScreen(language);
     default:

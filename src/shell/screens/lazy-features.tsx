@@ -19,3 +19,13 @@ export const lazyConvenienceScreen = createLazyScreen("convenience", 62, () => i
 export const lazyBusinessScreen = createLazyScreen("business", 80, () => import("../../services/business/PelvaroBusiness"), (m) => m.createPelvaroBusinessScreen);
 export const LazyFaceToFaceView = lazyScreen(() => import("../../translation/FaceToFaceView"), (m) => m.FaceToFaceView);
 export const LazyPairedDialoguePage = lazyScreen(() => import("../../translation/PairedDialogue"), (m) => m.PairedDialoguePage);
+
+// Life-service pages: their headers are drawn at once by the factories, their
+// bodies arrive with their chunks.
+export const LazyGuidePage = lazyScreen(() => import("../../services/guide/GuidePage"), (m) => m.GuidePage);
+export const LazyServiceModulePage = lazyScreen(() => import("../../services/module-page/ServiceModulePage"), (m) => m.ServiceModulePage);
+export const lazyHousingScreen = createLazyScreen("housing", 62, () => import("../../services/housing/RentalBoard"), (m) => m.createHousingScreen);
+export const LazyVisaServiceScreen = lazyScreen(() => import("../../services/visa/VisaService"), (m) => m.VisaServiceScreen);
+export const LazyVisaOrderHistoryPage = lazyScreen(() => import("../../services/visa/VisaService"), (m) => m.VisaOrderHistoryPage);
+export const LazyVisaOrderProgressPage = lazyScreen(() => import("../../services/visa/VisaService"), (m) => m.VisaOrderProgressPage);
+export const LazyVisaWechatHandoffPage = lazyScreen(() => import("../../services/visa/VisaService"), (m) => m.VisaWechatHandoffPage);
