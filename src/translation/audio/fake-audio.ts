@@ -109,7 +109,7 @@ export function feedableBody() {
 }
 
 /** 16-bit little-endian bytes of the given sample values. */
-export function pcmBytes(values: number[]): Uint8Array {
+export function pcmBytes(values: number[]): Uint8Array<ArrayBuffer> {
   const bytes = new Uint8Array(values.length * 2);
   const view = new DataView(bytes.buffer);
   values.forEach((value, index) => view.setInt16(index * 2, value, true));
