@@ -14,7 +14,7 @@ describe("retryPreOpen", () => {
     ["a look-alike mark that is not true", [300], () => Object.assign(new Error("x"), { preOpen: "yes" }), 1],
   ])("%s: %d attempts", async (_name, delays, makeError, attempts) => {
     vi.useFakeTimers();
-    const operation = vi.fn(async () => {
+    const operation = vi.fn(async (_attempt: number) => {
       throw makeError();
     });
     const outcome = watch(retryPreOpen(operation, delays === undefined ? {} : { delays }));
