@@ -40,6 +40,11 @@ export const settings = {
   filingLink: setting(env.VITE_FILING_LINK, "https://beian.miit.gov.cn/"),
   /** Public chat link of Zalo; the number's digits follow it. */
   zaloChatBase: setting(env.VITE_ZALO_CHAT_BASE, "https://zalo.me/"),
+  /**
+   * The outside real-time recognition service's host (VITE_RECOGNITION_HOST). A granted
+   * direct connection must name it, or it with one regional label after its first label.
+   */
+  recognitionHost: setting(env.VITE_RECOGNITION_HOST, "stt-rt.soniox.com").toLowerCase(),
   /** Version of this web build, shown on the account page as "网页版 …" (VITE_APP_VERSION). */
   appVersion: setting(env.VITE_APP_VERSION, "2026.11.01"),
 } as const;

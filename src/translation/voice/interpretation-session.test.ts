@@ -69,8 +69,16 @@ afterEach(() => vi.useRealTimers());
 const completed = (item: string, transcript: string) => receive({ data: JSON.stringify({ type: "conversation.item.input_audio_transcription.completed", item_id: item, transcript }) });
 const event = (body: Record<string, unknown>) => receive({ data: JSON.stringify(body) });
 
-function callbacks(extra: Partial<InterpretationOptions> = {}) {
-  return { onStatus: vi.fn(), onTurn: vi.fn(), onTurnError: vi.fn(), onFiltered: vi.fn(), onStable: vi.fn(), onPartial: vi.fn(), onPhase: vi.fn(), ...extra };
+function callbacks() {
+  return {
+    onStatus: vi.fn<NonNullable<InterpretationOptions["onStatus"]>>(),
+    onTurn: vi.fn<NonNullable<InterpretationOptions["onTurn"]>>(),
+    onTurnError: vi.fn<NonNullable<InterpretationOptions["onTurnError"]>>(),
+    onFiltered: vi.fn<NonNullable<InterpretationOptions["onFiltered"]>>(),
+    onStable: vi.fn<NonNullable<InterpretationOptions["onStable"]>>(),
+    onPartial: vi.fn<NonNullable<InterpretationOptions["onPartial"]>>(),
+    onPhase: vi.fn<NonNullable<InterpretationOptions["onPhase"]>>(),
+  };
 }
 
 describe("starting", () => {
@@ -159,8 +167,8 @@ describe("turns", () => {
   });
 
   it("a 429 without onTurnError ends the session", async () => {
-    const options = callbacks({ onTurnError: undefined });
-    await startInterpretationSession({ ...options });
+    const options = callbacks();
+    await startInterpretationSession({ ...options, onTurnError: undefined });
     completed("a", "第一句");
     await flush();
     pending[0].answer.reject(new TranslationServiceError("请求过多", { status: 429 }));
@@ -183,12 +191,13 @@ describe("turns", () => {
   });
 
   it("once a streamed segment came, completed utterances are shown but not translated", async () => {
-    const options = callbacks({ onTranslationSegment: vi.fn() });
-    await startInterpretationSession({ ...options, streamTranslation: true, targetLanguage: "vi" });
+    const options = callbacks();
+    const onTranslationSegment = vi.fn();
+    await startInterpretationSession({ ...options, onTranslationSegment, streamTranslation: true, targetLanguage: "vi" });
     event({ type: "translation.segment", text: "Tôi muốn đi.", source: "我想去。" });
     completed("a", "我想去");
     await flush();
-    expect(options.onTranslationSegment).toHaveBeenCalledWith({ id: expect.any(String), text: "Tôi muốn đi.", source: "我想去。" });
+    expect(onTranslationSegment).toHaveBeenCalledWith({ id: expect.any(String), text: "Tôi muốn đi.", source: "我想去。" });
     expect(options.onStable).toHaveBeenCalledWith("a", "我想去");
     expect(translate).not.toHaveBeenCalled();
   });

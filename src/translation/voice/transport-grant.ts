@@ -2,6 +2,7 @@
 // or a direct socket to the outside recognition service with a short-lived
 // key. The address comes from the server, so it is checked before any socket
 // opens: only the service's own real-time host, over wss, on its one path.
+import { settings } from "../../shell/settings";
 
 export interface VoiceTransportGrant {
   transport: "direct" | "proxy";
@@ -28,8 +29,14 @@ export function readTransportGrant(value: unknown): VoiceTransportGrant | undefi
   };
 }
 
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
 /** The real-time host label, one optional regional label, the service's domain. */
-const DIRECT_HOST = /^stt-rt(\.[a-z0-9-]+)?\.soniox\.com$/;
+function directHostPattern(host: string): RegExp {
+  const [label, ...domain] = host.split(".");
+  return new RegExp(`^${escape(label)}(\\.[a-z0-9-]+)?\\.${escape(domain.join("."))}$`);
+}
+const DIRECT_HOST = directHostPattern(settings.recognitionHost);
 const DIRECT_PATH = "/transcribe-websocket";
 
 export function isValidDirectUrl(address: unknown): address is string {
