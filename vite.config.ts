@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { startupScriptsPlugin } from "./scripts/startup-scripts-plugin.ts";
 import { exchangeShellPlugin } from "./scripts/exchange-shell-plugin.ts";
 import { contentSecurityPlugin } from "./scripts/content-security-plugin.ts";
+import { audioWorkletPlugin } from "./scripts/audio-worklet-plugin.ts";
 
 const root = import.meta.dirname;
 
@@ -23,7 +24,7 @@ const define: Record<string, string> = {};
 // What every build of the app's code shares (the app, and the test-only pages).
 // Pages with the start-up marker get the start-up scripts in their head.
 export const sharedConfig = {
-  plugins: [react(), startupScriptsPlugin({ root, define })],
+  plugins: [react(), startupScriptsPlugin({ root, define }), audioWorkletPlugin({ root })],
   define,
 };
 

@@ -26,6 +26,12 @@ export function withSocket(origin: string): string[] {
   return [url.origin, `${url.protocol === "https:" ? "wss:" : "ws:"}//${url.host}`];
 }
 
+/** The recognition host and its regional hosts (one label after the first), over wss only. */
+export function recognitionSockets(host: string): string[] {
+  const [, ...domain] = host.split(".");
+  return [`wss://${host}`, `wss://*.${domain.join(".")}`];
+}
+
 /** The origin of an address, for a source list. */
 export function originOf(address: string): string {
   return new URL(address).origin;
@@ -34,8 +40,9 @@ export function originOf(address: string): string {
 /** The built pages that carry a policy, by their file in the build, and where each may connect and frame. */
 export const pageSources: Record<string, (settings: BuildSettings) => PageSources> = {
   "index.html": ({ app }) => ({
-    // The API server on both of its origins (the start-up scripts pick one, the live pages open sockets to it).
-    connect: [...withSocket(app.apiPrimaryOrigin), ...withSocket(app.apiFallbackOrigin)],
+    // The API server on both of its origins (the start-up scripts pick one, the live pages open sockets to it),
+    // and the outside recognition service that a voice session may be granted a direct socket to.
+    connect: [...withSocket(app.apiPrimaryOrigin), ...withSocket(app.apiFallbackOrigin), ...recognitionSockets(app.recognitionHost)],
     // Only this site's own pages are framed (the partner tools' exchange page): 'self' is always there.
     frame: [],
   }),

@@ -21,6 +21,7 @@ interface ImportMetaEnv {
   readonly VITE_FILING_NUMBER?: string;
   readonly VITE_FILING_LINK?: string;
   readonly VITE_WECHAT_AUTHORIZE_ADDRESS?: string;
+  readonly VITE_RECOGNITION_HOST?: string;
 }
 
 interface ImportMeta {

@@ -42,6 +42,11 @@ export const settings = {
   zaloChatBase: setting(env.VITE_ZALO_CHAT_BASE, "https://zalo.me/"),
   /** A public map service's search page; rental links add `api=1` and the place as `query` (VITE_MAP_SEARCH_ADDRESS). */
   mapSearchAddress: setting(env.VITE_MAP_SEARCH_ADDRESS, "https://www.google.com/maps/search/"),
+  /**
+   * The outside real-time recognition service's host (VITE_RECOGNITION_HOST). A granted
+   * direct connection must name it, or it with one regional label after its first label.
+   */
+  recognitionHost: setting(env.VITE_RECOGNITION_HOST, "stt-rt.soniox.com").toLowerCase(),
   /** Version of this web build, shown on the account page as "网页版 …" (VITE_APP_VERSION). */
   appVersion: setting(env.VITE_APP_VERSION, "2026.11.01"),
 } as const;
