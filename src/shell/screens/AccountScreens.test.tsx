@@ -8,12 +8,8 @@ import { installFakeFetch, jsonReply } from "../api/fake-fetch";
 import { FlowStack, KeyboardProvider, MobileDeviceProvider, useFlow, type FlowHandle, type FlowScreen } from "../mobile";
 import { createLoginScreen, createReviewLoginScreen } from "./factories";
 
-beforeAll(async () => {
+beforeAll(() => {
   MotionGlobalConfig.skipAnimations = true;
-  // The sign-in screen is a lazy chunk: load it once up front, so the first
-  // test does not spend its wait on transforming it on a busy machine.
-  await import("./AccountScreens");
-  await import("../account/AccountLoginForm");
 });
 afterAll(() => {
   MotionGlobalConfig.skipAnimations = false;
