@@ -42,6 +42,10 @@ export const settings = {
   zaloChatBase: setting(env.VITE_ZALO_CHAT_BASE, "https://zalo.me/"),
   /** A public map service's search page; rental links add `api=1` and the place as `query` (VITE_MAP_SEARCH_ADDRESS). */
   mapSearchAddress: setting(env.VITE_MAP_SEARCH_ADDRESS, "https://www.google.com/maps/search/"),
+  /** Origin of the outside latest-rates service answering /v6/latest/USD, for photo translation's yuan notes (VITE_EXCHANGE_RATES_ORIGIN, shared with the exchange page). */
+  referenceRatesOrigin: origin(env.VITE_EXCHANGE_RATES_ORIGIN, "https://open.er-api.com"),
+  /** The rate provider's web page that the rate credit links to (VITE_EXCHANGE_RATES_SITE, shared with the exchange page). */
+  referenceRatesSite: setting(env.VITE_EXCHANGE_RATES_SITE, "https://www.exchangerate-api.com"),
   /** Version of this web build, shown on the account page as "网页版 …" (VITE_APP_VERSION). */
   appVersion: setting(env.VITE_APP_VERSION, "2026.11.01"),
 } as const;
