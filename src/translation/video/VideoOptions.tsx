@@ -1,5 +1,6 @@
 // The sound source and video language choices that the iOS page and the web
 // launcher share.
+import { useId } from "react";
 import { pick, type UiLanguage } from "../../shell/language";
 import type { VideoLanguage, VideoSource } from "./video-bridges";
 
@@ -43,11 +44,13 @@ export function VideoOptions({
   onSource: (source: VideoSource) => void;
   onLanguage: (language: VideoLanguage) => void;
 }) {
+  const sourceLabel = useId();
+  const languageChoice = useId();
   return (
     <>
       <div className="video-field">
-        <span id="video-source-label">{pick(texts.source, language)}</span>
-        <div className="video-sources" role="group" aria-labelledby="video-source-label">
+        <span id={sourceLabel}>{pick(texts.source, language)}</span>
+        <div className="video-sources" role="group" aria-labelledby={sourceLabel}>
           {sources.map((choice) => (
             <button key={choice.value} type="button" aria-pressed={choice.value === source} disabled={locked} onClick={() => onSource(choice.value)}>
               {pick(choice.label, language)}
@@ -55,10 +58,10 @@ export function VideoOptions({
           ))}
         </div>
       </div>
-      <label className="video-field">
-        <span>{pick(texts.language, language)}</span>
+      <div className="video-field">
+        <label htmlFor={languageChoice}>{pick(texts.language, language)}</label>
         <span className="video-language-row">
-          <select value={videoLanguage} disabled={locked} onChange={(event) => onLanguage(event.target.value === "en" ? "en" : "vi")}>
+          <select id={languageChoice} value={videoLanguage} disabled={locked} onChange={(event) => onLanguage(event.target.value === "en" ? "en" : "vi")}>
             {languages.map((choice) => (
               <option key={choice.value} value={choice.value}>
                 {pick(choice.label, language)}
@@ -70,7 +73,7 @@ export function VideoOptions({
             {pick(texts.chinese, language)}
           </span>
         </span>
-      </label>
+      </div>
     </>
   );
 }
