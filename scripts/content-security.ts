@@ -34,8 +34,9 @@ export function originOf(address: string): string {
 /** The built pages that carry a policy, by their file in the build, and where each may connect and frame. */
 export const pageSources: Record<string, (settings: BuildSettings) => PageSources> = {
   "index.html": ({ app }) => ({
-    // The API server on both of its origins (the start-up scripts pick one, the live pages open sockets to it).
-    connect: [...withSocket(app.apiPrimaryOrigin), ...withSocket(app.apiFallbackOrigin)],
+    // The API server on both of its origins (the start-up scripts pick one, the live pages open sockets to it),
+    // and the rate service behind photo translation's yuan notes.
+    connect: [...withSocket(app.apiPrimaryOrigin), ...withSocket(app.apiFallbackOrigin), originOf(app.referenceRatesOrigin)],
     // Only this site's own pages are framed (the partner tools' exchange page): 'self' is always there.
     frame: [],
   }),
