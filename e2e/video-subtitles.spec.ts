@@ -1,7 +1,7 @@
 // Video subtitles in the real app, opened by the shell's request: the
 // Android floating subtitles and the iOS broadcast in the fake shells, and
 // the launcher that opens the iPhone app from a browser.
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { FakeApi } from "./support/fake-api";
 import { launchBrowser, openPage } from "./support/browser";
@@ -42,8 +42,6 @@ async function openVideo({ mode, signedIn = true, consent = true, language = "zh
   await expect.poll(() => page.locator(".detail-title").last().textContent()).toBe(language === "zh" ? "Corvala·视频翻译" : "Corvala·Dịch video");
   return { ...opened, shell };
 }
-
-const topScreen = (page: Page) => page.locator("[data-flow-current='true']");
 
 describe("in a browser", () => {
   test("the launcher's link carries the chosen source and language, and its note changes once tapped", async () => {
@@ -151,7 +149,8 @@ describe("in the iOS app", () => {
     // Let a poll see the live status, then leave.
     const seen = (await shell.calls(page, "corvalaIOSVideo", "status")).length;
     await expect.poll(async () => (await shell.calls(page, "corvalaIOSVideo", "status")).length).toBeGreaterThan(seen);
-    await topScreen(page).getByRole("button", { name: "返回" }).click();
+    await page.getByRole("button", { name: "返回" }).last().click();
+    await expect.poll(() => page.locator(".detail-title").last().textContent()).toBe("Corvala·AI翻译");
     await expect.poll(async () => (await shell.calls(page, "corvalaIOSVideo", "stop")).length).toBe(1);
     const polls = (await shell.calls(page, "corvalaIOSVideo", "status")).length;
     await page.waitForTimeout(2_200);
