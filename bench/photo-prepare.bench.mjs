@@ -3,9 +3,9 @@
 // of tasks over 50 ms, from the browser's long-task entries), in Chromium with
 // the CPU slowed like a mid-range phone. The photos are solid PNGs made here.
 //
-//   node bench/photo-prepare.bench.mjs            builds the app and test pages first
+//   node bench/photo-prepare.bench.mjs            builds the app first
 //   BENCH_SKIP_BUILD=1 BENCH_RUNS=5 BENCH_CPU=4 node bench/photo-prepare.bench.mjs
-/* global window, document, PerformanceObserver -- the probe runs in the page */
+/* global window, PerformanceObserver, Buffer -- the probe runs in the page; Buffer is Node's */
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -20,10 +20,8 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 const cpuRate = Number(process.env.BENCH_CPU ?? 4);
 
 if (process.env.BENCH_SKIP_BUILD !== "1") {
-  for (const args of [["vite", "build", "--logLevel", "warn"], ["vite", "build", "--config", "vite.e2e-pages.config.ts", "--logLevel", "warn"]]) {
-    const built = spawnSync("npx", args, { cwd: root, stdio: "inherit" });
-    if (built.status !== 0) process.exit(built.status ?? 1);
-  }
+  const built = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: root, stdio: "inherit" });
+  if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
 const executablePath = findChromium();
@@ -73,7 +71,7 @@ const files = Array.from({ length: 6 }, (_, n) => {
   writeFileSync(path, photoPng(4000, 3000, n));
   return path;
 });
-const server = await startStaticServer({ root: resolve(root, "dist"), mounts: { "/__e2e/": resolve(root, "dist-e2e") } });
+const server = await startStaticServer({ root: resolve(root, "dist") });
 const browser = await chromium.launch({ executablePath, args: ["--headless=new", "--disable-gpu", "--no-first-run"] });
 const results = [];
 try {
@@ -82,8 +80,9 @@ try {
     // Nothing leaves the machine: the API and the rate service are refused.
     await context.route("**/*", (route) => (route.request().url().startsWith(server.url) ? route.fallback() : route.abort("blockedbyclient")));
     const page = await context.newPage();
-    await page.goto(`${server.url}/__e2e/photo-translation.html`);
-    await page.getByRole("button", { name: "open photo translation" }).click();
+    await page.goto(`${server.url}/`);
+    await page.locator(".module-tile-translate").click();
+    await page.locator('[data-flow-current="true"]').getByRole("button", { name: /^拍照翻译/ }).click();
     await page.locator(".photo-translation-page").waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });

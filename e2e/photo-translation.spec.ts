@@ -1,15 +1,13 @@
-// Photo translation in real Chromium, opened through its screen factory on a
-// page that starts like the app (its consent gate, account and providers):
+// Photo translation in the real app, opened from the workbench's photo tile:
 // picking up to six photos, what is sent, failures in the interface language,
 // the yuan notes and the rate keeper on the page's clock, and the look.
 import type { BrowserContext, Browser, Page, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { FakeApi } from "./support/fake-api";
-import { launchBrowser, openPage } from "./support/browser";
+import { baseURL, launchBrowser, openPage } from "./support/browser";
 import { formatFaults, lookFaults } from "./support/look";
 import { solidPng } from "./support/png-fixtures";
 
-const PAGE = "/__e2e/photo-translation.html";
 /** The app's built-in rate service origin (its setting's default). */
 const RATES_ORIGIN = "https://open.er-api.com";
 const RATES_KEY = "corvala-exchange-v1-rates";
@@ -68,12 +66,19 @@ function api(capabilities: unknown = { configured: true, authRequired: false }) 
 }
 
 async function open(options: { api?: FakeApi; query?: string; initScripts?: string[]; beforeOpen?: (page: Page) => Promise<void> } = {}) {
-  const opened = await openPage(browser, "about:blank", { api: options.api ?? api(), initScripts: options.initScripts });
+  const fake = (options.api ?? api()).on("GET", "/api/translation-quota", { body: { remaining: 12, limit: 20, unlimited: false, resetAt: "" } });
+  const opened = await openPage(browser, "about:blank", { api: fake, initScripts: options.initScripts });
   const rates = await routeRates(opened.context);
   await options.beforeOpen?.(opened.page);
-  await opened.page.goto(new URL(PAGE + (options.query ?? ""), (await import("./support/browser")).baseURL()).href);
-  await opened.page.getByRole("button", { name: "open photo translation" }).click();
-  await opened.page.locator(".photo-translation-page").waitFor();
+  const { page } = opened;
+  await page.goto(new URL("/", baseURL()).href);
+  await page.locator(".home-header").waitFor();
+  const vietnamese = options.query === "?hl=vi";
+  if (vietnamese) await page.getByRole("group", { name: "Language switch" }).getByRole("button", { name: "VI" }).click();
+  await page.locator(".module-tile-translate").click();
+  await page.locator('[data-flow-current="true"] .translation-workbench').waitFor();
+  await page.locator('[data-flow-current="true"]').getByRole("button", { name: vietnamese ? /^Dịch ảnh/ : /^拍照翻译/ }).click();
+  await page.locator(".photo-translation-page").waitFor();
   return { ...opened, rates };
 }
 

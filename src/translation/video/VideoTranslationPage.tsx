@@ -4,9 +4,9 @@
 import type { UiLanguage } from "../../shell/language";
 import type { FlowHandle } from "../../shell/mobile";
 import { createLoginScreen } from "../../shell/screens/factories";
+import { hasAndroidVideoBridge, hasIOSVideoBridge } from "../helpers/screen-helpers";
 import { AndroidVideoTranslationPage } from "./AndroidVideoTranslationPage";
 import { IOSVideoTranslationPage } from "./IOSVideoTranslationPage";
-import { hasAndroidVideoBridge, hasIOSVideoBridge } from "./video-bridges";
 import { VideoTranslationLauncher } from "./VideoTranslationLauncher";
 
 export function VideoTranslationPage({ language, flow }: { language: UiLanguage; flow: FlowHandle }) {

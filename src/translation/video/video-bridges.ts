@@ -1,18 +1,6 @@
 // The two native video bridges as the subtitle screen reads them. Whatever a
 // bridge reports is outside input: it is read field by field into the shapes
 // below, and anything of the wrong type counts as absent.
-import { androidVideo, iosVideo } from "../../shell/native/native-shell";
-
-/** The Android app's floating-subtitle capture is there (it publishes the global there alone). */
-export function hasAndroidVideoBridge(): boolean {
-  return androidVideo() !== undefined;
-}
-
-/** The iOS app's broadcast and picture-in-picture bridge is there. */
-export function hasIOSVideoBridge(): boolean {
-  return iosVideo() !== undefined;
-}
-
 export type AndroidVideoLanguage = "vi" | "en" | "zh";
 export type VideoSource = "system" | "microphone" | "both";
 export type VideoLanguage = "vi" | "en";
