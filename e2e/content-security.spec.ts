@@ -32,7 +32,7 @@ test("the app's start-up scripts run under the policy; an injected script and an
   const policy = directives(await policyOf(page));
   expect(policy["object-src"]).toEqual(["'none'"]);
   expect(policy["base-uri"]).toEqual(["'none'"]);
-  expect(policy["connect-src"]).toEqual(["'self'", "https://api.corvala.example", "wss://api.corvala.example", "https://203.0.113.10", "wss://203.0.113.10"]);
+  expect(policy["connect-src"]).toEqual(["'self'", "https://api.corvala.example", "wss://api.corvala.example", "https://203.0.113.10", "wss://203.0.113.10", "https://open.er-api.com"]);
   expect(policy["script-src"].filter((source) => source.startsWith("'sha256-"))).toHaveLength(
     await page.locator("script:not([src])").count(),
   );

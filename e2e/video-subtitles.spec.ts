@@ -4,7 +4,7 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { FakeApi } from "./support/fake-api";
-import { launchBrowser, openPage } from "./support/browser";
+import { baseURL, launchBrowser, openPage } from "./support/browser";
 import { FakeShell, fakeShellInitScript, type FakeShellMode } from "./support/fake-shell";
 import { formatFaults, lookFaults } from "./support/look";
 
@@ -26,15 +26,19 @@ interface Options {
   language?: "zh" | "vi";
   theme?: "ice" | "graphite";
   replies?: Parameters<typeof fakeShellInitScript>[0]["replies"];
+  /** Puts the page on a clock the test moves. */
+  clock?: boolean;
 }
 
-async function openVideo({ mode, signedIn = true, consent = true, language = "zh", theme = "ice", replies }: Options) {
+async function openVideo({ mode, signedIn = true, consent = true, language = "zh", theme = "ice", replies, clock = false }: Options) {
   const api = new FakeApi().on("GET", "/api/account/session", { body: { authenticated: true, email: "lan@example.vn", expiresAt: null } });
   const initScripts = [fakeShellInitScript({ mode, replies }), `localStorage.setItem("sobrell-ui-theme", ${JSON.stringify(theme)});`];
   if (signedIn) initScripts.push(SESSION);
   if (consent) initScripts.push(CONSENT);
-  const opened = await openPage(browser, "/", { api, initScripts });
+  const opened = await openPage(browser, "about:blank", { api, initScripts });
   const { page } = opened;
+  if (clock) await page.clock.install();
+  await page.goto(new URL("/", baseURL()).href);
   await page.locator(".home-header").waitFor();
   if (language === "vi") await page.getByRole("group", { name: "Language switch" }).getByRole("button", { name: "VI" }).click();
   const shell = new FakeShell(mode);
@@ -70,6 +74,7 @@ describe("in the Android app", () => {
   test("polls every 1.2 s and starts with the token and the chosen language once the overlay is allowed", async () => {
     const { page, context, shell } = await openVideo({
       mode: "android",
+      clock: true,
       replies: { "AndroidVideo.status": [{ value: { active: false, overlayAllowed: false, message: "" } }] },
     });
     const start = page.getByRole("button", { name: "开始系统采音与字幕" });
@@ -85,10 +90,14 @@ describe("in the Android app", () => {
     const [call] = await shell.calls(page, "AndroidVideo", "start");
     expect(call.options).toMatchObject({ token: "tok-1", sourceLanguage: "en" });
 
-    const polls = (await shell.calls(page, "AndroidVideo", "status")).map((c) => c.at);
-    const gaps = polls.slice(1).map((at, i) => at - polls[i]).filter((gap) => gap > 600);
-    expect(gaps.length).toBeGreaterThan(0);
-    for (const gap of gaps) expect(Math.abs(gap - 1200)).toBeLessThan(400);
+    // With the page's clock held, any 1.2 s brings exactly one poll.
+    await page.clock.pauseAt(Date.now() + 5_000);
+    const polled = async () => (await shell.calls(page, "AndroidVideo", "status")).length;
+    const before = await polled();
+    await page.clock.runFor(1_200);
+    expect(await polled()).toBe(before + 1);
+    await page.clock.runFor(3_600);
+    expect(await polled()).toBe(before + 4);
     await context.close();
   });
 
