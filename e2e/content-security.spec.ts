@@ -41,6 +41,8 @@ test("the app's start-up scripts run under the policy; an injected script and an
     // the outside recognition service a voice session may be granted a direct socket to
     "wss://stt-rt.soniox.com",
     "wss://*.soniox.com",
+    // the rate service behind photo translation's yuan notes
+    "https://open.er-api.com",
   ]);
   expect(policy["script-src"].filter((source) => source.startsWith("'sha256-"))).toHaveLength(
     await page.locator("script:not([src])").count(),

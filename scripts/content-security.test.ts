@@ -28,12 +28,12 @@ describe("the policy", () => {
 
   it("lists only this site, the hashes and the settings' origins", () => {
     const settings = {
-      app: { apiPrimaryOrigin: "https://api.deploy.test", apiFallbackOrigin: "https://198.51.100.7", recognitionHost: "stt-rt.asr.test" },
+      app: { apiPrimaryOrigin: "https://api.deploy.test", apiFallbackOrigin: "https://198.51.100.7", recognitionHost: "stt-rt.asr.test", referenceRatesOrigin: "https://rates.test/" },
       exchange: { ratesOrigin: "https://rates.test", chartFrameAddress: "https://charts.test/embed/advanced/" },
     } as unknown as BuildSettings;
     expect(policyFor(pageSources["index.html"](settings), [sha("a()")])).toBe(
       `script-src 'self' ${sha("a()")}; object-src 'none'; base-uri 'none'; ` +
-        "connect-src 'self' https://api.deploy.test wss://api.deploy.test https://198.51.100.7 wss://198.51.100.7 wss://stt-rt.asr.test wss://*.asr.test; frame-src 'self'",
+        "connect-src 'self' https://api.deploy.test wss://api.deploy.test https://198.51.100.7 wss://198.51.100.7 wss://stt-rt.asr.test wss://*.asr.test https://rates.test; frame-src 'self'",
     );
     expect(policyFor(pageSources["exchange/index.html"](settings), [])).toBe(
       "script-src 'self'; object-src 'none'; base-uri 'none'; connect-src 'self' https://rates.test https://charts.test; frame-src 'self' https://charts.test",

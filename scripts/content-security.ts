@@ -41,8 +41,14 @@ export function originOf(address: string): string {
 export const pageSources: Record<string, (settings: BuildSettings) => PageSources> = {
   "index.html": ({ app }) => ({
     // The API server on both of its origins (the start-up scripts pick one, the live pages open sockets to it),
-    // and the outside recognition service that a voice session may be granted a direct socket to.
-    connect: [...withSocket(app.apiPrimaryOrigin), ...withSocket(app.apiFallbackOrigin), ...recognitionSockets(app.recognitionHost)],
+    // the outside recognition service that a voice session may be granted a direct socket to,
+    // and the rate service behind photo translation's yuan notes.
+    connect: [
+      ...withSocket(app.apiPrimaryOrigin),
+      ...withSocket(app.apiFallbackOrigin),
+      ...recognitionSockets(app.recognitionHost),
+      originOf(app.referenceRatesOrigin),
+    ],
     // Only this site's own pages are framed (the partner tools' exchange page): 'self' is always there.
     frame: [],
   }),

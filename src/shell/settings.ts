@@ -47,6 +47,10 @@ export const settings = {
    * direct connection must name it, or it with one regional label after its first label.
    */
   recognitionHost: setting(env.VITE_RECOGNITION_HOST, "stt-rt.soniox.com").toLowerCase(),
+  /** Origin of the outside latest-rates service answering /v6/latest/USD, for photo translation's yuan notes (VITE_EXCHANGE_RATES_ORIGIN, shared with the exchange page). */
+  referenceRatesOrigin: origin(env.VITE_EXCHANGE_RATES_ORIGIN, "https://open.er-api.com"),
+  /** The rate provider's web page that the rate credit links to (VITE_EXCHANGE_RATES_SITE, shared with the exchange page). */
+  referenceRatesSite: setting(env.VITE_EXCHANGE_RATES_SITE, "https://www.exchangerate-api.com"),
   /** Version of this web build, shown on the account page as "网页版 …" (VITE_APP_VERSION). */
   appVersion: setting(env.VITE_APP_VERSION, "2026.11.01"),
 } as const;

@@ -10,6 +10,7 @@ import {
   isAiConsentPending,
   readAiConsentRecord,
   requestAiConsent,
+  requestDeviceAiConsent,
   resetAiConsentForTests,
   resolveAiConsent,
   revokeAiConsent,
@@ -159,6 +160,19 @@ describe("requestAiConsent", () => {
     resolveAiConsent(true);
     await expect(first).resolves.toBeUndefined();
     await expect(requestAiConsent()).resolves.toBeUndefined();
+    expect(isAiConsentPending()).toBe(false);
+  });
+
+  it("asks a guest too when the feature needs it on the device, sharing the one prompt", async () => {
+    setAiConsentGate(() => false);
+    const asked = requestDeviceAiConsent();
+    expect(isAiConsentPending()).toBe(true);
+    setAiConsentGate(() => true);
+    expect(requestAiConsent()).toBe(asked);
+    resolveAiConsent(false);
+    await expect(asked).rejects.toBeInstanceOf(AiConsentError);
+    acceptAiConsent();
+    await expect(requestDeviceAiConsent()).resolves.toBeUndefined();
     expect(isAiConsentPending()).toBe(false);
   });
 });

@@ -130,6 +130,20 @@ export function revokeAiConsent(): void {
 
 export function requestAiConsent(): Promise<void> {
   if (hasAiConsentForSession() || !gate()) return Promise.resolve();
+  return openPrompt();
+}
+
+/**
+ * Asks for consent whatever the gate says. Consent belongs to the device, and
+ * a feature a guest may use (photo analysis) must not hand a guest's content
+ * to the AI service unasked.
+ */
+export function requestDeviceAiConsent(): Promise<void> {
+  if (hasAiConsentForSession()) return Promise.resolve();
+  return openPrompt();
+}
+
+function openPrompt(): Promise<void> {
   if (prompt) return prompt.promise;
   let resolve!: () => void;
   let reject!: (error: AiConsentError) => void;

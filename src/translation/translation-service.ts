@@ -12,6 +12,7 @@ export {
   installAiConsentGuard,
   isAiConsentPending,
   requestAiConsent,
+  requestDeviceAiConsent,
   resolveAiConsent,
   revokeAiConsent,
   setAiConsentGate,

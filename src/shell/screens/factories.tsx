@@ -2,7 +2,8 @@
 // where needed, a module or data: ids, header heights and titles in one place.
 import type { VisaScreenLinks } from "../../services/visa/VisaService";
 import { createVisaSession, fetchCustomerVisaOrders, type VisaOrderScreenData } from "../../services/visa/visa-service";
-import { VideoTranslationPage, VoiceDialoguePage } from "../../translation/TranslationScreens";
+import { VoiceDialoguePage } from "../../translation/TranslationScreens";
+import { VideoTranslationPage } from "../../translation/video/VideoTranslationPage";
 import { useAccount } from "../account/AccountProvider";
 import type { AfterLogin, LoginChannel } from "./AccountScreens";
 import type { AccountSession } from "../api/account-session";

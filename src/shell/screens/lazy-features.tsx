@@ -14,7 +14,7 @@ export const LazyAdminConsole = lazyScreen(() => import("../../admin/AdminConsol
 export const lazyLearningScreen = createLazyScreen("language-learning", 56, () => import("../../learning/course/VietnameseLearning"), (m) => m.createLearningScreen);
 export const LazyTranslationWorkbench = lazyScreen(() => import("../../translation/workbench/TranslationWorkbench"), (m) => m.TranslationWorkbench);
 export const LazyHumanSupportPage = lazyScreen(() => import("../../translation/support/HumanSupportPage"), (m) => m.HumanSupportPage);
-export const LazyPhotoTranslationPage = lazyScreen(() => import("../../translation/PhotoTranslation"), (m) => m.PhotoTranslationPage);
+export const LazyPhotoTranslationPage = lazyScreen(() => import("../../translation/photo/PhotoTranslation"), (m) => m.PhotoTranslationPage);
 export const lazyConvenienceScreen = createLazyScreen("convenience", 62, () => import("../../services/ConvenienceCenter"), (m) => m.createConvenienceScreen);
 export const lazyBusinessScreen = createLazyScreen("business", 80, () => import("../../services/business/PelvaroBusiness"), (m) => m.createPelvaroBusinessScreen);
 export const LazyFaceToFaceView = lazyScreen(() => import("../../translation/FaceToFaceView"), (m) => m.FaceToFaceView);
