@@ -22,6 +22,8 @@ interface ImportMetaEnv {
   readonly VITE_FILING_LINK?: string;
   readonly VITE_WECHAT_AUTHORIZE_ADDRESS?: string;
   readonly VITE_RECOGNITION_HOST?: string;
+  readonly VITE_CONVENIENCE_TEST_HOST_PREFIX?: string;
+  readonly VITE_PAYMENT_PAGE_HOSTS?: string;
 }
 
 interface ImportMeta {

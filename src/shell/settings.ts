@@ -15,6 +15,13 @@ function origin(value: string | undefined, fallback: string): string {
   return setting(value, fallback).replace(/\/+$/, "");
 }
 
+function hostList(value: string): readonly string[] {
+  return value
+    .split(",")
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== "");
+}
+
 const env = import.meta.env;
 
 export const settings = {
@@ -51,6 +58,16 @@ export const settings = {
   referenceRatesOrigin: origin(env.VITE_EXCHANGE_RATES_ORIGIN, "https://open.er-api.com"),
   /** The rate provider's web page that the rate credit links to (VITE_EXCHANGE_RATES_SITE, shared with the exchange page). */
   referenceRatesSite: setting(env.VITE_EXCHANGE_RATES_SITE, "https://www.exchangerate-api.com"),
+  /**
+   * Host name prefix of the operator's test deployment, where a simulated
+   * payment provider may run (VITE_CONVENIENCE_TEST_HOST_PREFIX). PLACEHOLDER.
+   */
+  convenienceTestHostPrefix: setting(env.VITE_CONVENIENCE_TEST_HOST_PREFIX, "test.corvala."),
+  /**
+   * Hosts whose HTTPS payment pages the top-up may send the whole page to,
+   * separated by commas and compared exactly (VITE_PAYMENT_PAGE_HOSTS).
+   */
+  paymentPageHosts: hostList(setting(env.VITE_PAYMENT_PAGE_HOSTS, "wx.tenpay.com,openapi.alipay.com,mapi.alipay.com,mclient.alipay.com")),
   /** Version of this web build, shown on the account page as "网页版 …" (VITE_APP_VERSION). */
   appVersion: setting(env.VITE_APP_VERSION, "2026.11.01"),
 } as const;

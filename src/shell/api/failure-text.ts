@@ -3,6 +3,7 @@
 // server's own message is shown as it came.
 import { incompleteReplyMessage, serverDownMessage, unauthorizedMessage } from "./api-response";
 import { publicLoadFailedMessage } from "./public-resources";
+import { invalidPathSegmentMessage } from "./request-path";
 import { noConnectionMessage, readTimeoutMessage, writeTimeoutMessage } from "./timed-fetch";
 
 const vietnamese = new Map<string, string>([
@@ -13,6 +14,7 @@ const vietnamese = new Map<string, string>([
   [serverDownMessage, "Mất kết nối tới máy chủ, vui lòng thử lại sau."],
   [incompleteReplyMessage, "Dữ liệu trả về không đầy đủ, vui lòng tải lại rồi thử lại."],
   [publicLoadFailedMessage, "Tải không thành công, vui lòng thử lại."],
+  [invalidPathSegmentMessage, "Địa chỉ yêu cầu không hợp lệ, vui lòng tải lại rồi thử lại."],
 ]);
 
 export function failureText(message: string, language: "zh" | "vi"): string {

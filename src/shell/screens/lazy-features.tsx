@@ -15,7 +15,7 @@ export const lazyLearningScreen = createLazyScreen("language-learning", 56, () =
 export const LazyTranslationWorkbench = lazyScreen(() => import("../../translation/workbench/TranslationWorkbench"), (m) => m.TranslationWorkbench);
 export const LazyHumanSupportPage = lazyScreen(() => import("../../translation/support/HumanSupportPage"), (m) => m.HumanSupportPage);
 export const LazyPhotoTranslationPage = lazyScreen(() => import("../../translation/photo/PhotoTranslation"), (m) => m.PhotoTranslationPage);
-export const lazyConvenienceScreen = createLazyScreen("convenience", 62, () => import("../../services/ConvenienceCenter"), (m) => m.createConvenienceScreen);
+export const lazyConvenienceScreen = createLazyScreen("convenience", 62, () => import("../../services/convenience/ConvenienceCenter"), (m) => m.createConvenienceScreen);
 export const lazyBusinessScreen = createLazyScreen("business", 80, () => import("../../services/business/PelvaroBusiness"), (m) => m.createPelvaroBusinessScreen);
 export const LazyFaceToFaceView = lazyScreen(() => import("../../translation/FaceToFaceView"), (m) => m.FaceToFaceView);
 export const LazyPairedDialoguePage = lazyScreen(() => import("../../translation/PairedDialogue"), (m) => m.PairedDialoguePage);

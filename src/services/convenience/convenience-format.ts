@@ -1,0 +1,41 @@
+// Money, phone numbers and carrier names as every convenience screen shows them.
+
+const vndDigits = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
+
+/** 100000 → "100,000 ₫" (en-US grouping whatever the interface language). */
+export function formatVnd(amount: number): string {
+  return `${vndDigits.format(amount)} ₫`;
+}
+
+/** 12.5 → "¥12.50". */
+export function formatCny(amount: number): string {
+  return `¥${amount.toFixed(2)}`;
+}
+
+/** 100000 → "100K": the airtime grid's thousands of dong. */
+export function formatThousands(amountVnd: number): string {
+  return `${vndDigits.format(amountVnd / 1000)}K`;
+}
+
+const mobileNumber = /^0[35789]\d{8}$/;
+
+/**
+ * The ten-digit national form of a Vietnamese mobile number, or nothing.
+ * Blanks, dashes and the like go; "+84", "0084" and a bare "84" before nine
+ * digits become "0"; a "+" anywhere but at the start spoils the number.
+ */
+export function normalizeVietnamesePhone(text: string): string | null {
+  let digits = text.replace(/[^0-9+]/g, "");
+  if (digits.startsWith("+")) digits = digits.slice(1);
+  if (digits.startsWith("0084")) digits = digits.slice(4);
+  else if (digits.startsWith("84") && digits.length === 11) digits = digits.slice(2);
+  if (digits.length === 9 && !digits.startsWith("0")) digits = `0${digits}`;
+  return mobileNumber.test(digits) ? digits : null;
+}
+
+/** A simulated carrier's name carries this marker; no screen shows it. */
+export const simulatedCarrierMarker = "（模拟）";
+
+export function displayCarrier(name: string | undefined): string {
+  return (name ?? "").replace(simulatedCarrierMarker, "");
+}
