@@ -15,6 +15,7 @@ import { screenFailure } from "../failure-message";
 import { createTopUpOrderScreen } from "../orders/TopUpOrderStatus";
 import { randomUuid } from "../random-key";
 import { useReplyGuard } from "../reply-guard";
+import { openPaymentPage } from "./payment-page";
 import {
   balanceLabel,
   bundlesPath,
@@ -206,7 +207,7 @@ export function TopUpScreen({ flow, language, preset }: { flow: FlowHandle; lang
       }
       if (batch.payUrl !== null) {
         if (paymentPageAllowed(batch.payUrl, settings.paymentPageHosts)) {
-          window.location.assign(batch.payUrl);
+          openPaymentPage(batch.payUrl);
           return;
         }
         window.alert(t("badPayPage"));

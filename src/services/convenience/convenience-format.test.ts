@@ -1,0 +1,51 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { displayCarrier, formatCny, formatThousands, formatVnd, normalizeVietnamesePhone } from "./convenience-format";
+
+describe("normalizeVietnamesePhone", () => {
+  it.each([
+    ["+84 912-345-678", "0912345678"],
+    ["0084912345678", "0912345678"],
+    ["84912345678", "0912345678"],
+    ["912345678", "0912345678"],
+    ["0912 345 678", "0912345678"],
+    ["0312345678", "0312345678"],
+    ["0212345678", null],
+    ["849123456789", null],
+    ["0912+345678", null],
+    ["++84912345678", null],
+    ["", null],
+    ["812345678", "0812345678"],
+    ["412345678", null],
+  ])("%j → %j", (text, expected) => {
+    expect(normalizeVietnamesePhone(text)).toBe(expected);
+  });
+
+  it("gives a ten-digit mobile number or nothing for any text", () => {
+    fc.assert(
+      fc.property(fc.string(), (text) => {
+        const result = normalizeVietnamesePhone(text);
+        return result === null || /^0[35789]\d{8}$/.test(result);
+      }),
+      { seed: 29 },
+    );
+  });
+});
+
+describe("money", () => {
+  it.each([
+    [formatVnd(1000000), "1,000,000 ₫"],
+    [formatVnd(100000), "100,000 ₫"],
+    [formatCny(3), "¥3.00"],
+    [formatCny(12.5), "¥12.50"],
+    [formatThousands(100000), "100K"],
+    [formatThousands(1000000), "1,000K"],
+  ])("%s", (shown, expected) => {
+    expect(shown).toBe(expected);
+  });
+});
+
+it("the simulated marker goes, its first occurrence only", () => {
+  expect(displayCarrier("Viettel（模拟）")).toBe("Viettel");
+  expect(displayCarrier(undefined)).toBe("");
+});
