@@ -3,7 +3,7 @@
 // failures in the screen's language, a server's own text as it came.
 import { failureText } from "../../shell/api/failure-text";
 import { pick, type UiLanguage } from "../../shell/language";
-import { convenienceLoginMessage } from "./convenience-request";
+import { convenienceLoginMessage, convenienceUnavailableMessage } from "./convenience-request";
 import { topUpTexts } from "./convenience-texts";
 
 export function errorMessage(error: unknown): string {
@@ -13,5 +13,6 @@ export function errorMessage(error: unknown): string {
 export function screenFailure(error: unknown, language: UiLanguage, localiseLogin = true): string {
   const message = errorMessage(error);
   if (message === convenienceLoginMessage) return localiseLogin ? pick(topUpTexts.login, language) : message;
+  if (message === convenienceUnavailableMessage && language === "vi") return "Dịch vụ tạm thời không khả dụng.";
   return failureText(message, language);
 }

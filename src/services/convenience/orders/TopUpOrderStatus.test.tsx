@@ -83,7 +83,7 @@ describe("polling an order", () => {
 
   it.each([
     ["signed out", () => jsonReply({ error: "x" }, 401), "请先登录Corvala账号。"],
-    ["the server down", () => textReply("<html>", 502, "text/html"), "服务暂时不可用"],
+    ["the server down", () => textReply("<html>", 502, "text/html"), "Dịch vụ tạm thời không khả dụng."],
     ["a reply without an order", () => jsonReply({}), "Không tìm thấy đơn."],
   ])("%s: the first failure takes the whole screen and ends the polling", async (_case, reply, message) => {
     const { requests } = installFakeFetch(reply);
