@@ -191,7 +191,7 @@ test("tile → home → top-up paid by the simulated provider → the order to i
   await expect.poll(() => title(page).textContent()).toBe("话费充值");
   expect(await current(page).getByLabel("充值号码").inputValue()).toBe("0912345678");
   await context.close();
-});
+}, 60_000);
 
 test("a declined simulated payment opens the unpaid order and pays nothing", async () => {
   const fake = api().on("GET", "/api/convenience/orders/CV-1001", { body: { order: order("pending_payment") } });

@@ -1,7 +1,7 @@
 // An errand for customer service to run in town. The form speaks Chinese in
 // both interface languages; one key per form lets the server recognise a
 // repeated submission of the same request.
-import { useState } from "react";
+import { useId, useState } from "react";
 import { KeyboardInput, KeyboardTextarea, type FlowScreen } from "../../../shell/mobile";
 import { convenienceFlowScreen } from "../ConvenienceFrame";
 import { convenienceRequest } from "../convenience-request";
@@ -28,6 +28,7 @@ export function createErrandScreen(): FlowScreen {
 export function ErrandRequestForm() {
   const guard = useReplyGuard();
   const [requestKey] = useState(() => `er-${randomUuid()}`);
+  const categoryId = useId();
   const [category, setCategory] = useState<ErrandCategory>("代买");
   const [detail, setDetail] = useState("");
   const [address, setAddress] = useState("");
@@ -71,10 +72,10 @@ export function ErrandRequestForm() {
       }}
     >
       <p className="cv-note">跑腿服务目前由客服人工处理，提交后会联系您确认价格。</p>
-      <span className="cv-label" id="cv-errand-category">
+      <span className="cv-label" id={categoryId}>
         服务类型
       </span>
-      <div className="cv-chips" role="group" aria-labelledby="cv-errand-category">
+      <div className="cv-chips" role="group" aria-labelledby={categoryId}>
         {errandCategories.map((name) => (
           <button key={name} type="button" className="cv-chip" aria-pressed={category === name} onClick={() => setCategory(name)}>
             {name}

@@ -5,10 +5,16 @@ import { MobilePage, type FlowScreen } from "../../../shell/mobile";
 import { formatPageTitle } from "../../../shell/screens/DetailHeader";
 import { ThemeToggle } from "../../../shell/theme";
 import { directoryTexts as texts, say } from "./directory-texts";
-import { ChineseSupermarketDirectory } from "./SupermarketDirectory";
+import { ChineseSupermarketDirectory, shippedEdition } from "./SupermarketDirectory";
+import type { StoreEdition } from "./store-table";
 import "../convenience.css";
 
 export function createSupermarketScreen(language: UiLanguage): FlowScreen {
+  return supermarketScreen(language, shippedEdition);
+}
+
+/** The screen over a given edition: the shipped one in the app, a fixture in tests. */
+export function supermarketScreen(language: UiLanguage, edition: StoreEdition): FlowScreen {
   const zh = language === "zh";
   return {
     id: "chinese-supermarkets",
@@ -24,7 +30,7 @@ export function createSupermarketScreen(language: UiLanguage): FlowScreen {
     ),
     render: () => (
       <MobilePage className="market-scroll">
-        <ChineseSupermarketDirectory zh={zh} />
+        <ChineseSupermarketDirectory zh={zh} edition={edition} />
       </MobilePage>
     ),
   };

@@ -1,6 +1,6 @@
 // Prepaid credit for a Vietnamese number, paid in yuan: airtime, data
 // bundles, and the carriers' balance codes.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { incompleteReplyMessage } from "../../../shell/api/api-response";
 import { encodePathSegment } from "../../../shell/api/request-path";
 import { pick, type UiLanguage } from "../../../shell/language";
@@ -84,6 +84,8 @@ export function TopUpScreen({ flow, language, preset }: { flow: FlowHandle; lang
   const [paying, setPaying] = useState(false);
   const [error, setError] = useState("");
   const pendingKey = useRef<PendingOrderKey | null>(null);
+  // Stacked top-up screens stay mounted together: each labels its own field.
+  const phoneId = useId();
 
   const number = normalizeVietnamesePhone(phoneText);
   const ownCarriers = carriers.phone === number && number !== null;
@@ -236,13 +238,13 @@ export function TopUpScreen({ flow, language, preset }: { flow: FlowHandle; lang
 
       {tab !== "balance" && (
         <section className="cv-card">
-          <label className="cv-label" htmlFor="cv-phone">
+          <label className="cv-label" htmlFor={phoneId}>
             {t("phone")}
           </label>
           <div className="cv-phone-row">
             <span className="cv-phone-prefix">+84</span>
             <KeyboardInput
-              id="cv-phone"
+              id={phoneId}
               className="cv-input"
               type="tel"
               inputMode="tel"
