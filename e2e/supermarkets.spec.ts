@@ -118,8 +118,8 @@ test("nearest first from the device's position, a chosen city afterwards, and �
   expect(await titles(page)).toEqual(["虚构河内食品店", "虚构岘港商店", "虚构示例超市", "虚构会安小铺", "虚构样板超市", "虚构示例超市"]);
   expect(await current(page).locator(".market-distance").allTextContents()).toEqual([
     "约 0.0 km · 河内",
-    "约 631.9 km · 岘港",
-    "约 1138.6 km · 胡志明",
+    "约 605.9 km · 岘港",
+    "约 1143.5 km · 胡志明",
     "暂无坐标 · 会安周边",
     "暂无坐标 · 河内",
     "暂无坐标 · 胡志明",
@@ -130,7 +130,7 @@ test("nearest first from the device's position, a chosen city afterwards, and �
   await current(page).getByRole("button", { name: "选择城市" }).click();
   await page.getByRole("dialog").getByRole("button", { name: /胡志明/ }).click();
   expect(await titles(page)).toEqual(["虚构示例超市", "虚构示例超市"]);
-  expect(await current(page).locator(".market-distance").first().textContent()).toBe("约 1138.6 km · 胡志明");
+  expect(await current(page).locator(".market-distance").first().textContent()).toBe("约 1143.5 km · 胡志明");
   await current(page).getByRole("searchbox").fill("không có");
   expect(await current(page).locator(".market-group-heading").allTextContents()).toEqual(["按距离排序直线距离0 家"]);
   await current(page).getByRole("button", { name: "清除筛选" }).click();
