@@ -5,7 +5,7 @@ import { XIcon } from "@phosphor-icons/react/dist/csr/X";
 import { useId } from "react";
 import { ModalDialog } from "../../../shell/mobile/ModalDialog";
 import { halfFor, regionOfCity, storeDialTarget } from "./directory-rules";
-import { directoryTexts as texts, say } from "./directory-texts";
+import { directoryTexts as texts, say, storeGlyph } from "./directory-texts";
 import type { StoreRecord } from "./store-table";
 
 export type SheetState = null | "city" | { store: StoreRecord };
@@ -75,7 +75,7 @@ function StoreDetail({ zh, store }: { zh: boolean; store: StoreRecord }) {
     <div className="market-detail">
       <p className="market-detail-name">
         <span className="market-glyph" aria-hidden>
-          🏪
+          {storeGlyph}
         </span>
         <strong>{store.name}</strong>
       </p>

@@ -8,12 +8,10 @@ import { MapPinIcon } from "@phosphor-icons/react/dist/csr/MapPin";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { KeyboardInput } from "../../../shell/mobile";
 import { cityGroups, directoryCitiesOf, filterStores, halfFor, labelParts, sortStoresByDistance, storeMapLink, type StoreDistance } from "./directory-rules";
-import { directoryTexts as texts, locationFailureText, say } from "./directory-texts";
+import { directoryTexts as texts, locationFailureText, say, storeGlyph } from "./directory-texts";
 import { StoreSheet, type SheetState } from "./StoreSheet";
 import { storeCoordinates, supermarketDirectory } from "./store-edition";
 import type { StoreEdition, StoreRecord } from "./store-table";
-
-export const storeGlyph = "🏪";
 
 export interface UserPosition {
   latitude: number;

@@ -1,6 +1,9 @@
 // The directory's fixed texts; the store records' own texts are shown as stored.
 import type { BilingualText } from "../../../shell/language";
 
+/** The store's mark on its card, in its sheet and in the empty state. */
+export const storeGlyph = "🏪";
+
 export const say = (text: BilingualText, zh: boolean): string => (zh ? text.zh : text.vi);
 
 export const directoryTexts = {
