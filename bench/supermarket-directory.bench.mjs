@@ -18,6 +18,9 @@ const root = resolve(import.meta.dirname, "..");
 const stores = Number(process.env.BENCH_STORES ?? 1000);
 const cpuRate = Number(process.env.BENCH_CPU ?? 4);
 const rounds = Number(process.env.BENCH_RUNS ?? 5);
+// Time between key presses: 50 ms is a burst faster than anyone types on a
+// phone; 200 ms is brisk phone typing.
+const gaps = (process.env.BENCH_GAPS ?? "50,200").split(",").map(Number);
 
 if (process.env.BENCH_SKIP_BUILD !== "1") {
   const built = spawnSync("npx", ["vite", "build", "--config", "vite.e2e-pages.config.ts", "--logLevel", "warn"], { cwd: root, stdio: "inherit" });
@@ -50,7 +53,7 @@ function stats(values) {
 
 const words = ["ha noi", "quan 7", "虚构超市12", "0900000", "sieu thi mau so 9"];
 
-async function typeRounds(page) {
+async function typeRounds(page, gap) {
   const search = page.locator('[data-flow-current="true"] input[type="search"]');
   await page.evaluate(() => (window.__keyFrames = []));
   for (let round = 0; round < rounds; round += 1) {
@@ -58,11 +61,11 @@ async function typeRounds(page) {
       await search.click();
       for (const key of word) {
         await page.keyboard.type(key);
-        await page.waitForTimeout(50);
+        await page.waitForTimeout(gap);
       }
       for (let i = 0; i < word.length; i += 1) {
         await page.keyboard.press("Backspace");
-        await page.waitForTimeout(50);
+        await page.waitForTimeout(gap);
       }
     }
   }
@@ -83,15 +86,16 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
 
-  const byCity = stats(await typeRounds(page));
+  const results = [];
+  for (const gap of gaps) results.push([`by city, ${gap} ms`, stats(await typeRounds(page, gap))]);
   await page.getByRole("button", { name: "◎ 离我最近" }).click();
   await page.locator(".market-status-note").waitFor();
-  const nearest = stats(await typeRounds(page));
+  for (const gap of gaps) results.push([`nearest, ${gap} ms`, stats(await typeRounds(page, gap))]);
 
-  console.log(`Chromium ${browser.version()}, CPU slowed ${cpuRate}×, ${stores} stores, key press → next frame (ms)`);
-  console.log("              median    p95    max  presses");
-  for (const [name, s] of [["by city", byCity], ["nearest", nearest]]) {
-    console.log(`${name.padEnd(12)}${s.median.toFixed(1).padStart(8)}${s.p95.toFixed(1).padStart(7)}${s.max.toFixed(1).padStart(7)}${String(s.n).padStart(9)}`);
+  console.log(`Chromium ${browser.version()}, CPU slowed ${cpuRate}×, ${stores} stores, key press → next frame (ms), by mode and time between presses`);
+  console.log("                      median    p95    max  presses");
+  for (const [name, s] of results) {
+    console.log(`${name.padEnd(20)}${s.median.toFixed(1).padStart(8)}${s.p95.toFixed(1).padStart(7)}${s.max.toFixed(1).padStart(7)}${String(s.n).padStart(9)}`);
   }
 } finally {
   await browser.close();

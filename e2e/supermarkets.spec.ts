@@ -27,7 +27,7 @@ async function openDirectory(query = "", options: ContextOptions = {}) {
 
 const current = (page: Page) => page.locator('[data-flow-current="true"]');
 const count = (page: Page) => current(page).locator(".market-count").textContent();
-const titles = (page: Page) => current(page).locator(".market-card-names strong").allTextContents();
+const titles = (page: Page) => current(page).locator(".market-card:not([hidden]) .market-card-names strong").allTextContents();
 
 /** Controls of at least 44×44 px, no browser-default button, text at 4.5:1 (see also convenience.spec.ts). */
 async function lookAndReach(page: Page): Promise<string[]> {
@@ -116,7 +116,7 @@ test("nearest first from the device's position, a chosen city afterwards, and �
   await current(page).getByText("按直线距离排列；3 家有来源坐标，其余置后。定位误差约 48 米。").waitFor();
   expect(await current(page).getByRole("button", { name: "选择城市" }).textContent()).toBe("全部城市");
   expect(await titles(page)).toEqual(["虚构河内食品店", "虚构岘港商店", "虚构示例超市", "虚构会安小铺", "虚构样板超市", "虚构示例超市"]);
-  expect(await current(page).locator(".market-distance").allTextContents()).toEqual([
+  expect(await current(page).locator(".market-card:not([hidden]) .market-distance").allTextContents()).toEqual([
     "约 0.0 km · 河内",
     "约 605.9 km · 岘港",
     "约 1143.5 km · 胡志明",
@@ -130,7 +130,7 @@ test("nearest first from the device's position, a chosen city afterwards, and �
   await current(page).getByRole("button", { name: "选择城市" }).click();
   await page.getByRole("dialog").getByRole("button", { name: /胡志明/ }).click();
   expect(await titles(page)).toEqual(["虚构示例超市", "虚构示例超市"]);
-  expect(await current(page).locator(".market-distance").first().textContent()).toBe("约 1143.5 km · 胡志明");
+  expect(await current(page).locator(".market-card:not([hidden]) .market-distance").first().textContent()).toBe("约 1143.5 km · 胡志明");
   await current(page).getByRole("searchbox").fill("không có");
   expect(await current(page).locator(".market-group-heading").allTextContents()).toEqual(["按距离排序直线距离0 家"]);
   await current(page).getByRole("button", { name: "清除筛选" }).click();

@@ -28,7 +28,7 @@ function fakeGeolocation() {
 }
 
 const count = () => screen.getByText(/^已收录门店 · |^Cửa hàng đã ghi nhận · /).textContent;
-const cardTitles = () => Array.from(document.querySelectorAll(".market-card-names strong"), (node) => node.textContent);
+const cardTitles = () => Array.from(document.querySelectorAll(".market-card:not([hidden]) .market-card-names strong"), (node) => node.textContent);
 
 describe("the directory", () => {
   it("combines query and city; the count follows the filter while the city sheet counts the whole table", () => {

@@ -5,9 +5,9 @@ import { CaretDownIcon } from "@phosphor-icons/react/dist/csr/CaretDown";
 import { CaretRightIcon } from "@phosphor-icons/react/dist/csr/CaretRight";
 import { MagnifyingGlassIcon } from "@phosphor-icons/react/dist/csr/MagnifyingGlass";
 import { MapPinIcon } from "@phosphor-icons/react/dist/csr/MapPin";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { KeyboardInput } from "../../../shell/mobile";
-import { cityGroups, directoryCitiesOf, filterStores, halfFor, labelParts, sortStoresByDistance, storeMapLink, type StoreDistance } from "./directory-rules";
+import { cityGroups, directoryCitiesOf, filterStores, halfFor, labelParts, sortStoresByDistance, storeMapLink, type CityGroup, type StoreDistance } from "./directory-rules";
 import { directoryTexts as texts, locationFailureText, say, storeGlyph } from "./directory-texts";
 import { StoreSheet, type SheetState } from "./StoreSheet";
 import { storeCoordinates, supermarketDirectory } from "./store-edition";
@@ -88,66 +88,24 @@ export function ChineseSupermarketDirectory({ zh, edition = shippedEdition }: { 
     setMessage("");
   };
 
-  const filtered = useMemo(() => filterStores(stores, query, city), [stores, query, city]);
+  // The field answers the key at once; the list follows as soon as it can,
+  // so a keystroke does not wait for a thousand cards.
+  const listQuery = useDeferredValue(query);
+  const listCity = useDeferredValue(city);
+  const filtered = useMemo(() => filterStores(stores, listQuery, listCity), [stores, listQuery, listCity]);
+  const openStore = useCallback((store: StoreRecord) => setSheet({ store }), []);
+  const passing = useMemo(() => new Set(filtered.map((store) => store.id)), [filtered]);
+  // Every store has its card from the start, in its group or in distance order;
+  // a search only shows and hides cards. Sorting the whole table and leaving
+  // out the stores that do not pass gives the order of sorting the filtered
+  // list (the sort is stable, and the filter keeps table order).
+  const groups = useMemo(() => cityGroups(stores, cities), [stores, cities]);
   const byDistance: StoreDistance[] | null = useMemo(
-    () => (nearest && position ? sortStoresByDistance(filtered, edition.coordinates, position) : null),
-    [nearest, position, filtered, edition.coordinates],
+    () => (nearest && position ? sortStoresByDistance(stores, edition.coordinates, position) : null),
+    [nearest, position, stores, edition.coordinates],
   );
-  const groups = useMemo(() => cityGroups(filtered, cities), [filtered, cities]);
-  const withDistance = byDistance?.filter((entry) => entry.distance !== null).length ?? 0;
+  const withDistance = byDistance?.filter((entry) => entry.distance !== null && passing.has(entry.store.id)).length ?? 0;
   const chosenCityLabel = city === "" ? tr(texts.allCities) : halfFor(city, zh);
-
-  const card = (store: StoreRecord, distance: number | null | undefined) => {
-    const [main, second] = labelParts(store.name);
-    const map = storeMapLink(store);
-    return (
-      <article key={store.id} className="market-card">
-        <button type="button" className="market-card-main" aria-label={`${tr(texts.viewStore)} ${store.name}`} onClick={() => setSheet({ store })}>
-          <span className="market-glyph" aria-hidden>
-            {storeGlyph}
-          </span>
-          <span className="market-card-names">
-            <strong>{main}</strong>
-            <small>{second ?? store.city}</small>
-          </span>
-          <CaretRightIcon size={18} aria-hidden />
-        </button>
-        {distance !== undefined && (
-          <p className="market-distance">
-            {distance === null ? tr(texts.noPosition) : <span className="cv-nowrap">{`${tr(texts.about)}${distance.toFixed(1)} km`}</span>}
-            {` · ${halfFor(store.city, zh)}`}
-          </p>
-        )}
-        <p className="market-address">
-          <MapPinIcon size={16} aria-hidden /> <span>{store.address}</span>
-        </p>
-        {store.status === "pending" && <p className="market-pending">{tr(texts.pending)}</p>}
-        <div className="market-actions">
-          {map !== "" ? (
-            <a className="market-action" href={map} target="_blank" rel="noopener noreferrer">
-              {tr(texts.map)}
-            </a>
-          ) : (
-            <span className="market-action market-action-off">{tr(texts.noMap)}</span>
-          )}
-          <button type="button" className="market-action" onClick={() => setSheet({ store })}>
-            {tr(texts.contact)}
-          </button>
-        </div>
-      </article>
-    );
-  };
-
-  const groupHeading = (mainText: string, small: string | null, count: number) => (
-    <h2 className="market-group-heading">
-      <span>{mainText}</span>
-      {small !== null && <small>{small}</small>}
-      <span className="market-group-count cv-nowrap">
-        {count}
-        {tr(texts.countUnit)}
-      </span>
-    </h2>
-  );
 
   return (
     <div className="market-directory">
@@ -194,22 +152,7 @@ export function ChineseSupermarketDirectory({ zh, edition = shippedEdition }: { 
         {tr(texts.counted)} · {filtered.length}
       </p>
 
-      {byDistance ? (
-        <section className="market-group">
-          {groupHeading(tr(texts.nearestGroup), tr(texts.nearestGroupSmall), byDistance.length)}
-          {byDistance.map((entry) => card(entry.store, entry.distance))}
-        </section>
-      ) : (
-        groups.map((group) => {
-          const [before, after] = labelParts(group.city);
-          return (
-            <section key={group.city} className="market-group">
-              {groupHeading(before, after, group.stores.length)}
-              {group.stores.map((store) => card(store, undefined))}
-            </section>
-          );
-        })
-      )}
+      <StoreGroups byDistance={byDistance} groups={groups} passing={passing} zh={zh} onOpen={openStore} />
 
       {filtered.length === 0 && (
         <div className="market-empty">
@@ -248,3 +191,103 @@ export function ChineseSupermarketDirectory({ zh, edition = shippedEdition }: { 
     </div>
   );
 }
+
+interface StoreGroupsProps {
+  byDistance: StoreDistance[] | null;
+  groups: CityGroup[];
+  passing: ReadonlySet<string>;
+  zh: boolean;
+  onOpen: (store: StoreRecord) => void;
+}
+
+/** The list, drawn again only when the filtered stores or their order change (not on every key). */
+const StoreGroups = memo(function StoreGroups({ byDistance, groups, passing, zh, onOpen }: StoreGroupsProps) {
+  const heading = (mainText: string, small: string | null, count: number) => (
+    <h2 className="market-group-heading">
+      <span>{mainText}</span>
+      {small !== null && <small>{small}</small>}
+      <span className="market-group-count cv-nowrap">
+        {count}
+        {say(texts.countUnit, zh)}
+      </span>
+    </h2>
+  );
+  if (byDistance) {
+    return (
+      <section className="market-group">
+        {heading(say(texts.nearestGroup, zh), say(texts.nearestGroupSmall, zh), byDistance.filter((entry) => passing.has(entry.store.id)).length)}
+        {byDistance.map((entry) => (
+          <StoreCard key={entry.store.id} store={entry.store} distance={entry.distance} hidden={!passing.has(entry.store.id)} zh={zh} onOpen={onOpen} />
+        ))}
+      </section>
+    );
+  }
+  return (
+    <>
+      {groups.map((group) => {
+        const [before, after] = labelParts(group.city);
+        const shown = group.stores.filter((store) => passing.has(store.id)).length;
+        return (
+          <section key={group.city} className="market-group" hidden={shown === 0}>
+            {heading(before, after, shown)}
+            {group.stores.map((store) => (
+              <StoreCard key={store.id} store={store} distance={undefined} hidden={!passing.has(store.id)} zh={zh} onOpen={onOpen} />
+            ))}
+          </section>
+        );
+      })}
+    </>
+  );
+});
+
+interface StoreCardProps {
+  store: StoreRecord;
+  /** In nearest mode the distance, or null without a position; outside it, nothing. */
+  distance: number | null | undefined;
+  /** Left out by the search or the city. */
+  hidden: boolean;
+  zh: boolean;
+  onOpen: (store: StoreRecord) => void;
+}
+
+const StoreCard = memo(function StoreCard({ store, distance, hidden, zh, onOpen }: StoreCardProps) {
+  const tr = (text: { zh: string; vi: string }) => say(text, zh);
+  const [main, second] = labelParts(store.name);
+  const map = storeMapLink(store);
+  return (
+    <article className="market-card" hidden={hidden}>
+      <button type="button" className="market-card-main" aria-label={`${tr(texts.viewStore)} ${store.name}`} onClick={() => onOpen(store)}>
+        <span className="market-glyph" aria-hidden>
+          {storeGlyph}
+        </span>
+        <span className="market-card-names">
+          <strong>{main}</strong>
+          <small>{second ?? store.city}</small>
+        </span>
+        <CaretRightIcon size={18} aria-hidden />
+      </button>
+      {distance !== undefined && (
+        <p className="market-distance">
+          {distance === null ? tr(texts.noPosition) : <span className="cv-nowrap">{`${tr(texts.about)}${distance.toFixed(1)} km`}</span>}
+          {` · ${halfFor(store.city, zh)}`}
+        </p>
+      )}
+      <p className="market-address">
+        <MapPinIcon size={16} aria-hidden /> <span>{store.address}</span>
+      </p>
+      {store.status === "pending" && <p className="market-pending">{tr(texts.pending)}</p>}
+      <div className="market-actions">
+        {map !== "" ? (
+          <a className="market-action" href={map} target="_blank" rel="noopener noreferrer">
+            {tr(texts.map)}
+          </a>
+        ) : (
+          <span className="market-action market-action-off">{tr(texts.noMap)}</span>
+        )}
+        <button type="button" className="market-action" onClick={() => onOpen(store)}>
+          {tr(texts.contact)}
+        </button>
+      </div>
+    </article>
+  );
+});

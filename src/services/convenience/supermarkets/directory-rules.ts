@@ -26,12 +26,22 @@ export function directoryCitiesOf(stores: readonly StoreRecord[]): string[] {
   return [...new Set(stores.map((store) => store.city))];
 }
 
+// A store's folded search text is the same on every keystroke; folding a
+// thousand records again each time cost a slow phone a whole frame and more.
+// Records are constants of the build, so each is folded once.
+const foldedStores = new WeakMap<StoreRecord, string>();
+
+function searchTextOf(store: StoreRecord): string {
+  let folded = foldedStores.get(store);
+  if (folded === undefined) foldedStores.set(store, (folded = foldSearchText([store.name, store.city, store.address, ...store.phones].join(" "))));
+  return folded;
+}
+
 export function filterStores(stores: readonly StoreRecord[], query: string, city: string): StoreRecord[] {
   const wanted = foldSearchText(query.trim());
   return stores.filter((store) => {
     if (city !== "" && store.city !== city) return false;
-    if (wanted === "") return true;
-    return foldSearchText([store.name, store.city, store.address, ...store.phones].join(" ")).includes(wanted);
+    return wanted === "" || searchTextOf(store).includes(wanted);
   });
 }
 
