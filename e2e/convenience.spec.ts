@@ -5,6 +5,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { FakeApi, type FakeReply } from "./support/fake-api";
+import { formatFaults, lookFaults } from "./support/look";
 import { baseURL, launchBrowser, openContext } from "./support/browser";
 import { fakeShellInitScript } from "./support/fake-shell";
 
@@ -69,54 +70,9 @@ async function openCenter(page: Page) {
   await expect.poll(() => title(page).textContent()).toMatch(/^Corvala·(便利中心|Trung tâm tiện ích)$/);
 }
 
-/**
- * The kit's rules for a screen, checked on what is drawn now: no control that
- * looks like the browser's own button, every control at least 44×44 CSS px,
- * every text at 4.5:1 against what lies behind it.
- */
+/** The shared look-and-reach checks (44 px targets, no browser-default button, 4.5:1 text) over what is shown now. */
 async function lookAndReach(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const problems: string[] = [];
-    const roots = Array.from(document.querySelectorAll('.flow-fixed-header, [data-flow-current="true"], dialog[open]'));
-    const parse = (color: string) => (color.match(/[\d.]+/g) ?? []).map(Number);
-    const luminance = ([r, g, b]: number[]) => {
-      const lin = (c: number) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
-      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-    };
-    const background = (node: Element | null): number[] => {
-      for (let at = node; at; at = at.parentElement) {
-        const rgba = parse(getComputedStyle(at).backgroundColor);
-        if (rgba.length === 3 || (rgba.length === 4 && rgba[3] > 0.5)) return rgba.slice(0, 3);
-      }
-      return parse(getComputedStyle(document.documentElement).backgroundColor).slice(0, 3);
-    };
-    const visible = (node: Element) => {
-      const rect = node.getBoundingClientRect();
-      return rect.width > 0 && rect.height > 0 && getComputedStyle(node).visibility !== "hidden";
-    };
-    for (const root of roots) {
-      for (const control of Array.from(root.querySelectorAll("button, a[href], input, textarea, [role=tab]"))) {
-        if (!visible(control)) continue;
-        const rect = control.getBoundingClientRect();
-        const name = (control.getAttribute("aria-label") ?? control.textContent ?? "").trim().slice(0, 30);
-        if (rect.width < 44 || rect.height < 44) problems.push(`${name}: ${Math.round(rect.width)}×${Math.round(rect.height)}`);
-        const style = getComputedStyle(control);
-        if (control.tagName === "BUTTON" && (style.borderTopStyle === "outset" || style.backgroundColor === "rgb(239, 239, 239)")) problems.push(`${name}: default button look`);
-      }
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      for (let text = walker.nextNode(); text; text = walker.nextNode()) {
-        const owner = text.parentElement;
-        if (!owner || (text.textContent ?? "").trim() === "" || !visible(owner) || /^[\p{Extended_Pictographic}\s]+$/u.test(text.textContent ?? "")) continue;
-        const style = getComputedStyle(owner);
-        const fore = luminance(parse(style.color));
-        const back = luminance(background(owner));
-        const ratio = (Math.max(fore, back) + 0.05) / (Math.min(fore, back) + 0.05);
-        const opacity = Number(style.opacity);
-        if (ratio < 4.5 || opacity < 1) problems.push(`"${(text.textContent ?? "").trim().slice(0, 20)}": ${ratio.toFixed(2)}${opacity < 1 ? ` at opacity ${opacity}` : ""}`);
-      }
-    }
-    return problems;
-  });
+  return formatFaults(await lookFaults(page));
 }
 
 test("tile → home → top-up paid by the simulated provider → the order to its end → the history", async () => {
@@ -157,6 +113,7 @@ test("tile → home → top-up paid by the simulated provider → the order to i
     items: [{ phone: "0912345678", operator: "Viettel", kind: "airtime", amountVnd: 100000 }],
   });
   expect(fake.calls("/api/convenience/pay/mock/B-77", "POST")).toHaveLength(1);
+  await expect.poll(() => fake.calls("/api/convenience/orders/CV-1001").length).toBeGreaterThan(0);
   expect(fake.requests.findIndex((r) => r.path === "/api/convenience/pay/mock/B-77")).toBeLessThan(fake.requests.findIndex((r) => r.path === "/api/convenience/orders/CV-1001"));
 
   // pending_payment, paid, then success: one, two, then four steps, and the poll ends

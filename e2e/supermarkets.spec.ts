@@ -5,6 +5,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { FakeApi } from "./support/fake-api";
+import { formatFaults, lookFaults } from "./support/look";
 import { baseURL, launchBrowser, openContext, type ContextOptions } from "./support/browser";
 import { FakeShell, fakeShellInitScript } from "./support/fake-shell";
 
@@ -29,47 +30,9 @@ const current = (page: Page) => page.locator('[data-flow-current="true"]');
 const count = (page: Page) => current(page).locator(".market-count").textContent();
 const titles = (page: Page) => current(page).locator(".market-card:not([hidden]) .market-card-names strong").allTextContents();
 
-/** Controls of at least 44×44 px, no browser-default button, text at 4.5:1 (see also convenience.spec.ts). */
+/** The shared look-and-reach checks (44 px targets, no browser-default button, 4.5:1 text) over what is shown now. */
 async function lookAndReach(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const problems: string[] = [];
-    const parse = (color: string) => (color.match(/[\d.]+/g) ?? []).map(Number);
-    const luminance = ([r, g, b]: number[]) => {
-      const lin = (c: number) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
-      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-    };
-    const background = (node: Element | null): number[] => {
-      for (let at = node; at; at = at.parentElement) {
-        const rgba = parse(getComputedStyle(at).backgroundColor);
-        if (rgba.length === 3 || (rgba.length === 4 && rgba[3] > 0.5)) return rgba.slice(0, 3);
-      }
-      return [255, 255, 255];
-    };
-    const visible = (node: Element) => {
-      const rect = node.getBoundingClientRect();
-      return rect.width > 0 && rect.height > 0 && getComputedStyle(node).visibility !== "hidden";
-    };
-    for (const root of Array.from(document.querySelectorAll('.flow-fixed-header, [data-flow-current="true"], dialog[open]'))) {
-      for (const control of Array.from(root.querySelectorAll("button, a[href], input"))) {
-        if (!visible(control)) continue;
-        const rect = control.getBoundingClientRect();
-        const name = (control.getAttribute("aria-label") ?? control.textContent ?? "").trim().slice(0, 30);
-        if (rect.width < 44 || rect.height < 44) problems.push(`${name}: ${Math.round(rect.width)}×${Math.round(rect.height)}`);
-        const style = getComputedStyle(control);
-        if (control.tagName === "BUTTON" && (style.borderTopStyle === "outset" || style.backgroundColor === "rgb(239, 239, 239)")) problems.push(`${name}: default button look`);
-      }
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      for (let text = walker.nextNode(); text; text = walker.nextNode()) {
-        const owner = text.parentElement;
-        if (!owner || (text.textContent ?? "").trim() === "" || !visible(owner) || /^[\p{Extended_Pictographic}\s]+$/u.test(text.textContent ?? "")) continue;
-        const fore = luminance(parse(getComputedStyle(owner).color));
-        const back = luminance(background(owner));
-        const ratio = (Math.max(fore, back) + 0.05) / (Math.min(fore, back) + 0.05);
-        if (ratio < 4.5) problems.push(`"${(text.textContent ?? "").trim().slice(0, 20)}": ${ratio.toFixed(2)}`);
-      }
-    }
-    return problems;
-  });
+  return formatFaults(await lookFaults(page));
 }
 
 test.each([
@@ -80,14 +43,14 @@ test.each([
   const zh = !query.includes("vi");
   expect(await page.getAttribute("html", "data-ui-theme")).toBe(theme);
   expect(await page.locator(".flow-fixed-header h1").textContent()).toBe(zh ? "Corvala·中国超市" : "Corvala·Siêu thị Trung Quốc");
-  expect(await count(page)).toBe(zh ? "已收录门店 · 6" : "Cửa hàng đã ghi nhận · 6");
+  await expect.poll(() => count(page)).toBe(zh ? "已收录门店 · 6" : "Cửa hàng đã ghi nhận · 6");
   expect(await lookAndReach(page)).toEqual([]);
 
   const search = current(page).getByRole("searchbox", { name: zh ? "搜索门店" : "Tìm cửa hàng" });
   await search.fill("   ");
-  expect(await count(page)).toMatch(/ · 6$/);
+  await expect.poll(() => count(page)).toMatch(/ · 6$/);
   await search.fill("HÀ NỘI");
-  expect(await count(page)).toMatch(/ · 2$/);
+  await expect.poll(() => count(page)).toMatch(/ · 2$/);
   await current(page).getByRole("button", { name: zh ? "选择城市" : "Chọn khu vực" }).click();
   const sheet = page.getByRole("dialog");
   expect(await sheet.locator(".market-region h3").allTextContents()).toEqual(zh ? ["北部", "中部", "南部"] : ["Miền Bắc", "Miền Trung", "Miền Nam"]);
@@ -97,11 +60,11 @@ test.each([
   expect(await lookAndReach(page)).toEqual([]);
   await sheet.locator(".market-city-entry").nth(1).click();
   await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
-  expect(await count(page)).toMatch(/ · 2$/);
+  await expect.poll(() => count(page)).toMatch(/ · 2$/);
   await search.fill("da nang");
   await current(page).locator(".market-empty").waitFor();
   await current(page).getByRole("button", { name: zh ? "清除筛选" : "Xóa bộ lọc" }).click();
-  expect(await count(page)).toMatch(/ · 6$/);
+  await expect.poll(() => count(page)).toMatch(/ · 6$/);
   expect(await search.inputValue()).toBe("");
   await context.close();
 });
@@ -115,8 +78,8 @@ test("nearest first from the device's position, a chosen city afterwards, and �
   await current(page).getByRole("button", { name: "◎ 离我最近" }).click();
   await current(page).getByText("按直线距离排列；3 家有来源坐标，其余置后。定位误差约 48 米。").waitFor();
   expect(await current(page).getByRole("button", { name: "选择城市" }).textContent()).toBe("全部城市");
-  expect(await titles(page)).toEqual(["虚构河内食品店", "虚构岘港商店", "虚构示例超市", "虚构会安小铺", "虚构样板超市", "虚构示例超市"]);
-  expect(await current(page).locator(".market-card:not([hidden]) .market-distance").allTextContents()).toEqual([
+  await expect.poll(() => titles(page)).toEqual(["虚构河内食品店", "虚构岘港商店", "虚构示例超市", "虚构会安小铺", "虚构样板超市", "虚构示例超市"]);
+  await expect.poll(() => current(page).locator(".market-card:not([hidden]) .market-distance").allTextContents()).toEqual([
     "约 0.0 km · 河内",
     "约 605.9 km · 岘港",
     "约 1143.5 km · 胡志明",
@@ -129,13 +92,13 @@ test("nearest first from the device's position, a chosen city afterwards, and �
 
   await current(page).getByRole("button", { name: "选择城市" }).click();
   await page.getByRole("dialog").getByRole("button", { name: /胡志明/ }).click();
-  expect(await titles(page)).toEqual(["虚构示例超市", "虚构示例超市"]);
+  await expect.poll(() => titles(page)).toEqual(["虚构示例超市", "虚构示例超市"]);
   expect(await current(page).locator(".market-card:not([hidden]) .market-distance").first().textContent()).toBe("约 1143.5 km · 胡志明");
   await current(page).getByRole("searchbox").fill("không có");
-  expect(await current(page).locator(".market-group-heading").allTextContents()).toEqual(["按距离排序直线距离0 家"]);
+  await expect.poll(() => current(page).locator(".market-group-heading").allTextContents()).toEqual(["按距离排序直线距离0 家"]);
   await current(page).getByRole("button", { name: "清除筛选" }).click();
   expect(await current(page).getByRole("button", { name: "↻ 更新位置" }).count()).toBe(1);
-  expect(await count(page)).toBe("已收录门店 · 6");
+  await expect.poll(() => count(page)).toBe("已收录门店 · 6");
   await context.close();
 });
 
@@ -190,7 +153,7 @@ test("按城市浏览 while locating, or a pop, makes the late position change n
   const bare = await openDirectory("", { initScripts: [`Object.defineProperty(navigator, "geolocation", { configurable: true, value: undefined });`] });
   await current(bare.page).getByRole("button", { name: "◎ 离我最近" }).click();
   await current(bare.page).getByRole("alert").getByText("当前浏览器不支持定位，请选择城市。").waitFor();
-  expect(await count(bare.page)).toBe("已收录门店 · 6");
+  await expect.poll(() => count(bare.page)).toBe("已收录门店 · 6");
   await bare.context.close();
 });
 
@@ -243,7 +206,7 @@ test("the app's own directory ships empty and shows its empty state", async () =
   await page.locator(".module-tile-friends").click();
   await current(page).getByRole("button", { name: /中国超市/ }).click();
   await current(page).getByText("暂无匹配的门店").waitFor();
-  expect(await count(page)).toBe("已收录门店 · 0");
+  await expect.poll(() => count(page)).toBe("已收录门店 · 0");
   await current(page).getByRole("button", { name: "选择城市" }).click();
   expect(await page.getByRole("dialog").locator(".market-region h3").allTextContents()).toEqual(["北部", "中部", "南部"]);
   await context.close();
