@@ -1,6 +1,7 @@
 // The business services catalogue: seventeen records built into the module,
 // their Chinese card faces (whose key order is the display order), the four
 // filter groups, and the rule that picks the cards on screen.
+import { foldSearchText } from "../search-fold";
 import type { BilingualText, UiLanguage } from "../../shell/language";
 import records from "./business-services.json";
 
@@ -82,10 +83,8 @@ export const businessServiceGroups: readonly BusinessServiceGroup[] = [
 /** Cards shown before the list is expanded, when no group or query narrows it. */
 export const COLLAPSED_CARD_COUNT = 6;
 
-/** Lower case, marks removed, đ as d: "Thị thực" and "thi thuc" meet. */
-export function foldSearchText(text: string): string {
-  return text.toLowerCase().normalize("NFD").replace(/\p{Diacritic}/gu, "").replace(/đ/g, "d");
-}
+// "Thị thực" and "thi thuc" meet: the fold the supermarket directory uses too.
+export { foldSearchText };
 
 const recordsBySlug = new Map(businessServiceCatalog.map((record) => [record.slug, record]));
 

@@ -97,7 +97,7 @@ it.each([
   ["a search for a listed store", fixtureStores[4], "https://maps.test/maps/search/?api=1&query=%E8%99%9A%E6%9E%84%E6%A0%B7%E6%9D%BF%E8%B6%85%E5%B8%82%205%20Ph%E1%BB%91%20Th%E1%BB%AD%2C%20C%E1%BA%A7u%20Gi%E1%BA%A5y%2C%20H%C3%A0%20N%E1%BB%99i"],
   ["none for a pending store without one", fixtureStores[3], ""],
 ])("map link: %s", (_case, store, link) => {
-  expect(storeMapLink(store, "https://maps.test")).toBe(link);
+  expect(storeMapLink(store, "https://maps.test/maps/search/")).toBe(link);
 });
 
 it.each([

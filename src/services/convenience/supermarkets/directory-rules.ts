@@ -1,12 +1,10 @@
 // The directory's rules over a store table: search fold, filter, city groups,
 // regions, distances and links. Recomputed on every change of the screen.
 import { settings } from "../../../shell/settings";
+import { foldSearchText } from "../../search-fold";
 import { labelSeparator, type StoreCoordinate, type StoreRecord } from "./store-table";
 
-/** Lower case, NFD, every Diacritic character gone (the label's middle dot too), "đ" to "d". */
-export function foldSearchText(text: string): string {
-  return text.toLowerCase().normalize("NFD").replace(/\p{Diacritic}/gu, "").replace(/đ/g, "d");
-}
+export { foldSearchText };
 
 /** The part before the separator in Chinese, after it in Vietnamese; a label without one stays whole. */
 export function halfFor(label: string, zh: boolean): string {
@@ -106,10 +104,10 @@ export function regionOfCity(cityLabel: string): Region {
 }
 
 /** The store's own map link; else a map search for a listed store; else none (""). */
-export function storeMapLink(store: Pick<StoreRecord, "mapUrl" | "status" | "name" | "address">, mapOrigin = settings.mapSearchOrigin): string {
+export function storeMapLink(store: Pick<StoreRecord, "mapUrl" | "status" | "name" | "address">, searchAddress = settings.mapSearchAddress): string {
   if (store.mapUrl !== "") return store.mapUrl;
   if (store.status !== "listed") return "";
-  return `${mapOrigin}/maps/search/?api=1&query=${encodeURIComponent(`${store.name} ${store.address}`)}`;
+  return `${searchAddress}?api=1&query=${encodeURIComponent(`${store.name} ${store.address}`)}`;
 }
 
 /** "0912345678" → "tel:+84912345678": the country code in place of the leading 0. */
