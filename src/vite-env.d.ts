@@ -22,6 +22,7 @@ interface ImportMetaEnv {
   readonly VITE_FILING_LINK?: string;
   readonly VITE_WECHAT_AUTHORIZE_ADDRESS?: string;
   readonly VITE_RECOGNITION_HOST?: string;
+  readonly VITE_AI_BILLING_PAGE?: string;
 }
 
 interface ImportMeta {

@@ -51,6 +51,8 @@ export const settings = {
   referenceRatesOrigin: origin(env.VITE_EXCHANGE_RATES_ORIGIN, "https://open.er-api.com"),
   /** The rate provider's web page that the rate credit links to (VITE_EXCHANGE_RATES_SITE, shared with the exchange page). */
   referenceRatesSite: setting(env.VITE_EXCHANGE_RATES_SITE, "https://www.exchangerate-api.com"),
+  /** The AI vendor's billing overview, opened from the back office's API cost settings (VITE_AI_BILLING_PAGE). */
+  aiBillingPage: setting(env.VITE_AI_BILLING_PAGE, "https://platform.openai.com/settings/organization/billing/overview"),
   /** Version of this web build, shown on the account page as "网页版 …" (VITE_APP_VERSION). */
   appVersion: setting(env.VITE_APP_VERSION, "2026.11.01"),
 } as const;
