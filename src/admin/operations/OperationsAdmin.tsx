@@ -4,7 +4,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { encodePathSegment } from "../../shell/api/request-path";
 import { AdminFrame } from "../frame/AdminFrame";
-import "./operations.css";
 import type { AdminTabId } from "../frame/admin-tabs";
 import { AdminSuite } from "../suite/AdminSuite";
 import { adminRequest, isUnauthorized } from "./admin-request";

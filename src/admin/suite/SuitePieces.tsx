@@ -1,7 +1,6 @@
 // The display pieces every admin suite panel is built from, so that status
 // lines, fields, metric cards and tables look and read the same everywhere.
 import type { ReactNode } from "react";
-import "./suite.css";
 
 export function SuiteStatus({ error, notice, busy }: { error?: string; notice?: string; busy?: boolean }) {
   return (
