@@ -197,6 +197,20 @@ describe("users tab", () => {
   });
 
   it.each([
+    { editor: "quota", save: "保存用户设置" },
+    { editor: "profile", save: "保存客户备注" },
+  ])("a user id that is a dot segment never reaches the $editor path", async ({ save }) => {
+    const { requests } = installFakeFetch((request) => (request.method === "GET" ? jsonReply({ users: [{ ...mai, id: ".." }], total: 1 }) : jsonReply({ ok: true })));
+    const user = userEvent.setup();
+    mount("users");
+    await user.click(await screen.findByRole("button", { name: /mai@example.com/ }));
+    await user.type(screen.getByLabelText("本次调整原因"), "调整");
+    await user.click(screen.getByRole("button", { name: save }));
+    expect(await screen.findByRole("alert")).toHaveTextContent("请求地址无效，请重新加载后再试。");
+    expect(requests.filter((request) => request.method !== "GET")).toHaveLength(0);
+  });
+
+  it.each([
     { total: 50, pager: false },
     { total: 51, pager: true },
   ])("with $total users the pager shows: $pager", async ({ total, pager }) => {
