@@ -24,6 +24,7 @@ interface ImportMetaEnv {
   readonly VITE_RECOGNITION_HOST?: string;
   readonly VITE_CONVENIENCE_TEST_HOST_PREFIX?: string;
   readonly VITE_PAYMENT_PAGE_HOSTS?: string;
+  readonly VITE_AI_BILLING_PAGE?: string;
 }
 
 interface ImportMeta {

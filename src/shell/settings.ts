@@ -68,6 +68,8 @@ export const settings = {
    * separated by commas and compared exactly (VITE_PAYMENT_PAGE_HOSTS).
    */
   paymentPageHosts: hostList(setting(env.VITE_PAYMENT_PAGE_HOSTS, "wx.tenpay.com,openapi.alipay.com,mapi.alipay.com,mclient.alipay.com")),
+  /** The AI vendor's billing overview, opened from the back office's API cost settings (VITE_AI_BILLING_PAGE). */
+  aiBillingPage: setting(env.VITE_AI_BILLING_PAGE, "https://platform.openai.com/settings/organization/billing/overview"),
   /** Version of this web build, shown on the account page as "网页版 …" (VITE_APP_VERSION). */
   appVersion: setting(env.VITE_APP_VERSION, "2026.11.01"),
 } as const;

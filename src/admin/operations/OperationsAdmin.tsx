@@ -1,26 +1,31 @@
 // Every back-office tab but the visa desk: one frame, the tab's data loaded
 // under a key of tab, user filter, page and applied search, and the leave
 // guard over the two panels that can hold unsaved edits.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { encodePathSegment } from "../../shell/api/request-path";
 import { AdminFrame } from "../frame/AdminFrame";
 import type { AdminTabId } from "../frame/admin-tabs";
-import { isUnauthorized } from "./admin-request";
+import { AdminSuite } from "../suite/AdminSuite";
+import { adminRequest, isUnauthorized } from "./admin-request";
+import { ApiCostSettings } from "./ApiCostSettings";
+import type { CostSettingsChange } from "./cost-settings";
+import { runOperationsAction } from "./operations-action";
+import { readAdminUser, readCostReport, readOverview, type AdminUserRecord } from "./ops-records";
+import { OverviewMetrics } from "./OverviewMetrics";
 import {
   ConsultationsPanel,
   FinancePanel,
   NotificationPublisher,
   PartnerAdmin,
-  PendingPanel,
-  Pager,
-  RecordListStandIn,
   ServicesPanel,
   StatisticsPanel,
   SystemPanel,
-  UserListStandIn,
   VisaPricingEditor,
-  WorkbenchPanel,
 } from "./PendingPanels";
+import { RecordsTab } from "./RecordsTab";
 import { loadKey, loadTab, type TabData } from "./tab-load";
+import type { UserPolicyChange } from "./user-policy";
+import { UsersTab } from "./UsersTab";
 
 export type OperationsTab = Exclude<AdminTabId, "visa">;
 
@@ -42,8 +47,8 @@ export function OperationsAdmin({ token, tab, onChange, onLogout, onVisa }: Oper
   const [partnersDirty, setPartnersDirty] = useState(false);
   const [data, setData] = useState<TabData>({});
   const [offset, setOffset] = useState(0);
-  // Set by the user editors once they exist; it narrows the record tabs.
-  const [userFilter] = useState("");
+  // Set from a user's editor; it narrows the translation records and the audit log.
+  const [userFilter, setUserFilter] = useState("");
   const [searchText, setSearchText] = useState("");
   const [appliedSearch, setAppliedSearch] = useState("");
   const [error, setError] = useState("");
@@ -51,6 +56,7 @@ export function OperationsAdmin({ token, tab, onChange, onLogout, onVisa }: Oper
   const [busy, setBusy] = useState(false);
   const [loadedKey, setLoadedKey] = useState("");
   const [refreshKey, setRefreshKey] = useState(0);
+  const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
 
   // A new tab starts on its first page with empty lines and no edits held;
   // done while rendering, so no load ever runs with the old tab's page.
@@ -62,6 +68,13 @@ export function OperationsAdmin({ token, tab, onChange, onLogout, onVisa }: Oper
     setNotice("");
     setPricingDirty(false);
     setPartnersDirty(false);
+  }
+  const [shownFilter, setShownFilter] = useState(userFilter);
+  if (shownFilter !== userFilter) {
+    setShownFilter(userFilter);
+    setOffset(0);
+    setError("");
+    setNotice("");
   }
 
   const logout = useRef(onLogout);
@@ -82,6 +95,9 @@ export function OperationsAdmin({ token, tab, onChange, onLogout, onVisa }: Oper
         if (controller.signal.aborted) return;
         setData((previous) => ({ ...previous, ...loaded }));
         setLoadedKey(key);
+        // A selected user who is not on the new page is let go.
+        const page = loaded.users;
+        if (page) setSelectedId((id) => (id !== undefined && page.some((user) => user.id === id) ? id : undefined));
       })
       .catch((failure: unknown) => {
         if (controller.signal.aborted) return;
@@ -113,6 +129,41 @@ export function OperationsAdmin({ token, tab, onChange, onLogout, onVisa }: Oper
     setRefreshKey((count) => count + 1);
   };
 
+  // An action's outcome counts only while these tabs and this session last.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const tokenNow = useRef(token);
+  useEffect(() => {
+    tokenNow.current = token;
+  }, [token]);
+
+  const runAction = (action: () => Promise<unknown>, successNotice: string) => {
+    const startedWith = token;
+    void runOperationsAction(action, successNotice, {
+      setBusy,
+      setError,
+      setNotice,
+      refresh: () => setRefreshKey((count) => count + 1),
+      onLogout: () => logout.current(),
+      stillCurrent: () => mounted.current && tokenNow.current === startedWith,
+    });
+  };
+
+  const savePolicy = (user: AdminUserRecord, change: UserPolicyChange) =>
+    runAction(() => adminRequest(token, `users/${encodePathSegment(user.id)}`, "PATCH", change), "设置已保存，服务端已应用。");
+  const syncCosts = () => runAction(() => adminRequest(token, "costs/sync", "POST", {}), "已同步官方费用。");
+  const saveCosts = (change: CostSettingsChange) => runAction(() => adminRequest(token, "costs/settings", "PATCH", change), "费用设置已保存。");
+
+  const users = useMemo(() => (data.users ?? []).map(readAdminUser), [data.users]);
+  const selected = selectedId === undefined ? undefined : users.find((user) => user.id === selectedId);
+  const overview = useMemo(() => (data.overview ? readOverview(data.overview) : undefined), [data.overview]);
+  const costs = useMemo(() => (data.costs ? readCostReport(data.costs) : null), [data.costs]);
+
   const loading = <p className="admin-loading">{loadingDataText}</p>;
 
   const content = (): ReactNode => {
@@ -120,8 +171,8 @@ export function OperationsAdmin({ token, tab, onChange, onLogout, onVisa }: Oper
       case "overview":
         return (
           <>
-            <WorkbenchPanel key={refreshKey} token={token} onVisa={onVisa} onTab={onChange} />
-            {data.overview ? <PendingPanel title="运营数据" /> : loading}
+            <AdminSuite.WorkbenchPanel key={refreshKey} token={token} onVisa={onVisa} onTab={onChange} />
+            {overview ? <OverviewMetrics overview={overview} costs={costs} onTab={onChange} /> : loading}
           </>
         );
       case "partners":
@@ -130,10 +181,26 @@ export function OperationsAdmin({ token, tab, onChange, onLogout, onVisa }: Oper
         return <NotificationPublisher key={refreshKey} adminToken={token} />;
       case "users":
         return (
-          <>
-            <UserListStandIn users={data.users ?? []} />
-            {(data.total ?? 0) > 50 && <Pager offset={offset} total={data.total ?? 0} busy={busy} summary={`共 ${data.total ?? 0} 位用户`} onOffset={setOffset} />}
-          </>
+          <UsersTab
+            token={token}
+            users={users}
+            total={data.total ?? 0}
+            offset={offset}
+            busy={busy}
+            searchText={searchText}
+            selected={selected}
+            onSelect={(user) => {
+              setSelectedId(user.id);
+              setNotice("");
+            }}
+            onOffset={setOffset}
+            onSave={savePolicy}
+            onRecords={(user) => {
+              setUserFilter(user.id);
+              onChange("translations");
+            }}
+            onVisa={onVisa}
+          />
         );
       case "visa-pricing":
         return <VisaPricingEditor key={refreshKey} token={token} onDirtyChange={setPricingDirty} />;
@@ -148,16 +215,22 @@ export function OperationsAdmin({ token, tab, onChange, onLogout, onVisa }: Oper
       case "translations":
       case "audit":
         return (
-          <>
-            <RecordListStandIn records={data.records ?? []} />
-            <Pager offset={offset} total={data.total ?? 0} busy={busy} summary={`共 ${data.total ?? 0} 条`} onOffset={setOffset} />
-          </>
+          <RecordsTab
+            tab={tab}
+            records={data.records ?? []}
+            total={data.total ?? 0}
+            offset={offset}
+            busy={busy}
+            userFilter={userFilter}
+            onClearFilter={() => setUserFilter("")}
+            onOffset={setOffset}
+          />
         );
       case "costs":
-        return data.costs ? (
+        return costs ? (
           <>
             <FinancePanel refreshKey={refreshKey} token={token} />
-            <PendingPanel title="API 费用设置" />
+            <ApiCostSettings costs={costs} busy={busy} onSync={syncCosts} onSave={saveCosts} />
           </>
         ) : (
           loading

@@ -2,9 +2,6 @@
 // and title of each panel, and for the two tabs that hold unsaved edits a
 // draft that reports itself dirty, so the frame's leave guard works today.
 import { useEffect, useState } from "react";
-import type { AdminTabId } from "../frame/admin-tabs";
-import { formatOpsTime } from "./ops-format";
-import { opsPageSize, type ServerRecord } from "./tab-load";
 
 export function PendingPanel({ title }: { title: string }) {
   return (
@@ -46,74 +43,8 @@ export function PartnerAdmin({ onDirtyChange }: DirtyPanelProps) {
   return <DraftStandIn title="主播管理" onDirtyChange={onDirtyChange} />;
 }
 
-function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
-
-export interface PagerProps {
-  offset: number;
-  total: number;
-  busy: boolean;
-  summary: string;
-  onOffset: (offset: number) => void;
-}
-
-export function Pager({ offset, total, busy, summary, onOffset }: PagerProps) {
-  return (
-    <div className="admin-pager">
-      <button type="button" className="admin-button" disabled={busy || offset === 0} onClick={() => onOffset(Math.max(0, offset - opsPageSize))}>
-        上一页
-      </button>
-      <span>
-        {summary} · 第 {Math.floor(offset / opsPageSize) + 1} 页
-      </span>
-      <button type="button" className="admin-button" disabled={busy || offset + opsPageSize >= total} onClick={() => onOffset(offset + opsPageSize)}>
-        下一页
-      </button>
-    </div>
-  );
-}
-
-/** The loaded page of users, by account e-mail, until the user list is built. */
-export function UserListStandIn({ users }: { users: ServerRecord[] }) {
-  return (
-    <section className="admin-card">
-      <ul className="admin-rows">
-        {users.map((user, index) => (
-          <li key={text(user.id) || index}>{text(user.email) || text(user.id)}</li>
-        ))}
-      </ul>
-    </section>
-  );
-}
-
-export function RecordListStandIn({ records }: { records: ServerRecord[] }) {
-  if (records.length === 0) return <p className="admin-empty">暂无记录</p>;
-  return (
-    <section className="admin-card">
-      <ul className="admin-rows">
-        {records.map((record, index) => (
-          <li key={text(record.id) || index}>
-            {text(record.email) || text(record.action)} · {formatOpsTime(text(record.at))}
-          </li>
-        ))}
-      </ul>
-    </section>
-  );
-}
-
 // Stand-ins with the props their panels will take, so each lands by
 // replacing one import.
-export interface WorkbenchPanelProps {
-  token: string;
-  onVisa: (orderId: string) => void;
-  onTab: (tab: AdminTabId) => void;
-}
-
-export function WorkbenchPanel(_props: WorkbenchPanelProps) {
-  return <PendingPanel title="今日工作" />;
-}
-
 export function NotificationPublisher(_props: { adminToken: string }) {
   return <PendingPanel title="通知管理" />;
 }
