@@ -25,6 +25,10 @@ interface ServeOptions {
   loginDelayMs?: number;
 }
 
+const priceCatalog = {
+  categories: [{ id: "electronic", title: "电子签证", subtitle: "", visible: true, columns: ["单次"], materials: "", notes: "", rows: [] }],
+};
+
 /** The admin side of the server: one account, tokens it granted, and the lists the tabs load. */
 function serveAdmin(api: FakeApi, options: ServeOptions = {}) {
   const granted = new Set<string>(["adm-stored"]);
@@ -46,6 +50,7 @@ function serveAdmin(api: FakeApi, options: ServeOptions = {}) {
   api.on("GET", "/api/admin/costs", guarded({}));
   api.on("GET", "/api/admin/users", guarded({ users: [{ id: "u1", email: "<b>mai</b>@example.com" }], total: 1 }));
   for (const records of ["/api/admin/translations", "/api/admin/audit"]) api.on("GET", records, guarded({ records: [], total: 0 }));
+  api.on("GET", "/api/admin/visa-pricing", guarded({ catalog: priceCatalog }));
   return { revoke: () => granted.clear() };
 }
 
@@ -173,7 +178,10 @@ describe("frame and tabs", () => {
     const { context, page } = await open("/admin", { token: "adm-stored", viewport: DESKTOP });
     await expect.poll(() => title(page).textContent()).toBe("总览");
     await chooseTab(page, "签证报价");
-    await page.getByLabel("临时草稿").fill("越南一年多次 1880");
+    // The price editor, loaded on first use, with the catalogue it asked for.
+    const categoryName = page.getByLabel("分类名称");
+    await expect.poll(() => categoryName.inputValue()).toBe("电子签证");
+    await categoryName.fill("越南一年多次 1880");
     const asked: string[] = [];
     let answer = false;
     page.on("dialog", (dialog) => {
@@ -188,7 +196,7 @@ describe("frame and tabs", () => {
     expect(asked).toEqual(Array(3).fill("有未保存修改，确定放弃并继续？"));
     expect(await title(page).textContent()).toBe("签证报价");
     expect(new URL(page.url()).pathname).toBe("/admin");
-    expect(await page.getByLabel("临时草稿").inputValue()).toBe("越南一年多次 1880");
+    expect(await categoryName.inputValue()).toBe("越南一年多次 1880");
     expect(await stored(page)).toBe("adm-stored");
 
     answer = true;

@@ -4,3 +4,7 @@ import { lazyScreen } from "../shell/mobile/lazy-screen";
 
 export const LazyAdminFrame = lazyScreen(() => import("./frame/AdminFrame"), (m) => m.AdminFrame);
 export const LazyOperationsAdmin = lazyScreen(() => import("./operations/OperationsAdmin"), (m) => m.OperationsAdmin);
+// The editor's own file, not the visa pages' module that re-exports it: that
+// one is part of the home bundle, and importing it here would pull the editor
+// into the home bundle with it.
+export const LazyVisaPricingEditor = lazyScreen(() => import("../services/visa/VisaPricingEditor"), (m) => m.VisaPricingEditor);

@@ -136,6 +136,16 @@ describe("tab loading", () => {
 });
 
 describe("leave guard", () => {
+  // The price tab holds the real editor, which loads its catalogue; the
+  // partners tab still holds a stand-in draft.
+  const priceCatalog = { categories: [{ id: "electronic", title: "电子签证", subtitle: "", visible: true, columns: ["单次"], materials: "", notes: "", rows: [] }] };
+  const serveTabs = () =>
+    installFakeFetch((request) => (request.url === "/api/admin/visa-pricing" ? jsonReply({ catalog: priceCatalog }) : jsonReply({ registered: 1, users: [], total: 0 })));
+  const editable = {
+    "visa-pricing": { label: "分类名称", before: "电子签证" },
+    partners: { label: "临时草稿", before: "" },
+  } as const;
+
   const leaves = [
     {
       way: "a tab change",
@@ -160,7 +170,7 @@ describe("leave guard", () => {
   const cases = (["visa-pricing", "partners"] as const).flatMap((tab) => leaves.map((leave) => ({ tab, ...leave })));
 
   it.each(cases)("on $tab with edits, $way asks first; cancelling leaves everything as it was", async ({ tab, act: leave }) => {
-    installFakeFetch(() => jsonReply({ registered: 1 }));
+    serveTabs();
     const confirm = vi.spyOn(window, "confirm").mockReturnValue(false);
     const followed: boolean[] = [];
     const watchLink = (event: MouseEvent) => {
@@ -170,33 +180,41 @@ describe("leave guard", () => {
     document.addEventListener("click", watchLink);
     const user = userEvent.setup();
     const { onChange, onLogout } = mount(tab);
-    const draft = await screen.findByLabelText("临时草稿");
-    await user.type(draft, "改价");
+    const { label, before } = editable[tab];
+    const field = await screen.findByLabelText(label, {}, { timeout: 3000 });
+    await waitFor(() => expect(field).toHaveValue(before));
+    await user.type(field, "改价");
     await leave(user);
     document.removeEventListener("click", watchLink);
     expect(confirm).toHaveBeenCalledWith("有未保存修改，确定放弃并继续？");
     expect(onChange).not.toHaveBeenCalled();
     expect(onLogout).not.toHaveBeenCalled();
     expect(followed.every((went) => !went)).toBe(true);
-    expect(screen.getByLabelText("临时草稿")).toHaveValue("改价");
+    expect(screen.getByLabelText(label)).toHaveValue(`${before}改价`);
   });
 
   it.each([
-    { way: "a tab change", confirmed: true, asked: true },
-    { way: "a refresh", confirmed: true, asked: true },
-  ])("confirming $way drops the edits", async ({ way }) => {
-    installFakeFetch(() => jsonReply({ registered: 1 }));
+    { tab: "visa-pricing" as const, way: "a tab change" },
+    { tab: "visa-pricing" as const, way: "a refresh" },
+    { tab: "partners" as const, way: "a refresh" },
+  ])("on $tab, confirming $way drops the edits", async ({ tab, way }) => {
+    const { requests } = serveTabs();
     const confirm = vi.spyOn(window, "confirm").mockReturnValue(true);
     const user = userEvent.setup();
-    const { onChange } = mount("visa-pricing");
-    await user.type(await screen.findByLabelText("临时草稿"), "改价");
+    const { onChange } = mount(tab);
+    const { label, before } = editable[tab];
+    const field = await screen.findByLabelText(label, {}, { timeout: 3000 });
+    await waitFor(() => expect(field).toHaveValue(before));
+    await user.type(field, "改价");
     await leaves.find((leave) => leave.way === way)?.act(user);
     expect(confirm).toHaveBeenCalledTimes(1);
     if (way === "a tab change") {
       expect(onChange).toHaveBeenCalledWith("overview");
       await screen.findByRole("heading", { level: 1, name: "总览" });
     } else {
-      await waitFor(() => expect(screen.getByLabelText("临时草稿")).toHaveValue(""));
+      // The panel starts again: the editor loads the catalogue anew.
+      await waitFor(() => expect(screen.getByLabelText(label)).toHaveValue(before));
+      if (tab === "visa-pricing") expect(requests.filter((request) => request.url === "/api/admin/visa-pricing")).toHaveLength(2);
     }
     // Nothing is held any more: the next leave goes without asking.
     await user.click(screen.getByRole("button", { name: "刷新当前页面" }));
@@ -204,13 +222,22 @@ describe("leave guard", () => {
   });
 
   it("never asks on a tab without edits", async () => {
-    installFakeFetch(() => jsonReply({ users: [], total: 0 }));
+    serveTabs();
     const confirm = vi.spyOn(window, "confirm");
     const user = userEvent.setup();
     const { onChange } = mount("visa-pricing");
-    await screen.findByLabelText("临时草稿");
+    await screen.findByLabelText("分类名称", {}, { timeout: 3000 });
     await user.click(within(screen.getAllByRole("navigation", { name: "后台栏目" })[0]).getByRole("button", { name: "签证名单" }));
     expect(confirm).not.toHaveBeenCalled();
     expect(onChange).toHaveBeenCalledWith("visa");
+  });
+
+  it("the price tab holds the price editor, sent the admin token", async () => {
+    const { requests } = serveTabs();
+    mount("visa-pricing");
+    await screen.findByRole("heading", { name: "签证报价管理" }, { timeout: 3000 });
+    const load = requests.find((request) => request.url === "/api/admin/visa-pricing");
+    expect(load?.headers.get("Authorization")).toBe("Bearer adm-1");
+    expect(screen.queryByText("临时草稿")).toBeNull();
   });
 });

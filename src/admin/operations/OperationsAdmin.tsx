@@ -3,6 +3,7 @@
 // guard over the two panels that can hold unsaved edits.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { encodePathSegment } from "../../shell/api/request-path";
+import { LazyVisaPricingEditor } from "../admin-lazy";
 import { AdminFrame } from "../frame/AdminFrame";
 import type { AdminTabId } from "../frame/admin-tabs";
 import { AdminSuite } from "../suite/AdminSuite";
@@ -20,7 +21,6 @@ import {
   ServicesPanel,
   StatisticsPanel,
   SystemPanel,
-  VisaPricingEditor,
 } from "./PendingPanels";
 import { RecordsTab } from "./RecordsTab";
 import { loadKey, loadTab, type TabData } from "./tab-load";
@@ -203,7 +203,7 @@ export function OperationsAdmin({ token, tab, onChange, onLogout, onVisa }: Oper
           />
         );
       case "visa-pricing":
-        return <VisaPricingEditor key={refreshKey} token={token} onDirtyChange={setPricingDirty} />;
+        return <LazyVisaPricingEditor key={refreshKey} token={token} onDirtyChange={setPricingDirty} />;
       case "consultations":
         return <ConsultationsPanel refreshKey={refreshKey} token={token} onVisa={onVisa} />;
       case "services":

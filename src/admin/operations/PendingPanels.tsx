@@ -1,6 +1,6 @@
 // What the operations tabs show until their own panels are built: the place
-// and title of each panel, and for the two tabs that hold unsaved edits a
-// draft that reports itself dirty, so the frame's leave guard works today.
+// and title of each panel, and for the partners tab, which holds unsaved
+// edits, a draft that reports itself dirty, so the frame's leave guard works today.
 import { useEffect, useState } from "react";
 
 export function PendingPanel({ title }: { title: string }) {
@@ -32,11 +32,6 @@ function DraftStandIn({ title, onDirtyChange }: { title: string; onDirtyChange: 
       </label>
     </section>
   );
-}
-
-/** Stands in for the visa price editor until it is part of this build. */
-export function VisaPricingEditor({ onDirtyChange }: DirtyPanelProps) {
-  return <DraftStandIn title="签证报价" onDirtyChange={onDirtyChange} />;
 }
 
 export function PartnerAdmin({ onDirtyChange }: DirtyPanelProps) {
