@@ -157,3 +157,63 @@ export async function fetchVisaFile(token: string, name: string): Promise<Blob> 
     download.catch(() => undefined);
   }
 }
+
+/** The back office's labels of the order statuses, in the desk's order. */
+export const visaOrderStatusLabels: ReadonlyArray<{ status: VisaOrderStatus; label: string }> = [
+  { status: "pending_review", label: "待核对" },
+  { status: "needs_information", label: "待补资料" },
+  { status: "submitted", label: "已提交官方" },
+  { status: "issued", label: "已出签" },
+  { status: "cancelled", label: "已取消" },
+];
+
+/** The label of a status; a status the back office does not know shows as the server wrote it. */
+export function visaOrderStatusLabel(status: unknown): string {
+  const text = typeof status === "string" ? status : "";
+  return visaOrderStatusLabels.find((entry) => entry.status === text)?.label ?? text;
+}
+
+/** One field of the server's draft of the official e-visa form. */
+export interface OfficialFormField {
+  key: string;
+  section: string;
+  officialLabel: string;
+  chineseLabel: string;
+  value: string;
+  status: "ready" | "review" | "missing";
+  source: string;
+}
+
+/** A reference hotel that stands as the applicant's address in Vietnam. */
+export interface VisaHotel {
+  city: "ho-chi-minh-city" | "hanoi";
+  cityLabel: string;
+  hotelName: string;
+  fullAddress: string;
+  provinceCity: string;
+  wardCommune: string;
+}
+
+/** The hotel's value for the three Vietnam address fields; empty for any other field or without a hotel. */
+export function fillHotelField(field: Pick<OfficialFormField, "key">, hotel: VisaHotel | null): string {
+  if (!hotel) return "";
+  switch (field.key) {
+    case "vietnamAddress":
+      return hotel.fullAddress;
+    case "vietnamProvince":
+      return hotel.provinceCity;
+    case "vietnamWard":
+      return hotel.wardCommune;
+    default:
+      return "";
+  }
+}
+
+const answeredNo = new Set(["usedOtherPassports", "multipleNationalities", "violations", "otherValidPassports"]);
+
+/** The fixed answer of a field the draft left empty. */
+export function defaultOfficialFieldValue(field: Pick<OfficialFormField, "key">): string {
+  if (answeredNo.has(field.key)) return "No";
+  if (field.key === "nationality" || field.key === "placeOfBirth") return "China";
+  return "";
+}
