@@ -11,8 +11,10 @@ import { checkAdminCredentials, credentialMessages } from "./console/admin-crede
 import { clearAdminSession, readAdminSession, writeAdminSession } from "./console/admin-session";
 import { ConnectingView, SignInCard, type CardMode } from "./console/AdminSignIn";
 import { useVisaDesk } from "./console/visa-desk";
-import { VisaOrderDetailStandIn, VisaOrderListStandIn } from "./console/VisaDeskStandIn";
 import type { AdminTabId } from "./frame/admin-tabs";
+import { VisaOrderDetail } from "./visa-desk/VisaOrderDetail";
+import { VisaOrderList } from "./visa-desk/VisaOrderList";
+import { useOfficialForm } from "./visa-form/official-form-state";
 
 export const adminSessionExpiredEvent = "admin-session-expired";
 export const partnerImagesClearEvent = "partner-images-clear";
@@ -40,6 +42,7 @@ export function AdminConsole() {
   const deskLogout = useRef<() => void>(() => undefined);
   const desk = useVisaDesk({ setError, onUnauthorized: useCallback(() => deskLogout.current(), []) });
   const clearDesk = desk.clear;
+  const form = useOfficialForm({ token, desk, setError });
 
   const logoutAdmin = useCallback(() => {
     clearAdminSession();
@@ -146,11 +149,22 @@ export function AdminConsole() {
   } else if (desk.selected === null) {
     view = (
       <LazyAdminFrame tab={tab} onChange={setTab} onLogout={logoutAdmin} onRefresh={() => void desk.load(token)} busy={desk.loading}>
-        <VisaOrderListStandIn desk={desk} error={error} />
+        <VisaOrderList desk={desk} error={error} />
       </LazyAdminFrame>
     );
   } else {
-    view = <VisaOrderDetailStandIn order={desk.selected} error={error} onBack={() => desk.select(null)} onLogout={logoutAdmin} />;
+    view = (
+      <VisaOrderDetail
+        desk={desk}
+        order={desk.selected}
+        token={token}
+        error={error}
+        setError={setError}
+        form={form}
+        onBack={() => desk.select(null)}
+        onLogout={logoutAdmin}
+      />
+    );
   }
 
   return (
