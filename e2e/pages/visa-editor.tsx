@@ -4,7 +4,7 @@
 import { StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import "../../src/app.css";
-import { VisaPricingEditor } from "../../src/services/visa/VisaPricing";
+import { VisaPricingEditor } from "../../src/services/visa/VisaPricingEditor";
 
 declare global {
   interface Window {

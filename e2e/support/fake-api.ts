@@ -16,7 +16,7 @@ export interface RecordedRequest {
 
 export interface FakeReply {
   status?: number;
-  /** A value sent as JSON, unless it is a string and `contentType` is given. */
+  /** A value sent as JSON, unless it is a string or bytes and `contentType` is given. */
   body?: unknown;
   contentType?: string;
   headers?: Record<string, string>;
@@ -92,8 +92,9 @@ export class FakeApi {
       await route.fulfill({ status, headers, body: "" });
       return;
     }
-    if (typeof reply.body === "string" && reply.contentType) {
-      await route.fulfill({ status, headers: { ...headers, "content-type": reply.contentType }, body: reply.body });
+    if ((typeof reply.body === "string" || reply.body instanceof Uint8Array) && reply.contentType) {
+      const body = typeof reply.body === "string" ? reply.body : Buffer.from(reply.body);
+      await route.fulfill({ status, headers: { ...headers, "content-type": reply.contentType }, body });
       return;
     }
     await route.fulfill({ status, headers: { ...headers, "content-type": "application/json; charset=utf-8" }, body: JSON.stringify(reply.body) });

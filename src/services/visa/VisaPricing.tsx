@@ -1,6 +1,6 @@
-// The visa pricing module: the public price page, and the editor the back
-// office mounts. Loads with the main app (the visa tile opens at once with
-// the last list the app saw).
+// The visa pricing module: the public price page (the editor the back
+// office mounts is in VisaPricingEditor.tsx). Loads with the main app (the
+// visa tile opens at once with the last list the app saw).
 import { useEffect, useMemo, useRef, useState } from "react";
 import { peekPublicResource } from "../../shell/api/public-resources";
 import { pick, type BilingualText, type UiLanguage } from "../../shell/language";
@@ -11,7 +11,8 @@ import { VisaPriceTable } from "./VisaPriceTable";
 import { PUBLIC_VISA_PRICING_PATH, fetchVisaPricing } from "./visa-pricing-api";
 import "./visa.css";
 
-export { VisaPricingEditor } from "./VisaPricingEditor";
+// The price editor is imported from its own file: re-exported here it would
+// ride in the home bundle, which loads this module.
 export { VisaPriceCell, VisaPriceTable } from "./VisaPriceTable";
 export { fetchVisaPricing } from "./visa-pricing-api";
 export { formatVisaPrice } from "./visa-catalog";
