@@ -6,7 +6,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { lookFaults } from "./support/admin-look";
+import { formatFaults, lookFaults } from "./support/look";
 import { baseURL, launchBrowser, openContext } from "./support/browser";
 import type { FakeApi, FakeReply } from "./support/fake-api";
 
@@ -357,12 +357,12 @@ describe("both looks", () => {
       expect(await page.getAttribute("html", "data-ui-theme")).toBe(theme);
       await filter(page, "已出签").click();
       await filter(page, "全部").click();
-      expect(await lookFaults(page)).toEqual([]);
+      expect(formatFaults(await lookFaults(page))).toEqual([]);
       await openOrder(page, "VO-101");
       await page.getByRole("img", { name: "护照资料页" }).waitFor();
       await page.getByLabel("处理状态").selectOption("needs_information");
       await page.getByText(/订单状态已更新为/).waitFor();
-      expect(await lookFaults(page)).toEqual([]);
+      expect(formatFaults(await lookFaults(page))).toEqual([]);
       await context.close();
     }
   });
