@@ -31,7 +31,7 @@ export type FakeHandler = (request: RecordedRequest) => FakeReply | Promise<Fake
 /** What the fake API needs of a request to answer it; a Playwright route has this shape. */
 export interface FakeRoute {
   request(): { url(): string; method(): string; postData(): string | null; allHeaders(): Promise<Record<string, string>> };
-  fulfill(reply: { status: number; headers: Record<string, string>; body?: string }): Promise<void>;
+  fulfill(reply: { status: number; headers: Record<string, string>; body?: string | Buffer }): Promise<void>;
   abort(errorCode?: string): Promise<void>;
 }
 
