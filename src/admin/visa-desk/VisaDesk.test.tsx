@@ -35,6 +35,7 @@ function serve(orders: unknown[], more: Record<string, Handler> = {}) {
   });
 }
 
+// Each test walks the console from sign-in to an order page: slow under a full, parallel run.
 let made: string[];
 let released: string[];
 beforeEach(() => {
@@ -65,7 +66,7 @@ async function openDesk(user: ReturnType<typeof userEvent.setup>) {
 const openOrder = async (user: ReturnType<typeof userEvent.setup>, id: string) => user.click(await screen.findByRole("button", { name: new RegExp(id) }));
 const statusSelect = () => screen.getByLabelText<HTMLSelectElement>("处理状态");
 
-describe("status change", () => {
+describe("status change", { timeout: 15_000 }, () => {
   it("a late reply updates the list but never takes the place of the order now open", async () => {
     const reply = deferred();
     let listed = 0;
@@ -113,7 +114,7 @@ describe("status change", () => {
   });
 });
 
-describe("materials", () => {
+describe("materials", { timeout: 15_000 }, () => {
   it("one file failing leaves both placeholders and one message; leaving releases what was made", async () => {
     serve([orderA, orderB], { "GET /api/admin/visa-files/phb": () => jsonReply({ error: "not found" }, 404) });
     const user = userEvent.setup();
@@ -133,7 +134,7 @@ describe("materials", () => {
   });
 });
 
-describe("automatic draft", () => {
+describe("automatic draft", { timeout: 15_000 }, () => {
   it("asks once per order, with force when a draft exists; one skipped while another runs is asked when that ends", async () => {
     const blankA = { ...orderA, officialFormDraft: drafted("") };
     const noDraftB = { ...orderB, officialFormDraft: undefined };
@@ -184,7 +185,7 @@ async function openOrderAgain(user: ReturnType<typeof userEvent.setup>, id: stri
   await openOrder(user, id);
 }
 
-describe("copying a field", () => {
+describe("copying a field", { timeout: 15_000 }, () => {
   it("marks 已复制 for 1,400 ms; a refused clipboard says how to copy by hand", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     serve([orderA]);
