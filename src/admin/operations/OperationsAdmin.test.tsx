@@ -236,8 +236,8 @@ describe("leave guard", () => {
     const { requests } = serveTabs();
     mount("visa-pricing");
     await screen.findByRole("heading", { name: "签证报价管理" }, { timeout: 3000 });
-    const load = requests.find((request) => request.url === "/api/admin/visa-pricing");
-    expect(load?.headers.get("Authorization")).toBe("Bearer adm-1");
+    // The heading stands before the editor's load goes out.
+    await waitFor(() => expect(requests.find((request) => request.url === "/api/admin/visa-pricing")?.headers.get("Authorization")).toBe("Bearer adm-1"));
     expect(screen.queryByText("临时草稿")).toBeNull();
   });
 });
