@@ -6,7 +6,7 @@ import type { TranslationHints } from "./preferences/preference-types";
 import { liveVoiceSession, voiceSessionSettled } from "./voice-session-state";
 import { incompleteReplyMessage } from "../shell/api/api-response";
 import { accountAuthHeaders, readAccountSession } from "../shell/api/account-session";
-import { timedFetch } from "../shell/api/timed-fetch";
+import { runWithinLimit, timedFetch } from "../shell/api/timed-fetch";
 
 export interface TranslationQuotaRecord {
   remaining: number;
@@ -96,42 +96,9 @@ async function successBody(reply: Response): Promise<unknown> {
   }
 }
 
-/**
- * Runs `work` under a limit of its own; on time-out its signal aborts and the
- * call fails with a TimeoutError. Built from a controller and a timer rather
- * than `AbortSignal.timeout`, which older web views lack.
- */
+/** Runs `work` under a limit of its own; on time-out it fails with a TimeoutError in the app's words. */
 export function withinLimit<T>(limitMs: number, work: (signal: AbortSignal) => Promise<T>, callerSignal?: AbortSignal): Promise<T> {
-  const controller = new AbortController();
-  return new Promise<T>((resolve, reject) => {
-    let settled = false;
-    const settle = (outcome: () => void) => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
-      callerSignal?.removeEventListener("abort", onCallerAbort);
-      outcome();
-    };
-    const onCallerAbort = () =>
-      settle(() => {
-        controller.abort();
-        reject(new DOMException("Aborted", "AbortError"));
-      });
-    const timer = setTimeout(
-      () =>
-        settle(() => {
-          controller.abort();
-          reject(new DOMException(translationTimeoutMessage, "TimeoutError"));
-        }),
-      limitMs,
-    );
-    if (callerSignal?.aborted) onCallerAbort();
-    else callerSignal?.addEventListener("abort", onCallerAbort, { once: true });
-    work(controller.signal).then(
-      (value) => settle(() => resolve(value)),
-      (error: unknown) => settle(() => reject(error)),
-    );
-  });
+  return runWithinLimit(limitMs, () => new DOMException(translationTimeoutMessage, "TimeoutError"), work, callerSignal);
 }
 
 const hasText = (value: unknown): value is string => typeof value === "string" && value.trim() !== "";

@@ -65,16 +65,20 @@ async function bufferReply(reply: Response): Promise<Response> {
 }
 
 /**
- * Sends a request and reads its whole body within `timeoutMs`. Yields a reply
- * whose body is already in memory, so callers may read it at leisure.
+ * Runs `work` under a limit: on time-out its signal aborts and the call fails
+ * with `timeoutError()`; the caller's cancellation aborts it with "Aborted".
+ * Work whose caller cancelled in the same tick never starts. Built from a
+ * controller and a timer rather than `AbortSignal.timeout`, which older web
+ * views lack.
  */
-export function timedFetch(url: string, settings: RequestInit = {}, timeoutMs?: number): Promise<Response> {
-  const limitMs = timeoutMs ?? defaultTimeoutMs(settings);
-  const timeoutMessage = isWriteRequest(settings) ? writeTimeoutMessage : readTimeoutMessage;
-  const callerSignal = settings.signal ?? undefined;
+export function runWithinLimit<T>(
+  limitMs: number,
+  timeoutError: () => Error,
+  work: (signal: AbortSignal) => Promise<T>,
+  callerSignal?: AbortSignal,
+): Promise<T> {
   const own = new AbortController();
-
-  return new Promise<Response>((resolve, reject) => {
+  return new Promise<T>((resolve, reject) => {
     if (callerSignal?.aborted) {
       reject(abortError());
       return;
@@ -96,19 +100,37 @@ export function timedFetch(url: string, settings: RequestInit = {}, timeoutMs?: 
       () =>
         settle(() => {
           own.abort();
-          reject(new RequestTimeoutError(timeoutMessage));
+          reject(timeoutError());
         }),
       limitMs,
     );
     callerSignal?.addEventListener("abort", onCallerAbort, { once: true });
 
     Promise.resolve()
-      // A cancellation in the same tick as the call sends nothing.
-      .then(() => (settled ? Promise.reject(abortError()) : fetch(url, { ...settings, signal: own.signal })))
-      .then(bufferReply)
+      .then(() => (settled ? Promise.reject(abortError()) : work(own.signal)))
       .then(
-        (reply) => settle(() => resolve(reply)),
-        (error: unknown) => settle(() => reject(error instanceof TypeError ? new NetworkUnavailableError() : error)),
+        (value) => settle(() => resolve(value)),
+        (error: unknown) => settle(() => reject(error)),
       );
   });
+}
+
+/**
+ * Sends a request and reads its whole body within `timeoutMs`. Yields a reply
+ * whose body is already in memory, so callers may read it at leisure.
+ */
+export function timedFetch(url: string, settings: RequestInit = {}, timeoutMs?: number): Promise<Response> {
+  const limitMs = timeoutMs ?? defaultTimeoutMs(settings);
+  const timeoutMessage = isWriteRequest(settings) ? writeTimeoutMessage : readTimeoutMessage;
+  return runWithinLimit(
+    limitMs,
+    () => new RequestTimeoutError(timeoutMessage),
+    (signal) =>
+      fetch(url, { ...settings, signal })
+        .then(bufferReply)
+        .catch((error: unknown) => {
+          throw error instanceof TypeError ? new NetworkUnavailableError() : error;
+        }),
+    settings.signal ?? undefined,
+  );
 }
