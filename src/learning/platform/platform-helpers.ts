@@ -17,7 +17,9 @@ export interface LearningSettings {
   lastLesson?: string;
   lessonSections?: Record<string, number>;
   readingPositions?: Record<string, number>;
+  speakingPositions?: Record<string, number>;
   showTranslation?: boolean;
+  speakingRecall?: boolean;
 }
 
 export interface WordProgress {

@@ -41,6 +41,11 @@ export function useFlow(): FlowHandle {
   return flow;
 }
 
+/** The stack's handle, or null outside a stack (parts that also work alone, such as players). */
+export function useOptionalFlow(): FlowHandle | null {
+  return useContext(FlowContext);
+}
+
 /** The entry whose header, body or footer is being drawn, or null outside a stack. */
 export function useFlowEntry(): FlowEntry | null {
   return useContext(FlowEntryContext);

@@ -15,7 +15,7 @@ export {
 } from "./Keyboard";
 export { keyboardLayout, type KeyboardLayout } from "./keyboard-layout";
 export { MobileRuntime } from "./MobileRuntime";
-export { FlowStack, useFlow, useFlowEntry, useStillOnTop } from "./FlowStack";
+export { FlowStack, useFlow, useFlowEntry, useOptionalFlow, useStillOnTop } from "./FlowStack";
 export type { FlowDirection, FlowEntry, FlowHandle, FlowScreen } from "./flow-types";
 export { MobilePage } from "./MobilePage";
 export { MobileCarousel, type MobileCarouselProps } from "./MobileCarousel";
