@@ -81,7 +81,11 @@ async function measure(path) {
   await cdp.send("Network.emulateNetworkConditions", NETWORK);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await page.goto(origin + path, { waitUntil: "load" });
-  await page.waitForFunction(() => !Number.isNaN(window.__benchTimes.commit), null, { timeout: 60_000 });
+  await page.waitForFunction(
+    () => !Number.isNaN(window.__benchTimes.commit) && performance.getEntriesByName("first-contentful-paint").length > 0,
+    null,
+    { timeout: 60_000 },
+  );
   const figures = await page.evaluate(() => ({
     paint: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN,
     ...window.__benchTimes,
