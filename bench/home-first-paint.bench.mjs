@@ -49,7 +49,7 @@ const browser = await chromium.launch({
 
 // Runs before any page script: the first React commit and when the grid is first in the document.
 const probe = `(() => {
-  const times = (window.__benchTimes = { commit: NaN, grid: NaN });
+  const times = (globalThis.__benchTimes = { commit: NaN, grid: NaN });
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
     renderers: new Map(),
@@ -82,13 +82,13 @@ async function measure(path) {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await page.goto(origin + path, { waitUntil: "load" });
   await page.waitForFunction(
-    () => !Number.isNaN(window.__benchTimes.commit) && performance.getEntriesByName("first-contentful-paint").length > 0,
+    () => !Number.isNaN(globalThis.__benchTimes.commit) && performance.getEntriesByName("first-contentful-paint").length > 0,
     null,
     { timeout: 60_000 },
   );
   const figures = await page.evaluate(() => ({
     paint: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN,
-    ...window.__benchTimes,
+    ...globalThis.__benchTimes,
   }));
   await context.close();
   return figures;

@@ -45,7 +45,7 @@ export function compileFirstPaintScript(options: HomePrerenderOptions, { mode, e
 export function renderHomeMarkup(options: HomePrerenderOptions, { mode, envDir }: BuildSetting): Promise<string> {
   return new Promise((resolveMarkup, reject) => {
     const worker = new Worker(resolve(options.root, "scripts/home-prerender-worker.mjs"), {
-      workerData: { entry: resolve(options.root, "src/shell/home/prerender-home.tsx"), root: options.root, mode, envDir, define: options.define ?? {} },
+      workerData: { entry: resolve(options.root, "src/shell/prerender.tsx"), root: options.root, mode, envDir, define: options.define ?? {} },
     });
     worker.once("message", (markup: unknown) => {
       void worker.terminate();

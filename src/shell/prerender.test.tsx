@@ -4,14 +4,14 @@
 import { act } from "@testing-library/react";
 import type { Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { accountSessionKey } from "../api/account-session";
-import { installFakeFetch } from "../api/fake-fetch";
-import { clearPublicResourcesForTests } from "../api/public-resources";
-import { mountApp } from "../mount-app";
-import { THEME_KEY } from "../theme-choice";
-import { resetPairInviteForTests } from "./pair-invite";
-import { renderHomeMarkup } from "./prerender-home";
-import { PRERENDER_HIDDEN_ATTRIBUTE, prepareFirstPaint, startsOnPrerenderedHome } from "./prerendered-home";
+import { accountSessionKey } from "./api/account-session";
+import { installFakeFetch } from "./api/fake-fetch";
+import { clearPublicResourcesForTests } from "./api/public-resources";
+import { mountApp } from "./mount-app";
+import { THEME_KEY } from "./theme-choice";
+import { resetPairInviteForTests } from "./home/pair-invite";
+import { renderHomeMarkup } from "./prerender";
+import { PRERENDER_HIDDEN_ATTRIBUTE, prepareFirstPaint, startsOnPrerenderedHome } from "./home/prerendered-home";
 
 const session = JSON.stringify({ method: "email", email: "lan@example.vn", token: "t-1" });
 
@@ -44,7 +44,7 @@ function openBuiltPage(address: string, storage: Record<string, string>): HTMLEl
 }
 
 describe("a start on home", () => {
-  it.each([
+  it.each<[string, Record<string, string>]>([
     ["light, signed out", {}],
     ["dark, signed out", { [THEME_KEY]: "graphite" }],
     ["light, signed in", { [accountSessionKey]: session }],

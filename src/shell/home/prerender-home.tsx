@@ -1,8 +1,0 @@
-// The home screen's markup as a first visit renders it, for the build to put
-// into the page (never part of the page's own script).
-import { renderToString } from "react-dom/server";
-import { appTree } from "../AppRoot";
-
-export function renderHomeMarkup(): string {
-  return renderToString(appTree());
-}
