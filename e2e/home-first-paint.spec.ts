@@ -167,13 +167,14 @@ describe("a start on another screen", () => {
     ["/exchange/", "#app, body > *", false],
   ])("%s shows nothing of the drawn home screen before its own", async (path, own, drawnInPage) => {
     const { context } = await openContext(browser, { initScripts: [watchFirstSight] });
-    const { page } = await openWithSlowScript(context, path);
+    const { page, problems } = await openWithSlowScript(context, path);
     await page.locator(own).first().waitFor();
     await page.waitForLoadState("networkidle");
     const seen = await firstSight(page);
     // The page held the drawn grid (so the watch would have seen it shown), kept out of sight.
     expect(seen.gridInPage).toBe(drawnInPage);
     expect(seen.gridShown).toBe(false);
+    expect(problems).toEqual([]);
     await context.close();
   });
 });

@@ -3,7 +3,7 @@
 // decisions, and the starts that must not reuse it.
 import { act } from "@testing-library/react";
 import type { Root } from "react-dom/client";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { accountSessionKey } from "./api/account-session";
 import { installFakeFetch } from "./api/fake-fetch";
 import { clearPublicResourcesForTests } from "./api/public-resources";
@@ -31,6 +31,18 @@ afterEach(() => {
   window.history.replaceState(null, "", "/");
 });
 
+/** What React reports on the window as it goes (a mismatch it repaired by drawing again, for one). */
+function reportedErrors(): string[] {
+  const reported: string[] = [];
+  const listener = (event: ErrorEvent) => {
+    reported.push(String(event.error ?? event.message));
+    event.preventDefault();
+  };
+  window.addEventListener("error", listener);
+  onTestFinished(() => window.removeEventListener("error", listener));
+  return reported;
+}
+
 /** The page as the build writes it, opened at `address` with `storage` in place. */
 function openBuiltPage(address: string, storage: Record<string, string>): HTMLElement {
   // The build renders for a first visit: nothing stored, no look chosen.
@@ -55,11 +67,13 @@ describe("a start on home", () => {
     expect(tile).not.toBeNull();
     const problems = vi.spyOn(console, "error");
     const warnings = vi.spyOn(console, "warn");
+    const reported = reportedErrors();
     await act(async () => {
       mounted = mountApp(root);
     });
     expect(problems.mock.calls).toEqual([]);
     expect(warnings.mock.calls).toEqual([]);
+    expect(reported).toEqual([]);
     // Taken over, not drawn again: the very element of the page is the app's tile.
     expect(root.querySelector(".module-tile-visa")).toBe(tile);
     const dark = storage[THEME_KEY] === "graphite";
@@ -138,10 +152,12 @@ describe("a start elsewhere", () => {
     const root = openBuiltPage(address, {});
     const drawnTile = root.querySelector(".module-tile-visa");
     const problems = vi.spyOn(console, "error");
+    const reported = reportedErrors();
     await act(async () => {
       mounted = mountApp(root);
     });
     expect(problems.mock.calls).toEqual([]);
+    expect(reported).toEqual([]);
     expect(document.documentElement.hasAttribute(PRERENDER_HIDDEN_ATTRIBUTE)).toBe(false);
     expect(root.contains(drawnTile)).toBe(false);
     expect(ownScreen()).toBe(true);
