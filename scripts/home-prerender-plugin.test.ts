@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import { afterEach, expect, it, vi } from "vitest";
-import { compileFirstPaintScript, firstPaintTag, renderHomeMarkup, withInlineStyles, withModulesAskedFirst } from "./home-prerender-plugin";
+import { compileFirstPaintScript, firstPaintTag, renderHomeMarkup, withInlineStyles, withModulesAskedFirst, withoutInlinedStyleSheets } from "./home-prerender-plugin";
 
 const root = resolve(import.meta.dirname, "..");
 const setting = { mode: "production", envDir: root };
@@ -59,8 +59,17 @@ it.each([
     expect(() => withInlineStyles(page, "/", styles)).toThrow(/cannot be written inline/);
     return;
   }
-  const html = withInlineStyles(page, "/", styles);
+  const inlined = new Set<string>();
+  const html = withInlineStyles(page, "/", styles, inlined);
+  expect(inlined).toEqual(new Set(["assets/index-1.css"]));
   expect(html).toContain(`<style>${css}</style>`);
   expect(html).not.toContain("index-1.css");
   expect(html).toContain('href="https://elsewhere.example/x.css"');
+});
+
+it("keeps lazily loaded chunks from loading the inlined sheet again", () => {
+  const chunk = 'const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/Admin-1.js","assets/index-1.js","assets/index-1.css","assets/Admin-1.css"])))=>i.map(i=>d[i]);';
+  expect(withoutInlinedStyleSheets(chunk, new Set(["assets/index-1.css"]), "assets/index-1.js")).toBe(
+    'const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/Admin-1.js","assets/index-1.js","assets/index-1.js","assets/Admin-1.css"])))=>i.map(i=>d[i]);',
+  );
 });

@@ -80,15 +80,34 @@ export function firstPaintTag(code: string): string {
   return `<script data-first-paint>${code.replace(/<\/(script)/gi, "<\\/$1")}</script>`;
 }
 
-/** The page with each of its style sheets from `styles` (built file name → text) written inline. */
-export function withInlineStyles(html: string, base: string, styles: ReadonlyMap<string, string>): string {
+/**
+ * The page with each of its style sheets from `styles` (built file name →
+ * text) written inline; `inlined` receives the names of those it wrote.
+ */
+export function withInlineStyles(html: string, base: string, styles: ReadonlyMap<string, string>, inlined = new Set<string>()): string {
   return html.replace(/<link\b[^>]*\brel="stylesheet"[^>]*>/g, (tag) => {
     const href = /\bhref="([^"]+)"/.exec(tag)?.[1];
-    const css = href?.startsWith(base) ? styles.get(href.slice(base.length)) : undefined;
-    if (css === undefined) return tag;
+    const fileName = href?.startsWith(base) ? href.slice(base.length) : undefined;
+    const css = fileName === undefined ? undefined : styles.get(fileName);
+    if (fileName === undefined || css === undefined) return tag;
     if (/<\/style/i.test(css)) throw new Error(`${href} cannot be written inline: it contains "</style"`);
+    inlined.add(fileName);
     return `<style>${css}</style>`;
   });
+}
+
+/**
+ * The lazily loaded chunks list the page's style sheet among what they need,
+ * and the loader adds it as a link unless the page has one: with the sheet
+ * written inline it would load again and, coming after the chunks' own
+ * sheets, override them. Each such mention in the chunks' lists of what to
+ * load first names the page's entry module instead, which is already in the
+ * page, so the loader skips it.
+ */
+export function withoutInlinedStyleSheets(code: string, inlined: ReadonlySet<string>, entry: string): string {
+  let result = code;
+  for (const fileName of inlined) result = result.split(JSON.stringify(fileName)).join(JSON.stringify(entry));
+  return result;
 }
 
 export function homePrerenderPlugin(options: HomePrerenderOptions): Plugin {
@@ -98,6 +117,8 @@ export function homePrerenderPlugin(options: HomePrerenderOptions): Plugin {
   const setting = (): BuildSetting => ({ mode: config.mode, envDir: config.envDir });
   const compile = () => (script ??= compileFirstPaintScript(options, setting()));
   const render = () => (markup ??= renderHomeMarkup(options, setting()));
+  const inlined = new Set<string>();
+  let entry: string | undefined;
 
   return {
     name: "corvala-home-prerender",
@@ -122,7 +143,22 @@ export function homePrerenderPlugin(options: HomePrerenderOptions): Plugin {
         for (const file of Object.values(context.bundle)) {
           if (file.type === "asset" && file.fileName.endsWith(".css")) styles.set(file.fileName, String(file.source));
         }
-        return withModulesAskedFirst(withInlineStyles(page, config.base, styles));
+        entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(page)?.[1]?.slice(config.base.length);
+        return withModulesAskedFirst(withInlineStyles(page, config.base, styles, inlined));
+      },
+    },
+    generateBundle: {
+      // After the pages are written and the chunks' lists of what to load first are filled in.
+      order: "post",
+      handler(_output, bundle) {
+        if (inlined.size === 0) return;
+        if (entry === undefined) throw new Error("The main page's entry module was not found");
+        for (const file of Object.values(bundle)) {
+          if (file.type !== "chunk") continue;
+          file.code = withoutInlinedStyleSheets(file.code, inlined, entry);
+          const left = [...inlined].find((fileName) => file.code.includes(fileName));
+          if (left) throw new Error(`${file.fileName} still asks for ${left}, which the page carries inline`);
+        }
       },
     },
   };
