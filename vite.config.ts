@@ -5,6 +5,7 @@ import { startupScriptsPlugin } from "./scripts/startup-scripts-plugin.ts";
 import { exchangeShellPlugin } from "./scripts/exchange-shell-plugin.ts";
 import { contentSecurityPlugin } from "./scripts/content-security-plugin.ts";
 import { audioWorkletPlugin } from "./scripts/audio-worklet-plugin.ts";
+import { homePrerenderPlugin } from "./scripts/home-prerender-plugin.ts";
 
 const root = import.meta.dirname;
 
@@ -30,9 +31,10 @@ export const sharedConfig = {
 
 export default defineConfig({
   ...sharedConfig,
-  // The exchange page's offline worker, written with the page's built file
-  // names; then each page's security policy, over the finished pages.
-  plugins: [...sharedConfig.plugins, exchangeShellPlugin({ root }), contentSecurityPlugin({ root })],
+  // The main page's home screen drawn in ahead, the exchange page's offline
+  // worker, written with the page's built file names; then each page's
+  // security policy, over the finished pages.
+  plugins: [...sharedConfig.plugins, homePrerenderPlugin({ root, define }), exchangeShellPlugin({ root }), contentSecurityPlugin({ root })],
   build: {
     target: "es2022",
     sourcemap: false,

@@ -34,6 +34,9 @@ async function measure(path, readySelector) {
   });
   await page.goto(server.url + path);
   await page.locator(readySelector).first().waitFor();
+  // The home screen is in the page before its script has run: count what the
+  // page loads until the network is quiet, not what had arrived when the grid showed.
+  await page.waitForLoadState("networkidle");
   const paint = await page.evaluate(() => {
     const entry = performance.getEntriesByName("first-contentful-paint")[0] ?? performance.getEntriesByName("first-paint")[0];
     return entry ? entry.startTime : NaN;

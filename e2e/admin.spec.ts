@@ -207,6 +207,25 @@ describe("frame and tabs", () => {
     await context.close();
   });
 
+  test("the frame's lazily loaded modules leave the page's style sheet alone, which the page carries inline", async () => {
+    const { context, api } = await openContext(browser, {
+      viewport: PHONE,
+      initScripts: [`sessionStorage.setItem(${JSON.stringify(SESSION_KEY)}, "adm-stored")`],
+    });
+    serveAdmin(api);
+    const sheets: string[] = [];
+    context.on("request", (request) => {
+      if (request.resourceType() === "stylesheet") sheets.push(new URL(request.url()).pathname);
+    });
+    const page = await context.newPage();
+    await page.goto(new URL("/admin", baseURL()).href);
+    await expect.poll(() => title(page).textContent()).toBe("总览");
+    await page.waitForLoadState("networkidle");
+    // Fetched again, it would come after the frame's own sheet and override it.
+    expect(sheets.filter((path) => /^\/assets\/index-[^/]+\.css$/.test(path))).toEqual([]);
+    await context.close();
+  });
+
   test("the operations module loads lazily and recovers with 重新打开", async () => {
     const { context, api } = await openContext(browser, {
       viewport: PHONE,

@@ -32,9 +32,13 @@ const pageState = (page: Page) =>
 test("in a plain browser the API is reached on the primary origin and the page keeps its own speech", async () => {
   const { page, api, context, blocked } = await openPage(browser, "/");
   const order = await page.evaluate(() =>
-    Array.from(document.head.querySelectorAll("script"), (s) => s.dataset.startup ?? (s.type === "module" ? "app" : "other") + (s.defer ? ":defer" : "")),
+    Array.from(
+      document.head.querySelectorAll("script"),
+      (s) => s.dataset.startup ?? ("firstPaint" in s.dataset ? "first-paint" : (s.type === "module" ? "app" : "other") + (s.defer ? ":defer" : "")),
+    ),
   );
-  expect(order).toEqual(["android-endpoint", "android-local", "android-learning-audio", "android-bridge", "app"]);
+  // The look and the drawn home screen are settled after the start-up scripts, before the app.
+  expect(order).toEqual(["android-endpoint", "android-local", "android-learning-audio", "android-bridge", "first-paint", "app"]);
 
   // The app may load the services itself; the query marks this test's own request.
   const services = await page.evaluate(async () => (await fetch("/api/services?from=smoke")).json());

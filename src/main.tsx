@@ -1,18 +1,11 @@
 // The application module. Its imports run first: the translation client's
 // consent gate wraps the page's fetch, and the account center module narrows
-// that gate to signed-in users. Then the root mounts.
+// that gate to signed-in users. Then the root mounts, taking over the home
+// screen drawn into the page when this start shows it.
 import "./translation/translation-service";
 import "./shell/account/account-center-startup";
 import "./app.css";
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
-import { AppRoot } from "./shell/AppRoot";
+import { mountApp } from "./shell/mount-app";
 
 const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <AppRoot />
-    </StrictMode>,
-  );
-}
+if (root) mountApp(root);

@@ -8,11 +8,11 @@ const shellRoot = resolve(import.meta.dirname, "../../src/shell");
 
 // Higher numbers may import lower ones and their own level.
 const levels = [
-  [0, ["api", "native", "startup", "language.ts", "settings.ts"]],
+  [0, ["api", "native", "startup", "language.ts", "settings.ts", "app-route.ts", "theme-choice.ts"]],
   [1, ["mobile", "theme.tsx"]],
   [2, ["account", "notifications", "catalogue", "partner", "consent"]],
   [3, ["screens", "home", "LanguageProvider.tsx"]],
-  [4, ["AppRoot.tsx"]],
+  [4, ["AppRoot.tsx", "mount-app.tsx", "prerender.tsx"]],
 ];
 const levelByPart = new Map(levels.flatMap(([level, parts]) => parts.map((part) => [part, level])));
 

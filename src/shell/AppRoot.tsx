@@ -1,5 +1,7 @@
 // The top of the app: the route chosen from the page address once, and for
 // the main app the tree of providers around the one stack of screens.
+import { StrictMode, type ReactElement } from "react";
+import { routeFor } from "./app-route";
 import { AccountProvider, useAccount } from "./account/AccountProvider";
 import { AiConsentDialog } from "./consent/AiConsent";
 import { homeScreen } from "./home/HomeScreen";
@@ -12,17 +14,7 @@ import { PartnerContextProvider } from "./partner/PartnerContext";
 import { ServiceCatalogProvider } from "./catalogue/service-content";
 import { ThemeProvider, ThemeToggle } from "./theme";
 
-export type AppRoute = "partner-invite" | "partner-workbench" | "admin" | "main";
-
-const WORKBENCH_PATHS = new Set(["/zhubo", "/zhubo/", "/partner", "/partner/"]);
-
-/** The route of an address, in the order the router tests it. */
-export function routeFor(pathname: string, hash: string): AppRoute {
-  if (pathname === "/s" || pathname.startsWith("/s/")) return "partner-invite";
-  if (WORKBENCH_PATHS.has(pathname)) return "partner-workbench";
-  if (pathname.startsWith("/admin") || hash === "#/admin") return "admin";
-  return "main";
-}
+export { routeFor, type AppRoute } from "./app-route";
 
 export function AiConsentHost() {
   const { language } = useLanguage();
@@ -95,5 +87,14 @@ export function AppRoot() {
     <MobileRuntime>
       <AppRouter />
     </MobileRuntime>
+  );
+}
+
+/** What the page mounts; the build renders the same tree ahead into the page for a start on home. */
+export function appTree(): ReactElement {
+  return (
+    <StrictMode>
+      <AppRoot />
+    </StrictMode>
   );
 }

@@ -4,23 +4,12 @@
 // exchange page's theme, so both pages of one device look alike.
 import { MoonIcon } from "@phosphor-icons/react/dist/csr/Moon";
 import { SunIcon } from "@phosphor-icons/react/dist/csr/Sun";
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useSyncExternalStore, type ReactNode } from "react";
 import type { UiLanguage } from "./language";
+import { readStoredTheme, THEME_ATTRIBUTE, THEME_KEY, themeColors, type UiTheme } from "./theme-choice";
 
 export { SunIcon };
-
-export type UiTheme = "ice" | "graphite";
-
-export const THEME_KEY = "sobrell-ui-theme";
-const THEME_ATTRIBUTE = "data-ui-theme";
-
-export function readStoredTheme(): UiTheme {
-  try {
-    return window.localStorage.getItem(THEME_KEY) === "graphite" ? "graphite" : "ice";
-  } catch {
-    return "ice";
-  }
-}
+export { readStoredTheme, THEME_KEY, themeColors, type UiTheme };
 
 export function currentTheme(): UiTheme {
   return document.documentElement.getAttribute(THEME_ATTRIBUTE) === "graphite" ? "graphite" : "ice";
@@ -34,9 +23,6 @@ export function applyTheme(theme: UiTheme): void {
     // the look still changes for this page
   }
 }
-
-/** The browser's bar colour of each look: the page background, so bar and page meet without a seam. */
-export const themeColors: Record<UiTheme, string> = { ice: "#eef3f9", graphite: "#0f141c" };
 
 function showThemeColor(theme: UiTheme): void {
   let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
@@ -61,16 +47,19 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
-/** Follows the root attribute, whoever changed it. */
+function watchTheme(onChange: () => void): () => void {
+  const observer = new MutationObserver(onChange);
+  observer.observe(document.documentElement, { attributes: true, attributeFilter: [THEME_ATTRIBUTE] });
+  return () => observer.disconnect();
+}
+
+/**
+ * Follows the root attribute, whoever changed it. The home screen built into
+ * the page is drawn in the light look; the page takes it over in that look
+ * and moves to the stored one right after, so the two never disagree.
+ */
 function useTheme(): UiTheme {
-  const [theme, setTheme] = useState<UiTheme>(() => currentTheme());
-  useEffect(() => {
-    const observer = new MutationObserver(() => setTheme(currentTheme()));
-    observer.observe(document.documentElement, { attributes: true, attributeFilter: [THEME_ATTRIBUTE] });
-    setTheme(currentTheme());
-    return () => observer.disconnect();
-  }, []);
-  return theme;
+  return useSyncExternalStore(watchTheme, currentTheme, () => "ice");
 }
 
 // The toggle stands in fixed header bars, so its label must not contain any
@@ -80,12 +69,20 @@ const labels: Record<UiLanguage, Record<UiTheme, string>> = {
   vi: { ice: "Chuyển sang giao diện tối", graphite: "Chuyển sang giao diện sáng" },
 };
 
+// Both icons are drawn and the style sheet shows the one of the look on the
+// page, so a dark page shows its sun from the first paint on.
 export function ThemeToggle({ language = "zh" }: { language?: UiLanguage }) {
   const theme = useTheme();
-  const next: UiTheme = theme === "graphite" ? "ice" : "graphite";
   return (
-    <button type="button" className="theme-toggle" aria-label={labels[language][theme]} title={labels[language][theme]} onClick={() => applyTheme(next)}>
-      {theme === "graphite" ? <SunIcon size={18} weight="bold" aria-hidden /> : <MoonIcon size={18} weight="bold" aria-hidden />}
+    <button
+      type="button"
+      className="theme-toggle"
+      aria-label={labels[language][theme]}
+      title={labels[language][theme]}
+      onClick={() => applyTheme(currentTheme() === "graphite" ? "ice" : "graphite")}
+    >
+      <MoonIcon className="theme-toggle-moon" size={18} weight="bold" aria-hidden />
+      <SunIcon className="theme-toggle-sun" size={18} weight="bold" aria-hidden />
     </button>
   );
 }

@@ -5,7 +5,7 @@ import { useEffect, useRef } from "react";
 import { NewsTile } from "../../services/news/NewsTile";
 import { pick, type UiLanguage } from "../language";
 import { useLanguage } from "../LanguageProvider";
-import type { FlowHandle, FlowScreen } from "../mobile";
+import { useStillOnTop, type FlowHandle, type FlowScreen } from "../mobile";
 import { onOpenVideoTranslation } from "../native/native-shell";
 import { NotificationBell } from "../notifications/NotificationCenter";
 import {
@@ -20,7 +20,6 @@ import { trackServiceEvent } from "../catalogue/service-events";
 import { useServiceRecord } from "../catalogue/service-content";
 import { settings } from "../settings";
 import { ThemeToggle } from "../theme";
-import { isWechatCallback } from "../account/wechat-sign-in";
 import { featureModules, headerTexts, moduleTiles, type FeatureModule } from "./feature-modules";
 import { dismissHomeNotice, useHomeNotice } from "./home-notice";
 import { consumePairInvite } from "./pair-invite";
@@ -69,14 +68,30 @@ export function HomeHeader({ language, onChange, onAccount, onNotifications }: H
 // is looked for once per page.
 let checkedWechatCallback = false;
 
+/** Only a return from WeChat carries both keys; other starts never load the WeChat sign-in module. */
+function mayBeWechatReturn(search: string): boolean {
+  const query = new URLSearchParams(search);
+  return query.has("code") && query.has("state");
+}
+
 export function HomeScreenHeader({ flow }: { flow: FlowHandle }) {
   const { language, setLanguage } = useLanguage();
+  const stillOnTop = useStillOnTop();
+  const latest = useRef({ flow, language });
+  latest.current = { flow, language };
   useEffect(() => {
     if (checkedWechatCallback) return;
     checkedWechatCallback = true;
+    if (!mayBeWechatReturn(window.location.search)) return;
     // Back from a WeChat web sign-in: the sign-in form finishes it.
-    if (isWechatCallback()) flow.push(createLoginScreen(language));
-  }, [flow, language]);
+    import("../account/wechat-sign-in").then(
+      ({ isWechatCallback }) => {
+        if (!isWechatCallback() || !stillOnTop()) return;
+        latest.current.flow.push(createLoginScreen(latest.current.language));
+      },
+      () => undefined,
+    );
+  }, [stillOnTop]);
   return (
     <HomeHeader
       language={language}
