@@ -177,7 +177,11 @@ export function FaceToFaceView(props: FaceToFaceViewProps) {
   const language = props.language ?? "zh";
   const [near, setNear] = useState<{ for: UiLanguage; near: UiLanguage }>({ for: language, near: language });
   // A change of the interface language puts its language near again.
-  const nearLanguage = near.for === language ? near.near : language;
+  let nearLanguage = near.near;
+  if (near.for !== language) {
+    nearLanguage = language;
+    setNear({ for: language, near: language });
+  }
   const far: UiLanguage = nearLanguage === "zh" ? "vi" : "zh";
   const sentence = faceSentence(props.turn, props.draft, props.recognitionLanguage);
   return (
