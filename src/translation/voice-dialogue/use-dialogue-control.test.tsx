@@ -83,7 +83,7 @@ beforeEach(() => {
   translate.mockReset();
   quota.mockReset();
   quota.mockResolvedValue({ sessionId: "", remainingSeconds: 300, resetAt: "", unlimited: false });
-  vi.mocked(createSpeaker).mockReturnValue({ prepare: vi.fn(() => new Promise(() => undefined)), speak: vi.fn(async () => undefined), stop: vi.fn(), dispose: vi.fn(), setPlaybackRate: vi.fn() });
+  vi.mocked(createSpeaker).mockReturnValue({ prepare: vi.fn(() => new Promise<AudioContext>(() => undefined)), speak: vi.fn(async () => undefined), stop: vi.fn(), dispose: vi.fn(), setPlaybackRate: vi.fn() });
 });
 afterEach(() => {
   vi.useRealTimers();
