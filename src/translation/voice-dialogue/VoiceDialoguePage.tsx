@@ -9,7 +9,7 @@ import { SpeakerHighIcon } from "@phosphor-icons/react/dist/csr/SpeakerHigh";
 import { SpeakerSlashIcon } from "@phosphor-icons/react/dist/csr/SpeakerSlash";
 import { StopIcon } from "@phosphor-icons/react/dist/csr/Stop";
 import { useIsPresent } from "motion/react";
-import { useEffect, useRef, useState } from "react";
+import { memo, useEffect, useRef, useState } from "react";
 import { useAccount } from "../../shell/account/AccountProvider";
 import { copyText } from "../../shell/catalogue/ServiceContactCard";
 import { pick, type UiLanguage } from "../../shell/language";
@@ -195,6 +195,22 @@ export function VoiceDialoguePage({ language, flow }: { mode?: string; language:
   const holdShown = current && present && inStack && !active && !connecting && !settingsOpen && presentation === null;
   const readFrom = (content: string, of: UiLanguage, key: string) => control.read(content, of, key);
 
+  // One object for every card, calling the latest operations: a new turn
+  // then draws one card, not the whole list again.
+  const latestTurnActions = useRef<TurnActions | null>(null);
+  latestTurnActions.current = {
+    copy: (mark, content) => void copyLine(mark, content),
+    read: (turn) => (reading === turn.id ? control.stopReading() : readFrom(turn.translation, turnLanguages(turn).target, turn.id)),
+    enlarge: (turn) => setPresentation({ text: turn.translation, language: turnLanguages(turn).target }),
+    retry: (turn) => control.retryDialogueTurn(turn.id, turn.text),
+  };
+  const [turnActions] = useState<TurnActions>(() => ({
+    copy: (mark, content) => latestTurnActions.current?.copy(mark, content),
+    read: (turn) => latestTurnActions.current?.read(turn),
+    enlarge: (turn) => latestTurnActions.current?.enlarge(turn),
+    retry: (turn) => latestTurnActions.current?.retry(turn),
+  }));
+
   const recognitionButton = (button: RecognitionLanguage) => {
     const selected = recognitionLanguage === button;
     const label = recognitionButtonLabel(button, { active, connecting, selected: recognitionLanguage });
@@ -315,11 +331,8 @@ export function VoiceDialoguePage({ language, flow }: { mode?: string; language:
                   language={language}
                   live={control.live}
                   reading={reading === turn.id}
-                  copiedLine={copiedLine}
-                  onCopy={(mark, content) => void copyLine(mark, content)}
-                  onRead={() => (reading === turn.id ? control.stopReading() : readFrom(turn.translation, turnLanguages(turn).target, turn.id))}
-                  onEnlarge={() => setPresentation({ text: turn.translation, language: turnLanguages(turn).target })}
-                  onRetry={() => control.retryDialogueTurn(turn.id, turn.text)}
+                  copied={copiedLine?.startsWith(`${turn.id}:`) ? copiedLine.slice(turn.id.length + 1) : null}
+                  actions={turnActions}
                 />
               ))}
               {turns.length === 0 && draft === "" && <DialogueWelcome language={language} readingIntro={reading === "intro"} onIntro={control.playIntro} />}
@@ -400,20 +413,25 @@ export function VoiceDialoguePage({ language, flow }: { mode?: string; language:
   );
 }
 
+interface TurnActions {
+  copy: (mark: string, content: string) => void;
+  read: (turn: DialogueTurn) => void;
+  enlarge: (turn: DialogueTurn) => void;
+  retry: (turn: DialogueTurn) => void;
+}
+
 interface TurnCardProps {
   turn: DialogueTurn;
   newest: boolean;
   language: UiLanguage;
   live: boolean;
   reading: boolean;
-  copiedLine: string | null;
-  onCopy: (mark: string, content: string) => void;
-  onRead: () => void;
-  onEnlarge: () => void;
-  onRetry: () => void;
+  /** Which of this card's lines was copied last: "source", "translation" or none. */
+  copied: string | null;
+  actions: TurnActions;
 }
 
-function TurnCard({ turn, newest, language, live, reading, copiedLine, onCopy, onRead, onEnlarge, onRetry }: TurnCardProps) {
+const TurnCard = memo(function TurnCard({ turn, newest, language, live, reading, copied, actions }: TurnCardProps) {
   const { source, target } = turnLanguages(turn);
   const failed = turn.translationError !== undefined && turn.translationError !== "";
   const translated = turn.translation !== "";
@@ -431,8 +449,8 @@ function TurnCard({ turn, newest, language, live, reading, copiedLine, onCopy, o
       <div className="dialogue-turn-meta">
         <span className="dialogue-turn-direction">{source === "zh" ? `中文 → ${vietnameseLanguageName}` : `${vietnameseLanguageName} → 中文`}</span>
         <span className="dialogue-turn-time">{turn.time}</span>
-        <button type="button" className="dialogue-turn-copy-source" aria-label={pick(t.copySourceName, language)} onClick={() => onCopy(sourceMark, turn.text)}>
-          {pick(copiedLine === sourceMark ? t.copiedSource : t.copySource, language)}
+        <button type="button" className="dialogue-turn-copy-source" aria-label={pick(t.copySourceName, language)} onClick={() => actions.copy(sourceMark, turn.text)}>
+          {pick(copied === "source" ? t.copiedSource : t.copySource, language)}
         </button>
       </div>
       <p className="dialogue-turn-source" lang={speechLanguageTag(source)}>
@@ -448,19 +466,19 @@ function TurnCard({ turn, newest, language, live, reading, copiedLine, onCopy, o
         <div className="dialogue-turn-actions">
           {translated && (
             <>
-              <button type="button" aria-pressed={reading} onClick={onRead}>
+              <button type="button" aria-pressed={reading} onClick={() => actions.read(turn)}>
                 {pick(reading ? t.stopRead : t.read, language)}
               </button>
-              <button type="button" onClick={() => onCopy(translationMark, turn.translation)}>
-                {pick(copiedLine === translationMark ? t.copied : t.copy, language)}
+              <button type="button" onClick={() => actions.copy(translationMark, turn.translation)}>
+                {pick(copied === "translation" ? t.copied : t.copy, language)}
               </button>
-              <button type="button" onClick={onEnlarge}>
+              <button type="button" onClick={() => actions.enlarge(turn)}>
                 {pick(t.enlarge, language)}
               </button>
             </>
           )}
           {failed && (
-            <button type="button" className="dialogue-turn-retry" disabled={!live || turn.retrying === true} onClick={onRetry}>
+            <button type="button" className="dialogue-turn-retry" disabled={!live || turn.retrying === true} onClick={() => actions.retry(turn)}>
               {retryLabel}
             </button>
           )}
@@ -468,5 +486,5 @@ function TurnCard({ turn, newest, language, live, reading, copiedLine, onCopy, o
       )}
     </article>
   );
-}
+});
 

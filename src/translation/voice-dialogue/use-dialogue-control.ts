@@ -6,6 +6,7 @@
 // start, reading or retry that completes after the user stopped, restarted,
 // switched or left changes nothing.
 import { useCallback, useEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import type { AccountSession } from "../../shell/api/account-session";
 import type { UiLanguage } from "../../shell/language";
 import type { FlowHandle } from "../../shell/mobile";
@@ -237,8 +238,12 @@ export function useDialogueControl(options: DialogueControlOptions) {
       },
       onStable: (id, stable) => {
         if (!alive()) return;
-        dropDraft(id);
-        setTurns((list) => addTurn(list, { id, text: stable, translation: "", sourceLanguage: languageOfText(stable), time: turnTime() }));
+        // A finished sentence is drawn before the next frame, not whenever the
+        // scheduler gets to it behind the audio work.
+        flushSync(() => {
+          dropDraft(id);
+          setTurns((list) => addTurn(list, { id, text: stable, translation: "", sourceLanguage: languageOfText(stable), time: turnTime() }));
+        });
       },
       onFiltered: (id) => {
         if (!alive()) return;
