@@ -2,7 +2,6 @@
 // where needed, a module or data: ids, header heights and titles in one place.
 import type { VisaScreenLinks } from "../../services/visa/VisaService";
 import { createVisaSession, fetchCustomerVisaOrders, type VisaOrderScreenData } from "../../services/visa/visa-service";
-import { VoiceDialoguePage } from "../../translation/TranslationScreens";
 import { VideoTranslationPage } from "../../translation/video/VideoTranslationPage";
 import { useAccount } from "../account/AccountProvider";
 import type { AfterLogin, LoginChannel } from "./AccountScreens";
@@ -25,6 +24,7 @@ import {
   LazyVisaOrderProgressPage,
   LazyVisaServiceScreen,
   LazyVisaWechatHandoffPage,
+  LazyVoiceDialoguePage,
   lazyBusinessScreen,
   lazyHousingScreen,
   lazyConvenienceScreen,
@@ -114,7 +114,7 @@ export function createPairedDialogueScreen(language: UiLanguage, invite?: PairIn
 
 export function createVoiceDialogueScreen(mode: string, language: UiLanguage): FlowScreen {
   return detailScreen(`translate-${mode}`, 62, pick(titles.voice, language), language, (flow) => (
-    <VoiceDialoguePage mode={mode} language={language} flow={flow} />
+    <LazyVoiceDialoguePage mode={mode} language={language} flow={flow} />
   ));
 }
 

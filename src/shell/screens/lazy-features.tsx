@@ -18,6 +18,7 @@ export const LazyPhotoTranslationPage = lazyScreen(() => import("../../translati
 export const lazyConvenienceScreen = createLazyScreen("convenience", 62, () => import("../../services/convenience/ConvenienceCenter"), (m) => m.createConvenienceScreen);
 export const lazyBusinessScreen = createLazyScreen("business", 80, () => import("../../services/business/PelvaroBusiness"), (m) => m.createPelvaroBusinessScreen);
 export const LazyFaceToFaceView = lazyScreen(() => import("../../translation/FaceToFaceView"), (m) => m.FaceToFaceView);
+export const LazyVoiceDialoguePage = lazyScreen(() => import("../../translation/voice-dialogue/VoiceDialoguePage"), (m) => m.VoiceDialoguePage);
 export const LazyPairedDialoguePage = lazyScreen(() => import("../../translation/PairedDialogue"), (m) => m.PairedDialoguePage);
 
 // Life-service pages: their headers are drawn at once by the factories, their
