@@ -15,10 +15,10 @@ import {
 const digest = "a".repeat(64);
 const own = `/api/partners/workspace/images/${digest}`;
 const adminPath = (n: number) => `/api/admin/partners/0123abcd-0000-4000-8000-00000000000${n % 10}/images/${n.toString(16).padStart(64, "0")}`;
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
-const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9]);
+const PNG: Uint8Array<ArrayBuffer> = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+const JPEG: Uint8Array<ArrayBuffer> = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9]);
 
-function image(bytes: Uint8Array = PNG, headers: Record<string, string> = {}, status = 200): Response {
+function image(bytes: Uint8Array<ArrayBuffer> = PNG, headers: Record<string, string> = {}, status = 200): Response {
   return new Response(bytes, { status, headers: { "Content-Type": "image/png", ...headers } });
 }
 
