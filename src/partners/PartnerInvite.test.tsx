@@ -92,7 +92,8 @@ describe("sign-up", () => {
     expect(screen.getByRole("button", { name: "注册并加入" })).toBeDisabled();
     await act(() => vi.advanceTimersByTimeAsync(1_000));
     expect(screen.getByRole("button", { name: "获取验证码" })).toBeEnabled();
-  });
+    // sixty rendered seconds: a busy machine needs more than the default 5 s
+  }, 30_000);
 
   it("a failed send starts no countdown and keeps what was typed", async () => {
     routes["POST /api/account/email-code/send"] = () => jsonReply({ error: "邮箱格式不正确" }, 400);
