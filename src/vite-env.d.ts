@@ -25,6 +25,8 @@ interface ImportMetaEnv {
   readonly VITE_CONVENIENCE_TEST_HOST_PREFIX?: string;
   readonly VITE_PAYMENT_PAGE_HOSTS?: string;
   readonly VITE_AI_BILLING_PAGE?: string;
+  readonly VITE_IOS_BETA_ADDRESS?: string;
+  readonly VITE_ANDROID_DOWNLOAD_ADDRESS?: string;
 }
 
 interface ImportMeta {

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { getAdminStatus, loginAdmin, setupAdmin } from "../shell/api/admin-service";
 import "./admin.css";
 import { adminFailureMessage, isNetworkFailure } from "./admin-failure";
+import { adminSessionExpiredEvent, partnerImagesClearEvent } from "./admin-events";
 import { LazyAdminFrame, LazyOperationsAdmin } from "./admin-lazy";
 import { checkAdminCredentials, credentialMessages } from "./console/admin-credentials";
 import { clearAdminSession, readAdminSession, writeAdminSession } from "./console/admin-session";
@@ -16,8 +17,7 @@ import { VisaOrderDetail } from "./visa-desk/VisaOrderDetail";
 import { VisaOrderList } from "./visa-desk/VisaOrderList";
 import { useOfficialForm } from "./visa-form/official-form-state";
 
-export const adminSessionExpiredEvent = "admin-session-expired";
-export const partnerImagesClearEvent = "partner-images-clear";
+export { adminSessionExpiredEvent, partnerImagesClearEvent } from "./admin-events";
 
 export function AdminConsole() {
   const [username, setUsername] = useState("");

@@ -70,6 +70,10 @@ export const settings = {
   paymentPageHosts: hostList(setting(env.VITE_PAYMENT_PAGE_HOSTS, "wx.tenpay.com,openapi.alipay.com,mapi.alipay.com,mclient.alipay.com")),
   /** The AI vendor's billing overview, opened from the back office's API cost settings (VITE_AI_BILLING_PAGE). */
   aiBillingPage: setting(env.VITE_AI_BILLING_PAGE, "https://platform.openai.com/settings/organization/billing/overview"),
+  /** The iOS app's beta invitation page (TestFlight) on the invite page's install section (VITE_IOS_BETA_ADDRESS). PLACEHOLDER. */
+  iosBetaAddress: setting(env.VITE_IOS_BETA_ADDRESS, "https://testflight.apple.com/join/CORVALA0"),
+  /** The operator's Android download page on the invite page's install section (VITE_ANDROID_DOWNLOAD_ADDRESS). PLACEHOLDER. */
+  androidDownloadAddress: setting(env.VITE_ANDROID_DOWNLOAD_ADDRESS, "https://www.corvala.example/download/android"),
   /** Version of this web build, shown on the account page as "网页版 …" (VITE_APP_VERSION). */
   appVersion: setting(env.VITE_APP_VERSION, "2026.11.01"),
 } as const;

@@ -5,8 +5,9 @@
 import { AdminServiceError } from "../../shell/api/admin-service";
 import { requestJson } from "../../shell/api/partner-request";
 import { hasDotSegment, invalidPathSegmentMessage } from "../../shell/api/request-path";
+import { adminSessionExpiredEvent } from "../admin-events";
 
-export const adminSessionExpiredEvent = "admin-session-expired";
+export { adminSessionExpiredEvent };
 
 export type AdminApiMethod = "GET" | "POST" | "PATCH" | "PUT" | "DELETE";
 
