@@ -43,6 +43,7 @@ export const PRESS_CAP_MS = 45_000;
 export const AUTO_IDLE_MS = 180_000;
 export const PTT_IDLE_MS = 60_000;
 const COPIED_IDS_KEPT = 64;
+const SOCKET_OPEN = 1;
 const SENT_TEXTS_KEPT = 12;
 
 export type PairEntry = "create" | "join";
@@ -283,7 +284,7 @@ export class PairController {
 
   private send(message: Record<string, unknown>): void {
     const socket = this.socket;
-    if (socket === null || !this.socketReady || socket.readyState !== WebSocket.OPEN) throw new Error(this.say(pairTexts.disconnected));
+    if (socket === null || !this.socketReady || socket.readyState !== SOCKET_OPEN) throw new Error(this.say(pairTexts.disconnected));
     socket.send(JSON.stringify(message));
   }
 
@@ -404,7 +405,7 @@ export class PairController {
   }
 
   private async ensurePairConnection(): Promise<void> {
-    if (this.socket !== null && this.socketReady && this.socket.readyState === WebSocket.OPEN) return;
+    if (this.socket !== null && this.socketReady && this.socket.readyState === SOCKET_OPEN) return;
     await this.deps.requestAiConsent();
     this.dropSocket();
     this.epoch += 1;
