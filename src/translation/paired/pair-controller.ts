@@ -405,8 +405,11 @@ export class PairController {
   }
 
   private async ensurePairConnection(): Promise<void> {
-    if (this.socket !== null && this.socketReady && this.socket.readyState === SOCKET_OPEN) return;
+    const open = () => this.socket !== null && this.socketReady && this.socket.readyState === SOCKET_OPEN;
+    if (open()) return;
     await this.deps.requestAiConsent();
+    // The pre-connection may have become ready while consent was asked for.
+    if (open()) return;
     this.dropSocket();
     this.epoch += 1;
     const epoch = this.epoch;
