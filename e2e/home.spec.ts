@@ -108,9 +108,11 @@ describe("home screen", () => {
 describe("ways in", () => {
   test("a pairing invitation starts in Vietnamese and opens the paired dialogue above the workbench", async () => {
     const { page, context } = await openPage(browser, "/?pair=123456&hl=zh&utm_source=x");
-    await page.locator("[data-pair-code]").waitFor();
-    expect(await page.getAttribute("[data-pair-code]", "data-pair-code")).toBe("123456");
-    expect(await page.getAttribute("[data-pair-code]", "data-pair-language")).toBe("vi");
+    // signed out, the paired dialogue holds the invitation in its join entry
+    await page.locator('[data-pair-entry="join"]').waitFor();
+    expect(await page.locator("#pair-join-code").inputValue()).toBe("123456");
+    expect(await page.locator("#pair-my-language").inputValue()).toBe("vi");
+    expect(await page.getAttribute("[data-pair-entry]", "data-pair-language")).toBe("vi");
     expect(await pathOf(page)).toBe("/?utm_source=x");
     await expect.poll(() => page.locator(".detail-title").allTextContents()).toContain("Corvala·Dịch hai người");
     await context.close();
@@ -120,7 +122,7 @@ describe("ways in", () => {
     const { page, context } = await openPage(browser, "/?pair=12345&hl=zh");
     await page.getByRole("main", { name: "功能模块" }).waitFor();
     expect(await pathOf(page)).toBe("/");
-    expect(await page.locator("[data-pair-code]").count()).toBe(0);
+    expect(await page.locator(".pair-workspace").count()).toBe(0);
     await context.close();
   });
 

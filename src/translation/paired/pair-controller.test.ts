@@ -1,0 +1,446 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Speaker } from "../audio/speaker";
+import type { InterpretationHandle, InterpretationOptions } from "../voice/interpretation-session";
+import { FakeWebSocket } from "../voice/fake-realtime";
+import { PairController, type PairControllerOptions, type PairDeps } from "./pair-controller";
+
+interface FakeSession {
+  options: InterpretationOptions;
+  handle: InterpretationHandle & { [K in keyof InterpretationHandle]: ReturnType<typeof vi.fn> };
+}
+
+function setup(extra: Partial<PairControllerOptions> = {}, deps: Partial<PairDeps> = {}) {
+  const sessions: FakeSession[] = [];
+  const enqueued: Array<[string, string, string]> = [];
+  let uuid = 0;
+  const speaker = {
+    prepare: vi.fn(async () => ({}) as AudioContext),
+    speak: vi.fn(async () => undefined),
+    stop: vi.fn(),
+    dispose: vi.fn(),
+    setPlaybackRate: vi.fn(),
+  } satisfies Speaker;
+  const controller = new PairController({
+    language: "zh",
+    onLogin: vi.fn(),
+    ...extra,
+    deps: {
+      createSocket: (url) => new FakeWebSocket(url) as unknown as WebSocket,
+      startSession: async (options) => {
+        const handle = {
+          beginPlayback: vi.fn(() => vi.fn()),
+          setInputEnabled: vi.fn(),
+          finishInput: vi.fn(async () => undefined),
+          reset: vi.fn(),
+          stop: vi.fn(),
+        };
+        sessions.push({ options, handle });
+        return handle;
+      },
+      createSpeaker: () => speaker,
+      createQueue: () => ({ enqueue: (...args) => void enqueued.push(args), stop: vi.fn(), backlogSeconds: () => 0, play: vi.fn() }),
+      languageFilterSupported: async () => false,
+      requestAiConsent: async () => undefined,
+      hasStoredAiConsent: () => true,
+      trackFeature: vi.fn(),
+      uuid: () => `u${++uuid}`,
+      ...deps,
+    },
+  });
+  return { controller, sessions, enqueued, speaker, state: () => controller.getState() };
+}
+
+const socket = (n = -1) => FakeWebSocket.made.at(n) as FakeWebSocket;
+const sent = (ws = socket()) => ws.texts() as Array<Record<string, unknown>>;
+const flush = async () => {
+  for (let i = 0; i < 6; i += 1) await Promise.resolve();
+};
+function openReady(ws = socket()) {
+  ws.open();
+  ws.receive({ type: "ready" });
+}
+const room = (fields: Record<string, unknown> = {}) => ({ type: "room", status: "connected", role: "host", mode: "auto", language: "zh", peerLanguage: "vi", ...fields });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  FakeWebSocket.made = [];
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("the room socket", () => {
+  it("pre-connects with a token and stored consent, authenticates first, then creates without asking again", async () => {
+    const consent = vi.fn(async () => undefined);
+    const { controller } = setup({}, { requestAiConsent: consent });
+    controller.setToken("tok");
+    expect(FakeWebSocket.made).toHaveLength(1);
+    expect(socket().url).toBe("ws://localhost:3000/api/paired-dialogue");
+    openReady();
+    expect(sent()[0]).toEqual({ type: "authenticate", token: "tok" });
+    await controller.requestPairRoom("create");
+    expect(consent).not.toHaveBeenCalled();
+    expect(sent()[1]).toEqual({ type: "create", mode: "auto", language: "zh", resume: true });
+  });
+
+  it("no pre-connection without stored consent; a create then asks for it", async () => {
+    const consent = vi.fn(async () => undefined);
+    const { controller } = setup({ addressPair: () => ({ self: "em", other: "anh" }) }, { hasStoredAiConsent: () => false, requestAiConsent: consent });
+    controller.setToken("tok");
+    expect(FakeWebSocket.made).toHaveLength(0);
+    const request = controller.requestPairRoom("create");
+    await flush();
+    expect(consent).toHaveBeenCalledTimes(1);
+    openReady();
+    await request;
+    expect(sent()[1]).toEqual({ type: "create", mode: "auto", language: "zh", resume: true, addressPair: { self: "em", other: "anh" } });
+  });
+
+  it("no ready within 10 s fails with 连接超时 and is not retried", async () => {
+    const { controller, state } = setup({}, { hasStoredAiConsent: () => false });
+    controller.setToken("tok");
+    const request = controller.requestPairRoom("create");
+    await flush();
+    socket().open();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await request;
+    expect(state().error).toBe("连接超时");
+    expect(state().connecting).toBe(false);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(FakeWebSocket.made).toHaveLength(1);
+  });
+
+  it("a server error before ready fails with its message, not retried", async () => {
+    const { controller, state } = setup({}, { hasStoredAiConsent: () => false });
+    controller.setToken("tok");
+    const request = controller.requestPairRoom("join", "123456");
+    await flush();
+    socket().open();
+    socket().receive({ type: "error", message: "登录已失效" });
+    await request;
+    expect(state().error).toBe("登录已失效");
+    expect(FakeWebSocket.made).toHaveLength(1);
+  });
+
+  it("a close before ready is retried after 300, 800 and 1500 ms: four attempts", async () => {
+    const { controller, state } = setup({}, { hasStoredAiConsent: () => false });
+    controller.setToken("tok");
+    const request = controller.requestPairRoom("create");
+    await flush();
+    socket().drop();
+    await flush();
+    expect(state().notice).toBe("正在重连…");
+    await vi.advanceTimersByTimeAsync(299);
+    expect(FakeWebSocket.made).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    socket().drop();
+    await vi.advanceTimersByTimeAsync(800);
+    socket().drop();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(FakeWebSocket.made).toHaveLength(4);
+    socket().drop();
+    await request;
+    expect(state().error).toBe("连接已断开");
+    expect(state().notice).toBe("");
+  });
+
+  it("a malformed frame shows 连接数据异常 and changes nothing else", () => {
+    const { controller, state } = setup();
+    controller.setToken("tok");
+    openReady();
+    socket().receive(room({ status: "waiting", code: "123456" }));
+    const before = state().room;
+    socket().receive("{not json");
+    socket().receive({ type: "room", status: "open", mode: "auto", language: "zh" });
+    expect(state().error).toBe("连接数据异常");
+    expect(state().room).toBe(before);
+    expect(socket().readyState).toBe(FakeWebSocket.OPEN);
+  });
+
+  it("a pending join waits for the host's tap; a refusal ends the room", () => {
+    const { controller, state } = setup();
+    controller.setToken("tok");
+    openReady();
+    socket().receive(room({ status: "pending", peerLanguage: "vi" }));
+    expect(sent().map((m) => m.type)).toEqual(["authenticate"]);
+    controller.approvePairJoin();
+    expect(sent().at(-1)).toEqual({ type: "approve" });
+    controller.refusePairJoin();
+    expect(sent().at(-1)).toEqual({ type: "end" });
+    expect(state().room).toBeNull();
+  });
+
+  it("the sixth digit joins at once; signed out it opens sign-in and joins after it", async () => {
+    const onLogin = vi.fn();
+    const { controller } = setup({ onLogin });
+    controller.setToken(undefined);
+    controller.setJoinCode("12a34");
+    expect(controller.getState().joinCode).toBe("1234");
+    controller.setJoinCode("1234567");
+    expect(controller.getState().joinCode).toBe("123456");
+    expect(onLogin).toHaveBeenCalledTimes(1);
+    controller.setToken("tok");
+    openReady();
+    await flush();
+    expect(sent().at(-1)).toEqual({ type: "join", code: "123456", language: "zh", resume: true });
+  });
+
+  it.each([
+    [undefined, 29_000],
+    [10_000, 9_000],
+  ])("after a drop with graceMs %s it resumes until %s ms, then 连接已断开，请重新配对", async (graceMs, window) => {
+    const { controller, state } = setup();
+    controller.setToken("tok");
+    openReady();
+    socket().receive(room());
+    socket().receive({ type: "resume-token", token: "r1", ...(graceMs ? { graceMs } : {}) });
+    const started = Date.now();
+    socket().drop();
+    expect(state().notice).toBe("正在重连…");
+    // every attempt is closed before it opens
+    let attempts = 0;
+    while (Date.now() - started < window + 2_000) {
+      if (FakeWebSocket.made.length > attempts + 1) {
+        attempts = FakeWebSocket.made.length - 1;
+        socket().drop();
+      }
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    expect(attempts).toBeGreaterThan(2);
+    expect(state().room).toBeNull();
+    expect(state().notice).toBe("连接已断开，请重新配对");
+  });
+
+  it("resumes with the token on a new socket; the chat stays stopped", async () => {
+    const { controller, state } = setup();
+    controller.setToken("tok");
+    openReady();
+    socket().receive(room());
+    socket().receive({ type: "resume-token", token: "r1", graceMs: 30_000 });
+    socket().drop();
+    await flush();
+    const next = socket();
+    expect(FakeWebSocket.made).toHaveLength(2);
+    openReady(next);
+    await flush();
+    expect(sent(next)).toEqual([{ type: "authenticate", token: "tok" }, { type: "resume", token: "r1" }]);
+    next.receive({ type: "resumed" });
+    await flush();
+    expect(state().notice).toBe("");
+    expect(state().room).not.toBeNull();
+    expect(state().chatting).toBe(false);
+  });
+
+  it("ending while resuming sends nothing and leaves no notice", async () => {
+    const { controller, state } = setup();
+    controller.setToken("tok");
+    openReady();
+    socket().receive(room());
+    socket().receive({ type: "resume-token", token: "r1" });
+    socket().drop();
+    await flush();
+    controller.endPairRoom();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(state().notice).toBe("");
+    expect(state().room).toBeNull();
+    expect(sent(socket()).some((m) => m.type === "end")).toBe(false);
+  });
+
+  it("peer-connection false stops the chat with the notice; ended resets the room", async () => {
+    const { controller, state } = setup();
+    controller.setToken("tok");
+    openReady();
+    socket().receive(room());
+    await flush();
+    expect(state().chatting).toBe(true);
+    socket().receive({ type: "peer-connection", connected: false });
+    expect(state().chatting).toBe(false);
+    expect(state().notice).toBe("对方网络中断，正在等待对方重连…");
+    expect(sent().at(-1)).toEqual({ type: "ready-state", ready: false });
+    socket().receive({ type: "peer-connection", connected: true });
+    expect(state().notice).toBe("");
+    socket().receive({ type: "ended", message: "" });
+    expect(state().room).toBeNull();
+    expect(state().notice).toBe("对话已结束");
+  });
+});
+
+async function connectedRoom(mode: "auto" | "ptt", extra: Partial<PairControllerOptions> = {}) {
+  const harness = setup(extra);
+  harness.controller.setToken("tok");
+  openReady();
+  socket().receive(room({ mode }));
+  await flush();
+  return harness;
+}
+
+describe("auto mode", () => {
+  it("sends sentences and segments as turns, each text once, and speaking at most every 2.5 s", async () => {
+    const { sessions, state } = await connectedRoom("auto");
+    expect(state().chatting).toBe(true);
+    const options = sessions[0].options;
+    expect(options).toMatchObject({ recognitionLanguage: "zh", targetLanguage: "vi", streamTranslation: true, filterLanguage: false });
+    expect(sent().at(-1)).toEqual({ type: "ready-state", ready: true });
+    options.onPartial?.("i1", "你");
+    options.onPartial?.("i1", "你好");
+    vi.advanceTimersByTime(2_501);
+    options.onPartial?.("i1", "你好吗");
+    expect(sent().filter((m) => m.type === "speaking")).toEqual([
+      { type: "speaking", active: true },
+      { type: "speaking", active: true },
+    ]);
+    options.onTurn?.({ id: "s1", text: "你好", translation: "Xin chào", sourceLanguage: "zh" });
+    options.onTranslationSegment?.({ id: "g1", text: "Xin chào", source: "你好" });
+    options.onTranslationSegment?.({ id: "g2", text: "Bạn khỏe không", source: "你好吗" });
+    expect(sent().filter((m) => m.type === "turn")).toEqual([
+      { type: "turn", id: "s1", text: "你好", translation: "Xin chào", sourceLanguage: "zh" },
+      { type: "turn", id: "g2", text: "你好吗", translation: "Bạn khỏe không" },
+    ]);
+  });
+
+  it("a peer's speaking pauses the microphone without earphones for at most 6 s", async () => {
+    const { sessions, state } = await connectedRoom("auto");
+    const handle = sessions[0].handle;
+    socket().receive({ type: "speaking", active: true });
+    expect(handle.setInputEnabled).toHaveBeenLastCalledWith(false);
+    expect(state().peerSpeaking).toBe(true);
+    vi.advanceTimersByTime(6_000);
+    expect(state().peerSpeaking).toBe(false);
+    expect(handle.setInputEnabled).toHaveBeenLastCalledWith(true);
+  });
+
+  it("with earphones a peer's speaking leaves the microphone on", async () => {
+    const { sessions } = await connectedRoom("auto", { earphones: true });
+    socket().receive({ type: "speaking", active: true });
+    expect(sessions[0].handle.setInputEnabled).not.toHaveBeenCalledWith(false);
+  });
+
+  it("peer turns are queued (capped at 500 characters); the list keeps 300 and no duplicate id", async () => {
+    const { enqueued, state } = await connectedRoom("auto");
+    const long = "好".repeat(600);
+    socket().receive({ type: "turn", id: "p0", own: false, text: "x", translation: long, sourceLanguage: "vi", targetLanguage: "zh" });
+    expect(enqueued[0][1]).toHaveLength(500);
+    for (let i = 1; i <= 301; i += 1) socket().receive({ type: "turn", id: `t${i}`, own: true, text: `${i}`, translation: "y", sourceLanguage: "zh", targetLanguage: "vi" });
+    socket().receive({ type: "turn", id: "t301", own: true, text: "again", translation: "y", sourceLanguage: "zh", targetLanguage: "vi" });
+    expect(state().turns).toHaveLength(300);
+    expect(state().turns[0].text).toBe("301");
+    expect(state().turns.at(-1)?.id).toBe("t2");
+  });
+
+  it("180 s without anything stops the chat with the notice", async () => {
+    const { state } = await connectedRoom("auto");
+    vi.advanceTimersByTime(179_999);
+    expect(state().chatting).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(state().chatting).toBe(false);
+    expect(state().notice).toBe("长时间没人说话，已自动暂停，点“开始聊天”继续");
+  });
+});
+
+describe("push-to-talk", () => {
+  async function granted() {
+    const harness = await connectedRoom("ptt");
+    harness.controller.beginPairPress();
+    const request = sent().at(-1) as { type: string; requestId: string };
+    expect(request.type).toBe("floor-request");
+    socket().receive({ type: "floor", id: "f1", owner: "self", phase: "recording" });
+    socket().receive({ type: "floor-granted", requestId: request.requestId, id: "f1" });
+    await flush();
+    return harness;
+  }
+
+  it("press, grant, speak, release: floor-release then one turn of the sentences", async () => {
+    const { controller, sessions, state } = await granted();
+    expect(state().micLive).toBe(true);
+    const session = sessions[0];
+    expect(session.options.manualInput).toBe(true);
+    expect(session.handle.setInputEnabled).toHaveBeenLastCalledWith(true);
+    session.options.onTurn?.({ id: "a", text: "你好", translation: "Xin chào", sourceLanguage: "zh" });
+    session.options.onTurn?.({ id: "b", text: "谢谢", translation: "Cảm ơn", sourceLanguage: "zh" });
+    await controller.finishPairPress();
+    const tail = sent().slice(-2);
+    expect(tail[0]).toEqual({ type: "floor-release", id: "f1" });
+    expect(tail[1]).toMatchObject({ type: "turn", floorId: "f1", text: "你好 谢谢", translation: "Xin chào Cảm ơn" });
+  });
+
+  it("nothing recognised: floor-cancel and the notice", async () => {
+    const { controller, state } = await granted();
+    await controller.finishPairPress();
+    expect(sent().at(-1)).toEqual({ type: "floor-cancel", id: "f1" });
+    expect(state().notice).toBe("没有识别到完整语句，请按住重说");
+  });
+
+  it("45 s of holding sends as if released", async () => {
+    const { sessions, state } = await granted();
+    sessions[0].options.onTurn?.({ id: "a", text: "很长", translation: "Rất dài", sourceLanguage: "zh" });
+    await vi.advanceTimersByTimeAsync(45_000);
+    expect(state().notice).toBe("单次最长 45 秒，已自动发送");
+    expect(sent().at(-1)).toMatchObject({ type: "turn", text: "很长" });
+  });
+
+  it("a grant after the button was let go is answered with floor-cancel; the chat stays", async () => {
+    const { controller, state } = await connectedRoom("ptt");
+    controller.beginPairPress();
+    const request = sent().at(-1) as { requestId: string };
+    await controller.finishPairPress();
+    socket().receive({ type: "floor-granted", requestId: request.requestId, id: "f9" });
+    expect(sent().at(-1)).toEqual({ type: "floor-cancel", id: "f9" });
+    expect(state().chatting).toBe(true);
+  });
+
+  it("a denial shows 对方正在使用，请稍候", async () => {
+    const { controller, state } = await connectedRoom("ptt");
+    controller.beginPairPress();
+    const request = sent().at(-1) as { requestId: string };
+    socket().receive({ type: "floor-denied", requestId: request.requestId });
+    expect(state().pressed).toBe(false);
+    expect(state().notice).toBe("对方正在使用，请稍候");
+  });
+
+  it("a peer's floor turn is played then playback-done; while not chatting it is answered at once", async () => {
+    const { controller, speaker } = await connectedRoom("ptt");
+    socket().receive({ type: "floor", id: "p1", owner: "peer", phase: "playback" });
+    socket().receive({ type: "turn", id: "x1", own: false, floorId: "p1", text: "Xin chào", translation: "你好", sourceLanguage: "vi", targetLanguage: "zh" });
+    await flush();
+    expect(speaker.speak).toHaveBeenCalledWith("你好", "zh");
+    expect(sent().filter((m) => m.type === "playback-done")).toEqual([{ type: "playback-done", id: "p1" }]);
+    controller.stopPairChat(true);
+    socket().receive({ type: "floor", id: "p2", owner: "peer", phase: "playback" });
+    socket().receive({ type: "turn", id: "x2", own: false, floorId: "p2", text: "a", translation: "b", sourceLanguage: "vi", targetLanguage: "zh" });
+    expect(sent().at(-1)).toEqual({ type: "playback-done", id: "p2" });
+    expect(speaker.speak).toHaveBeenCalledTimes(1);
+  });
+
+  it("a floor turn dropped by a stop still frees its floor, once", async () => {
+    let release!: () => void;
+    const { controller } = await connectedRoom("ptt");
+    const speak = vi.fn(() => new Promise<void>((resolve) => (release = resolve)));
+    (controller as unknown as { speaker: Speaker }).speaker = { ...(controller as unknown as { speaker: Speaker }).speaker, speak, stop: () => release?.() };
+    socket().receive({ type: "floor", id: "p1", owner: "peer", phase: "playback" });
+    socket().receive({ type: "turn", id: "x1", own: false, floorId: "p1", text: "a", translation: "一", sourceLanguage: "vi", targetLanguage: "zh" });
+    socket().receive({ type: "turn", id: "x2", own: false, floorId: "p2", text: "b", translation: "二", sourceLanguage: "vi", targetLanguage: "zh" });
+    await flush();
+    controller.stopPairChat(true);
+    await flush();
+    await flush();
+    const done = sent().filter((m) => m.type === "playback-done");
+    expect(done).toEqual([
+      { type: "playback-done", id: "p1" },
+      { type: "playback-done", id: "p2" },
+    ]);
+  });
+
+  it("60 idle seconds let only the microphone go", async () => {
+    const { sessions, state } = await connectedRoom("ptt");
+    vi.advanceTimersByTime(60_000);
+    expect(state().chatting).toBe(true);
+    expect(sessions[0].handle.stop).toHaveBeenCalled();
+  });
+
+  it("a replay tap while not chatting asks to start first", async () => {
+    const { controller, state } = await connectedRoom("ptt");
+    controller.stopPairChat(true);
+    controller.replayPairTurn({ id: "x", own: false, text: "a", translation: "b", sourceLanguage: "vi", targetLanguage: "zh" });
+    expect(state().notice).toBe("请先开始聊天");
+  });
+});

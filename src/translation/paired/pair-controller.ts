@@ -1,0 +1,1228 @@
+// The paired dialogue behind its page: one socket to the room server
+// (authentication, retries, resuming a dropped connection within the grace
+// period) and the conversation carried over it (hands-free chat with the
+// playback queue, push-to-talk under the server's floor, replays, the idle
+// timers). Three counters keep late results harmless: the connection epoch
+// (a new series of attempts, a new account, the page gone), the chat epoch
+// (every start and stop) and the capture epoch (every push-to-talk capture).
+// The page reads one immutable snapshot and calls the actions.
+import type { UiLanguage } from "../../shell/language";
+import { trackServiceEvent } from "../../shell/catalogue/service-events";
+import { hasStoredAiConsent, requestAiConsent } from "../ai-consent";
+import { normalizeEchoText } from "../audio/echo-guard";
+import { createSpeaker, type Speaker } from "../audio/speaker";
+import type { AddressPair } from "../preferences/preference-types";
+import { randomUuid } from "../random-uuid";
+import { fetchHealth } from "../service-health";
+import { secureContextMessage } from "../voice/asr-socket";
+import { startInterpretationSession, type InterpretationHandle, type InterpretationOptions } from "../voice/interpretation-session";
+import { hasPreOpenMark, PreOpenError, resumeRetryDelays, retryPreOpen } from "../voice/pre-open-retry";
+import type { VoiceQuotaRecord } from "../voice/voice-quota";
+import { apiWebSocketUrl, isSafeSocketAddress } from "../voice/websocket-url";
+import {
+  readPairFrame,
+  type PairFloor,
+  type PairLanguage,
+  type PairMode,
+  type PairResumeCredential,
+  type PairRoom,
+  type PairServerMessage,
+  type PairTurn,
+} from "./pair-messages";
+import { createPlaybackQueue, type PlaybackQueue } from "./playback-queue";
+import { pairErrorText, pairTexts, speakableText, type PairText } from "./pair-texts";
+
+export const PAIR_SOCKET_PATH = "/api/paired-dialogue";
+export const CONNECT_LIMIT_MS = 10_000;
+export const RESUME_ANSWER_LIMIT_MS = 8_000;
+export const MAX_TURNS = 300;
+export const SPEAKING_NOTICE_GAP_MS = 2_500;
+export const SPEAKING_GUARD_MS = 6_000;
+export const RECENT_PARTIAL_MS = 1_500;
+export const PRESS_CAP_MS = 45_000;
+export const AUTO_IDLE_MS = 180_000;
+export const PTT_IDLE_MS = 60_000;
+const COPIED_IDS_KEPT = 64;
+const SOCKET_OPEN = 1;
+const SENT_TEXTS_KEPT = 12;
+
+export type PairEntry = "create" | "join";
+
+export interface PairViewState {
+  room: PairRoom | null;
+  floor: PairFloor;
+  turns: PairTurn[];
+  error: string;
+  notice: string;
+  connecting: boolean;
+  entry: PairEntry;
+  mode: PairMode;
+  chosenLanguage: PairLanguage;
+  joinCode: string;
+  chatting: boolean;
+  starting: boolean;
+  pressed: boolean;
+  micLive: boolean;
+  preparing: boolean;
+  playing: boolean;
+  peerSpeaking: boolean;
+  draft: string;
+  skipped: number;
+  quota: VoiceQuotaRecord | null;
+  earphones: boolean;
+  floorRequestPending: boolean;
+}
+
+/** The outside world of the controller; tests give their own. */
+export interface PairDeps {
+  createSocket: (url: string) => WebSocket;
+  startSession: (options: InterpretationOptions) => Promise<InterpretationHandle>;
+  createSpeaker: () => Speaker;
+  createQueue: typeof createPlaybackQueue;
+  languageFilterSupported: () => Promise<boolean>;
+  requestAiConsent: () => Promise<void>;
+  hasStoredAiConsent: () => boolean;
+  trackFeature: () => void;
+  uuid: () => string;
+}
+
+export interface PairControllerOptions {
+  language: UiLanguage;
+  invite?: { code: string; language: PairLanguage } | null;
+  earphones?: boolean;
+  /** The account's own address pair, sent when it creates a room. */
+  addressPair?: () => AddressPair | undefined;
+  onLogin?: () => void;
+  /** A fresh signal for each capture start (the page's leave cancellation) and its cancel. */
+  signalForStart?: () => AbortSignal;
+  cancelStart?: () => void;
+  deps?: Partial<PairDeps>;
+}
+
+/** Only one recognition provider takes a language filter; the others refuse the whole session. */
+let filterSupport: Promise<boolean> | null = null;
+export function languageFilterSupported(): Promise<boolean> {
+  filterSupport ??= fetchHealth().then(
+    (health) => health.voiceProvider === "soniox",
+    () => {
+      filterSupport = null;
+      return false;
+    },
+  );
+  return filterSupport;
+}
+
+const defaultDeps: PairDeps = {
+  createSocket: (url) => new WebSocket(url),
+  startSession: startInterpretationSession,
+  createSpeaker: () => createSpeaker(),
+  createQueue: createPlaybackQueue,
+  languageFilterSupported,
+  requestAiConsent,
+  hasStoredAiConsent,
+  trackFeature: () => trackServiceEvent("feature", "translate"),
+  uuid: randomUuid,
+};
+
+const visible = () => typeof document === "undefined" || document.visibilityState !== "hidden";
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
+const noop = () => undefined;
+const IDLE_FLOOR: PairFloor = { phase: "idle" };
+
+interface FloorRequest {
+  requestId: string;
+  turn?: PairTurn;
+}
+
+interface ResumeWaiter {
+  resolve: () => void;
+  reject: (error: Error) => void;
+}
+
+function failureMessage(error: unknown): string {
+  return error instanceof Error ? error.message : "";
+}
+
+export class PairController {
+  private v: PairViewState;
+  private readonly listeners = new Set<() => void>();
+  private readonly deps: PairDeps;
+  private readonly language: UiLanguage;
+  private readonly options: PairControllerOptions;
+
+  private token: string | undefined;
+  private tokenKnown = false;
+  private disposed = false;
+  private joinAfterSignIn: boolean;
+
+  // connection
+  private socket: WebSocket | null = null;
+  private socketReady = false;
+  private epoch = 0;
+  private credential: PairResumeCredential | null = null;
+  private waiter: ResumeWaiter | null = null;
+  private resuming = false;
+  private pairingRequested = false;
+
+  // conversation
+  private chatEpoch = 0;
+  private captureEpoch = 0;
+  private startingChat = false;
+  private session: InterpretationHandle | null = null;
+  private preparation: Promise<InterpretationHandle> | null = null;
+  private holding = false;
+  private pending: FloorRequest | null = null;
+  private collected: Array<{ text: string; translation: string }> = [];
+  private capTimer: ReturnType<typeof setTimeout> | null = null;
+  private speaker: Speaker | null = null;
+  private queue: PlaybackQueue | null = null;
+  private chain: Promise<void> = Promise.resolve();
+  private endMarker: (() => void) | null = null;
+  private lastPartialAt: number | null = null;
+  private lastSpeakingSentAt: number | null = null;
+  private guardTimer: ReturnType<typeof setTimeout> | null = null;
+  private idleTimer: ReturnType<typeof setTimeout> | null = null;
+  private playbackDoneSent: string[] = [];
+  private sentSentences: string[] = [];
+  private sentSegments: string[] = [];
+
+  constructor(options: PairControllerOptions) {
+    this.options = options;
+    this.language = options.language;
+    this.deps = { ...defaultDeps, ...options.deps };
+    const invite = options.invite ?? null;
+    this.joinAfterSignIn = invite !== null;
+    this.v = {
+      room: null,
+      floor: IDLE_FLOOR,
+      turns: [],
+      error: "",
+      notice: "",
+      connecting: false,
+      entry: invite ? "join" : "create",
+      mode: "auto",
+      chosenLanguage: invite?.language ?? options.language,
+      joinCode: invite?.code ?? "",
+      chatting: false,
+      starting: false,
+      pressed: false,
+      micLive: false,
+      preparing: false,
+      playing: false,
+      peerSpeaking: false,
+      draft: "",
+      skipped: 0,
+      quota: null,
+      earphones: options.earphones ?? false,
+      floorRequestPending: false,
+    };
+  }
+
+  // ----- the page's side -----
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getState = (): PairViewState => this.v;
+
+  private patch(change: Partial<PairViewState>): void {
+    if (this.disposed) return;
+    this.v = { ...this.v, ...change };
+    this.listeners.forEach((listener) => listener());
+  }
+
+  private say(text: PairText): string {
+    return this.language === "zh" ? text.zh : text.vi;
+  }
+
+  /** On opening and on every change of the account token. */
+  setToken(token: string | undefined): void {
+    if (this.tokenKnown && token === this.token) return;
+    const first = !this.tokenKnown;
+    this.tokenKnown = true;
+    this.token = token;
+    this.epoch += 1;
+    this.resetPairRoom();
+    this.dropSocket();
+    this.pairingRequested = false;
+    this.patch(first ? {} : { turns: [], connecting: false });
+    this.preconnect();
+    if (token !== undefined && this.joinAfterSignIn && /^[0-9]{6}$/.test(this.v.joinCode) && this.v.room === null) {
+      this.joinAfterSignIn = false;
+      void this.requestPairRoom("join");
+    }
+  }
+
+  setChosenLanguage(language: PairLanguage): void {
+    this.patch({ chosenLanguage: language });
+  }
+
+  setEntry(entry: PairEntry): void {
+    this.patch({ entry, error: "" });
+  }
+
+  /** Keeps the digits; the sixth one joins at once. */
+  setJoinCode(raw: string): void {
+    const code = raw.replace(/[^0-9]/g, "").slice(0, 6);
+    const previous = this.v.joinCode;
+    this.patch({ joinCode: code });
+    if (code.length === 6 && !this.v.connecting && code !== previous) void this.requestPairRoom("join", code);
+  }
+
+  showError(text: string): void {
+    this.patch({ error: text });
+  }
+
+  /** Back to the setup view from the ended one. */
+  newConversation(): void {
+    this.patch({ turns: [], notice: "", error: "", joinCode: "" });
+  }
+
+  // ----- the room socket -----
+
+  private send(message: Record<string, unknown>): void {
+    const socket = this.socket;
+    if (socket === null || !this.socketReady || socket.readyState !== SOCKET_OPEN) throw new Error(this.say(pairTexts.disconnected));
+    socket.send(JSON.stringify(message));
+  }
+
+  private post(message: Record<string, unknown>): void {
+    try {
+      this.send(message);
+    } catch {
+      // a notice for a room that is gone is not missed
+    }
+  }
+
+  private dropSocket(): void {
+    const socket = this.socket;
+    this.socket = null;
+    this.socketReady = false;
+    if (socket !== null) {
+      try {
+        socket.close();
+      } catch {
+        // already closing
+      }
+    }
+  }
+
+  private openPairSocket(epoch: number): Promise<void> {
+    let ws: WebSocket;
+    try {
+      ws = this.deps.createSocket(apiWebSocketUrl(PAIR_SOCKET_PATH));
+    } catch {
+      return Promise.reject(new PreOpenError(this.say(pairTexts.cannotConnect)));
+    }
+    // The first frame carries the account token: never over a plain socket
+    // (the address is the final one, after the start-up rewriting moved it).
+    if (!isSafeSocketAddress(ws.url)) {
+      ws.close();
+      return Promise.reject(new Error(secureContextMessage));
+    }
+    this.socket = ws;
+    this.socketReady = false;
+    return new Promise<void>((resolve, reject) => {
+      let settled = false;
+      let ready = false;
+      const settle = (error?: Error) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(limit);
+        if (error === undefined) {
+          resolve();
+          return;
+        }
+        if (this.socket === ws) this.dropSocket();
+        else ws.close();
+        reject(error);
+      };
+      const limit = setTimeout(() => settle(new Error(this.say(pairTexts.timeout))), CONNECT_LIMIT_MS);
+      ws.onopen = () => {
+        if (this.socket !== ws) return;
+        try {
+          ws.send(JSON.stringify({ type: "authenticate", token: this.token ?? "" }));
+        } catch {
+          settle(new PreOpenError(this.say(pairTexts.closed)));
+        }
+      };
+      ws.onmessage = (event: MessageEvent) => {
+        if (this.socket !== ws) return;
+        const frame = readPairFrame(event.data);
+        if (frame.kind === "malformed") {
+          this.patch({ error: pairTexts.badData.zh });
+          return;
+        }
+        if (frame.kind === "ignored") return;
+        const message = frame.message;
+        if (message.type === "ready") {
+          ready = true;
+          this.socketReady = true;
+          settle();
+          return;
+        }
+        if (message.type === "error" && !ready) {
+          settle(new Error(message.message || this.say(pairTexts.connectFailed)));
+          return;
+        }
+        try {
+          this.handlePairMessage(message);
+        } catch {
+          this.patch({ error: pairTexts.badData.zh });
+        }
+      };
+      ws.onerror = () => {
+        if (!ready) settle(new PreOpenError(this.say(pairTexts.cannotConnect)));
+      };
+      ws.onclose = () => {
+        if (!ready) {
+          settle(new PreOpenError(this.say(pairTexts.closed)));
+          return;
+        }
+        if (this.socket !== ws || this.epoch !== epoch) return;
+        this.socket = null;
+        this.socketReady = false;
+        this.afterClose(epoch);
+      };
+    });
+  }
+
+  private afterClose(epoch: number): void {
+    if (this.resuming) {
+      this.failWaiter(new PreOpenError(this.say(pairTexts.closed)));
+      return;
+    }
+    if (this.credential !== null && this.v.room !== null) {
+      void this.resumePairConnection(epoch);
+      return;
+    }
+    const had = this.v.room !== null || this.pairingRequested;
+    this.resetPairRoom();
+    this.pairingRequested = false;
+    this.patch({ connecting: false, ...(had ? { notice: pairTexts.disconnected.zh } : {}) });
+  }
+
+  private async ensurePairConnection(): Promise<void> {
+    const open = () => this.socket !== null && this.socketReady && this.socket.readyState === SOCKET_OPEN;
+    if (open()) return;
+    await this.deps.requestAiConsent();
+    // The pre-connection may have become ready while consent was asked for.
+    if (open()) return;
+    this.dropSocket();
+    this.epoch += 1;
+    const epoch = this.epoch;
+    try {
+      await retryPreOpen(() => this.openPairSocket(epoch), {
+        cancelled: () => !visible() || this.epoch !== epoch || this.disposed,
+        onRetry: () => {
+          if (this.epoch === epoch) this.patch({ notice: pairTexts.reconnecting.zh });
+        },
+      });
+    } finally {
+      if (this.epoch === epoch) this.patch({ notice: "" });
+    }
+    if (this.epoch !== epoch) throw new Error(this.say(pairTexts.cancelled));
+  }
+
+  private preconnect(): void {
+    if (this.token === undefined || !this.deps.hasStoredAiConsent() || !visible()) return;
+    this.epoch += 1;
+    this.openPairSocket(this.epoch).catch(noop);
+  }
+
+  async requestPairRoom(kind: "create" | "join", code = this.v.joinCode): Promise<void> {
+    this.ensureSpeaker()
+      .prepare()
+      .catch(noop);
+    if (this.token === undefined) {
+      this.joinAfterSignIn = kind === "join";
+      this.options.onLogin?.();
+      return;
+    }
+    const token = this.token;
+    this.pairingRequested = true;
+    this.patch({ connecting: true, error: "", notice: "" });
+    try {
+      await this.ensurePairConnection();
+      this.patch({ turns: [] });
+      if (kind === "create") {
+        const addressPair = this.options.addressPair?.();
+        this.send({ type: "create", mode: this.v.mode, language: this.v.chosenLanguage, resume: true, ...(addressPair ? { addressPair } : {}) });
+      } else {
+        this.send({ type: "join", code, language: this.v.chosenLanguage, resume: true });
+      }
+    } catch (error) {
+      if (this.disposed || this.token !== token) return;
+      this.pairingRequested = false;
+      this.patch({ error: pairErrorText(error, pairTexts.connectFailed, this.language), connecting: false });
+    }
+  }
+
+  private handlePairMessage(message: PairServerMessage): void {
+    switch (message.type) {
+      case "room":
+        this.handleRoom(message.room);
+        return;
+      case "error":
+        if (this.waiter !== null) {
+          this.failWaiter(new Error(message.message || this.say(pairTexts.connectFailed)));
+          return;
+        }
+        this.pending = null;
+        this.holding = false;
+        this.pairingRequested = false;
+        this.patch({ error: message.message || pairTexts.connectFailed.zh, connecting: false, pressed: false, floorRequestPending: false });
+        return;
+      case "resume-token":
+        this.credential = message.credential;
+        return;
+      case "resumed":
+        this.settleWaiter();
+        return;
+      case "resume-failed":
+        this.failWaiter(new Error(message.message || this.say(pairTexts.disconnected)));
+        return;
+      case "peer-connection":
+        if (!message.connected) {
+          this.stopPairChat(true);
+          this.patch({ notice: pairTexts.peerLost.zh });
+        } else this.patch({ notice: "" });
+        return;
+      case "ended":
+        this.resetPairRoom();
+        this.pairingRequested = false;
+        this.patch({ notice: message.message || pairTexts.ended.zh, connecting: false });
+        return;
+      case "chat-start":
+        if (visible() && !this.v.chatting && !this.startingChat) void this.startPairChat(false);
+        return;
+      case "floor":
+        this.handleFloor(message.floor);
+        return;
+      case "floor-granted":
+        this.handleFloorGranted(message.requestId, message.id);
+        return;
+      case "floor-denied":
+        if (this.pending?.requestId === message.requestId) {
+          this.pending = null;
+          this.holding = false;
+          this.patch({ pressed: false, floorRequestPending: false, notice: pairTexts.floorBusy.zh });
+        }
+        return;
+      case "turn":
+        this.handleTurn(message.turn);
+        return;
+      case "speaking":
+        this.handleSpeaking(message.active);
+        return;
+      case "ready":
+        return;
+    }
+  }
+
+  private handleRoom(room: PairRoom): void {
+    const previous = this.v.room;
+    this.pairingRequested = false;
+    this.patch({
+      room,
+      mode: room.mode,
+      chosenLanguage: room.language,
+      connecting: false,
+      ...(previous === null || previous.status !== room.status ? { notice: "" } : {}),
+    });
+    // A join waits for the host's own tap (`approvePairJoin`): whoever has the
+    // code must not be let in unseen.
+    if (room.status === "connected" && previous?.status !== "connected") {
+      this.deps.trackFeature();
+      if (visible() && !this.v.chatting && !this.startingChat) void this.startPairChat(false);
+    }
+  }
+
+  approvePairJoin(): void {
+    const room = this.v.room;
+    if (room?.status !== "pending" || room.role !== "host") return;
+    try {
+      this.send({ type: "approve" });
+    } catch (error) {
+      this.patch({ error: failureMessage(error) });
+    }
+  }
+
+  /** A refused join ends the room: the code has been seen by someone unwanted. */
+  refusePairJoin(): void {
+    this.endPairRoom();
+  }
+
+  private settleWaiter(): void {
+    const waiter = this.waiter;
+    this.waiter = null;
+    waiter?.resolve();
+  }
+
+  private failWaiter(error: Error): void {
+    const waiter = this.waiter;
+    this.waiter = null;
+    waiter?.reject(error);
+  }
+
+  private waitVisible(deadline: number): Promise<void> {
+    if (visible()) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        document.removeEventListener("visibilitychange", onChange);
+        resolve();
+      };
+      const onChange = () => {
+        if (visible()) done();
+      };
+      const timer = setTimeout(done, Math.max(0, deadline - Date.now()));
+      document.addEventListener("visibilitychange", onChange);
+    });
+  }
+
+  private async resumePairConnection(epoch: number): Promise<void> {
+    const credential = this.credential;
+    if (credential === null || this.resuming) return;
+    this.resuming = true;
+    this.stopPairChat(false);
+    this.patch({ notice: pairTexts.reconnecting.zh });
+    const deadline = Date.now() + credential.graceMs - 1000;
+    const wanted = () => this.epoch === epoch && this.credential === credential && !this.disposed;
+    let resumed = false;
+    for (let k = 0; wanted() && Date.now() < deadline; k += 1) {
+      await this.waitVisible(deadline);
+      if (!wanted() || Date.now() >= deadline) break;
+      try {
+        await this.openPairSocket(epoch);
+        await new Promise<void>((resolve, reject) => {
+          const timer = setTimeout(() => {
+            if (this.waiter === waiter) this.failWaiter(new PreOpenError(this.say(pairTexts.timeout)));
+          }, RESUME_ANSWER_LIMIT_MS);
+          const waiter: ResumeWaiter = {
+            resolve: () => {
+              clearTimeout(timer);
+              resolve();
+            },
+            reject: (error) => {
+              clearTimeout(timer);
+              reject(error);
+            },
+          };
+          this.waiter = waiter;
+          this.post({ type: "resume", token: credential.token });
+        });
+        resumed = true;
+        break;
+      } catch (error) {
+        this.waiter = null;
+        const text = failureMessage(error);
+        const retry = hasPreOpenMark(error) || text.includes("超时") || text.includes("Kết nối quá hạn");
+        if (!retry) break;
+        if (this.epoch === epoch) this.dropSocket();
+      }
+      if (!wanted()) break;
+      await sleep(Math.min(resumeRetryDelays[Math.min(k, resumeRetryDelays.length - 1)], deadline - Date.now()));
+    }
+    this.resuming = false;
+    this.waiter = null;
+    if (this.epoch !== epoch || this.disposed) return;
+    if (resumed) {
+      this.patch({ notice: "", error: "" });
+      return;
+    }
+    this.dropSocket();
+    this.resetPairRoom();
+    this.patch({ connecting: false, notice: pairTexts.disconnected.zh });
+  }
+
+  endPairRoom(): void {
+    if (this.resuming) {
+      this.epoch += 1;
+      this.dropSocket();
+      this.resetPairRoom();
+      this.patch({ notice: "" });
+      return;
+    }
+    try {
+      this.send({ type: "end" });
+      this.resetPairRoom();
+    } catch (error) {
+      this.patch({ error: failureMessage(error) });
+    }
+  }
+
+  changePairMode(mode: PairMode): void {
+    if (this.v.room === null) {
+      this.patch({ mode });
+      return;
+    }
+    try {
+      this.send({ type: "mode", mode });
+    } catch (error) {
+      this.patch({ error: failureMessage(error) });
+    }
+  }
+
+  // ----- the conversation -----
+
+  private ensureSpeaker(): Speaker {
+    this.speaker ??= this.deps.createSpeaker();
+    return this.speaker;
+  }
+
+  private ensureQueue(): PlaybackQueue {
+    this.queue ??= this.deps.createQueue({
+      prepare: () => this.ensureSpeaker().prepare(),
+      onPlaying: (playing) => {
+        this.patch({ playing });
+        if (this.v.room?.mode !== "auto" || this.v.earphones) return;
+        if (playing) this.session?.setInputEnabled(false);
+        else if (this.v.chatting && !this.v.peerSpeaking) this.session?.setInputEnabled(true);
+      },
+      onSkip: (count) => this.patch({ skipped: this.v.skipped + count }),
+    });
+    return this.queue;
+  }
+
+  private hints() {
+    return { addressPair: this.v.room?.addressPair, originalAuthor: "self" as const };
+  }
+
+  /**
+   * A streamed segment and a finished sentence can carry the same words (the
+   * first short sentence comes both ways before streaming is seen): each text
+   * goes out once, the later copy matching and using up the earlier record.
+   */
+  private firstCopy(kind: "sentence" | "segment", text: string): boolean {
+    const key = normalizeEchoText(text);
+    if (key === "") return true;
+    const other = kind === "sentence" ? this.sentSegments : this.sentSentences;
+    const at = other.indexOf(key);
+    if (at >= 0) {
+      other.splice(at, 1);
+      return false;
+    }
+    const own = kind === "sentence" ? this.sentSentences : this.sentSegments;
+    own.push(key);
+    if (own.length > SENT_TEXTS_KEPT) own.shift();
+    return true;
+  }
+
+  private sendOrStop(message: Record<string, unknown>): void {
+    try {
+      this.send(message);
+    } catch (error) {
+      this.stopPairChat(true);
+      this.patch({ error: failureMessage(error) });
+    }
+  }
+
+  async startPairChat(announce = true): Promise<void> {
+    if (this.v.chatting || this.startingChat) {
+      if (announce) this.stopPairChat(true);
+      return;
+    }
+    const room = this.v.room;
+    if (room?.status !== "connected") return;
+    this.startingChat = true;
+    this.patch({ error: "", starting: true });
+    this.ensureSpeaker()
+      .prepare()
+      .catch(noop);
+    this.queue?.play();
+    this.chatEpoch += 1;
+    const chat = this.chatEpoch;
+    this.sentSentences = [];
+    this.sentSegments = [];
+    if (announce) this.post({ type: "chat-start" });
+    const current = () => this.chatEpoch === chat;
+    try {
+      if (room.mode === "auto") {
+        const filterLanguage = await this.deps.languageFilterSupported();
+        if (!current()) return;
+        const session = await this.deps.startSession({
+          signal: this.options.signalForStart?.(),
+          filterLanguage,
+          recognitionLanguage: room.language,
+          targetLanguage: room.peerLanguage,
+          streamTranslation: true,
+          getHints: () => this.hints(),
+          onTranslationSegment: (segment) => {
+            if (!current()) return;
+            const text = segment.source !== "" ? segment.source : segment.text;
+            if (this.firstCopy("segment", text)) this.sendOrStop({ type: "turn", id: segment.id, text, translation: segment.text });
+            this.restartPairIdleTimer();
+          },
+          onQuota: (quota) => {
+            if (current()) this.patch({ quota });
+          },
+          onPartial: (_item, text) => {
+            if (!current()) return;
+            this.patch({ draft: text });
+            if (text === "") return;
+            const now = Date.now();
+            this.lastPartialAt = now;
+            this.restartPairIdleTimer();
+            if (this.lastSpeakingSentAt === null || now - this.lastSpeakingSentAt > SPEAKING_NOTICE_GAP_MS) {
+              this.post({ type: "speaking", active: true });
+              this.lastSpeakingSentAt = now;
+            }
+          },
+          onStable: (_item, text) => {
+            if (current()) this.patch({ draft: text });
+          },
+          onFiltered: () => {
+            if (!current()) return;
+            this.patch({ draft: "" });
+            this.lastSpeakingSentAt = null;
+            this.post({ type: "speaking", active: false });
+          },
+          onTurn: (turn) => {
+            if (!current()) return;
+            if (this.firstCopy("sentence", turn.text)) {
+              this.sendOrStop({ type: "turn", id: turn.id, text: turn.text, translation: turn.translation, sourceLanguage: turn.sourceLanguage });
+            }
+            this.lastSpeakingSentAt = null;
+            this.post({ type: "speaking", active: false });
+            this.restartPairIdleTimer();
+          },
+          onStatus: (status, message) => {
+            if (!current() || (status !== "error" && status !== "closed")) return;
+            this.stopPairChat(true);
+            if (message) this.patch({ error: message });
+          },
+        });
+        if (!current()) {
+          session.stop();
+          return;
+        }
+        this.session = session;
+      } else {
+        await this.preparePairCapture();
+      }
+      if (!current()) return;
+      this.startingChat = false;
+      this.patch({ chatting: true, starting: false });
+      this.send({ type: "ready-state", ready: true });
+      this.restartPairIdleTimer();
+    } catch (error) {
+      if (!current()) return;
+      this.stopPairChat(true);
+      this.patch({ error: pairErrorText(error, pairTexts.cannotStart, this.language) });
+    }
+  }
+
+  stopPairChat(announce = true): void {
+    this.clearIdle();
+    this.chatEpoch += 1;
+    this.startingChat = false;
+    this.releasePairCapture();
+    this.speaker?.stop();
+    this.queue?.stop();
+    this.endMarker?.();
+    this.endMarker = null;
+    this.chain = Promise.resolve();
+    this.patch({ chatting: false, starting: false, playing: false });
+    if (announce) this.post({ type: "ready-state", ready: false });
+  }
+
+  private releasePairCapture(): void {
+    this.captureEpoch += 1;
+    this.options.cancelStart?.();
+    this.holding = false;
+    this.pending = null;
+    this.clearCap();
+    const session = this.session;
+    this.session = null;
+    this.preparation = null;
+    session?.setInputEnabled(false);
+    session?.stop();
+    this.collected = [];
+    this.patch({ pressed: false, micLive: false, preparing: false, draft: "", floorRequestPending: false, ...(this.v.chatting ? { starting: false } : {}) });
+  }
+
+  private resetPairRoom(): void {
+    this.stopPairChat(false);
+    this.credential = null;
+    this.failWaiter(new Error(this.say(pairTexts.disconnected)));
+    this.clearGuard();
+    this.patch({ room: null, floor: IDLE_FLOOR, peerSpeaking: false });
+  }
+
+  private preparePairCapture(): Promise<InterpretationHandle> {
+    if (this.session !== null) return Promise.resolve(this.session);
+    if (this.preparation !== null) return this.preparation;
+    this.captureEpoch += 1;
+    const capture = this.captureEpoch;
+    const current = () => this.captureEpoch === capture;
+    this.collected = [];
+    this.patch({ preparing: true });
+    const room = this.v.room;
+    const hints = this.hints();
+    let run: Promise<InterpretationHandle> | null = null;
+    run = (async () => {
+      try {
+        const filterLanguage = await this.deps.languageFilterSupported();
+        if (!current()) throw new Error(this.say(pairTexts.prepareCancelled));
+        const session = await this.deps.startSession({
+          signal: this.options.signalForStart?.(),
+          manualInput: true,
+          filterLanguage,
+          recognitionLanguage: room?.language,
+          targetLanguage: room?.peerLanguage,
+          getHints: () => hints,
+          onQuota: (quota) => {
+            if (current()) this.patch({ quota });
+          },
+          onStatus: (status, message) => {
+            if (!current() || (status !== "error" && status !== "closed")) return;
+            this.stopPairChat(true);
+            if (message) this.patch({ error: message });
+          },
+          onPartial: (_item, text) => {
+            if (current()) this.patch({ draft: text });
+          },
+          onStable: (_item, text) => {
+            if (current()) this.patch({ draft: text });
+          },
+          onTurn: (turn) => {
+            if (current()) this.collected.push({ text: turn.text, translation: turn.translation });
+          },
+        });
+        if (!current()) {
+          session.stop();
+          throw new Error(this.say(pairTexts.prepareCancelled));
+        }
+        this.session = session;
+        return session;
+      } finally {
+        if (this.preparation === run) {
+          this.preparation = null;
+          this.patch({ preparing: false });
+        }
+      }
+    })();
+    this.preparation = run;
+    run.catch(noop);
+    return run;
+  }
+
+  beginPairPress(): void {
+    if (this.v.preparing || this.holding || this.pending !== null || !this.v.chatting || this.v.floor.phase !== "idle") return;
+    this.holding = true;
+    const requestId = this.deps.uuid();
+    this.pending = { requestId };
+    this.patch({ pressed: true, notice: "", error: "", floorRequestPending: true });
+    try {
+      this.send({ type: "floor-request", requestId });
+    } catch (error) {
+      this.cancelPairPress();
+      this.patch({ error: failureMessage(error) });
+    }
+  }
+
+  private handleFloorGranted(requestId: string, id: string): void {
+    const request = this.pending;
+    this.pending = null;
+    this.patch({ floorRequestPending: false });
+    if (request === null || request.requestId !== requestId || (request.turn === undefined && !this.holding)) {
+      this.post({ type: "floor-cancel", id });
+      return;
+    }
+    if (request.turn !== undefined) void this.playPairTurn(request.turn, this.chatEpoch, id);
+    else void this.startPairRecording(id);
+  }
+
+  private async startPairRecording(floorId: string): Promise<void> {
+    this.collected = [];
+    this.patch({ starting: true, error: "" });
+    const speaker = this.ensureSpeaker();
+    try {
+      const [session, context] = await Promise.all([this.preparePairCapture(), speaker.prepare()]);
+      if (!this.v.chatting || !this.holding || this.v.floor.id !== floorId) return;
+      session.setInputEnabled(true);
+      this.patch({ starting: false, micLive: true });
+      beep(context);
+      this.clearCap();
+      this.capTimer = setTimeout(() => {
+        this.capTimer = null;
+        this.patch({ notice: pairTexts.cap.zh });
+        void this.finishPairPress();
+      }, PRESS_CAP_MS);
+    } catch (error) {
+      if (!this.holding) return;
+      this.cancelPairPress();
+      this.patch({ error: pairErrorText(error, pairTexts.micFailed, this.language) });
+    }
+  }
+
+  async finishPairPress(): Promise<void> {
+    if (!this.holding) return;
+    this.holding = false;
+    this.clearCap();
+    this.patch({ pressed: false });
+    this.restartPairIdleTimer();
+    const session = this.session;
+    const floor = this.v.floor;
+    const capture = this.captureEpoch;
+    if (session === null || floor.owner !== "self" || floor.phase !== "recording" || floor.id === undefined) {
+      this.cancelPairPress();
+      return;
+    }
+    session.setInputEnabled(false);
+    this.patch({ micLive: false });
+    try {
+      this.send({ type: "floor-release", id: floor.id });
+      await session.finishInput();
+      if (this.captureEpoch !== capture) return;
+      const sentences = this.collected;
+      this.collected = [];
+      this.patch({ draft: "" });
+      if (sentences.length > 0) {
+        this.send({
+          type: "turn",
+          floorId: floor.id,
+          id: this.deps.uuid(),
+          text: sentences.map((s) => s.text).join(" "),
+          translation: sentences.map((s) => s.translation).join(" "),
+        });
+      } else {
+        this.post({ type: "floor-cancel", id: floor.id });
+        this.patch({ notice: pairTexts.nothingHeard.zh });
+      }
+    } catch (error) {
+      if (this.captureEpoch !== capture) return;
+      this.cancelPairPress();
+      this.patch({ error: pairErrorText(error, pairTexts.sentenceFailed, this.language) });
+    }
+  }
+
+  /** The pointer or the window's focus went away while the button was held. */
+  cancelHeldPress(): void {
+    if (this.holding) this.cancelPairPress();
+  }
+
+  cancelPairPress(): void {
+    const floor = this.v.floor;
+    this.releasePairCapture();
+    if (floor.owner === "self" && floor.phase !== "playback" && floor.id !== undefined) this.post({ type: "floor-cancel", id: floor.id });
+  }
+
+  private handleFloor(floor: PairFloor): void {
+    const previous = this.v.floor;
+    this.patch({ floor });
+    this.restartPairIdleTimer();
+    if (floor.phase !== "idle") return;
+    if (this.v.room?.mode === "ptt") {
+      if (this.holding || (previous.owner === "self" && previous.phase === "processing")) this.releasePairCapture();
+      else {
+        this.session?.setInputEnabled(false);
+        this.patch({ micLive: false, pressed: false });
+      }
+    }
+    this.speaker?.stop();
+    this.patch({ playing: false });
+  }
+
+  private handleTurn(turn: PairTurn): void {
+    if (!this.v.turns.some((listed) => listed.id === turn.id)) this.patch({ turns: [turn, ...this.v.turns].slice(0, MAX_TURNS) });
+    this.patch({ peerSpeaking: false });
+    this.restartPairIdleTimer();
+    if (!turn.own) {
+      this.clearGuard();
+      this.resumePairInput();
+    }
+    const mode = this.v.room?.mode;
+    if (turn.own) this.patch({ draft: "" });
+    else if (this.v.chatting && mode === "auto") this.ensureQueue().enqueue(turn.id, speakableText(turn.translation), turn.targetLanguage);
+    else if (this.v.chatting && mode === "ptt") {
+      const chat = this.chatEpoch;
+      this.chain = this.chain.then(() => this.playPairTurn(turn, chat, turn.floorId));
+    } else if (turn.floorId !== undefined) this.postPlaybackDone(turn.floorId);
+  }
+
+  /** Once per floor: the server waits for it before the floor is free again. */
+  private postPlaybackDone(floorId: string): void {
+    if (this.playbackDoneSent.includes(floorId)) return;
+    this.playbackDoneSent.push(floorId);
+    if (this.playbackDoneSent.length > COPIED_IDS_KEPT) this.playbackDoneSent.shift();
+    this.post({ type: "playback-done", id: floorId });
+  }
+
+  private async playPairTurn(turn: PairTurn, chat: number, floorId?: string): Promise<void> {
+    const floor = this.v.floor;
+    const stale = chat !== this.chatEpoch;
+    const offFloor = this.v.room?.mode === "ptt" && (floorId === undefined || floorId !== floor.id || floor.phase !== "playback");
+    if (stale || offFloor) {
+      // A dropped floor turn still frees the floor, else both phones wait in playback.
+      if (floorId !== undefined) this.postPlaybackDone(floorId);
+      return;
+    }
+    const speaker = this.ensureSpeaker();
+    const end = this.session?.beginPlayback(turn.translation) ?? null;
+    this.endMarker = end;
+    this.patch({ playing: true });
+    try {
+      await speaker.speak(speakableText(turn.translation), turn.targetLanguage);
+    } catch (error) {
+      if (chat === this.chatEpoch) {
+        const denied = error instanceof Error || error instanceof DOMException ? error.name === "NotAllowedError" : false;
+        this.patch({ error: denied ? pairTexts.tapToEnable.zh : pairTexts.readFailed.zh });
+      }
+    } finally {
+      end?.();
+      if (floorId !== undefined) this.postPlaybackDone(floorId);
+      if (chat === this.chatEpoch) {
+        this.endMarker = null;
+        this.patch({ playing: false });
+      }
+    }
+  }
+
+  replayPairTurn(turn: PairTurn): void {
+    const preparing = this.ensureSpeaker().prepare();
+    preparing.catch(noop);
+    this.queue?.play();
+    const chat = this.chatEpoch;
+    this.patch({ error: "" });
+    if (this.v.room?.mode === "ptt") {
+      if (!this.v.chatting) {
+        this.patch({ notice: pairTexts.startFirst.zh });
+        return;
+      }
+      if (this.v.floor.phase !== "idle" || this.pending !== null) return;
+      const request: FloorRequest = { requestId: this.deps.uuid(), turn };
+      this.pending = request;
+      this.patch({ floorRequestPending: true });
+      preparing
+        .then(() => {
+          if (this.pending === request) this.send({ type: "replay-request", requestId: request.requestId, turnId: turn.id });
+        })
+        .catch(() => {
+          if (this.pending === request) this.pending = null;
+          this.patch({ error: pairTexts.tapAgain.zh, floorRequestPending: this.pending !== null });
+        });
+      return;
+    }
+    this.chain = this.chain.then(async () => {
+      try {
+        await preparing;
+      } catch {
+        this.patch({ error: pairTexts.tapAgainAudio.zh });
+        return;
+      }
+      await this.playPairTurn(turn, chat);
+    });
+  }
+
+  private handleSpeaking(active: boolean): void {
+    this.patch({ peerSpeaking: active });
+    this.clearGuard();
+    this.restartPairIdleTimer();
+    if (!active) {
+      this.resumePairInput();
+      return;
+    }
+    const recentPartial = this.lastPartialAt !== null && Date.now() - this.lastPartialAt <= RECENT_PARTIAL_MS;
+    if (this.v.room?.mode === "auto" && !this.v.earphones && !recentPartial) this.session?.setInputEnabled(false);
+    this.guardTimer = setTimeout(() => {
+      this.guardTimer = null;
+      this.patch({ peerSpeaking: false });
+      this.resumePairInput();
+    }, SPEAKING_GUARD_MS);
+  }
+
+  private resumePairInput(): void {
+    if (this.v.room?.mode !== "auto") return;
+    // While the queue reads aloud through the loudspeaker the microphone stays off.
+    if (this.v.playing && !this.v.earphones) return;
+    this.session?.setInputEnabled(true);
+  }
+
+  setPairEarphones(on: boolean): void {
+    this.patch({ earphones: on });
+    if (on && this.v.chatting) this.session?.setInputEnabled(true);
+  }
+
+  stopPairReading(): void {
+    this.speaker?.stop();
+    this.queue?.stop();
+    this.endMarker?.();
+    this.endMarker = null;
+    this.patch({ playing: false });
+  }
+
+  private restartPairIdleTimer(): void {
+    this.clearIdle();
+    if (!this.v.chatting) return;
+    const mode = this.v.room?.mode;
+    this.idleTimer = setTimeout(
+      () => {
+        this.idleTimer = null;
+        if (!this.v.chatting) return;
+        if (mode === "auto") {
+          this.stopPairChat(true);
+          this.patch({ notice: pairTexts.idle.zh });
+        } else if (this.holding || this.pending !== null || this.v.floor.phase !== "idle") {
+          this.restartPairIdleTimer();
+        } else {
+          this.releasePairCapture();
+        }
+      },
+      mode === "auto" ? AUTO_IDLE_MS : PTT_IDLE_MS,
+    );
+  }
+
+  private clearIdle(): void {
+    if (this.idleTimer !== null) clearTimeout(this.idleTimer);
+    this.idleTimer = null;
+  }
+
+  private clearCap(): void {
+    if (this.capTimer !== null) clearTimeout(this.capTimer);
+    this.capTimer = null;
+  }
+
+  private clearGuard(): void {
+    if (this.guardTimer !== null) clearTimeout(this.guardTimer);
+    this.guardTimer = null;
+  }
+
+  /** The page closes: nothing is sent; the server's grace rules tell the other phone. */
+  dispose(): void {
+    this.epoch += 1;
+    this.chatEpoch += 1;
+    this.captureEpoch += 1;
+    this.clearCap();
+    this.clearGuard();
+    this.clearIdle();
+    this.speaker?.dispose();
+    this.queue?.stop();
+    this.session?.stop();
+    this.session = null;
+    this.dropSocket();
+    this.disposed = true;
+  }
+}
+
+/** The cue that the microphone is live: 880 Hz for a tenth of a second. */
+function beep(context: AudioContext): void {
+  try {
+    const oscillator = context.createOscillator();
+    const gain = context.createGain();
+    const start = context.currentTime;
+    oscillator.type = "sine";
+    oscillator.frequency.value = 880;
+    gain.gain.setValueAtTime(0.12, start);
+    gain.gain.exponentialRampToValueAtTime(0.001, start + 0.09);
+    oscillator.connect(gain);
+    gain.connect(context.destination);
+    oscillator.start(start);
+    oscillator.stop(start + 0.1);
+  } catch {
+    // no cue rather than no recording
+  }
+}

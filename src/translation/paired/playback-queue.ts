@@ -1,0 +1,214 @@
+// Speaks the other phone's translations of the hands-free room in arrival
+// order. People talk faster than speech plays, so the queue speeds up while
+// it is behind and drops its oldest sentences once the backlog would take
+// more than half a minute to hear; the next two sentences download while one
+// plays.
+import { playPcmStream } from "../audio/pcm-stream";
+import { fetchSpeechStream, type SpeechLanguage } from "../speech-requests";
+
+export interface PlaybackQueueOptions {
+  prepare: () => Promise<AudioContext>;
+  baseRate?: () => number;
+  onPlaying?: (playing: boolean) => void;
+  onSkip?: (count: number) => void;
+  /** The speech request; the streamed `/api/speech` one unless a test gives its own. */
+  fetchSpeech?: (text: string, language: SpeechLanguage, signal: AbortSignal) => Promise<Response>;
+}
+
+export interface PlaybackQueue {
+  enqueue(id: string, text: string, language: SpeechLanguage): void;
+  stop(): void;
+  backlogSeconds(): number;
+  /** Starts a pass for items that wait (after a tap, when audio could not start before). */
+  play(): void;
+}
+
+export const DEFAULT_BASE_RATE = 1.5;
+export const MAX_BACKLOG_SECONDS = 30;
+const CATCH_UP_ABOVE = 6;
+const CATCH_UP_BELOW = 3;
+const PREFETCH = 2;
+
+const HAN = /\p{Script=Han}/gu;
+const WORD = /[\p{L}\p{N}]+/gu;
+
+/** Seconds needed to say `text` at rate 1: four Han characters, or three other words, a second. */
+export function speechWeight(text: string): number {
+  const han = text.match(HAN)?.length ?? 0;
+  const words = text.replace(HAN, " ").match(WORD)?.length ?? 0;
+  return han / 4 + words / 3;
+}
+
+export function nextCatchUp(flag: boolean, backlog: number): boolean {
+  if (!flag && backlog > CATCH_UP_ABOVE) return true;
+  if (flag && backlog < CATCH_UP_BELOW) return false;
+  return flag;
+}
+
+export function liveRate(baseRate: number, catchingUp: boolean): number {
+  return Math.min(2, baseRate * (catchingUp ? 1.2 : 1));
+}
+
+/** How many of the oldest texts go so the rest fits in 30 s; the newest always stays. */
+export function countSkippable(texts: readonly string[], baseRate: number): number {
+  const weights = texts.map((text) => speechWeight(text) / baseRate);
+  let backlog = weights.reduce((sum, w) => sum + w, 0);
+  let count = 0;
+  while (backlog > MAX_BACKLOG_SECONDS && count < texts.length - 1) {
+    backlog -= weights[count];
+    count += 1;
+  }
+  return count;
+}
+
+interface Item {
+  id: string;
+  text: string;
+  language: SpeechLanguage;
+  controller: AbortController;
+  response: Promise<Response> | null;
+}
+
+/** The callback form of decoding, which every engine knows. */
+function decode(context: AudioContext, bytes: ArrayBuffer): Promise<AudioBuffer> {
+  return new Promise((resolve, reject) => {
+    const pending = context.decodeAudioData(bytes, resolve, reject) as Promise<AudioBuffer> | undefined;
+    if (pending !== undefined && typeof pending.then === "function") pending.then(resolve, reject);
+  });
+}
+
+function playBuffer(context: AudioContext, buffer: AudioBuffer, rate: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    if (signal.aborted) {
+      resolve();
+      return;
+    }
+    const source = context.createBufferSource();
+    source.buffer = buffer;
+    source.playbackRate.value = rate;
+    source.connect(context.destination);
+    const done = () => {
+      signal.removeEventListener("abort", cut);
+      resolve();
+    };
+    const cut = () => {
+      try {
+        source.stop();
+      } catch {
+        // not started or already over
+      }
+      done();
+    };
+    source.onended = done;
+    signal.addEventListener("abort", cut, { once: true });
+    source.start();
+  });
+}
+
+export function createPlaybackQueue(options: PlaybackQueueOptions): PlaybackQueue {
+  const baseRate = () => {
+    const rate = options.baseRate?.();
+    return rate !== undefined && Number.isFinite(rate) && rate > 0 ? rate : DEFAULT_BASE_RATE;
+  };
+  const fetchSpeech = options.fetchSpeech ?? fetchSpeechStream;
+  let queued: Item[] = [];
+  let current: Item | null = null;
+  let running = false;
+  let stops = 0;
+  let catchingUp = false;
+
+  const backlogSeconds = () => queued.reduce((sum, item) => sum + speechWeight(item.text), 0) / baseRate();
+  const rate = () => liveRate(baseRate(), catchingUp);
+
+  const request = (item: Item): Promise<Response> => {
+    if (item.response === null) {
+      item.response = fetchSpeech(item.text, item.language, item.controller.signal);
+      // A prefetched sentence that is dropped or fails is no unhandled failure.
+      item.response.catch(() => undefined);
+    }
+    return item.response;
+  };
+  const prefetch = () => queued.slice(0, PREFETCH).forEach(request);
+  const cancel = (item: Item) => item.controller.abort();
+
+  const playItem = async (item: Item, context: AudioContext) => {
+    const reply = await request(item);
+    const signal = item.controller.signal;
+    if (signal.aborted) {
+      void reply.body?.cancel().catch(() => undefined);
+      return;
+    }
+    if ((reply.headers.get("content-type") ?? "").toLowerCase().startsWith("audio/x-pcm")) {
+      await playPcmStream(context, reply, signal, rate);
+      return;
+    }
+    const bytes = await reply.arrayBuffer();
+    if (signal.aborted) return;
+    const buffer = await decode(context, bytes);
+    await playBuffer(context, buffer, rate(), signal);
+  };
+
+  const pass = async () => {
+    if (running) return;
+    running = true;
+    const stopAtStart = stops;
+    let announced = false;
+    try {
+      const context = await options.prepare();
+      while (queued.length > 0 && stops === stopAtStart) {
+        const item = queued.shift() as Item;
+        current = item;
+        prefetch();
+        catchingUp = nextCatchUp(catchingUp, backlogSeconds());
+        if (!announced) {
+          announced = true;
+          options.onPlaying?.(true);
+        }
+        try {
+          await playItem(item, context);
+        } catch {
+          // a sentence that cannot be spoken is skipped; the next one plays
+        }
+      }
+    } catch {
+      // audio could not start: the items wait for the next enqueue or a tap
+    } finally {
+      running = false;
+      current = null;
+      if (announced) options.onPlaying?.(false);
+    }
+    // Only a pass that got its audio goes on by itself; one whose preparation
+    // failed would fail again at once, round and round.
+    if (announced && stops === stopAtStart && queued.length > 0) void pass();
+  };
+
+  return {
+    enqueue(id, text, language) {
+      const trimmed = text.trim();
+      if (trimmed === "") return;
+      queued.push({ id, text: trimmed, language, controller: new AbortController(), response: null });
+      const skip = countSkippable(
+        queued.map((item) => item.text),
+        baseRate(),
+      );
+      if (skip > 0) {
+        queued.splice(0, skip).forEach(cancel);
+        options.onSkip?.(skip);
+      }
+      catchingUp = nextCatchUp(catchingUp, backlogSeconds());
+      prefetch();
+      void pass();
+    },
+    stop() {
+      stops += 1;
+      queued.forEach(cancel);
+      queued = [];
+      if (current) cancel(current);
+      catchingUp = false;
+    },
+    backlogSeconds,
+    play() {
+      if (queued.length > 0) void pass();
+    },
+  };
+}
