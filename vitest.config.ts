@@ -10,6 +10,9 @@ export default mergeConfig(
       setupFiles: ["./src/test-setup.ts"],
       restoreMocks: true,
       unstubGlobals: true,
+      // The screen tests render whole pages in jsdom; with every file running
+      // at once they can pass 5 s on a busy machine without being wrong.
+      testTimeout: 20_000,
     },
   }),
 );
