@@ -26,10 +26,10 @@ import {
   dueWordIds,
   firstSegment,
   isFlashView,
-  isLessonRoute,
   makeActiveSession,
   normalizeLearningRoute,
   pageAttribute,
+  recordNavigation,
   selectedTab,
   studyTickMs,
   toggleSavedWord,
@@ -80,10 +80,7 @@ export function LearningPlatformShell({ owner, flow, ownKey, onLegacy }: Learnin
       speechStop();
       setNotice("");
       setRoute(target);
-      mutate((record) => {
-        record.checkpoint = target;
-        if (isLessonRoute(target)) record.settings.lastLesson = target;
-      });
+      mutate((record) => recordNavigation(record, target));
     },
     [mutate, speechStop],
   );

@@ -11,6 +11,7 @@ import {
   makeActiveSession,
   normalizeLearningRoute,
   pageAttribute,
+  recordNavigation,
   selectedTab,
   toggleSavedWord,
 } from "./shell-logic.ts";
@@ -49,6 +50,18 @@ describe("routes", () => {
   ])("%s highlights %s and is page %s", (route, tab, page) => {
     expect(selectedTab(route)).toBe(tab);
     expect(pageAttribute(route)).toBe(page);
+  });
+
+  it.each([
+    ["courses/x/y", "courses/x/y"],
+    ["courses/x", "before"],
+    ["courses/x/y/z", "before"],
+    ["review", "before"],
+  ])("navigating to %s stores it and leaves lastLesson %s", (route, lastLesson) => {
+    const record = emptyLearningRecord();
+    record.settings.lastLesson = "before";
+    recordNavigation(record, route);
+    expect([record.checkpoint, record.settings.lastLesson]).toEqual([route, lastLesson]);
   });
 
   it.each([

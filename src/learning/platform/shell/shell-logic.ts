@@ -46,6 +46,12 @@ export function isLessonRoute(route: string): boolean {
   return parts.length === 3 && parts[0] === "courses";
 }
 
+/** What a navigation writes: the checkpoint always, the last lesson on a lesson route. */
+export function recordNavigation(record: LearningRecord, route: string): void {
+  record.checkpoint = route;
+  if (isLessonRoute(route)) record.settings.lastLesson = route;
+}
+
 export interface FlashScope {
   folderId?: string;
   lessonId?: string;
