@@ -64,10 +64,11 @@ function synthesis(): SpeechSynthesis | undefined {
 
 const isAutoplayRefusal = (error: unknown) => error instanceof DOMException && error.name === "NotAllowedError";
 
-export function usePlatformSpeech(): PlatformSpeech {
+/** `entryKey`: the stack entry that counts as this hook's screen (by default the top one at mount). */
+export function usePlatformSpeech(entryKey?: string): PlatformSpeech {
   const flow = useOptionalFlow();
   const [id] = useState(randomUuid);
-  const [ownKey] = useState(() => flow?.current.key);
+  const [ownKey] = useState(() => entryKey ?? flow?.current.key);
   const latestFlow = useRef(flow);
   latestFlow.current = flow;
   const [view, setView] = useState<SpeechView>(idle);

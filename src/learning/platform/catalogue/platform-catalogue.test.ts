@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { readAdminSession } from "./admin-values.tsx";
+import {
+  buildWordIndex,
+  courseBaseSentences,
+  phraseWordEntries,
+  savedPhraseId,
+  speakingLines,
+  speakingPhrases,
+  speakingThemeCatalog,
+  wordById,
+} from "./platform-catalogue.ts";
+import { wordLibrary } from "../../content/index.ts";
+import { emptyLearningRecord as emptyRecord } from "../platform-helpers.ts";
+
+describe("the shipped catalogue", () => {
+  it("holds 110 base sentences and 2,510 phrases with distinct ids", () => {
+    expect(speakingLines).toHaveLength(2400);
+    expect(courseBaseSentences).toHaveLength(110);
+    expect(courseBaseSentences.every((s) => s.group === "课程基础句" && s.cue === "根据中文提示，用越南语完整表达。")).toBe(true);
+    const levels: Record<string, number> = {};
+    for (const s of courseBaseSentences) levels[s.level] = (levels[s.level] ?? 0) + 1;
+    expect(levels).toEqual({ 入门: 30, 初级: 40, 中级: 25, 高级: 15 });
+    expect(speakingPhrases).toHaveLength(2510);
+    expect(new Set(speakingPhrases.map((p) => p.id)).size).toBe(2510);
+    expect(new Set(phraseWordEntries.map((p) => p.id)).size).toBe(2510);
+    expect(phraseWordEntries.some((entry) => wordById.has(entry.id))).toBe(false);
+  });
+
+  it("gives each theme its 200 lines in ten groups plus its base sentences", () => {
+    for (const theme of speakingThemeCatalog) {
+      const lines = theme.phrases.filter((p) => p.group !== "课程基础句");
+      expect(lines).toHaveLength(200);
+      expect(new Set(lines.map((p) => p.group)).size).toBe(10);
+      expect(theme.phrases.length - 200).toBe(theme.wordIds.length);
+    }
+  });
+
+  it("indexes a saved daily line under its own id and base sentences under sentence-<id>", () => {
+    const daily = speakingLines[0]!;
+    const base = courseBaseSentences[0]!;
+    expect(savedPhraseId(base)).toBe(`sentence-${base.id}`);
+    expect(buildWordIndex().size).toBe(wordLibrary.length);
+    const index = buildWordIndex({
+      ...emptyRecord(),
+      words: { [savedPhraseId(daily)]: { saved: true, due: 0, interval: 0, repetitions: 0, correct: 0, wrong: 0, lastDay: "" } },
+    });
+    expect(index.get(daily.id)?.vi).toBe(daily.vi);
+    expect(index.size).toBe(wordLibrary.length + 1);
+  });
+});
+
+describe("readAdminSession", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    sessionStorage.clear();
+  });
+  it("reads the per-tab token", () => {
+    sessionStorage.setItem("visa-admin-session", "tok");
+    expect(readAdminSession()).toBe("tok");
+  });
+  it("gives an empty text when the store cannot be read", () => {
+    vi.spyOn(Storage.prototype, "getItem").mockImplementation(() => {
+      throw new Error("denied");
+    });
+    expect(readAdminSession()).toBe("");
+  });
+});

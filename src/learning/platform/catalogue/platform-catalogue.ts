@@ -1,0 +1,44 @@
+// The platform's catalogue, built once when this module is evaluated. The
+// content modules fill their tables as they load (themes, then the forty daily
+// calls, then the original and extended batches); the catalogue is built
+// after them by one explicit call, so nothing here depends on which module
+// happened to import the content first.
+
+import type { WordEntry } from "../../content/catalogue-records.ts";
+import {
+  coreCourses,
+  dailySpeakingLines,
+  extendedSpeakingLines,
+  originalSpeakingLines,
+  speakingThemes,
+  wordLibrary,
+} from "../../content/index.ts";
+import type { LearningRecord } from "../platform-helpers.ts";
+import { buildPhraseCatalogue, buildWordIndexFrom, savedPhraseIdIn } from "./phrase-catalogue.ts";
+import type { SpeakingPhrase } from "../../content/catalogue-records.ts";
+
+export const platformCatalogue = buildPhraseCatalogue({
+  speakingThemes,
+  wordLibrary,
+  dailySpeakingLines,
+  originalSpeakingLines,
+  extendedSpeakingLines,
+});
+
+export const { speakingLines, wordById, courseBaseSentences, speakingPhrases, phraseWordEntries, speakingThemeCatalog } =
+  platformCatalogue;
+
+export function savedPhraseId(phrase: Pick<SpeakingPhrase, "id" | "vi">, customWords: readonly WordEntry[] = []): string {
+  return savedPhraseIdIn(wordById, phrase, customWords);
+}
+
+export function buildWordIndex(record?: LearningRecord): Map<string, WordEntry> {
+  return buildWordIndexFrom(platformCatalogue, record);
+}
+
+export function allLessons() {
+  return coreCourses.flatMap((course) => course.lessons);
+}
+
+export { filterSpeakingPhrases, normalizeSpeakingText } from "./phrase-catalogue.ts";
+export { secureShuffle, newUuid, safeDecodeUri } from "./general-ops.ts";

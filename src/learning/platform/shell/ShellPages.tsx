@@ -1,0 +1,199 @@
+// The four pages the shell draws itself: review, quiz chooser, practice hub
+// and profile. They keep no state: everything is computed from the record.
+
+import { ArrowRightIcon } from "@phosphor-icons/react/dist/csr/ArrowRight";
+import { BookOpenTextIcon } from "@phosphor-icons/react/dist/csr/BookOpenText";
+import { TargetIcon } from "@phosphor-icons/react/dist/csr/Target";
+import { forecastDueCount, vietnamDay } from "../platform-helpers.ts";
+import { buildClozeQuestions, drawQuizWordIds, exportLearningRecord, reviewRoundSize } from "./page-rounds.ts";
+import type { ShellPageProps } from "./shell-context.ts";
+import { LearningCard, LearningHeading } from "./shell-parts.tsx";
+
+const dayMs = 86_400_000;
+
+export function ReviewPage({ d, go, start, index, dueIds }: ShellPageProps) {
+  const now = Date.now();
+  const today = vietnamDay(now);
+  // Both counts run over the index, so a word the learner can no longer meet
+  // (a removed custom word) is neither due nor forecast.
+  const indexed = Object.entries(d.words).filter(([id]) => index.has(id));
+  const learning = indexed.filter(([, progress]) => progress.repetitions < 2).length;
+  const recalled = indexed.length - learning;
+  const fresh = [...index.keys()].filter((id) => !Object.hasOwn(d.words, id)).length;
+  const entries = indexed.map(([, progress]) => progress);
+  const forecast = Array.from({ length: 21 }, (_, k) => {
+    const day = vietnamDay(now + k * dayMs);
+    return { day, count: forecastDueCount(entries, day, today) };
+  });
+  return (
+    <>
+      <LearningHeading title="间隔复习" sub="在需要回忆的时候复习，比反复浏览更有效" back={() => go("vocabulary")} />
+      <LearningCard>
+        <h2>{dueIds.length} 个词句到期</h2>
+        <p>先回忆，再翻面。忘记的词会在 10 分钟后再次出现。</p>
+        <button
+          type="button"
+          className="lp-primary"
+          disabled={dueIds.length === 0}
+          onClick={() => start({ kind: "review", title: "到期复习", wordIds: dueIds.slice(0, reviewRoundSize) })}
+        >
+          {dueIds.length > 0 ? "开始复习" : "目前没有到期词句"}
+        </button>
+      </LearningCard>
+      <LearningCard>
+        <h2>掌握度分布</h2>
+        <dl className="lp-counts">
+          <div>
+            <dt>新词</dt>
+            <dd>{fresh}</dd>
+          </div>
+          <div>
+            <dt>学习中</dt>
+            <dd>{learning}</dd>
+          </div>
+          <div>
+            <dt>跨日回忆成功</dt>
+            <dd>{recalled}</dd>
+          </div>
+        </dl>
+      </LearningCard>
+      <LearningCard>
+        <h2>未来 21 天复习预报</h2>
+        <ol className="lp-forecast" aria-label="未来 21 天复习预报">
+          {forecast.map(({ day, count }) => (
+            <li key={day} title={day} data-day={day}>
+              <span className="lp-forecast-count">{count}</span>
+              <span className="lp-forecast-bar" style={{ height: `${Math.min(80, 6 * count) + 4}px` }} />
+              <span className="lp-forecast-day">{day.slice(5)}</span>
+            </li>
+          ))}
+        </ol>
+      </LearningCard>
+    </>
+  );
+}
+
+export function QuizChooser({ d, go, start, index }: ShellPageProps) {
+  const wordIds = drawQuizWordIds(d, index);
+  const cloze = buildClozeQuestions(index);
+  return (
+    <>
+      <LearningHeading title="熟记测试" sub="听写与中文提示回忆，保留越南语声调" back={() => go("vocabulary")} />
+      <LearningCard>
+        <h2>选择测试方式</h2>
+        <p>本轮随机抽取 10 个已收藏词；不足时使用系统词库。</p>
+        <div className="lp-actions">
+          <button type="button" className="lp-primary" disabled={wordIds.length === 0} onClick={() => start({ kind: "dictation", title: "听音拼写", wordIds })}>
+            听音拼写
+          </button>
+          <button type="button" className="lp-primary" disabled={wordIds.length === 0} onClick={() => start({ kind: "recall", title: "看中文写越文", wordIds })}>
+            看中文写越文
+          </button>
+          <button type="button" className="lp-primary" disabled={cloze.length === 0} onClick={() => start({ kind: "cloze", title: "例句填词", questions: cloze })}>
+            例句填词
+          </button>
+        </div>
+      </LearningCard>
+    </>
+  );
+}
+
+const practiceEntries = [
+  { route: "exam", title: "模拟考试", description: "按等级完成限时测试，查看逐题解析" },
+  { route: "daily", title: "每日挑战", description: "10 道综合题，完成后查看错题" },
+  { route: "reading", title: "每日阅读", description: "双语短文、生词收藏和理解练习" },
+  { route: "speaking", title: "口语跟读", description: "主题句子、录音回放与示范对比" },
+  { route: "match", title: "词义配对", description: "连接越南语词汇与中文含义" },
+  { route: "quiz", title: "听写测试", description: "听发音，写出带声调的越南语" },
+] as const;
+
+export function PracticeHub({ go }: ShellPageProps) {
+  return (
+    <>
+      <LearningHeading title="练习中心" sub="读、写、听、说，检查真正掌握的程度" />
+      <div className="lp-grid">
+        {practiceEntries.map((entry) => (
+          <LearningCard key={entry.route} className="lp-entry">
+            <TargetIcon aria-hidden="true" size={26} />
+            <h2>{entry.title}</h2>
+            <p>{entry.description}</p>
+            <button type="button" className="lp-primary" aria-label={`${entry.title}：开始练习`} onClick={() => go(entry.route)}>
+              开始练习 <ArrowRightIcon aria-hidden="true" size={18} />
+            </button>
+          </LearningCard>
+        ))}
+      </div>
+    </>
+  );
+}
+
+const dailyGoals = [10, 15, 30, 45, 60];
+const rates = [
+  { value: 0.7, label: "慢速" },
+  { value: 0.85, label: "教学速度" },
+  { value: 1, label: "正常速度" },
+];
+
+export function ProfilePage({ d, update, go, owner, status, sync, reload, prefix, onLegacy }: ShellPageProps) {
+  const guest = owner === "guest";
+  return (
+    <>
+      <LearningHeading title="个人中心" sub={guest ? "游客记录保存在本机；登录请返回Corvala首页账户入口。" : `当前账号：${owner}`} />
+      <LearningCard>
+        <h2>学习偏好</h2>
+        <label className="lp-field">
+          <span>每日目标</span>
+          <select
+            value={d.settings.dailyMinutes}
+            onChange={(event) => update((record) => void (record.settings.dailyMinutes = Number(event.target.value)))}
+          >
+            {dailyGoals.map((minutes) => (
+              <option key={minutes} value={minutes}>
+                {minutes} 分钟
+              </option>
+            ))}
+          </select>
+        </label>
+        <label className="lp-field">
+          <span>示范朗读速度</span>
+          <select value={d.settings.rate} onChange={(event) => update((record) => void (record.settings.rate = Number(event.target.value)))}>
+            {rates.map((rate) => (
+              <option key={rate.value} value={rate.value}>
+                {rate.label}
+              </option>
+            ))}
+          </select>
+        </label>
+        <p className="lp-muted">教学用语以北部为目标。优先使用随课程提供的固定越语合成样音，缺失时使用设备音色；尚未作为标准河内音审校。</p>
+      </LearningCard>
+      <LearningCard>
+        <h2>学习数据</h2>
+        <p className="lp-muted">{status}</p>
+        <div className="lp-actions">
+          <button type="button" className="lp-secondary" onClick={() => void sync()}>
+            立即同步
+          </button>
+          <button type="button" className="lp-secondary" onClick={() => exportLearningRecord(prefix, d)}>
+            导出本机记录
+          </button>
+          {!guest && (
+            <button type="button" className="lp-secondary" onClick={() => void reload()}>
+              备份本机并读取账号版本
+            </button>
+          )}
+        </div>
+        <p className="lp-muted">录音仅保存在本机。原版学习记录仍保留在旧入口。</p>
+        <button type="button" className="lp-secondary" onClick={() => onLegacy()}>
+          <BookOpenTextIcon aria-hidden="true" size={18} /> 打开原版学习与历史记录
+        </button>
+      </LearningCard>
+      <LearningCard>
+        <h2>学习账户与消息</h2>
+        <p>这里保存你的邀请记录和通知，也可以提交课程纠错和功能建议。</p>
+        <button type="button" className="lp-primary" onClick={() => go("community")}>
+          打开学习账户与消息
+        </button>
+      </LearningCard>
+    </>
+  );
+}

@@ -1,0 +1,21 @@
+import type { PlatformQuestion, WordEntry } from "../../content/catalogue-records.ts";
+import type { LearningRecord } from "../platform-helpers.ts";
+import type { RoundDescriptor } from "./shell-logic.ts";
+
+/** What the shell hands to the pages it draws itself. */
+export interface ShellPageProps {
+  d: LearningRecord;
+  update: (change: (record: LearningRecord) => void) => boolean;
+  go: (route: string) => void;
+  start: (round: RoundDescriptor) => void;
+  say: (text: string) => void;
+  index: ReadonlyMap<string, WordEntry>;
+  dueIds: readonly string[];
+  owner: string;
+  status: string;
+  sync: () => Promise<void>;
+  reload: () => Promise<void>;
+  prefix: string;
+  onLegacy: () => void;
+  retry: (questions: PlatformQuestion[]) => void;
+}
