@@ -13,15 +13,7 @@ import type { CostSettingsChange } from "./cost-settings";
 import { runOperationsAction } from "./operations-action";
 import { readAdminUser, readCostReport, readOverview, type AdminUserRecord } from "./ops-records";
 import { OverviewMetrics } from "./OverviewMetrics";
-import {
-  ConsultationsPanel,
-  FinancePanel,
-  NotificationPublisher,
-  PartnerAdmin,
-  ServicesPanel,
-  StatisticsPanel,
-  SystemPanel,
-} from "./PendingPanels";
+import { NotificationPublisher, PartnerAdmin } from "./PendingPanels";
 import { RecordsTab } from "./RecordsTab";
 import { loadKey, loadTab, type TabData } from "./tab-load";
 import type { UserPolicyChange } from "./user-policy";
@@ -205,13 +197,13 @@ export function OperationsAdmin({ token, tab, onChange, onLogout, onVisa }: Oper
       case "visa-pricing":
         return <LazyVisaPricingEditor key={refreshKey} token={token} onDirtyChange={setPricingDirty} />;
       case "consultations":
-        return <ConsultationsPanel refreshKey={refreshKey} token={token} onVisa={onVisa} />;
+        return <AdminSuite.ConsultationsPanel refreshKey={refreshKey} token={token} onVisa={onVisa} />;
       case "services":
-        return <ServicesPanel refreshKey={refreshKey} token={token} />;
+        return <AdminSuite.ServicesPanel refreshKey={refreshKey} token={token} />;
       case "statistics":
-        return <StatisticsPanel refreshKey={refreshKey} token={token} />;
+        return <AdminSuite.StatisticsPanel refreshKey={refreshKey} token={token} />;
       case "system":
-        return <SystemPanel refreshKey={refreshKey} token={token} />;
+        return <AdminSuite.SystemPanel refreshKey={refreshKey} token={token} />;
       case "translations":
       case "audit":
         return (
@@ -229,7 +221,7 @@ export function OperationsAdmin({ token, tab, onChange, onLogout, onVisa }: Oper
       case "costs":
         return costs ? (
           <>
-            <FinancePanel refreshKey={refreshKey} token={token} />
+            <AdminSuite.FinancePanel refreshKey={refreshKey} token={token} />
             <ApiCostSettings costs={costs} busy={busy} onSync={syncCosts} onSave={saveCosts} />
           </>
         ) : (

@@ -43,28 +43,3 @@ export function PartnerAdmin({ onDirtyChange }: DirtyPanelProps) {
 export function NotificationPublisher(_props: { adminToken: string }) {
   return <PendingPanel title="通知管理" />;
 }
-
-export interface RefreshedPanelProps {
-  refreshKey: number;
-  token: string;
-}
-
-export function ConsultationsPanel(_props: RefreshedPanelProps & { onVisa: (orderId: string) => void }) {
-  return <PendingPanel title="咨询跟进" />;
-}
-
-export function ServicesPanel(_props: RefreshedPanelProps) {
-  return <PendingPanel title="服务内容" />;
-}
-
-export function StatisticsPanel(_props: RefreshedPanelProps) {
-  return <PendingPanel title="运营统计" />;
-}
-
-export function SystemPanel(_props: RefreshedPanelProps) {
-  return <PendingPanel title="故障与备份" />;
-}
-
-export function FinancePanel(_props: RefreshedPanelProps) {
-  return <PendingPanel title="财务" />;
-}
