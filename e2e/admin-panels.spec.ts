@@ -1,0 +1,313 @@
+// The back office's follow-up panels as an operator meets them in the built
+// app: consultations, service content, statistics, finance above the API
+// costs, and system health with a backup, each with its data, a failing
+// reply, and both looks.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { baseURL, launchBrowser, openContext } from "./support/browser";
+import type { FakeApi, RecordedRequest } from "./support/fake-api";
+import { formatFaults, lookFaults } from "./support/look";
+
+const SESSION_KEY = "visa-admin-session";
+const DESKTOP = { width: 1280, height: 900 };
+const PHONE = { width: 390, height: 844 };
+// 10:00 in Vietnam on 2026-03-15.
+const NOW = new Date("2026-03-15T03:00:00Z");
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const zhVi = (zh: string, vi = "") => ({ zh, vi });
+const consultations = [
+  { id: "c1", version: 2, name: "王女士", email: "wang@example.com", contact: "wx-wang", demand: "<b>想办</b> visa", status: "quoted", service: "visa", channel: "wechat", currency: "CNY", quoted: 399, visaOrderId: "VO-7" },
+  { id: "c2", version: 1, name: "", email: "li@example.com", contact: "", demand: "找房", status: "new", service: "housing", channel: "zalo", currency: "VND", quoted: null, visaOrderId: "" },
+];
+const services = [
+  {
+    published: {
+      id: "visa",
+      version: 4,
+      title: zhVi("签证服务", "Dịch vụ thị thực"),
+      subtitle: zhVi("电子签"),
+      headline: zhVi(""),
+      description: zhVi(""),
+      cities: zhVi("河内"),
+      priceNote: zhVi("含服务费"),
+      status: "open",
+      priceCny: 399,
+      priceVnd: 1250000,
+      wechat: "corvala-visa",
+      zalo: "",
+      phone: "",
+      wechatQr: "",
+      zaloQr: "",
+    },
+    draft: { version: 2, status: "partner" },
+    versions: [{ id: "r1", at: "2026-03-01T03:00:00Z" }],
+  },
+];
+const statistics = (days: number) => ({
+  start: days === 7 ? "2026-03-09" : days === 30 ? "2026-02-14" : "2025-12-16",
+  end: "2026-03-15",
+  recordedSince: "2025-01-01T00:00:00Z",
+  visitors: 40,
+  returning: 6,
+  newUsers: 3,
+  translations: [{ count: 10 }, { count: 5 }],
+  voices: [{ seconds: 90 }],
+  visaSubmitted: 2,
+  visaIssued: 1,
+  won: 1,
+  daily: [{ day: "2026-03-14", visitors: 5, contacts: 50 }],
+  active: [{ day: "2026-03-14", count: 10 }],
+  modules: [{ module: "visa", views: 30, contacts: 4 }],
+  sources: [{ source: "douyin", visitors: 7, modules: 3, contacts: 1 }],
+});
+const finance = {
+  month: "2026-03",
+  totals: [
+    { currency: "CNY", income: 1000, expense: 1500 },
+    { currency: "VND", income: 2500000, expense: 0 },
+  ],
+  providers: [
+    { id: "openai", version: 1, calls: 120, tokenEstimate: 0.5, unpriced: 0, overBudget: false, month: "2026-03", checkedSpend: 12, balance: null, checkedAt: null },
+    { id: "deepseek", version: 4, calls: 30, tokenEstimate: null, unpriced: 7, overBudget: true, month: "2026-02", checkedSpend: 3, balance: 8.25, checkedAt: "2026-02-28T03:00:00Z" },
+  ],
+  billingCoverage: "OpenAI 自动同步，其余人工核对。",
+  audioSeconds: 90,
+  ledger: [{ date: "2026-03-02", type: "expense", service: "visa", currency: "VND", amount: 1250000, reference: "VO-1", note: "加急" }],
+};
+const costReport = {
+  settings: { monthlyBudget: 100, manualBalance: 42.5, balanceUpdatedAt: "2026-03-10T01:00:00Z", rates: {} },
+  official: { scope: "组织 org-1", month: "2026-03", day: "2026-03-15", todayUsd: 1.5, monthUsd: 120.5, syncedAt: "2026-03-15T02:00:00Z" },
+  syncConfigured: false,
+  summary: { calls: 321, estimatedUsd: 12.3456, unpricedCalls: 4 },
+  month: "2026-03",
+  users: [],
+  models: [],
+};
+const verified = { at: "2026-03-15T02:30:00Z", status: "verified", files: 12, bytes: 1572864, scope: "资料与后台配置" };
+const health = (backup: unknown) => ({
+  today: "2026-03-15",
+  integrity: "ok",
+  requests: [
+    { route: "/api/translate", total: 8, failed: 1, serverFailed: 1, averageMs: 420, maxMs: 1900 },
+    { route: "/api/idle", total: 0, failed: 0, serverFailed: 0, averageMs: 0, maxMs: 0 },
+  ],
+  errors: [{ at: "2026-03-15T02:00:00Z", route: "/api/translate", status: 502, duration: 1900 }],
+  retention: "异常记录保留 14 天。",
+  version: { label: "api 2.3", startedAt: "2026-03-15T01:00:00Z", buildHash: "", builtAt: "2026-03-14T01:00:00Z" },
+  backup,
+});
+
+interface Server {
+  /** The next backup request is answered 2xx and leaves this backup behind. */
+  backupLeaves(backup: unknown): void;
+}
+
+function serve(api: FakeApi): Server {
+  let backup: unknown = null;
+  let nextBackup: unknown = verified;
+  const guard =
+    (answer: (request: RecordedRequest) => { status?: number; body: unknown }) =>
+    (request: RecordedRequest) =>
+      request.headers["authorization"] === "Bearer adm-stored" ? answer(request) : { status: 401, body: { error: "后台登录已失效，请重新登录。" } };
+  api.on("GET", "/api/admin/status", { body: { configured: true, setupAllowed: false } });
+  api.on("GET", "/api/admin/visa-orders", guard(() => ({ body: { orders: [] } })));
+  api.on("GET", "/api/admin/workbench", guard(() => ({ body: { today: "2026-03-15", urgent: [], pending: [], missing: [], followups: [], consultations: 1 } })));
+  api.on("GET", "/api/notifications/manage/admin", guard(() => ({ body: { items: [] } })));
+  api.on("GET", "/api/admin/overview", guard(() => ({ body: { registered: 12, activeToday: 3, pendingVisa: 0, recordedSince: "2025-01-01T00:00:00Z" } })));
+  api.on("GET", "/api/admin/consultations", guard(() => ({ body: { consultations } })));
+  api.on("PATCH", "/api/admin/consultations/c1", guard(() => ({ status: 409, body: { error: "咨询已被他人修改，请刷新后再试。" } })));
+  api.on("GET", "/api/admin/services", guard(() => ({ body: { services } })));
+  api.on("GET", "/api/admin/statistics", guard((request) => {
+    const days = Number(request.query.get("days"));
+    return days === 90 ? { status: 503, body: { error: "统计暂不可用，请稍后重试。" } } : { body: statistics(days) };
+  }));
+  api.on("GET", "/api/admin/finance", guard(() => ({ body: finance })));
+  api.on("GET", "/api/admin/costs", guard(() => ({ body: costReport })));
+  api.on("POST", "/api/admin/finance/ledger", guard(() => ({ status: 400, body: { error: "金额超出范围。" } })));
+  api.on("GET", "/api/admin/system", guard(() => ({ body: health(backup) })));
+  api.on("POST", "/api/admin/system/backup", guard(() => {
+    backup = nextBackup;
+    return { body: { ok: true } };
+  }));
+  return {
+    backupLeaves: (next) => {
+      nextBackup = next;
+    },
+  };
+}
+
+async function open(options: { viewport?: { width: number; height: number }; theme?: "ice" | "graphite" } = {}) {
+  const initScripts = [`sessionStorage.setItem(${JSON.stringify(SESSION_KEY)}, "adm-stored")`];
+  if (options.theme) initScripts.push(`localStorage.setItem("sobrell-ui-theme", ${JSON.stringify(options.theme)})`);
+  const { context, api } = await openContext(browser, { viewport: options.viewport ?? DESKTOP, initScripts });
+  const server = serve(api);
+  const page = await context.newPage();
+  await page.clock.install({ time: NOW });
+  await page.goto(new URL("/admin", baseURL()).href);
+  await expect.poll(() => title(page).textContent()).toBe("总览");
+  return { context, api, page, server };
+}
+
+const title = (page: Page) => page.locator(".admin-page-title");
+const content = (page: Page) => page.locator(".admin-content");
+
+async function chooseTab(page: Page, label: string) {
+  const menu = page.getByRole("button", { name: "打开后台菜单" });
+  if (await menu.isVisible()) {
+    await menu.click();
+    await page.getByRole("dialog", { name: "Corvala · 管理后台" }).getByRole("button", { name: label, exact: true }).click();
+  } else {
+    await page.locator(".admin-sidebar").getByRole("button", { name: label, exact: true }).click();
+  }
+  await expect.poll(() => title(page).textContent()).toBe(label);
+}
+
+describe("consultations", () => {
+  test("the list as text, a search in any case, the editor, a refused save and the way to the desk", async () => {
+    const { context, page, api } = await open();
+    await chooseTab(page, "咨询跟进");
+    const list = content(page).getByRole("list", { name: "咨询列表" });
+    await list.getByRole("button", { name: /王女士/ }).waitFor();
+    expect(await list.getByRole("button").allTextContents()).toEqual([
+      "王女士签证 · 已报价wang@example.com · 下次跟进 未填写",
+      "li@example.com租房 · 新咨询li@example.com · 下次跟进 未填写",
+    ]);
+    await content(page).getByLabel("搜索咨询").fill("VISA");
+    expect(await list.getByRole("button").count()).toBe(1);
+    await list.getByRole("button", { name: /王女士/ }).click();
+    await content(page).getByRole("heading", { name: "咨询详情" }).waitFor();
+    expect(await content(page).getByLabel("客户需求").inputValue()).toBe("<b>想办</b> visa");
+    await content(page).getByLabel("咨询内部备注").fill("再联系");
+    await content(page).getByRole("button", { name: "保存咨询" }).click();
+    await expect.poll(() => content(page).getByRole("alert").textContent()).toBe("咨询已被他人修改，请刷新后再试。");
+    expect(await content(page).getByLabel("咨询内部备注").inputValue()).toBe("再联系");
+    expect((api.calls("/api/admin/consultations/c1", "PATCH")[0].json() as { version: number }).version).toBe(2);
+    await content(page).getByRole("button", { name: "打开关联签证" }).click();
+    await expect.poll(() => title(page).textContent()).toBe("签证名单");
+    await context.close();
+  });
+});
+
+describe("service content", () => {
+  test("the working copy with its draft, the preview, and publishing held back by an edit", async () => {
+    const { context, page } = await open();
+    await chooseTab(page, "服务内容");
+    await content(page).getByRole("heading", { name: "签证服务 · 内容配置" }).waitFor();
+    const preview = content(page).getByRole("region", { name: "内容预览" });
+    expect(await preview.locator(".suite-badge").textContent()).toBe("寻求合作");
+    expect(await preview.getByText("签证服务", { exact: true }).count()).toBe(2);
+    await preview.getByText("未覆盖原页面介绍").waitFor();
+    await preview.getByText("1,250,000₫").waitFor();
+    const publish = content(page).getByRole("button", { name: "发布已保存草稿" });
+    expect(await publish.isEnabled()).toBe(true);
+    await content(page).getByLabel("服务主标题（中文）").fill("快速办理");
+    expect(await publish.isDisabled()).toBe(true);
+    expect(await preview.getByText("签证服务", { exact: true }).count()).toBe(1);
+    await content(page).getByLabel("服务主标题（中文）").fill("");
+    expect(await publish.isEnabled()).toBe(true);
+    await context.close();
+  });
+});
+
+describe("statistics", () => {
+  test("30 days drawn as 30 columns with the busiest day at 130 px, 7 days as 7, and a failing 90-day load", async () => {
+    const { context, page } = await open();
+    await chooseTab(page, "运营统计");
+    const chart = content(page).getByRole("img", { name: "每日浏览器访客与活跃账号趋势" });
+    await chart.waitFor();
+    expect(await chart.locator(".usage-column").count()).toBe(30);
+    const busiest = chart.locator(".usage-column[title^='2026-03-14']");
+    expect(await busiest.locator(".usage-bar").evaluateAll((bars) => bars.map((bar) => bar.getBoundingClientRect().height))).toEqual([65, 130]);
+    await content(page).getByText("账号语音使用（分钟）1.5").waitFor();
+    await content(page).getByLabel("统计范围").selectOption("7");
+    await expect.poll(() => chart.locator(".usage-column").count()).toBe(7);
+    await content(page).getByLabel("统计范围").selectOption("90");
+    await expect.poll(() => content(page).getByRole("alert").textContent()).toBe("统计暂不可用，请稍后重试。");
+    expect(await content(page).getByRole("list", { name: "统计数据" }).count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe("finance", () => {
+  test("nets per currency, the provider table, and a refused ledger entry keeps its values", async () => {
+    const { context, page, api } = await open();
+    await chooseTab(page, "API 费用");
+    const nets = content(page).getByRole("list", { name: "服务收支净额" });
+    await nets.waitFor();
+    expect(await nets.getByRole("listitem").allTextContents()).toEqual(["CNY 服务收支净额-500", "VND 服务收支净额2,500,000"]);
+    await content(page).getByRole("cell", { name: "旧月份 2026-02" }).waitFor();
+    await content(page).getByRole("cell", { name: /^未知/ }).waitFor();
+    await content(page).getByRole("heading", { name: "DeepSeek · 核对设置" }).waitFor();
+    expect(await content(page).getByLabel("收支日期").inputValue()).toBe("2026-03-15");
+    await content(page).getByLabel("收支金额").fill("88");
+    await content(page).getByLabel("关联订单 / 咨询编号").fill("C-1");
+    await content(page).getByRole("button", { name: "登记收支" }).click();
+    await expect.poll(() => content(page).getByRole("alert").first().textContent()).toBe("金额超出范围。");
+    expect(await content(page).getByLabel("收支金额").inputValue()).toBe("88");
+    expect(api.calls("/api/admin/finance/ledger", "POST")[0].json()).toEqual({ date: "2026-03-15", type: "income", service: "visa", currency: "CNY", amount: 88, reference: "C-1", note: "" });
+    await context.close();
+  });
+});
+
+describe("system health and backup", () => {
+  test("figures and rates; a backup that passes shows its notice and size, one that fails shows 失败 and its reason only", async () => {
+    const { context, page, server } = await open();
+    await chooseTab(page, "故障与备份");
+    await content(page).getByText("最近备份：尚未执行").waitFor();
+    await content(page).getByText(/^前端版本 尚未构建/).waitFor();
+    await content(page).getByRole("cell", { name: "12.5%" }).waitFor();
+    await content(page).getByRole("cell", { name: "0.0%" }).waitFor();
+    await content(page).getByRole("button", { name: "立即创建私密备份" }).click();
+    await expect.poll(() => content(page).getByRole("status").textContent()).toBe("备份已创建并通过数据库与文件校验。");
+    await content(page).getByText("12 个文件 · 1.50 MB").waitFor();
+
+    server.backupLeaves({ at: "2026-03-15T02:40:00Z", status: "failed", files: 3, bytes: 100, reason: "磁盘空间不足" });
+    await content(page).getByRole("button", { name: "立即创建私密备份" }).click();
+    await content(page).getByText("最近备份：2026/3/15 09:40:00 · 失败").waitFor();
+    await content(page).getByText("磁盘空间不足").waitFor();
+    expect(await content(page).getByRole("status").count()).toBe(0);
+    expect(await content(page).getByText(/个文件/).count()).toBe(0);
+    await context.close();
+  });
+});
+
+async function collectFaults(page: Page, where: string, into: string[]) {
+  into.push(...formatFaults(await lookFaults(page)).map((fault) => `${where}: ${fault}`));
+}
+
+describe("both looks", () => {
+  test.each(["ice", "graphite"] as const)("no default-looking control, 44 px targets and readable text on every panel in %s", async (theme) => {
+    for (const viewport of [DESKTOP, PHONE]) {
+      const { context, page } = await open({ theme, viewport });
+      expect(await page.getAttribute("html", "data-ui-theme")).toBe(theme);
+      const faults: string[] = [];
+      await chooseTab(page, "咨询跟进");
+      await content(page).getByRole("list", { name: "咨询列表" }).getByRole("button", { name: /王女士/ }).click();
+      await content(page).getByRole("heading", { name: "咨询详情" }).waitFor();
+      await collectFaults(page, `${viewport.width} consultations`, faults);
+      await chooseTab(page, "服务内容");
+      await content(page).getByRole("region", { name: "内容预览" }).waitFor();
+      await collectFaults(page, `${viewport.width} services`, faults);
+      await chooseTab(page, "运营统计");
+      await content(page).getByText("查看逐日数据").click();
+      await collectFaults(page, `${viewport.width} statistics`, faults);
+      await chooseTab(page, "API 费用");
+      await content(page).getByRole("heading", { name: "DeepSeek · 核对设置" }).waitFor();
+      await collectFaults(page, `${viewport.width} finance`, faults);
+      await chooseTab(page, "故障与备份");
+      await content(page).getByRole("button", { name: "立即创建私密备份" }).click();
+      await content(page).getByText("12 个文件 · 1.50 MB").waitFor();
+      await collectFaults(page, `${viewport.width} system`, faults);
+      expect(faults).toEqual([]);
+      await context.close();
+    }
+  });
+});
