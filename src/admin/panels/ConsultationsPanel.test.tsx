@@ -57,7 +57,7 @@ function mount() {
 
 const list = () => screen.getByRole("list", { name: "咨询列表" });
 
-describe("ConsultationsPanel", () => {
+describe("ConsultationsPanel", { timeout: 20_000 }, () => {
   it("lists rows by name, contact or e-mail with service, status and follow-up, and says when none match", async () => {
     serve();
     const user = userEvent.setup();

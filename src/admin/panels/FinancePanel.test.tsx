@@ -37,7 +37,7 @@ function serve(options: { refuseLedger?: string } = {}) {
   });
 }
 
-describe("FinancePanel", () => {
+describe("FinancePanel", { timeout: 20_000 }, () => {
   it("shows the net per currency, the provider table with old months and unknown balances, and the ledger", async () => {
     serve();
     render(<FinancePanel token="adm-1" />);

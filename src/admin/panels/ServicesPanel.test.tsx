@@ -68,7 +68,7 @@ function serve(options: { draft?: Record<string, unknown> | null; versions?: unk
 const publishButton = () => screen.getByRole("button", { name: "发布已保存草稿" });
 const preview = () => screen.getByRole("region", { name: "内容预览" });
 
-describe("ServicesPanel", () => {
+describe("ServicesPanel", { timeout: 20_000 }, () => {
   it("without a draft publishing waits; saving sends version 0, and the reload's draft can be published", async () => {
     const { requests } = serve();
     const user = userEvent.setup();

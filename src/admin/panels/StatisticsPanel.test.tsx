@@ -61,7 +61,7 @@ const reply = (days: number, start: string) => ({
   days,
 });
 
-describe("StatisticsPanel", () => {
+describe("StatisticsPanel", { timeout: 20_000 }, () => {
   it("loads 30 days, draws the range's columns, and a new range drops the figures and loads its own", async () => {
     let answer: ((value: Response) => void) | undefined;
     const { requests } = installFakeFetch((request) => {

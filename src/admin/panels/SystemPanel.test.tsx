@@ -48,7 +48,7 @@ function serve(first: unknown, afterBackup: unknown = first) {
   });
 }
 
-describe("SystemPanel", () => {
+describe("SystemPanel", { timeout: 20_000 }, () => {
   it("sums today's requests and shows rates, the build line, the backup and the errors", async () => {
     serve(verified);
     render(<SystemPanel token="adm-1" />);

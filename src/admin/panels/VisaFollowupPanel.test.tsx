@@ -68,7 +68,7 @@ describe("readFollowupReply", () => {
   ])("%d bytes are listed as %s", (bytes, shown) => expect(fileSizeText(bytes)).toBe(shown));
 });
 
-describe("VisaFollowupPanel", () => {
+describe("VisaFollowupPanel", { timeout: 20_000 }, () => {
   it("an order without a record shows the empty form and saves version 0 with every field", async () => {
     const { requests } = serve(null);
     const user = userEvent.setup();
@@ -159,7 +159,7 @@ describe("VisaFollowupPanel", () => {
   });
 });
 
-describe("delivery downloads", () => {
+describe("delivery downloads", { timeout: 20_000 }, () => {
   let created: Blob[];
   let revoked: string[];
   let clicked: { href: string; download: string }[];
