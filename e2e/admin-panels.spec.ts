@@ -1,7 +1,7 @@
-// The back office's follow-up panels as an operator meets them in the built
-// app: consultations, service content, statistics, finance above the API
-// costs, and system health with a backup, each with its data, a failing
-// reply, and both looks.
+// The back office's later panels as an operator meets them in the built
+// app: a visa order's follow-up record and delivery files, consultations,
+// service content, statistics, finance above the API costs, and system
+// health with a backup, each with its data, a failing reply, and both looks.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { baseURL, launchBrowser, openContext } from "./support/browser";
@@ -22,6 +22,22 @@ afterAll(async () => {
   await browser?.close();
 });
 
+const visaOrder = { id: "VO-7", email: "lan@example.com", status: "pending_review", createdAt: "2026-03-10T03:00:00Z" };
+const storedFollow = {
+  version: 3,
+  applicantName: "LAN NGUYEN",
+  officialReference: "E-777",
+  deliveryChannel: "",
+  nextFollowUp: null,
+  deliveredAt: null,
+  missingItems: "",
+  note: "",
+  deliveryNote: "",
+  deliveryFiles: [
+    { id: "f/1", fileName: "签证.pdf", size: 1536 },
+    { id: "f2", fileName: "old.png", size: 500 },
+  ],
+};
 const zhVi = (zh: string, vi = "") => ({ zh, vi });
 const consultations = [
   { id: "c1", version: 2, name: "王女士", email: "wang@example.com", contact: "wx-wang", demand: "<b>想办</b> visa", status: "quoted", service: "visa", channel: "wechat", currency: "CNY", quoted: 399, visaOrderId: "VO-7" },
@@ -118,7 +134,21 @@ function serve(api: FakeApi): Server {
     (request: RecordedRequest) =>
       request.headers["authorization"] === "Bearer adm-stored" ? answer(request) : { status: 401, body: { error: "后台登录已失效，请重新登录。" } };
   api.on("GET", "/api/admin/status", { body: { configured: true, setupAllowed: false } });
-  api.on("GET", "/api/admin/visa-orders", guard(() => ({ body: { orders: [] } })));
+  api.on("GET", "/api/admin/visa-orders", guard(() => ({ body: { orders: [visaOrder] } })));
+  let follow: Record<string, unknown> = structuredClone(storedFollow);
+  api.on("GET", "/api/admin/visa-followups/VO-7", guard(() => ({ body: { follow } })));
+  api.on("PATCH", "/api/admin/visa-followups/VO-7", guard((request) => {
+    follow = { ...(request.json() as object), version: Number(follow.version) + 1 };
+    return { body: { ok: true } };
+  }));
+  api.on("POST", "/api/admin/visa-followups/VO-7/files", guard((request) => {
+    const { fileName } = request.json() as { fileName: string };
+    follow = { ...follow, version: Number(follow.version) + 1, deliveryFiles: [...(follow.deliveryFiles as unknown[]), { id: "f-new", fileName, size: 4 }] };
+    return { body: { ok: true } };
+  }));
+  // Markup as the reply type: the bytes must still be saved, never shown as a page.
+  api.on("GET", "/api/admin/visa-deliveries/f%2F1", guard(() => ({ body: "<script>alert(1)</script>%PDF", contentType: "text/html" })));
+  api.on("GET", "/api/admin/visa-deliveries/f2", () => ({ status: 401, body: { error: "文件已失效。" } }));
   api.on("GET", "/api/admin/workbench", guard(() => ({ body: { today: "2026-03-15", urgent: [], pending: [], missing: [], followups: [], consultations: 1 } })));
   api.on("GET", "/api/notifications/manage/admin", guard(() => ({ body: { items: [] } })));
   api.on("GET", "/api/admin/overview", guard(() => ({ body: { registered: 12, activeToday: 3, pendingVisa: 0, recordedSince: "2025-01-01T00:00:00Z" } })));
@@ -170,6 +200,39 @@ async function chooseTab(page: Page, label: string) {
   await expect.poll(() => title(page).textContent()).toBe(label);
 }
 
+describe("visa follow-up and delivery files", () => {
+  test("the record on the order's page, a save, an upload, a download saved as its name, and a failed download that keeps the session", async () => {
+    const { context, page, api } = await open();
+    await chooseTab(page, "签证名单");
+    await page.getByText("VO-7").first().click();
+    const panel = page.getByRole("region", { name: "签证跟进与交付" });
+    expect(await panel.getByLabel("申请人姓名（人工核对）").inputValue()).toBe("LAN NGUYEN");
+    await panel.getByLabel("客服内部备注").fill("已催材料");
+    await panel.getByRole("button", { name: "保存签证跟进" }).click();
+    await expect.poll(() => panel.getByRole("status").textContent()).toBe("签证跟进已保存。");
+    expect(api.calls("/api/admin/visa-followups/VO-7", "PATCH")[0].json()).toMatchObject({ version: 3, note: "已催材料", deliveryFiles: storedFollow.deliveryFiles });
+
+    const [download] = await Promise.all([page.waitForEvent("download"), panel.getByRole("button", { name: "签证.pdf · 2 KB · 下载" }).click()]);
+    expect(download.suggestedFilename()).toBe("签证.pdf");
+    const saved = await download.createReadStream();
+    const chunks: Buffer[] = [];
+    for await (const chunk of saved) chunks.push(chunk as Buffer);
+    expect(Buffer.concat(chunks).toString()).toBe("<script>alert(1)</script>%PDF");
+    expect(context.pages()).toHaveLength(1);
+
+    await panel.getByRole("button", { name: "old.png · 0 KB · 下载" }).click();
+    await expect.poll(() => panel.getByRole("alert").textContent()).toBe("出签文件下载失败，请重新登录或重试。");
+    expect(await page.evaluate((key) => sessionStorage.getItem(key), SESSION_KEY)).toBe("adm-stored");
+
+    await panel.getByLabel("选择出签文件（PDF/JPG/PNG，8MB 内）").setInputFiles({ name: "出签.pdf", mimeType: "application/pdf", buffer: Buffer.from("%PDF") });
+    await panel.getByRole("button", { name: "上传出签文件" }).click();
+    await expect.poll(() => panel.getByRole("status").textContent()).toBe("出签文件已私密保存。");
+    expect(api.calls("/api/admin/visa-followups/VO-7/files", "POST")[0].json()).toEqual({ base64: "JVBERg==", fileName: "出签.pdf", version: 4 });
+    await panel.getByRole("button", { name: "出签.pdf · 0 KB · 下载" }).waitFor();
+    await context.close();
+  });
+});
+
 describe("consultations", () => {
   test("the list as text, a search in any case, the editor, a refused save and the way to the desk", async () => {
     const { context, page, api } = await open();
@@ -191,7 +254,7 @@ describe("consultations", () => {
     expect(await content(page).getByLabel("咨询内部备注").inputValue()).toBe("再联系");
     expect((api.calls("/api/admin/consultations/c1", "PATCH")[0].json() as { version: number }).version).toBe(2);
     await content(page).getByRole("button", { name: "打开关联签证" }).click();
-    await expect.poll(() => title(page).textContent()).toBe("签证名单");
+    await page.getByRole("region", { name: "签证跟进与交付" }).waitFor();
     await context.close();
   });
 });
@@ -284,30 +347,38 @@ async function collectFaults(page: Page, where: string, into: string[]) {
 }
 
 describe("both looks", () => {
-  test.each(["ice", "graphite"] as const)("no default-looking control, 44 px targets and readable text on every panel in %s", async (theme) => {
-    for (const viewport of [DESKTOP, PHONE]) {
-      const { context, page } = await open({ theme, viewport });
-      expect(await page.getAttribute("html", "data-ui-theme")).toBe(theme);
-      const faults: string[] = [];
-      await chooseTab(page, "咨询跟进");
-      await content(page).getByRole("list", { name: "咨询列表" }).getByRole("button", { name: /王女士/ }).click();
-      await content(page).getByRole("heading", { name: "咨询详情" }).waitFor();
-      await collectFaults(page, `${viewport.width} consultations`, faults);
-      await chooseTab(page, "服务内容");
-      await content(page).getByRole("region", { name: "内容预览" }).waitFor();
-      await collectFaults(page, `${viewport.width} services`, faults);
-      await chooseTab(page, "运营统计");
-      await content(page).getByText("查看逐日数据").click();
-      await collectFaults(page, `${viewport.width} statistics`, faults);
-      await chooseTab(page, "API 费用");
-      await content(page).getByRole("heading", { name: "DeepSeek · 核对设置" }).waitFor();
-      await collectFaults(page, `${viewport.width} finance`, faults);
-      await chooseTab(page, "故障与备份");
-      await content(page).getByRole("button", { name: "立即创建私密备份" }).click();
-      await content(page).getByText("12 个文件 · 1.50 MB").waitFor();
-      await collectFaults(page, `${viewport.width} system`, faults);
-      expect(faults).toEqual([]);
-      await context.close();
-    }
+  test.each([
+    { theme: "ice" as const, viewport: DESKTOP },
+    { theme: "ice" as const, viewport: PHONE },
+    { theme: "graphite" as const, viewport: DESKTOP },
+    { theme: "graphite" as const, viewport: PHONE },
+  ])("no default-looking control, 44 px targets and readable text on every panel in $theme at $viewport.width px", async ({ theme, viewport }) => {
+    const { context, page } = await open({ theme, viewport });
+    expect(await page.getAttribute("html", "data-ui-theme")).toBe(theme);
+    const faults: string[] = [];
+    await chooseTab(page, "签证名单");
+    await page.getByText("VO-7").first().click();
+    await page.getByRole("region", { name: "签证跟进与交付" }).getByLabel("交付说明").waitFor();
+    await collectFaults(page, `${viewport.width} follow-up`, faults);
+    await page.getByRole("button", { name: "返回订单" }).click();
+    await chooseTab(page, "咨询跟进");
+    await content(page).getByRole("list", { name: "咨询列表" }).getByRole("button", { name: /王女士/ }).click();
+    await content(page).getByRole("heading", { name: "咨询详情" }).waitFor();
+    await collectFaults(page, `${viewport.width} consultations`, faults);
+    await chooseTab(page, "服务内容");
+    await content(page).getByRole("region", { name: "内容预览" }).waitFor();
+    await collectFaults(page, `${viewport.width} services`, faults);
+    await chooseTab(page, "运营统计");
+    await content(page).getByText("查看逐日数据").click();
+    await collectFaults(page, `${viewport.width} statistics`, faults);
+    await chooseTab(page, "API 费用");
+    await content(page).getByRole("heading", { name: "DeepSeek · 核对设置" }).waitFor();
+    await collectFaults(page, `${viewport.width} finance`, faults);
+    await chooseTab(page, "故障与备份");
+    await content(page).getByRole("button", { name: "立即创建私密备份" }).click();
+    await content(page).getByText("12 个文件 · 1.50 MB").waitFor();
+    await collectFaults(page, `${viewport.width} system`, faults);
+    expect(faults).toEqual([]);
+    await context.close();
   });
 });

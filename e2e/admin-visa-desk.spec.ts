@@ -104,6 +104,7 @@ function serveDesk(api: FakeApi): DeskServer {
   api.on("GET", "/api/admin/costs", { body: {} });
   api.on("GET", "/api/admin/visa-orders", (request) => (guard(request.headers) ? { body: { orders: server.list } } : denied));
   for (const order of server.list) {
+    api.on("GET", `/api/admin/visa-followups/${order.id}`, (request) => (guard(request.headers) ? { body: { follow: null } } : denied));
     api.on("PATCH", `/api/admin/visa-orders/${order.id}/status`, (request) => {
       const planned = server.status.get(order.id);
       if (planned) return planned;

@@ -1,9 +1,10 @@
 // One order's page, without the frame: status and its select, the
-// follow-up record's place, the passport and photo, the official form
+// follow-up record with its delivery files, the passport and photo, the official form
 // panel, the application facts and the history.
 import { ArrowLeftIcon } from "@phosphor-icons/react/dist/csr/ArrowLeft";
 import { visaOrderStatusLabels, type VisaOrderRecord, type VisaOrderStatus } from "../../shell/api/admin-service";
 import { orderId, type VisaDesk } from "../console/visa-desk";
+import { VisaFollowupPanel } from "../panels/VisaFollowupPanel";
 import { OfficialFormPanel } from "../visa-form/OfficialFormPanel";
 import type { OfficialFormState } from "../visa-form/official-form-state";
 import { ErrorLine } from "./VisaOrderList";
@@ -109,11 +110,7 @@ export function VisaOrderDetail({ desk, order, token, error, setError, form, onB
           </p>
         )}
 
-        {/* The follow-up record and delivery files take this place once they are built. */}
-        <section className="admin-card admin-pending" data-pending-feature>
-          <h2>跟进记录</h2>
-          <p>此栏目正在准备中。</p>
-        </section>
+        <VisaFollowupPanel token={token} order={{ id }} />
 
         <Materials id={id} materials={materials} />
 
