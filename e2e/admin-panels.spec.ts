@@ -346,7 +346,8 @@ async function collectFaults(page: Page, where: string, into: string[]) {
   into.push(...formatFaults(await lookFaults(page)).map((fault) => `${where}: ${fault}`));
 }
 
-describe("both looks", () => {
+// Each walks seven panels and audits every one: slow under a full, parallel run.
+describe("both looks", { timeout: 90_000 }, () => {
   test.each([
     { theme: "ice" as const, viewport: DESKTOP },
     { theme: "ice" as const, viewport: PHONE },
