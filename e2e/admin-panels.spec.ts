@@ -362,6 +362,8 @@ describe("both looks", { timeout: 90_000 }, () => {
     await page.getByRole("region", { name: "签证跟进与交付" }).getByLabel("交付说明").waitFor();
     await collectFaults(page, `${viewport.width} follow-up`, faults);
     await page.getByRole("button", { name: "返回订单" }).click();
+    // Back in the frame before its menu is looked for.
+    await page.locator(".visa-desk-row").first().waitFor();
     await chooseTab(page, "咨询跟进");
     await content(page).getByRole("list", { name: "咨询列表" }).getByRole("button", { name: /王女士/ }).click();
     await content(page).getByRole("heading", { name: "咨询详情" }).waitFor();
