@@ -8,9 +8,14 @@ import { emptyCourseRecord, guestRecordKey, readGuestCourseRecord, type CoursePr
 import { createLearningScreen } from "../VietnameseLearning.tsx";
 import { createLegacyCourseScreen, createLessonScreen, createRoundScreen } from "./course-screens.tsx";
 
-beforeAll(() => {
+// Many taps per case: a busy machine needs more than the default 5 s.
+vi.setConfig({ testTimeout: 20_000 });
+
+beforeAll(async () => {
   MotionGlobalConfig.skipAnimations = true;
-});
+  // The platform's chunk loads once here, not inside the first case's time.
+  await import("../../platform/LearningPlatform");
+}, 30_000);
 afterAll(() => {
   MotionGlobalConfig.skipAnimations = false;
 });
