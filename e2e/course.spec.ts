@@ -1,5 +1,5 @@
 // The first Vietnamese course as a learner meets it: the travel tile's
-// language picker, the platform's stand-in, the course dashboard, a lesson
+// language picker, the platform's profile, the course dashboard, a lesson
 // with its sample clips, a listening quiz with right and wrong answers, the
 // review of the wrong one, the records panel with its backup and clip
 // download, the device voice when a clip fails, and the account sync, in
@@ -10,7 +10,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { courseAudioManifest } from "../src/learning/course/audio/course-audio-manifest";
 import { courseLessons } from "../src/learning/course/content/course-content";
-import { baseURL, failNextRequests, launchBrowser, openContext } from "./support/browser";
+import { baseURL, launchBrowser, openContext } from "./support/browser";
 import type { FakeApi, FakeReply } from "./support/fake-api";
 import { formatFaults, lookFaults } from "./support/look";
 import { silentMp3 } from "./support/silent-mp3";
@@ -85,11 +85,17 @@ async function openHome(scripts: string[] = [], serve?: (api: FakeApi) => void):
   return { context, page, api };
 }
 
+/** The platform's profile holds the way into the first course. */
+async function openFirstCourse(page: Page): Promise<void> {
+  await top(page).getByRole("button", { name: "个人中心" }).click();
+  await top(page).getByRole("button", { name: /打开原版学习与历史记录/ }).click();
+  await expect.poll(() => headerTitle(page).textContent()).toBe("Corvala·学越南语");
+}
+
 async function openDashboard(page: Page): Promise<void> {
   await page.locator(".module-tile-travel").click();
   await top(page).getByRole("button", { name: /学越南语/ }).click();
-  await top(page).getByRole("button", { name: "打开原版学习与历史记录" }).click();
-  await top(page).getByRole("navigation", { name: "学习导航" }).waitFor();
+  await openFirstCourse(page);
 }
 
 async function looks(page: Page, where: string, faults: string[]): Promise<void> {
@@ -98,7 +104,7 @@ async function looks(page: Page, where: string, faults: string[]): Promise<void>
 }
 
 describe.each(["ice", "graphite"])("in the %s theme", (theme) => {
-  test("picker → platform stand-in → dashboard → lesson 1 → a listening quiz with clips → results and a retry round", async () => {
+  test("picker → platform → dashboard → lesson 1 → a listening quiz with clips → results and a retry round", async () => {
     const { context, page, api } = await openHome([themeSeed(theme)]);
     const faults: string[] = [];
 
@@ -114,10 +120,7 @@ describe.each(["ice", "graphite"])("in the %s theme", (theme) => {
     expect(await headerTitle(page).textContent()).toBe("Corvala·中越学习");
 
     await top(page).getByRole("button", { name: /学越南语/ }).click();
-    await top(page).getByRole("button", { name: "打开原版学习与历史记录" }).waitFor();
-    await looks(page, "platform stand-in", faults);
-    await top(page).getByRole("button", { name: "打开原版学习与历史记录" }).click();
-    await expect.poll(() => headerTitle(page).textContent()).toBe("Corvala·学越南语");
+    await openFirstCourse(page);
     await top(page).getByRole("button", { name: "开始第一课" }).waitFor();
     expect(await top(page).getByRole("button", { name: "开始复习" }).isDisabled()).toBe(true);
     await expect.poll(() => top(page).textContent()).toContain("还没有到期词句，可以继续学一课。");
@@ -294,12 +297,20 @@ test("signed in: the dashboard syncs, a lesson visit reaches the server's log, t
 
 test("when the platform's code cannot be fetched, the screen offers to open it again", async () => {
   const { context, page } = await openHome();
-  const failing = await failNextRequests(context, /LearningPlatform-[^/]*\.js/);
+  // Every fetch of the chunk fails (its preload and its import) until the network is back.
+  let down = true;
+  let failed = 0;
+  await context.route(/LearningPlatform-[^/]*\.js/, async (route) => {
+    if (!down) return route.fallback();
+    failed += 1;
+    return route.abort("failed");
+  });
   await page.locator(".module-tile-travel").click();
   await top(page).getByRole("button", { name: /学越南语/ }).click();
   await top(page).getByText("页面暂时未能打开，请检查网络后重试。").waitFor();
-  expect(failing.failed).toBe(1);
+  expect(failed).toBeGreaterThan(0);
+  down = false;
   await top(page).getByRole("button", { name: "重新打开" }).click();
-  await top(page).getByRole("button", { name: "打开原版学习与历史记录" }).waitFor();
+  await top(page).getByRole("button", { name: "个人中心" }).waitFor();
   await context.close();
 });

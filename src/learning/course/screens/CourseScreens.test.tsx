@@ -82,7 +82,7 @@ describe("the language picker", () => {
     expect(current()).toHaveTextContent(soon);
   });
 
-  it("does nothing for a tap on the Chinese card; the Vietnamese card opens the platform, whose first-course button opens the course in Chinese", async () => {
+  it("does nothing for a tap on the Chinese card; the Vietnamese card opens the platform, whose profile opens the course in Chinese", async () => {
     await open(createLearningScreen("vi"));
     const chinese = top().getByRole("group", { name: "Học tiếng Trung" });
     expect(chinese).toHaveAttribute("aria-disabled", "true");
@@ -91,7 +91,8 @@ describe("the language picker", () => {
 
     await userEvent.click(top().getByRole("button", { name: /Học tiếng Việt/ }));
     expect(top().getByRole("status")).toHaveTextContent("正在打开课程与词库…");
-    await userEvent.click(await top().findByRole("button", { name: "打开原版学习与历史记录" }));
+    await userEvent.click(await top().findByRole("button", { name: "个人中心" }));
+    await userEvent.click(await top().findByRole("button", { name: /打开原版学习与历史记录/ }));
     await waitFor(() => expect(title()).toBe("Corvala·学越南语"));
     expect(top().getByRole("button", { name: "开始第一课" })).toBeInTheDocument();
   });
