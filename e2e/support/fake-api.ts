@@ -19,6 +19,8 @@ export interface FakeReply {
   /** A value sent as JSON, unless it is a string or bytes and `contentType` is given. */
   body?: unknown;
   contentType?: string;
+  /** A binary body (a clip, a file), sent as it is with `contentType`. */
+  bytes?: Uint8Array;
   headers?: Record<string, string>;
   /** Milliseconds to wait before answering. */
   delayMs?: number;
@@ -88,6 +90,11 @@ export class FakeApi {
     }
     const status = reply.status ?? 200;
     const headers = { ...corsHeaders(recorded), ...(reply.headers ?? {}) };
+    if (reply.bytes !== undefined) {
+      const type: Record<string, string> = reply.contentType ? { "content-type": reply.contentType } : {};
+      await route.fulfill({ status, headers: { ...headers, ...type }, body: Buffer.from(reply.bytes) });
+      return;
+    }
     if (reply.body === undefined || [204, 205, 304].includes(status)) {
       await route.fulfill({ status, headers, body: "" });
       return;

@@ -87,11 +87,17 @@ const defaultExport = <P,>(module: { default: ComponentType<P> }) => module.defa
 export function lazyScreen<P extends object = AnyProps, M = { default: ComponentType<P> }>(
   load: () => Promise<M>,
   pick?: (module: M) => ComponentType<P>,
+  loadingText: string = lazyScreenTexts.loading,
 ): ComponentType<P> {
-  return lazyPart(load, pick ?? (defaultExport as unknown as (module: M) => ComponentType<P>), pick !== undefined);
+  return lazyPart(load, pick ?? (defaultExport as unknown as (module: M) => ComponentType<P>), pick !== undefined, loadingText);
 }
 
-function lazyPart<P extends object, M>(load: () => Promise<M>, choose: (module: M) => ComponentType<P>, reload: boolean): ComponentType<P> {
+function lazyPart<P extends object, M>(
+  load: () => Promise<M>,
+  choose: (module: M) => ComponentType<P>,
+  reload: boolean,
+  loadingText: string = lazyScreenTexts.loading,
+): ComponentType<P> {
   const attemptAt = (attempt: number) => lazy(() => loadModule(load, attempt, reload).then((module) => ({ default: choose(module) })));
   function LazyScreen(props: P) {
     const [state, setState] = useState(() => ({ attempt: 0, Screen: attemptAt(0) }));
@@ -102,7 +108,7 @@ function lazyPart<P extends object, M>(load: () => Promise<M>, choose: (module: 
         <Suspense
           fallback={
             <p role="status" className="lazy-screen-status">
-              {lazyScreenTexts.loading}
+              {loadingText}
             </p>
           }
         >
