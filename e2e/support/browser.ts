@@ -20,7 +20,7 @@ const CHROMIUM_ARGS = [
   "--disable-sync",
 ];
 
-/** `extraArgs` are for the one spec that needs them (the fake microphone, for instance). */
+/** `extraArgs` are for the one test file that needs them (the fake microphone, for instance). */
 export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error("CHROMIUM_PATH is not set: run browser tests with npm run test:e2e");

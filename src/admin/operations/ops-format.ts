@@ -5,7 +5,7 @@ export const unknownTimeText = "未知";
 export const missingUsdText = "未获取";
 
 // hourCycle rather than hour12: with hour12 false some engines write midnight as 24:00.
-const opsTimeFormat = new Intl.DateTimeFormat("zh-CN", {
+export const opsTimeFormat = new Intl.DateTimeFormat("zh-CN", {
   timeZone: "Asia/Ho_Chi_Minh",
   year: "numeric",
   month: "numeric",

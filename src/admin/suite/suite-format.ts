@@ -3,22 +3,15 @@
 // device's zone: Vietnam keeps UTC+7 all year, so a shift of seven hours
 // read as UTC is exact.
 
+import { opsTimeFormat } from "../operations/ops-format";
+
 export const unfilledTimeText = "未填写";
 export const unpricedUsdText = "未计价";
 
 const vietnamOffsetMs = 7 * 60 * 60 * 1000;
 
-// hourCycle rather than hour12: with hour12 false some engines write midnight as 24:00.
-const suiteTimeFormat = new Intl.DateTimeFormat("zh-CN", {
-  timeZone: "Asia/Ho_Chi_Minh",
-  year: "numeric",
-  month: "numeric",
-  day: "numeric",
-  hour: "2-digit",
-  minute: "2-digit",
-  second: "2-digit",
-  hourCycle: "h23",
-});
+// One Vietnam-time clock for the whole back office.
+const suiteTimeFormat = opsTimeFormat;
 
 function instant(value: string | null | undefined): number | undefined {
   if (!value) return undefined;
