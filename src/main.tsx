@@ -1,7 +1,9 @@
-// The application module. Its imports run first: the translation client's
+// The application module. Its imports run first: helpers older web views
+// lack are installed, the translation client's
 // consent gate wraps the page's fetch, and the account center module narrows
 // that gate to signed-in users. Then the root mounts, taking over the home
 // screen drawn into the page when this start shows it.
+import "./shell/startup/older-engines";
 import "./translation/translation-service";
 import "./shell/account/account-center-startup";
 import "./app.css";

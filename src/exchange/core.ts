@@ -419,7 +419,7 @@ export function fixedQuotes(store: { quotes?: unknown; fixedQuotes?: unknown } |
   if (typeof own === "object" && own !== null && !Array.isArray(own)) {
     const map: FixedQuoteMap = {};
     for (const id of fixedPairs) {
-      if (Object.hasOwn(own, id)) map[id] = copyEntry((own as Record<string, unknown>)[id]);
+      if (Object.prototype.hasOwnProperty.call(own, id)) map[id] = copyEntry((own as Record<string, unknown>)[id]);
     }
     return map;
   }

@@ -245,8 +245,8 @@ export function buildTopicWords(
         .map((field) => field.trim().normalize("NFC"));
       if (fields.length !== 2 && fields.length !== 4) throw new Error(`词条列数错误 ${slug}: ${line}`);
       const [vi, zh] = fields;
-      const example = (fields.length === 4 ? fields[2] : viTemplate.replaceAll("{}", () => vi)).normalize("NFC");
-      const exampleZh = fields.length === 4 ? fields[3] : zhTemplate.replaceAll("{}", () => zh);
+      const example = (fields.length === 4 ? fields[2] : viTemplate.split("{}").join(vi)).normalize("NFC");
+      const exampleZh = fields.length === 4 ? fields[3] : zhTemplate.split("{}").join(zh);
       const unfilled = /[{}]/u;
       if (!vi || !zh || !example || !exampleZh || unfilled.test(example) || unfilled.test(exampleZh)) {
         throw new Error(`词条不完整 ${slug}: ${line}`);
