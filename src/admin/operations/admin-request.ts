@@ -19,19 +19,26 @@ function asAdminServiceError(error: unknown): AdminServiceError {
 /**
  * `path` is relative to `/api/admin/`, with every id in it encoded by the
  * caller (`encodePathSegment`). A path that still holds a "." or ".." segment
- * would be resolved onto another endpoint, so it is refused unsent.
+ * would be resolved onto another endpoint, so it is refused unsent. Errors
+ * come back as the transport gave them; both admin request functions build on
+ * this one.
  */
-export async function adminRequest(token: string, path: string, method: AdminMethod = "GET", body?: unknown, signal?: AbortSignal): Promise<unknown> {
+export function sendAdminRequest(token: string, path: string, method: AdminMethod = "GET", body?: unknown, signal?: AbortSignal): Promise<unknown> {
   const relative = path.replace(/^\/+/, "");
-  if (hasDotSegment(relative)) throw new AdminServiceError(invalidPathSegmentMessage, { code: "INVALID_PATH_SEGMENT" });
+  if (hasDotSegment(relative)) return Promise.reject(new AdminServiceError(invalidPathSegmentMessage, { code: "INVALID_PATH_SEGMENT" }));
   const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
   const settings: RequestInit = { method, cache: "no-store", headers, signal };
   if (body !== undefined) {
     headers["Content-Type"] = "application/json";
     settings.body = JSON.stringify(body);
   }
+  return requestJson(`/api/admin/${relative}`, settings);
+}
+
+/** `sendAdminRequest` with every failure as an `AdminServiceError`. */
+export async function adminRequest(token: string, path: string, method: AdminMethod = "GET", body?: unknown, signal?: AbortSignal): Promise<unknown> {
   try {
-    return await requestJson(`/api/admin/${relative}`, settings);
+    return await sendAdminRequest(token, path, method, body, signal);
   } catch (error) {
     throw asAdminServiceError(error);
   }
