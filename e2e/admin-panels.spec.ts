@@ -2,15 +2,15 @@
 // app: a visa order's follow-up record and delivery files, consultations,
 // service content, statistics, finance above the API costs, and system
 // health with a backup, each with its data, a failing reply, and both looks.
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { baseURL, launchBrowser, openContext } from "./support/browser";
+import { ADMIN_DESKTOP, ADMIN_PHONE, ADMIN_SESSION_KEY, adminContent, chooseAdminTab, collectLookFaults, openSignedInAdmin } from "./support/admin-console";
+import { launchBrowser } from "./support/browser";
 import type { FakeApi, RecordedRequest } from "./support/fake-api";
-import { formatFaults, lookFaults } from "./support/look";
 
-const SESSION_KEY = "visa-admin-session";
-const DESKTOP = { width: 1280, height: 900 };
-const PHONE = { width: 390, height: 844 };
+const SESSION_KEY = ADMIN_SESSION_KEY;
+const DESKTOP = ADMIN_DESKTOP;
+const PHONE = ADMIN_PHONE;
 // 10:00 in Vietnam on 2026-03-15.
 const NOW = new Date("2026-03-15T03:00:00Z");
 
@@ -174,31 +174,9 @@ function serve(api: FakeApi): Server {
   };
 }
 
-async function open(options: { viewport?: { width: number; height: number }; theme?: "ice" | "graphite" } = {}) {
-  const initScripts = [`sessionStorage.setItem(${JSON.stringify(SESSION_KEY)}, "adm-stored")`];
-  if (options.theme) initScripts.push(`localStorage.setItem("sobrell-ui-theme", ${JSON.stringify(options.theme)})`);
-  const { context, api } = await openContext(browser, { viewport: options.viewport ?? DESKTOP, initScripts });
-  const server = serve(api);
-  const page = await context.newPage();
-  await page.clock.install({ time: NOW });
-  await page.goto(new URL("/admin", baseURL()).href);
-  await expect.poll(() => title(page).textContent()).toBe("总览");
-  return { context, api, page, server };
-}
-
-const title = (page: Page) => page.locator(".admin-page-title");
-const content = (page: Page) => page.locator(".admin-content");
-
-async function chooseTab(page: Page, label: string) {
-  const menu = page.getByRole("button", { name: "打开后台菜单" });
-  if (await menu.isVisible()) {
-    await menu.click();
-    await page.getByRole("dialog", { name: "Corvala · 管理后台" }).getByRole("button", { name: label, exact: true }).click();
-  } else {
-    await page.locator(".admin-sidebar").getByRole("button", { name: label, exact: true }).click();
-  }
-  await expect.poll(() => title(page).textContent()).toBe(label);
-}
+const open = (options: { viewport?: { width: number; height: number }; theme?: "ice" | "graphite" } = {}) => openSignedInAdmin(browser, serve, { ...options, now: NOW });
+const content = adminContent;
+const chooseTab = chooseAdminTab;
 
 describe("visa follow-up and delivery files", () => {
   test("the record on the order's page, a save, an upload, a download saved as its name, and a failed download that keeps the session", async () => {
@@ -342,9 +320,7 @@ describe("system health and backup", () => {
   });
 });
 
-async function collectFaults(page: Page, where: string, into: string[]) {
-  into.push(...formatFaults(await lookFaults(page)).map((fault) => `${where}: ${fault}`));
-}
+const collectFaults = collectLookFaults;
 
 // Each walks seven panels and audits every one: slow under a full, parallel run.
 describe("both looks", { timeout: 90_000 }, () => {

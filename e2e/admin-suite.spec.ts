@@ -4,13 +4,13 @@
 // in both looks, and a session the server ends while the operator works.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { baseURL, launchBrowser, openContext } from "./support/browser";
+import { ADMIN_DESKTOP, ADMIN_PHONE, ADMIN_SESSION_KEY, adminContent, adminTitle, chooseAdminTab, collectLookFaults, openSignedInAdmin } from "./support/admin-console";
+import { launchBrowser } from "./support/browser";
 import type { FakeApi, RecordedRequest } from "./support/fake-api";
-import { formatFaults, lookFaults } from "./support/look";
 
-const SESSION_KEY = "visa-admin-session";
-const DESKTOP = { width: 1280, height: 900 };
-const PHONE = { width: 390, height: 844 };
+const SESSION_KEY = ADMIN_SESSION_KEY;
+const DESKTOP = ADMIN_DESKTOP;
+const PHONE = ADMIN_PHONE;
 // 10:00 in Vietnam on 2026-03-15.
 const NOW = new Date("2026-03-15T03:00:00Z");
 
@@ -134,31 +134,10 @@ function serveSuite(api: FakeApi): Server {
   };
 }
 
-async function open(options: { viewport?: { width: number; height: number }; theme?: "ice" | "graphite" } = {}) {
-  const initScripts = [`sessionStorage.setItem(${JSON.stringify(SESSION_KEY)}, "adm-stored")`];
-  if (options.theme) initScripts.push(`localStorage.setItem("sobrell-ui-theme", ${JSON.stringify(options.theme)})`);
-  const { context, api } = await openContext(browser, { viewport: options.viewport ?? DESKTOP, initScripts });
-  const server = serveSuite(api);
-  const page = await context.newPage();
-  await page.clock.install({ time: NOW });
-  await page.goto(new URL("/admin", baseURL()).href);
-  await expect.poll(() => title(page).textContent()).toBe("总览");
-  return { context, api, page, server };
-}
-
-const title = (page: Page) => page.locator(".admin-page-title");
-const content = (page: Page) => page.locator(".admin-content");
-
-async function chooseTab(page: Page, label: string) {
-  const menu = page.getByRole("button", { name: "打开后台菜单" });
-  if (await menu.isVisible()) {
-    await menu.click();
-    await page.getByRole("dialog", { name: "Corvala · 管理后台" }).getByRole("button", { name: label, exact: true }).click();
-  } else {
-    await page.locator(".admin-sidebar").getByRole("button", { name: label, exact: true }).click();
-  }
-  await expect.poll(() => title(page).textContent()).toBe(label);
-}
+const open = (options: { viewport?: { width: number; height: number }; theme?: "ice" | "graphite" } = {}) => openSignedInAdmin(browser, serveSuite, { ...options, now: NOW });
+const title = adminTitle;
+const content = adminContent;
+const chooseTab = chooseAdminTab;
 
 async function openUser(page: Page, name: RegExp) {
   await chooseTab(page, "用户与额度");
@@ -408,9 +387,7 @@ describe("API costs", () => {
   });
 });
 
-async function collectFaults(page: Page, where: string, into: string[]) {
-  into.push(...formatFaults(await lookFaults(page)).map((fault) => `${where}: ${fault}`));
-}
+const collectFaults = collectLookFaults;
 
 describe("both looks", () => {
   test.each(["ice", "graphite"] as const)("no default-looking control, 44 px targets and readable text on every suite tab in %s", async (theme) => {

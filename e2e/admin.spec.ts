@@ -4,6 +4,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { failNextRequests, launchBrowser, openContext } from "./support/browser";
+import { clickAdminTab } from "./support/admin-console";
 import type { FakeApi } from "./support/fake-api";
 import { baseURL } from "./support/browser";
 
@@ -73,15 +74,7 @@ async function signIn(page: Page, name = "ops_admin", password = "correct-horse"
   await page.getByRole("button", { name: "登录" }).click();
 }
 
-async function chooseTab(page: Page, label: string) {
-  const menu = page.getByRole("button", { name: "打开后台菜单" });
-  if (await menu.isVisible()) {
-    await menu.click();
-    await page.getByRole("dialog", { name: "Corvala · 管理后台" }).getByRole("button", { name: label, exact: true }).click();
-  } else {
-    await page.locator(".admin-sidebar").getByRole("button", { name: label, exact: true }).click();
-  }
-}
+const chooseTab = clickAdminTab;
 
 describe("console and sign-in", () => {
   test.each(["/admin", "/admin/orders?x=1", "/#/admin", "/guide#/admin"])("%s opens the console's login card", async (path) => {
