@@ -5,28 +5,7 @@
 // Run by hand:
 //   npx vite-node bench/course-fold.bench.ts
 import type { CourseLearningEvent as LogEvent } from "../src/learning/course/progress/course-events.ts";
-
-class MemoryStorage {
-  private readonly map = new Map<string, string>();
-  get length(): number {
-    return this.map.size;
-  }
-  key(index: number): string | null {
-    return [...this.map.keys()][index] ?? null;
-  }
-  getItem(key: string): string | null {
-    return this.map.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.map.set(key, String(value));
-  }
-  removeItem(key: string): void {
-    this.map.delete(key);
-  }
-  clear(): void {
-    this.map.clear();
-  }
-}
+import { MemoryStorage } from "./memory-storage.ts";
 
 Object.assign(globalThis, { localStorage: new MemoryStorage() });
 

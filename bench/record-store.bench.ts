@@ -7,28 +7,7 @@
 import { emptyLearningRecord, type LearningRecord } from "../src/learning/platform/platform-helpers.ts";
 import { validateLearningRecord } from "../src/learning/platform/record/learning-record.ts";
 import { LearningRecordStore, learningRecordPrefix } from "../src/learning/platform/record/record-store.ts";
-
-class MemoryStorage {
-  private readonly map = new Map<string, string>();
-  get length(): number {
-    return this.map.size;
-  }
-  key(index: number): string | null {
-    return [...this.map.keys()][index] ?? null;
-  }
-  getItem(key: string): string | null {
-    return this.map.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.map.set(key, String(value));
-  }
-  removeItem(key: string): void {
-    this.map.delete(key);
-  }
-  clear(): void {
-    this.map.clear();
-  }
-}
+import { MemoryStorage } from "./memory-storage.ts";
 
 function bigRecord(): LearningRecord {
   const record = emptyLearningRecord();
