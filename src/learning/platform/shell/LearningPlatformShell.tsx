@@ -15,9 +15,8 @@ import { ThemeToggle } from "../../../shell/theme.tsx";
 import { usePlatformSpeech } from "../audio/usePlatformSpeech.ts";
 import { buildWordIndex } from "../catalogue/platform-catalogue.ts";
 import { newUuid } from "../catalogue/general-ops.ts";
-import { CourseHome } from "../course-home/CourseHome.tsx";
-import { coreCourses } from "../../content/core-courses.ts";
-import type { LearningRecord } from "../platform-helpers.ts";
+import { CourseDetail } from "../lesson/CourseDetail.tsx";
+import { PracticeSessionRunner } from "../rounds/PracticeSessionRunner.tsx";
 import { useLearningRecordStore } from "../record/useLearningRecordStore.ts";
 import type { ShellPageProps } from "./shell-context.ts";
 import {
@@ -142,6 +141,7 @@ export function LearningPlatformShell({ owner, flow, ownKey, onLegacy }: Learnin
     prefix: store.prefix,
     onLegacy,
     retry,
+    speech,
   };
 
   const page = firstSegment(route);
@@ -237,16 +237,11 @@ function PendingPage() {
   );
 }
 
-function renderPage(route: string, props: ShellPageProps, _wordTile: (word: WordEntry) => ReactNode): ReactNode {
+function renderPage(route: string, props: ShellPageProps, wordTile: (word: WordEntry) => ReactNode): ReactNode {
   const page = firstSegment(route);
   switch (page) {
-    case "courses": {
-      const courseId = route.split("/")[1];
-      if (courseId === undefined || !coreCourses.some((course) => course.id === courseId)) {
-        return <CourseHome d={props.d as LearningRecord} go={props.go} />;
-      }
-      return <PendingPage />;
-    }
+    case "courses":
+      return <CourseDetail route={route} go={props.go} d={props.d} update={props.update} wordTile={wordTile} say={props.say} />;
     case "review":
       return <ReviewPage {...props} />;
     case "quiz":
@@ -255,9 +250,10 @@ function renderPage(route: string, props: ShellPageProps, _wordTile: (word: Word
       return <PracticeHub {...props} />;
     case "profile":
       return <ProfilePage {...props} />;
+    case "session":
+      return props.speech && <PracticeSessionRunner d={props.d} update={props.update} say={props.say} go={props.go} speech={props.speech} />;
     case "vocabulary":
     case "flash":
-    case "session":
     case "match":
     case "exam":
     case "daily":

@@ -4,6 +4,7 @@
 import { ArrowRightIcon } from "@phosphor-icons/react/dist/csr/ArrowRight";
 import { BookOpenTextIcon } from "@phosphor-icons/react/dist/csr/BookOpenText";
 import { TargetIcon } from "@phosphor-icons/react/dist/csr/Target";
+import { PracticeHistory } from "../history/PracticeHistory.tsx";
 import { forecastDueCount, vietnamDay } from "../platform-helpers.ts";
 import { buildClozeQuestions, drawQuizWordIds, exportLearningRecord, reviewRoundSize } from "./page-rounds.ts";
 import type { ShellPageProps } from "./shell-context.ts";
@@ -107,7 +108,7 @@ const practiceEntries = [
   { route: "quiz", title: "听写测试", description: "听发音，写出带声调的越南语" },
 ] as const;
 
-export function PracticeHub({ go }: ShellPageProps) {
+export function PracticeHub({ d, go, retry }: ShellPageProps) {
   return (
     <>
       <LearningHeading title="练习中心" sub="读、写、听、说，检查真正掌握的程度" />
@@ -123,6 +124,7 @@ export function PracticeHub({ go }: ShellPageProps) {
           </LearningCard>
         ))}
       </div>
+      <PracticeHistory d={d} retry={retry} />
     </>
   );
 }
@@ -134,7 +136,7 @@ const rates = [
   { value: 1, label: "正常速度" },
 ];
 
-export function ProfilePage({ d, update, go, owner, status, sync, reload, prefix, onLegacy }: ShellPageProps) {
+export function ProfilePage({ d, update, go, owner, status, sync, reload, prefix, onLegacy, retry }: ShellPageProps) {
   const guest = owner === "guest";
   return (
     <>
@@ -194,6 +196,7 @@ export function ProfilePage({ d, update, go, owner, status, sync, reload, prefix
           打开学习账户与消息
         </button>
       </LearningCard>
+      <PracticeHistory d={d} retry={retry} />
     </>
   );
 }

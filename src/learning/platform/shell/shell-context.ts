@@ -1,4 +1,5 @@
 import type { PlatformQuestion, WordEntry } from "../../content/catalogue-records.ts";
+import type { PlatformSpeech } from "../audio/usePlatformSpeech.ts";
 import type { LearningRecord } from "../platform-helpers.ts";
 import type { RoundDescriptor } from "./shell-logic.ts";
 
@@ -18,4 +19,6 @@ export interface ShellPageProps {
   prefix: string;
   onLegacy: () => void;
   retry: (questions: PlatformQuestion[]) => void;
+  /** The shell's speech hook, for pages that follow playback (the round runner). */
+  speech?: PlatformSpeech;
 }
