@@ -4,7 +4,7 @@
 
 import { SpeakerHighIcon } from "@phosphor-icons/react/dist/csr/SpeakerHigh";
 import { useState, type ReactNode } from "react";
-import { coreCourses } from "../../content/core-courses.ts";
+import { coreCourses } from "../../content/index.ts";
 import type { PlatformLesson, WordEntry } from "../../content/catalogue-records.ts";
 import { buildWordIndex } from "../catalogue/platform-catalogue.ts";
 import type { LearningRecord } from "../platform-helpers.ts";
