@@ -8,6 +8,7 @@ import type { PlatformQuestion } from "../../content/catalogue-records.ts";
 import type { AttemptRecord, LearningRecord } from "../platform-helpers.ts";
 import { LearningCard } from "../shell/shell-parts.tsx";
 import { attemptScore, historyPageSize, retryQuestions } from "./history-logic.ts";
+import "../rounds/rounds.css";
 import "./history.css";
 
 export interface PracticeHistoryProps {
