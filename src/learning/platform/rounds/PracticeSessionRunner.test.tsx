@@ -179,6 +179,25 @@ describe("deadline", () => {
   });
 });
 
+describe("while another screen covers the platform", () => {
+  it("keeps no clock running, and a deadline that passed meanwhile closes the round on return", () => {
+    vi.useFakeTimers({ now: 1_000_000 });
+    const view = { onTop: true };
+    const { harness } = renderWithRecord(roundOf({ kind: "daily", deadline: 1_010_000 }), ({ d, update }) => (
+      <PracticeSessionRunner d={d} update={update} say={vi.fn()} go={vi.fn()} speech={fakeSpeech()} onTop={view.onTop} />
+    ));
+    view.onTop = false;
+    harness.redraw();
+    expect(vi.getTimerCount()).toBe(0);
+    act(() => void vi.advanceTimersByTime(20_000));
+    expect(harness.record.active).not.toBeNull();
+    view.onTop = true;
+    harness.redraw();
+    expect(harness.record.active).toBeNull();
+    expect(vi.getTimerCount()).toBe(1);
+  });
+});
+
 describe("word rounds", () => {
   it.each([
     [30, 15, "16 / 30", 11, 20],

@@ -39,9 +39,11 @@ export interface PracticeSessionRunnerProps {
   say: (text: string) => void;
   go: (route: string) => void;
   speech: RunnerSpeech;
+  /** False while another screen covers the platform; the clock waits, and catches up on return. */
+  onTop?: boolean;
 }
 
-export function PracticeSessionRunner({ d, update, say, go, speech }: PracticeSessionRunnerProps) {
+export function PracticeSessionRunner({ d, update, say, go, speech, onTop = true }: PracticeSessionRunnerProps) {
   const round = d.active;
   const [clock, setClock] = useState(() => Date.now());
   const [confirming, setConfirming] = useState(false);
@@ -49,11 +51,15 @@ export function PracticeSessionRunner({ d, update, say, go, speech }: PracticeSe
   const stop = useRef(speech.stop);
   stop.current = speech.stop;
 
-  // The only timer of the runner, and only while it is mounted.
+  // The only timer of the runner, and only while it is on screen: mounted and
+  // not covered by another screen. Coming back reads the clock at once, so a
+  // deadline that passed meanwhile closes the round on the first show.
   useEffect(() => {
+    if (!onTop) return;
+    setClock(Date.now());
     const timer = window.setInterval(() => setClock(Date.now()), clockTickMs);
     return () => window.clearInterval(timer);
-  }, []);
+  }, [onTop]);
 
   // At the first show and after every tick; a refused save simply tries again next tick.
   const roundId = round?.id;

@@ -142,6 +142,7 @@ export function LearningPlatformShell({ owner, flow, ownKey, onLegacy }: Learnin
     onLegacy,
     retry,
     speech,
+    onTop,
   };
 
   const page = firstSegment(route);
@@ -251,7 +252,7 @@ function renderPage(route: string, props: ShellPageProps, wordTile: (word: WordE
     case "profile":
       return <ProfilePage {...props} />;
     case "session":
-      return props.speech && <PracticeSessionRunner d={props.d} update={props.update} say={props.say} go={props.go} speech={props.speech} />;
+      return props.speech && <PracticeSessionRunner d={props.d} update={props.update} say={props.say} go={props.go} speech={props.speech} onTop={props.onTop ?? true} />;
     case "vocabulary":
     case "flash":
     case "match":

@@ -21,4 +21,6 @@ export interface ShellPageProps {
   retry: (questions: PlatformQuestion[]) => void;
   /** The shell's speech hook, for pages that follow playback (the round runner). */
   speech?: PlatformSpeech;
+  /** False while another screen covers the platform: pages keep no clock running then. */
+  onTop?: boolean;
 }
