@@ -25,6 +25,7 @@ import {
   countsStudyTime,
   dueWordIds,
   firstSegment,
+  flashScope,
   isFlashView,
   makeActiveSession,
   normalizeLearningRoute,
@@ -37,6 +38,10 @@ import {
   type RoundDescriptor,
 } from "./shell-logic.ts";
 import { LearningCard } from "./shell-parts.tsx";
+import { FlashRoundSetup } from "../flash-setup/FlashRoundSetup.tsx";
+import { MatchingGame } from "../match/MatchingGame.tsx";
+import { ExamPicker } from "../exams/ExamPicker.tsx";
+import { DailyReading } from "../reading/DailyReading.tsx";
 import { PracticeHub, ProfilePage, QuizChooser, ReviewPage } from "./ShellPages.tsx";
 import { WordTile } from "./WordTile.tsx";
 import "./shell.css";
@@ -237,7 +242,7 @@ function PendingPage() {
   );
 }
 
-function renderPage(route: string, props: ShellPageProps, _wordTile: (word: WordEntry) => ReactNode): ReactNode {
+function renderPage(route: string, props: ShellPageProps, wordTile: (word: WordEntry) => ReactNode): ReactNode {
   const page = firstSegment(route);
   switch (page) {
     case "courses": {
@@ -255,13 +260,17 @@ function renderPage(route: string, props: ShellPageProps, _wordTile: (word: Word
       return <PracticeHub {...props} />;
     case "profile":
       return <ProfilePage {...props} />;
-    case "vocabulary":
     case "flash":
-    case "session":
+      return <FlashRoundSetup d={props.d} go={props.go} start={props.start} {...flashScope(route)} />;
     case "match":
+      return <MatchingGame d={props.d} index={props.index} say={props.say} update={props.update} go={props.go} />;
     case "exam":
     case "daily":
+      return <ExamPicker daily={page === "daily"} d={props.d} go={props.go} start={props.start} />;
     case "reading":
+      return <DailyReading route={route} go={props.go} d={props.d} update={props.update} say={props.say} wordTile={wordTile} />;
+    case "vocabulary":
+    case "session":
     case "speaking":
     case "community":
       return <PendingPage />;
