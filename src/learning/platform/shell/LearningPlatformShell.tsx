@@ -16,6 +16,7 @@ import { usePlatformSpeech } from "../audio/usePlatformSpeech.ts";
 import { buildWordIndex } from "../catalogue/platform-catalogue.ts";
 import { newUuid } from "../catalogue/general-ops.ts";
 import { CourseDetail } from "../lesson/CourseDetail.tsx";
+import { PracticeHistory } from "../history/PracticeHistory.tsx";
 import { PracticeSessionRunner } from "../rounds/PracticeSessionRunner.tsx";
 import { useLearningRecordStore } from "../record/useLearningRecordStore.ts";
 import type { ShellPageProps } from "./shell-context.ts";
@@ -24,6 +25,7 @@ import {
   countsStudyTime,
   dueWordIds,
   firstSegment,
+  flashScope,
   isFlashView,
   makeActiveSession,
   normalizeLearningRoute,
@@ -36,6 +38,10 @@ import {
   type RoundDescriptor,
 } from "./shell-logic.ts";
 import { LearningCard } from "./shell-parts.tsx";
+import { FlashRoundSetup } from "../flash-setup/FlashRoundSetup.tsx";
+import { MatchingGame } from "../match/MatchingGame.tsx";
+import { ExamPicker } from "../exams/ExamPicker.tsx";
+import { DailyReading } from "../reading/DailyReading.tsx";
 import { PracticeHub, ProfilePage, QuizChooser, ReviewPage } from "./ShellPages.tsx";
 import { WordTile } from "./WordTile.tsx";
 import "./shell.css";
@@ -253,12 +259,16 @@ function renderPage(route: string, props: ShellPageProps, wordTile: (word: WordE
       return <ProfilePage {...props} />;
     case "session":
       return props.speech && <PracticeSessionRunner d={props.d} update={props.update} say={props.say} go={props.go} speech={props.speech} onTop={props.onTop ?? true} />;
-    case "vocabulary":
     case "flash":
+      return <FlashRoundSetup d={props.d} go={props.go} start={props.start} {...flashScope(route)} />;
     case "match":
+      return <MatchingGame d={props.d} index={props.index} say={props.say} update={props.update} go={props.go} />;
     case "exam":
     case "daily":
+      return <ExamPicker daily={page === "daily"} d={props.d} go={props.go} start={props.start} history={<PracticeHistory d={props.d} retry={props.retry} />} />;
     case "reading":
+      return <DailyReading route={route} go={props.go} d={props.d} update={props.update} say={props.say} wordTile={wordTile} />;
+    case "vocabulary":
     case "speaking":
     case "community":
       return <PendingPage />;
