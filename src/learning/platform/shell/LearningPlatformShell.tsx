@@ -39,6 +39,7 @@ import {
 import { LearningCard } from "./shell-parts.tsx";
 import { PracticeHub, ProfilePage, QuizChooser, ReviewPage } from "./ShellPages.tsx";
 import { WordTile } from "./WordTile.tsx";
+import { VocabularyWorkspace } from "../vocabulary/VocabularyWorkspace.tsx";
 import "./shell.css";
 
 export const learningTabs: readonly { id: LearningTabId; label: string; Icon: typeof BookOpenTextIcon }[] = [
@@ -237,7 +238,7 @@ function PendingPage() {
   );
 }
 
-function renderPage(route: string, props: ShellPageProps, _wordTile: (word: WordEntry) => ReactNode): ReactNode {
+function renderPage(route: string, props: ShellPageProps, wordTile: (word: WordEntry) => ReactNode): ReactNode {
   const page = firstSegment(route);
   switch (page) {
     case "courses": {
@@ -256,6 +257,7 @@ function renderPage(route: string, props: ShellPageProps, _wordTile: (word: Word
     case "profile":
       return <ProfilePage {...props} />;
     case "vocabulary":
+      return <VocabularyWorkspace d={props.d} update={props.update} go={props.go} owner={props.owner} wordTile={wordTile} />;
     case "flash":
     case "session":
     case "match":
