@@ -40,6 +40,7 @@ import { LearningCard } from "./shell-parts.tsx";
 import { PracticeHub, ProfilePage, QuizChooser, ReviewPage } from "./ShellPages.tsx";
 import { WordTile } from "./WordTile.tsx";
 import { VocabularyWorkspace } from "../vocabulary/VocabularyWorkspace.tsx";
+import { SpeakingPractice } from "../speaking/SpeakingPractice.tsx";
 import "./shell.css";
 
 export const learningTabs: readonly { id: LearningTabId; label: string; Icon: typeof BookOpenTextIcon }[] = [
@@ -143,6 +144,8 @@ export function LearningPlatformShell({ owner, flow, ownKey, onLegacy }: Learnin
     prefix: store.prefix,
     onLegacy,
     retry,
+    stop: speechStop,
+    active: onTop,
   };
 
   const page = firstSegment(route);
@@ -238,6 +241,8 @@ function PendingPage() {
   );
 }
 
+const noStop = () => undefined;
+
 function renderPage(route: string, props: ShellPageProps, wordTile: (word: WordEntry) => ReactNode): ReactNode {
   const page = firstSegment(route);
   switch (page) {
@@ -265,6 +270,7 @@ function renderPage(route: string, props: ShellPageProps, wordTile: (word: WordE
     case "daily":
     case "reading":
     case "speaking":
+      return <SpeakingPractice route={route} d={props.d} update={props.update} go={props.go} say={props.say} stop={props.stop ?? noStop} active={props.active ?? false} owner={props.owner} />;
     case "community":
       return <PendingPage />;
     default:

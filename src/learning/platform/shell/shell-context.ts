@@ -18,4 +18,8 @@ export interface ShellPageProps {
   prefix: string;
   onLegacy: () => void;
   retry: (questions: PlatformQuestion[]) => void;
+  /** Stops the platform's playback. */
+  stop?: () => void;
+  /** True while the platform's screen is the top entry of the flow. */
+  active?: boolean;
 }
