@@ -44,6 +44,8 @@ import { ExamPicker } from "../exams/ExamPicker.tsx";
 import { DailyReading } from "../reading/DailyReading.tsx";
 import { PracticeHub, ProfilePage, QuizChooser, ReviewPage } from "./ShellPages.tsx";
 import { WordTile } from "./WordTile.tsx";
+import { VocabularyWorkspace } from "../vocabulary/VocabularyWorkspace.tsx";
+import { SpeakingPractice } from "../speaking/SpeakingPractice.tsx";
 import "./shell.css";
 
 export const learningTabs: readonly { id: LearningTabId; label: string; Icon: typeof BookOpenTextIcon }[] = [
@@ -148,7 +150,8 @@ export function LearningPlatformShell({ owner, flow, ownKey, onLegacy }: Learnin
     onLegacy,
     retry,
     speech,
-    onTop,
+    stop: speechStop,
+    active: onTop,
   };
 
   const page = firstSegment(route);
@@ -244,6 +247,8 @@ function PendingPage() {
   );
 }
 
+const noStop = () => undefined;
+
 function renderPage(route: string, props: ShellPageProps, wordTile: (word: WordEntry) => ReactNode): ReactNode {
   const page = firstSegment(route);
   switch (page) {
@@ -257,8 +262,10 @@ function renderPage(route: string, props: ShellPageProps, wordTile: (word: WordE
       return <PracticeHub {...props} />;
     case "profile":
       return <ProfilePage {...props} />;
+    case "vocabulary":
+      return <VocabularyWorkspace d={props.d} update={props.update} go={props.go} owner={props.owner} wordTile={wordTile} />;
     case "session":
-      return props.speech && <PracticeSessionRunner d={props.d} update={props.update} say={props.say} go={props.go} speech={props.speech} onTop={props.onTop ?? true} />;
+      return props.speech && <PracticeSessionRunner d={props.d} update={props.update} say={props.say} go={props.go} speech={props.speech} onTop={props.active ?? true} />;
     case "flash":
       return <FlashRoundSetup d={props.d} go={props.go} start={props.start} {...flashScope(route)} />;
     case "match":
@@ -268,8 +275,8 @@ function renderPage(route: string, props: ShellPageProps, wordTile: (word: WordE
       return <ExamPicker daily={page === "daily"} d={props.d} go={props.go} start={props.start} history={<PracticeHistory d={props.d} retry={props.retry} />} />;
     case "reading":
       return <DailyReading route={route} go={props.go} d={props.d} update={props.update} say={props.say} wordTile={wordTile} />;
-    case "vocabulary":
     case "speaking":
+      return <SpeakingPractice route={route} d={props.d} update={props.update} go={props.go} say={props.say} stop={props.stop ?? noStop} active={props.active ?? false} owner={props.owner} />;
     case "community":
       return <PendingPage />;
     default:

@@ -7,6 +7,7 @@ import { TargetIcon } from "@phosphor-icons/react/dist/csr/Target";
 import { PracticeHistory } from "../history/PracticeHistory.tsx";
 import { forecastDueCount, vietnamDay } from "../platform-helpers.ts";
 import { buildClozeQuestions, drawQuizWordIds, exportLearningRecord, reviewRoundSize } from "./page-rounds.ts";
+import { SampleCachePanel } from "../samples/SampleCachePanel.tsx";
 import type { ShellPageProps } from "./shell-context.ts";
 import { LearningCard, LearningHeading } from "./shell-parts.tsx";
 
@@ -168,6 +169,7 @@ export function ProfilePage({ d, update, go, owner, status, sync, reload, prefix
         </label>
         <p className="lp-muted">教学用语以北部为目标。优先使用随课程提供的固定越语合成样音，缺失时使用设备音色；尚未作为标准河内音审校。</p>
       </LearningCard>
+      <SampleCachePanel />
       <LearningCard>
         <h2>学习数据</h2>
         <p className="lp-muted">{status}</p>

@@ -21,6 +21,8 @@ export interface ShellPageProps {
   retry: (questions: PlatformQuestion[]) => void;
   /** The shell's speech hook, for pages that follow playback (the round runner). */
   speech?: PlatformSpeech;
-  /** False while another screen covers the platform: pages keep no clock running then. */
-  onTop?: boolean;
+  /** Stops the platform's playback. */
+  stop?: () => void;
+  /** True while the platform's screen is the top entry of the flow: pages keep no clock or recorder running otherwise. */
+  active?: boolean;
 }
