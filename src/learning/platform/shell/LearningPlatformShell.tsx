@@ -15,6 +15,7 @@ import { ThemeToggle } from "../../../shell/theme.tsx";
 import { usePlatformSpeech } from "../audio/usePlatformSpeech.ts";
 import { buildWordIndex } from "../catalogue/platform-catalogue.ts";
 import { newUuid } from "../catalogue/general-ops.ts";
+import { LearningCommunity } from "../community/LearningCommunity.tsx";
 import { CourseHome } from "../course-home/CourseHome.tsx";
 import { coreCourses } from "../../content/core-courses.ts";
 import type { LearningRecord } from "../platform-helpers.ts";
@@ -263,8 +264,9 @@ function renderPage(route: string, props: ShellPageProps, _wordTile: (word: Word
     case "daily":
     case "reading":
     case "speaking":
-    case "community":
       return <PendingPage />;
+    case "community":
+      return <LearningCommunity owner={props.owner} back={() => props.go("profile")} />;
     default:
       return null;
   }
