@@ -243,12 +243,7 @@ function isRecord(value: unknown): value is PendingAdminActionRecord {
   return typeof signature === "string" && typeof id === "string";
 }
 
-/**
- * Every action whose outcome is still unknown keeps its own id: an operator
- * who confirms another action meanwhile and then retries the first must send
- * the first id again, or a broadcast could go out twice. Throws when the
- * store cannot be read, parsed or written.
- */
+/** Throws when the stored text is not JSON. */
 function readPending(store: PendingStore): PendingAdminActionRecord[] {
   const stored = store.getItem(adminPendingRequestKey);
   if (stored === null) return [];
@@ -258,7 +253,13 @@ function readPending(store: PendingStore): PendingAdminActionRecord[] {
   return isRecord(value) ? [value] : [];
 }
 
-/** The id to send with an action: the one held for its signature, else a new one, stored before it is used. */
+/**
+ * The id to send with an action: the one held for its signature, else a new
+ * one, stored before it is used. Every action whose outcome is still unknown
+ * keeps its own id: an operator who confirms another action meanwhile and then
+ * retries the first must send the first id again, or a broadcast could go out
+ * twice. Throws when the store cannot be read, parsed or written.
+ */
 export function holdRequestId(store: PendingStore, signature: string, uuid: () => string): string {
   try {
     const records = readPending(store);
