@@ -229,6 +229,9 @@ test("one write at a time, the refresh keeps an edited nickname, and a 409 keeps
   expect(Object.keys(saves[1] ?? {})).toEqual(["version", "nickname", "leaderboardOptIn", "requestId"]);
   expect(saves[1]?.nickname).toBe("Lan Anh");
   await expect.poll(() => reads(api, "/overview")).toBe(5);
+  await expect.poll(() => reads(api, "/leaderboard")).toBe(5);
+  // Every read came from a moment the page names: opening, the refresh, and after each write.
+  await page.waitForTimeout(300);
   expect(communityCalls(api).filter((request) => request.method === "GET").length).toBe(10);
   await close();
 });
