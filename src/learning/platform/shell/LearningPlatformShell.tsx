@@ -15,6 +15,7 @@ import { ThemeToggle } from "../../../shell/theme.tsx";
 import { usePlatformSpeech } from "../audio/usePlatformSpeech.ts";
 import { buildWordIndex } from "../catalogue/platform-catalogue.ts";
 import { newUuid } from "../catalogue/general-ops.ts";
+import { LearningCommunity } from "../community/LearningCommunity.tsx";
 import { CourseDetail } from "../lesson/CourseDetail.tsx";
 import { PracticeHistory } from "../history/PracticeHistory.tsx";
 import { PracticeSessionRunner } from "../rounds/PracticeSessionRunner.tsx";
@@ -37,7 +38,6 @@ import {
   type LearningTabId,
   type RoundDescriptor,
 } from "./shell-logic.ts";
-import { LearningCard } from "./shell-parts.tsx";
 import { FlashRoundSetup } from "../flash-setup/FlashRoundSetup.tsx";
 import { MatchingGame } from "../match/MatchingGame.tsx";
 import { ExamPicker } from "../exams/ExamPicker.tsx";
@@ -239,14 +239,6 @@ export function LearningPlatformShell({ owner, flow, ownKey, onLegacy }: Learnin
   );
 }
 
-function PendingPage() {
-  return (
-    <LearningCard>
-      <p>此页面正在准备中，敬请期待。</p>
-    </LearningCard>
-  );
-}
-
 const noStop = () => undefined;
 
 function renderPage(route: string, props: ShellPageProps, wordTile: (word: WordEntry) => ReactNode): ReactNode {
@@ -278,7 +270,7 @@ function renderPage(route: string, props: ShellPageProps, wordTile: (word: WordE
     case "speaking":
       return <SpeakingPractice route={route} d={props.d} update={props.update} go={props.go} say={props.say} stop={props.stop ?? noStop} active={props.active ?? false} owner={props.owner} />;
     case "community":
-      return <PendingPage />;
+      return <LearningCommunity owner={props.owner} back={() => props.go("profile")} />;
     default:
       return null;
   }

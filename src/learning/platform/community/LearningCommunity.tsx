@@ -1,0 +1,412 @@
+// The learner's community page: profile and daily check-in, the opt-in
+// leaderboard, invitations, notices and feedback. Reads go through the
+// platform request, every write through the account-bound sender, one write
+// at a time; nothing polls. A guest sees only the way to sign in.
+import { useEffect, useRef, useState, type FormEvent } from "react";
+import { KeyboardInput, KeyboardTextarea, useStillOnTop } from "../../../shell/mobile";
+import { LearningAdminConsole } from "../admin-console/LearningAdminConsole.tsx";
+import { learningApi, learningOwner } from "../platform-helpers.ts";
+import { sendAccountAction } from "../record/account-action.ts";
+import { LearningCard } from "../shell/shell-parts.tsx";
+import {
+  feedbackCategories,
+  feedbackStatusLabel,
+  formatCommunityTime,
+  isFeedbackCategory,
+  noticePath,
+  readCommunityOverview,
+  readLeaderboard,
+  type CommunityOverview,
+  type FeedbackCategory,
+  type LeaderboardEntry,
+} from "./community-data.ts";
+import { draftNotStoredMessage, draftUnreadableMessage, readFeedbackDraft, removeSentDraft, writeFeedbackDraft, type FeedbackDraft } from "./feedback-draft.ts";
+import "./community.css";
+
+export const communityTexts = {
+  readFailed: "读取失败",
+  writeFailed: "保存失败，请重试",
+  profileConflict: "资料已在其他页面更新，已读取最新版本；当前编辑保留，请检查后再保存。",
+} as const;
+
+type WriteKind = "profile" | "checkin" | "invitation" | "notice" | "feedback";
+
+function messageOf(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message !== "" ? error.message : fallback;
+}
+
+const statusOf = (error: unknown) => (typeof error === "object" && error !== null ? (error as { status?: unknown }).status : undefined);
+
+function persistentStore(): Storage {
+  return window.localStorage;
+}
+
+export function LearningCommunity({ owner, back }: { owner: string; back: () => void }) {
+  const guest = owner === "guest";
+  const stillOnTop = useStillOnTop();
+  const [initialDraft] = useState(() => {
+    try {
+      return readFeedbackDraft(persistentStore(), owner);
+    } catch {
+      return { draft: { text: "", category: "suggestion" as FeedbackCategory }, unreadable: null };
+    }
+  });
+  const [overview, setOverview] = useState<CommunityOverview | null>(null);
+  const [entries, setEntries] = useState<LeaderboardEntry[]>([]);
+  const [nickname, setNickname] = useState("");
+  const [optIn, setOptIn] = useState(false);
+  const [code, setCode] = useState("");
+  const [draft, setDraft] = useState<FeedbackDraft>(initialDraft.draft);
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState(initialDraft.unreadable !== null ? draftUnreadableMessage : "");
+  const [adminShown, setAdminShown] = useState(false);
+
+  const mountedRef = useRef(false);
+  const busyRef = useRef(false);
+  const editedRef = useRef(false);
+  const overviewRef = useRef<CommunityOverview | null>(null);
+  // The unreadable stored draft, until the first change has copied it aside.
+  const unreadableRef = useRef(initialDraft.unreadable);
+
+  /** A reply counts only while this page is on top and its learner still signed in. */
+  const shown = () => mountedRef.current && stillOnTop() && learningOwner() === owner;
+
+  const readOverview = async () => {
+    if (guest) return;
+    let next: CommunityOverview;
+    try {
+      next = readCommunityOverview(await learningApi("/community/overview"));
+    } catch (error) {
+      if (shown()) setMessage(messageOf(error, communityTexts.readFailed));
+      return;
+    }
+    if (!shown()) return;
+    overviewRef.current = next;
+    setOverview(next);
+    if (!editedRef.current) {
+      setNickname(next.profile.nickname);
+      setOptIn(next.profile.leaderboardOptIn);
+    }
+    try {
+      const board = readLeaderboard(await learningApi("/community/leaderboard"));
+      if (shown()) setEntries(board);
+    } catch (error) {
+      if (shown()) setMessage(messageOf(error, communityTexts.readFailed));
+    }
+  };
+
+  /** Returns whether the write was done. */
+  const runWrite = async (kind: WriteKind, path: string, body: Record<string, unknown>, method = "POST", afterReply?: () => void): Promise<boolean> => {
+    if (busyRef.current || guest) return false;
+    busyRef.current = true;
+    setBusy(true);
+    setMessage("");
+    try {
+      // Called as soon as the reply is in, also when the page has closed meanwhile.
+      await sendAccountAction(owner, path, body, method, afterReply);
+      if (!shown()) return false;
+      if (kind === "profile") editedRef.current = false;
+      void readOverview();
+      return true;
+    } catch (error) {
+      if (!shown()) return false;
+      if (kind === "profile" && statusOf(error) === 409) {
+        // The edited flag stays set, so the new overview keeps the learner's edits and brings the new version.
+        setMessage(communityTexts.profileConflict);
+        void readOverview();
+      } else {
+        setMessage(messageOf(error, communityTexts.writeFailed));
+      }
+      return false;
+    } finally {
+      busyRef.current = false;
+      if (mountedRef.current) setBusy(false);
+    }
+  };
+
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+
+  // Read once when the page opens (and again when the admin console closes).
+  const latestRead = useRef(readOverview);
+  useEffect(() => {
+    latestRead.current = readOverview;
+  });
+  useEffect(() => {
+    if (!adminShown) void latestRead.current();
+  }, [adminShown]);
+
+  /** Writes the draft first; the form shows only what the store holds. */
+  const changeDraft = (next: FeedbackDraft): boolean => {
+    try {
+      writeFeedbackDraft(persistentStore(), owner, next, unreadableRef.current);
+    } catch {
+      setMessage(draftNotStoredMessage);
+      return false;
+    }
+    unreadableRef.current = null;
+    setDraft(next);
+    return true;
+  };
+
+  const saveProfile = (event: FormEvent) => {
+    event.preventDefault();
+    void runWrite("profile", "/community/profile", { version: overviewRef.current?.profile.version, nickname, leaderboardOptIn: optIn }, "PUT");
+  };
+
+  const acceptInvitation = async (event: FormEvent) => {
+    event.preventDefault();
+    if (code.trim() === "") return;
+    if (await runWrite("invitation", "/community/invitation/accept", { code })) setCode("");
+  };
+
+  const noticeAction = (id: string, action: "read" | "hide") => {
+    let path: string;
+    try {
+      path = noticePath(id, action);
+    } catch (error) {
+      setMessage(messageOf(error, communityTexts.writeFailed));
+      return;
+    }
+    void runWrite("notice", path, {});
+  };
+
+  const sendFeedback = async (event: FormEvent) => {
+    event.preventDefault();
+    if (draft.text.trim() === "") return;
+    const sent = { text: draft.text, category: draft.category };
+    let kept = true;
+    const done = await runWrite("feedback", "/community/feedback", { text: sent.text, category: sent.category }, "POST", () => {
+      kept = removeSentDraft(persistentStore(), owner, sent);
+    });
+    // A draft another tab wrote meanwhile stays, and so does the text on screen.
+    if (done && kept) changeDraft({ text: "", category: sent.category });
+  };
+
+  if (adminShown) return <LearningAdminConsole back={() => setAdminShown(false)} />;
+
+  const heading = (
+    <header className="lp-community-head">
+      <button type="button" className="lp-secondary" onClick={back}>
+        返回个人中心
+      </button>
+      <h1>学习账户与消息</h1>
+      <button type="button" className="lp-secondary" onClick={() => setAdminShown(true)}>
+        学习管理
+      </button>
+    </header>
+  );
+  const messageLine = message !== "" && (
+    <p role="alert" className="lp-notice">
+      {message}
+    </p>
+  );
+
+  if (guest) {
+    return (
+      <div className="lp-community">
+        {heading}
+        {messageLine}
+        <LearningCard>
+          <h2>登录后查看账户消息</h2>
+          <p>学习账户的消息、签到与反馈在登录后显示：请回到Corvala首页，从账户入口登录。</p>
+          <p className="lp-muted">游客的学习记录只保存在这台设备上。</p>
+        </LearningCard>
+      </div>
+    );
+  }
+
+  const view = overview;
+  const checkedIn = view?.checkin.todayCheckedIn === true;
+
+  return (
+    <div className="lp-community">
+      {heading}
+      {messageLine}
+
+      <LearningCard>
+        <h2>学习者资料与签到</h2>
+        <button type="button" className="lp-secondary" disabled={busy} onClick={() => void readOverview()}>
+          刷新账户资料（保留未保存编辑）
+        </button>
+        {view !== null && (
+          <>
+            <form className="lp-community-form" onSubmit={saveProfile}>
+              <label className="lp-field">
+                <span>显示昵称</span>
+                <KeyboardInput
+                  className="lp-input"
+                  aria-label="学习昵称"
+                  maxLength={32}
+                  value={nickname}
+                  disabled={busy}
+                  onChange={(event) => {
+                    editedRef.current = true;
+                    setNickname(event.target.value);
+                  }}
+                />
+              </label>
+              <label className="lp-check">
+                <input
+                  type="checkbox"
+                  checked={optIn}
+                  disabled={busy}
+                  onChange={(event) => {
+                    editedRef.current = true;
+                    setOptIn(event.target.checked);
+                  }}
+                />
+                <span>使用此昵称参加签到积分榜</span>
+              </label>
+              <p className="lp-muted">默认不参榜。只有勾选并保存后，昵称与签到积分才会对当前服务其他学习者显示。</p>
+              <button type="submit" className="lp-primary" disabled={busy}>
+                保存资料
+              </button>
+            </form>
+            <p>
+              <span className="lp-nowrap">已签到 {view.checkin.checkInDays} 天</span> · <span className="lp-nowrap">{view.checkin.points} 分</span>
+            </p>
+            <button type="button" className="lp-primary" disabled={busy || checkedIn} onClick={() => void runWrite("checkin", "/community/checkin", {})}>
+              {checkedIn ? "今日已签到" : "今日签到 +10 分"}
+            </button>
+            <p className="lp-muted">按越南日期每天一次，重复点击不会重复计分。</p>
+          </>
+        )}
+      </LearningCard>
+
+      <LearningCard>
+        <h2>签到积分榜</h2>
+        <p className="lp-muted">仅显示主动参加的真实学习者；积分由当前服务按每日签到累计。</p>
+        {entries.length === 0 ? (
+          <p>还没有参与者。</p>
+        ) : (
+          <ol className="lp-community-list">
+            {entries.map((entry, index) => (
+              <li key={`${entry.rank}-${index}`}>
+                <span>
+                  #{entry.rank} {entry.nickname}
+                  {entry.mine && "（我）"}
+                </span>
+                <span className="lp-nowrap">{entry.points} 分</span>
+              </li>
+            ))}
+          </ol>
+        )}
+      </LearningCard>
+
+      <LearningCard>
+        <h2>邀请一起学习</h2>
+        {view !== null && (
+          <>
+            <p>我的邀请码：{view.invitation.code}</p>
+            <p className="lp-muted">邀请码只在当前服务有效；当前没有邀请奖励。</p>
+            {view.invitation.inviter !== null ? (
+              <p>已接受 {view.invitation.inviter} 的邀请。</p>
+            ) : (
+              <form className="lp-community-form" onSubmit={(event) => void acceptInvitation(event)}>
+                <label className="lp-field">
+                  <span>输入好友邀请码</span>
+                  <KeyboardInput
+                    className="lp-input"
+                    aria-label="好友邀请码"
+                    maxLength={12}
+                    value={code}
+                    disabled={busy}
+                    onChange={(event) => setCode(event.target.value)}
+                  />
+                </label>
+                <button type="submit" className="lp-secondary" disabled={busy || code.trim() === ""}>
+                  记录邀请关系
+                </button>
+              </form>
+            )}
+            <p>已邀请 {view.invitation.records.length} 位学习者</p>
+            {view.invitation.records.length > 0 && (
+              <ul className="lp-community-list">
+                {view.invitation.records.map((record, index) => (
+                  <li key={`${record.id}-${index}`}>
+                    {record.learner} · {formatCommunityTime(record.at, true)}
+                  </li>
+                ))}
+              </ul>
+            )}
+          </>
+        )}
+      </LearningCard>
+
+      <LearningCard>
+        <h2>消息通知</h2>
+        {view !== null && view.notifications.length === 0 && <p>暂无新消息。</p>}
+        {view?.notifications.map((notice, index) => (
+          <article key={`${notice.id}-${index}`} className="lp-community-item">
+            <h3>
+              {notice.title}
+              {notice.unread && " · 未读"}
+            </h3>
+            <p className="lp-text">{notice.body}</p>
+            <p className="lp-muted">{formatCommunityTime(notice.at)}</p>
+            <div className="lp-actions">
+              {notice.unread && (
+                <button type="button" className="lp-secondary" disabled={busy} onClick={() => noticeAction(notice.id, "read")}>
+                  标为已读
+                </button>
+              )}
+              <button type="button" className="lp-secondary" disabled={busy} onClick={() => noticeAction(notice.id, "hide")}>
+                隐藏此通知
+              </button>
+            </div>
+          </article>
+        ))}
+      </LearningCard>
+
+      <LearningCard>
+        <h2>意见与内容勘误</h2>
+        <p className="lp-muted">反馈保存到当前本地服务。保存成功不代表已人工处理。</p>
+        <form className="lp-community-form" onSubmit={(event) => void sendFeedback(event)}>
+          <label className="lp-field">
+            <span>反馈类型</span>
+            <select
+              value={draft.category}
+              disabled={busy}
+              onChange={(event) => {
+                if (isFeedbackCategory(event.target.value)) changeDraft({ text: draft.text, category: event.target.value });
+              }}
+            >
+              {feedbackCategories.map((category) => (
+                <option key={category.id} value={category.id}>
+                  {category.label}
+                </option>
+              ))}
+            </select>
+          </label>
+          <KeyboardTextarea
+            className="lp-input"
+            aria-label="学习反馈"
+            rows={4}
+            maxLength={2000}
+            placeholder="描述具体问题、课程或建议…"
+            value={draft.text}
+            disabled={busy}
+            onChange={(event) => changeDraft({ text: event.target.value, category: draft.category })}
+          />
+          <button type="submit" className="lp-primary" disabled={busy || draft.text.trim() === ""}>
+            保存反馈到本地服务
+          </button>
+        </form>
+        {view?.feedback.map((item, index) => (
+          <article key={`${item.id}-${index}`} className="lp-community-item">
+            <p className="lp-text">{item.text}</p>
+            <p className="lp-muted">
+              {feedbackStatusLabel(item.status)} · {formatCommunityTime(item.at)}
+            </p>
+            {item.note !== "" && <p className="lp-text">处理回复：{item.note}</p>}
+          </article>
+        ))}
+      </LearningCard>
+    </div>
+  );
+}
