@@ -7,6 +7,7 @@ import { courseScenes, courseTaskLessons } from "./task-lessons.ts";
 
 export type { CourseCategory, CourseLesson, CourseScene, CourseSceneStep, CourseSentence, LessonScenario, ScenarioStep } from "./course-types.ts";
 export { makeCourseLesson } from "./course-types.ts";
+export { coachTextLimit, isCoachFeedback, type CoachFeedback } from "./coach-feedback.ts";
 export { courseScenes, courseTaskLessons };
 
 export const courseLessons: CourseLesson[] = [...baseLessons, ...courseTaskLessons];
