@@ -168,9 +168,12 @@ describe("a WebRTC call", () => {
 });
 
 describe("local endpointing with the fake microphone", () => {
+  // Speech starts after 120 ms of sound. The short tone stays well under that:
+  // on a busy machine the audio and the animation frames that sample it can
+  // run late, and a 100 ms tone was then sometimes heard as 120 ms.
   test.each([
     [150, 1],
-    [100, 0],
+    [60, 0],
   ])("a %i ms tone followed by silence gives %i commits", async (toneMs, commits) => {
     const browser = await browserWithTone(toneMs);
     try {
