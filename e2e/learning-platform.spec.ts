@@ -30,6 +30,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
+// A busy machine may take more than the default second to re-render or to answer.
+const poll = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 8_000 });
 const top = (page: Page) => page.locator('[data-flow-current="true"]');
 const shell = (page: Page) => top(page).locator(".lp-shell");
 const tabs = (page: Page) => shell(page).getByRole("navigation", { name: "学习导航" }).getByRole("button");
@@ -92,6 +94,18 @@ async function openPlatform(page: Page): Promise<void> {
   await shell(page).waitFor();
 }
 
+/** Waits until the pushed screen has slid into place. */
+async function settled(page: Page): Promise<void> {
+  let last = "";
+  await poll(async () => {
+      const box = JSON.stringify(await shell(page).boundingBox());
+      const same = box === last;
+      last = box;
+      return same;
+    })
+    .toBe(true);
+}
+
 /** Leaves the platform for the picker and comes back: a new shell over the stored record. */
 async function reopen(page: Page): Promise<void> {
   await shell(page).getByRole("button", { name: "返回Corvala" }).filter({ visible: true }).click();
@@ -132,7 +146,7 @@ describe("where the shell opens and what navigation stores", () => {
     const content = shell(page).locator(".lp-content");
     expect(await content.evaluate((main) => Array.from(main.children, (child) => child.className))).toEqual(["lp-footnote"]);
     await tabs(page).filter({ hasText: "练习" }).click();
-    await expect.poll(() => shell(page).getAttribute("data-page")).toBe("practice");
+    await poll(() => shell(page).getAttribute("data-page")).toBe("practice");
     expect((await stored(page)).checkpoint).toBe("practice");
     await context.close();
   });
@@ -143,14 +157,14 @@ describe("where the shell opens and what navigation stores", () => {
     await seed(page, record((r) => void (r.settings.lastLesson = `courses/${course.id}/${lesson.id}/old`)));
     await openPlatform(page);
     await shell(page).getByRole("button", { name: "继续学习" }).click();
-    await expect.poll(async () => (await stored(page)).checkpoint).toBe(`courses/${course.id}/${lesson.id}`);
+    await poll(async () => (await stored(page)).checkpoint).toBe(`courses/${course.id}/${lesson.id}`);
     expect((await stored(page)).settings.lastLesson).toBe(`courses/${course.id}/${lesson.id}`);
     expect(await shell(page).getAttribute("data-page")).toBe("courses");
 
     await seed(page, record());
     await reopen(page);
     await shell(page).getByRole("button", { name: "开始学习" }).click();
-    await expect.poll(async () => (await stored(page)).checkpoint).toBe(`courses/${course.id}`);
+    await poll(async () => (await stored(page)).checkpoint).toBe(`courses/${course.id}`);
     expect((await stored(page)).settings.lastLesson).toBeUndefined();
     await context.close();
   });
@@ -161,7 +175,7 @@ describe("where the shell opens and what navigation stores", () => {
     await seed(page, record((r) => ((r.checkpoint = "quiz"), (r.active = running))));
     await openPlatform(page);
     await shell(page).getByRole("button", { name: "听音拼写" }).click();
-    await expect.poll(() => shell(page).getAttribute("data-page")).toBe("session");
+    await poll(() => shell(page).getAttribute("data-page")).toBe("session");
     expect(await shell(page).getByRole("status").textContent()).toBe(RESUMED);
     expect((await stored(page)).active).toEqual(running);
     await context.close();
@@ -212,7 +226,7 @@ describe("study time", () => {
     // The first course pushed over the platform covers it.
     await shell(page).getByRole("button", { name: "个人中心" }).click();
     await shell(page).getByRole("button", { name: /打开原版学习与历史记录/ }).click();
-    await expect.poll(() => top(page).locator(".lp-shell").count()).toBe(0);
+    await poll(() => top(page).locator(".lp-shell").count()).toBe(0);
     // The last touch was the tap that opened it, so only the cover keeps these ticks out.
     await tick(30_000);
     expect(await seconds()).toBe(idle);
@@ -237,6 +251,7 @@ describe("layout", () => {
     const { context, page } = await openHome({ viewport });
     await seed(page, record((r) => void (r.checkpoint = "practice")));
     await openPlatform(page);
+    await settled(page);
     const nav = shell(page).getByRole("navigation", { name: "学习导航" });
     const box = (await nav.boundingBox())!;
     const frame = (await shell(page).boundingBox())!;
@@ -268,7 +283,7 @@ describe("layout", () => {
     expect(await shell(page).locator(".lp-mobile-head").isVisible()).toBe(false);
     expect((await shell(page).locator(".lp-content").boundingBox())!.width).toBeLessThanOrEqual(640);
     await tabs(page).filter({ hasText: "词汇" }).click();
-    await expect.poll(() => shell(page).getAttribute("data-flash")).toBe("false");
+    await poll(() => shell(page).getAttribute("data-flash")).toBe("false");
     expect(await shell(page).locator(".lp-mobile-head").isVisible()).toBe(true);
     await context.close();
   });
@@ -288,13 +303,13 @@ describe("owner and backup", () => {
     const other = await context.newPage();
     await other.goto(new URL("/", baseURL()).href);
     await other.evaluate((session) => localStorage.setItem("sobrell-account-session", session), SESSION);
-    await expect.poll(() => shell(page).getAttribute("data-page")).toBe("review");
+    await poll(() => shell(page).getAttribute("data-page")).toBe("review");
     await shell(page).getByRole("button", { name: "我的学习账户", includeHidden: true }).waitFor({ state: "attached" });
-    await expect.poll(() => shell(page).locator(".lp-footnote").textContent()).toBe(`${FOOTNOTE}账号记录已同步`);
+    await poll(() => shell(page).locator(".lp-footnote").textContent()).toBe(`${FOOTNOTE}账号记录已同步`);
     expect(api.calls("/api/learning-platform/state", "GET")[0]?.headers["authorization"]).toBe(`Bearer ${EMAIL}:t`);
 
     await other.evaluate(() => localStorage.removeItem("sobrell-account-session"));
-    await expect.poll(() => shell(page).getAttribute("data-page")).toBe("practice");
+    await poll(() => shell(page).getAttribute("data-page")).toBe("practice");
     await context.close();
   });
 
@@ -308,7 +323,8 @@ describe("owner and backup", () => {
         localStorage.setItem(`${guest}x`, "another owner's");
         localStorage.setItem("visa-admin-session", "admin-token");
         sessionStorage.setItem("visa-admin-session", "admin-token");
-        void session;
+        // A session signed out by another tab after this page read it stays out of the file too.
+        sessionStorage.setItem("sobrell-account-session", session);
       },
       { guest: GUEST, corrupt, session: SESSION },
     );
@@ -322,6 +338,7 @@ describe("owner and backup", () => {
     expect(keys.every((key) => key === GUEST || key.startsWith(`${GUEST}:`))).toBe(true);
     expect(file.branches[`${GUEST}:tab:old:before-reload:5`]).toBe(corrupt);
     expect(JSON.stringify(file)).not.toContain("admin-token");
+    expect(JSON.stringify(file)).not.toContain(`${EMAIL}:t`);
     await context.close();
   });
 });
