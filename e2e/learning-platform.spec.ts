@@ -323,7 +323,7 @@ describe("owner and backup", () => {
         localStorage.setItem(`${guest}x`, "another owner's");
         localStorage.setItem("visa-admin-session", "admin-token");
         sessionStorage.setItem("visa-admin-session", "admin-token");
-        // A session signed out by another tab after this page read it stays out of the file too.
+        // Keys outside the owner's prefix, in either store, never enter the file.
         sessionStorage.setItem("sobrell-account-session", session);
       },
       { guest: GUEST, corrupt, session: SESSION },
