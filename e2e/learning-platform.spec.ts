@@ -1,0 +1,369 @@
+// The learning platform's frame in a real browser: where a stored checkpoint
+// opens, what navigation writes back, the study-time counter under a fake
+// clock, the round start, the layout at phone and desktop widths, a sign-in
+// made in another page of the same browser, the backup download, and the look
+// of the pages the frame draws itself, in both themes. Records are seeded in
+// storage the way the record store keeps them.
+import { readFile } from "node:fs/promises";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { coreCourses } from "../src/learning/content/core-courses";
+import { emptyLearningRecord, type LearningRecord } from "../src/learning/platform/platform-helpers";
+import { baseURL, launchBrowser, openContext } from "./support/browser";
+import type { FakeApi } from "./support/fake-api";
+import { formatFaults, lookFaults } from "./support/look";
+
+const EMAIL = "lan@example.vn";
+const SESSION = JSON.stringify({ method: "email", email: EMAIL, token: `${EMAIL}:t` });
+const prefixOf = (owner: string) => `corvala-learning-platform-v1:${encodeURIComponent(owner)}`;
+const GUEST = prefixOf("guest");
+const FOOTNOTE = "Corvala自建课程 · 教学草稿待审校 · ";
+const RESUMED = "已恢复未完成练习。完成或结束本轮后，可开始新的练习。";
+const course = coreCourses[0]!;
+const lesson = course.lessons[0]!;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// A busy machine may take more than the default second to re-render or to answer.
+const poll = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 8_000 });
+const top = (page: Page) => page.locator('[data-flow-current="true"]');
+const shell = (page: Page) => top(page).locator(".lp-shell");
+const tabs = (page: Page) => shell(page).getByRole("navigation", { name: "学习导航" }).getByRole("button");
+
+function record(edit: (r: LearningRecord) => void = () => undefined): LearningRecord {
+  const r = emptyLearningRecord();
+  edit(r);
+  return r;
+}
+
+interface Opened {
+  context: BrowserContext;
+  page: Page;
+  api: FakeApi;
+}
+
+interface OpenOptions {
+  theme?: string;
+  viewport?: { width: number; height: number };
+  /** Fake timers from before the first page script. */
+  clockAt?: number;
+}
+
+async function openHome(options: OpenOptions = {}): Promise<Opened> {
+  const scripts = options.theme ? [`localStorage.setItem("sobrell-ui-theme", ${JSON.stringify(options.theme)});`] : [];
+  const { context, api } = await openContext(browser, { initScripts: scripts, viewport: options.viewport });
+  api.on("GET", "/api/account/session", { body: { authenticated: true, email: EMAIL, expiresAt: null } });
+  const page = await context.newPage();
+  page.setDefaultTimeout(8_000);
+  if (options.clockAt !== undefined) await page.clock.install({ time: options.clockAt });
+  await page.goto(new URL("/", baseURL()).href);
+  await page.locator(".home-header").waitFor();
+  return { context, page, api };
+}
+
+/** Replaces every stored copy of an owner's record with this one, as a clean snapshot. */
+async function seed(page: Page, data: LearningRecord, prefix = GUEST): Promise<void> {
+  await page.evaluate(
+    ({ prefix, text }) => {
+      for (const key of Object.keys(localStorage)) if (key === prefix || key.startsWith(`${prefix}:`)) localStorage.removeItem(key);
+      sessionStorage.clear();
+      localStorage.setItem(prefix, text);
+    },
+    { prefix, text: JSON.stringify({ version: 1, dirty: false, data, savedAt: 1 }) },
+  );
+}
+
+/** The record as this tab's store last wrote it. */
+async function stored(page: Page, prefix = GUEST): Promise<LearningRecord> {
+  return page.evaluate((prefix) => {
+    const pointer = sessionStorage.getItem(`${prefix}:current-tab`);
+    const text = (pointer && localStorage.getItem(pointer)) ?? localStorage.getItem(prefix) ?? "{}";
+    return (JSON.parse(text) as { data: LearningRecord }).data;
+  }, prefix);
+}
+
+async function openPlatform(page: Page): Promise<void> {
+  await page.locator(".module-tile-travel").click();
+  await top(page).getByRole("button", { name: /学越南语/ }).click();
+  await shell(page).waitFor();
+}
+
+/** Waits until the pushed screen has slid into place. */
+async function settled(page: Page): Promise<void> {
+  let last = "";
+  await poll(async () => {
+      const box = JSON.stringify(await shell(page).boundingBox());
+      const same = box === last;
+      last = box;
+      return same;
+    })
+    .toBe(true);
+}
+
+/** Leaves the platform for the picker and comes back: a new shell over the stored record. */
+async function reopen(page: Page): Promise<void> {
+  await shell(page).getByRole("button", { name: "返回Corvala" }).filter({ visible: true }).click();
+  await top(page).getByRole("button", { name: /学越南语/ }).click();
+  await shell(page).waitFor();
+}
+
+async function marked(page: Page): Promise<string[]> {
+  return tabs(page).evaluateAll((buttons) => buttons.filter((b) => b.getAttribute("aria-current") === "page").map((b) => b.textContent ?? ""));
+}
+
+describe("where the shell opens and what navigation stores", () => {
+  test("stored checkpoints open their page and tab; retired pages open the course home", async () => {
+    const { context, page } = await openHome();
+    const cases: Array<[checkpoint: string, dataPage: string, tab: string[]]> = [
+      ["", "course-home", ["课程"]],
+      ["ai/voice", "course-home", ["课程"]],
+      ["room", "course-home", ["课程"]],
+      ["dashboard", "course-home", ["课程"]],
+      ["settings", "settings", []],
+      ["review", "review", ["词汇"]],
+      ["flash/topic/%E0%A4%A", "flash", ["词汇"]],
+      ["exam", "exam", ["练习"]],
+      ["profile", "profile", []],
+    ];
+    let first = true;
+    for (const [checkpoint, dataPage, tab] of cases) {
+      await seed(page, record((r) => void (r.checkpoint = checkpoint)));
+      if (first) await openPlatform(page);
+      else await reopen(page);
+      first = false;
+      expect.soft(await shell(page).getAttribute("data-page"), checkpoint).toBe(dataPage);
+      expect.soft(await marked(page), checkpoint).toEqual(tab);
+    }
+    // A page the shell does not know: only the footnote is left in the content.
+    await seed(page, record((r) => void (r.checkpoint = "settings")));
+    await reopen(page);
+    const content = shell(page).locator(".lp-content");
+    expect(await content.evaluate((main) => Array.from(main.children, (child) => child.className))).toEqual(["lp-footnote"]);
+    await tabs(page).filter({ hasText: "练习" }).click();
+    await poll(() => shell(page).getAttribute("data-page")).toBe("practice");
+    expect((await stored(page)).checkpoint).toBe("practice");
+    await context.close();
+  });
+
+  test("a lesson route stores the last lesson, a course route only the checkpoint", async () => {
+    const { context, page } = await openHome();
+    // A last lesson stored with a stray segment still names the lesson; continuing rewrites it.
+    await seed(page, record((r) => void (r.settings.lastLesson = `courses/${course.id}/${lesson.id}/old`)));
+    await openPlatform(page);
+    await shell(page).getByRole("button", { name: "继续学习" }).click();
+    await poll(async () => (await stored(page)).checkpoint).toBe(`courses/${course.id}/${lesson.id}`);
+    expect((await stored(page)).settings.lastLesson).toBe(`courses/${course.id}/${lesson.id}`);
+    expect(await shell(page).getAttribute("data-page")).toBe("courses");
+
+    await seed(page, record());
+    await reopen(page);
+    await shell(page).getByRole("button", { name: "开始学习" }).click();
+    await poll(async () => (await stored(page)).checkpoint).toBe(`courses/${course.id}`);
+    expect((await stored(page)).settings.lastLesson).toBeUndefined();
+    await context.close();
+  });
+
+  test("a second round start lands on the running round with the notice and leaves it untouched", async () => {
+    const { context, page } = await openHome();
+    const running = { id: "running-round", kind: "review", title: "到期复习", wordIds: ["x"], index: 0, answers: {}, startedAt: 1 };
+    await seed(page, record((r) => ((r.checkpoint = "quiz"), (r.active = running))));
+    await openPlatform(page);
+    await shell(page).getByRole("button", { name: "听音拼写" }).click();
+    await poll(() => shell(page).getAttribute("data-page")).toBe("session");
+    expect(await shell(page).getByRole("status").textContent()).toBe(RESUMED);
+    expect((await stored(page)).active).toEqual(running);
+    await context.close();
+  });
+});
+
+describe("study time", () => {
+  const start = Date.parse("2026-06-01T03:00:00Z");
+  const day = "2026-06-01";
+
+  test("grows by 15 every 15 s with activity; not when idle over 60 s, hidden or covered", async () => {
+    const { context, page } = await openHome({ clockAt: start });
+    await seed(page, record((r) => void (r.checkpoint = "practice")));
+    // Headless pages are always visible: the test decides what the document reports.
+    await page.evaluate(() => {
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => (window as { __hidden?: boolean }).__hidden ? "hidden" : "visible" });
+    });
+    await openPlatform(page);
+    await page.clock.pauseAt(start + 60_000);
+    const seconds = async () => (await stored(page)).minutes[day] ?? 0;
+    const touch = () => shell(page).getByRole("heading", { name: "练习中心" }).click();
+    const tick = async (ms: number) => {
+      await page.clock.runFor(ms);
+      await page.waitForTimeout(50);
+    };
+
+    await touch();
+    const before = await seconds();
+    await tick(15_000);
+    expect(await seconds()).toBe(before + 15);
+    await touch();
+    await tick(15_000);
+    expect(await seconds()).toBe(before + 30);
+    // No touch for a minute: the ticks within 60 s of the last touch count (two or three,
+    // by where the timer's phase falls), the ones after it do not.
+    await tick(60_000);
+    const idle = await seconds();
+    expect([before + 60, before + 75]).toContain(idle);
+    await tick(30_000);
+    expect(await seconds()).toBe(idle);
+
+    await page.evaluate(() => void ((window as { __hidden?: boolean }).__hidden = true));
+    await touch();
+    await tick(30_000);
+    expect(await seconds()).toBe(idle);
+    await page.evaluate(() => void ((window as { __hidden?: boolean }).__hidden = false));
+
+    // The first course pushed over the platform covers it.
+    await shell(page).getByRole("button", { name: "个人中心" }).click();
+    await shell(page).getByRole("button", { name: /打开原版学习与历史记录/ }).click();
+    await poll(() => top(page).locator(".lp-shell").count()).toBe(0);
+    // The last touch was the tap that opened it, so only the cover keeps these ticks out.
+    await tick(30_000);
+    expect(await seconds()).toBe(idle);
+    await page.locator(".flow-fixed-header").getByRole("button", { name: "返回" }).last().click();
+    await page.clock.runFor(1_000); // the pop's animation runs on the paused clock
+    await shell(page).waitFor();
+    await shell(page).getByRole("heading", { name: "个人中心" }).click();
+    await tick(15_000);
+    expect(await seconds()).toBe(idle + 15);
+    await context.close();
+  });
+});
+
+describe("layout", () => {
+  test.each<[width: number, bottomBar: boolean]>([
+    [390, true],
+    [760, true],
+    [761, false],
+    [1280, false],
+  ])("at %i px the sidebar is a bottom tab bar: %s", async (width, bottomBar) => {
+    const viewport = { width, height: 800 };
+    const { context, page } = await openHome({ viewport });
+    await seed(page, record((r) => void (r.checkpoint = "practice")));
+    await openPlatform(page);
+    await settled(page);
+    const nav = shell(page).getByRole("navigation", { name: "学习导航" });
+    const box = (await nav.boundingBox())!;
+    const frame = (await shell(page).boundingBox())!;
+    const tabBoxes = await Promise.all((await tabs(page).all()).map(async (tab) => (await tab.boundingBox())!));
+    const head = shell(page).locator(".lp-mobile-head");
+    if (bottomBar) {
+      expect(Math.round(box.y + box.height)).toBe(viewport.height);
+      expect(box.width).toBeCloseTo(width, 0);
+      expect(new Set(tabBoxes.map((b) => Math.round(b.y))).size).toBe(1);
+      expect(await shell(page).locator(".lp-brand").isVisible()).toBe(false);
+      expect(await shell(page).locator(".lp-sidebar-foot").isVisible()).toBe(false);
+      expect(await head.isVisible()).toBe(true);
+    } else {
+      expect(box.x).toBeCloseTo(frame.x, 0);
+      expect(box.height).toBeGreaterThan(frame.height * 0.9);
+      expect(new Set(tabBoxes.map((b) => Math.round(b.x))).size).toBe(1);
+      expect(await shell(page).locator(".lp-brand").isVisible()).toBe(true);
+      expect(await head.isVisible()).toBe(false);
+    }
+    await context.close();
+  });
+
+  test("a flash or review round hides the narrow head until the learner leaves the round", async () => {
+    const { context, page } = await openHome();
+    const running = { id: "r", kind: "review", title: "到期复习", wordIds: ["x"], index: 0, answers: {}, startedAt: 1 };
+    await seed(page, record((r) => ((r.checkpoint = "session"), (r.active = running))));
+    await openPlatform(page);
+    expect(await shell(page).getAttribute("data-flash")).toBe("true");
+    expect(await shell(page).locator(".lp-mobile-head").isVisible()).toBe(false);
+    expect((await shell(page).locator(".lp-content").boundingBox())!.width).toBeLessThanOrEqual(640);
+    await tabs(page).filter({ hasText: "词汇" }).click();
+    await poll(() => shell(page).getAttribute("data-flash")).toBe("false");
+    expect(await shell(page).locator(".lp-mobile-head").isVisible()).toBe(true);
+    await context.close();
+  });
+});
+
+describe("owner and backup", () => {
+  test("a sign-in in another page re-creates the shell at that owner's checkpoint, and a sign-out returns", async () => {
+    const { context, page, api } = await openHome();
+    const mine = record((r) => void (r.checkpoint = "review"));
+    api.on("GET", "/api/learning-platform/state", { body: { version: 1, data: mine } });
+    await seed(page, mine, prefixOf(EMAIL));
+    await seed(page, record((r) => void (r.checkpoint = "practice")));
+    await openPlatform(page);
+    expect(await shell(page).getAttribute("data-page")).toBe("practice");
+    expect(await shell(page).locator(".lp-footnote").textContent()).toBe(`${FOOTNOTE}游客 · 仅本机保存`);
+
+    const other = await context.newPage();
+    await other.goto(new URL("/", baseURL()).href);
+    await other.evaluate((session) => localStorage.setItem("sobrell-account-session", session), SESSION);
+    await poll(() => shell(page).getAttribute("data-page")).toBe("review");
+    await shell(page).getByRole("button", { name: "我的学习账户", includeHidden: true }).waitFor({ state: "attached" });
+    await poll(() => shell(page).locator(".lp-footnote").textContent()).toBe(`${FOOTNOTE}账号记录已同步`);
+    expect(api.calls("/api/learning-platform/state", "GET")[0]?.headers["authorization"]).toBe(`Bearer ${EMAIL}:t`);
+
+    await other.evaluate(() => localStorage.removeItem("sobrell-account-session"));
+    await poll(() => shell(page).getAttribute("data-page")).toBe("practice");
+    await context.close();
+  });
+
+  test("the export downloads Corvala学习记录.json with the record and this owner's stored texts", async () => {
+    const { context, page } = await openHome();
+    const corrupt = "{not json";
+    await seed(page, record((r) => void (r.checkpoint = "profile")));
+    await page.evaluate(
+      ({ guest, corrupt, session }) => {
+        localStorage.setItem(`${guest}:tab:old:before-reload:5`, corrupt);
+        localStorage.setItem(`${guest}x`, "another owner's");
+        localStorage.setItem("visa-admin-session", "admin-token");
+        sessionStorage.setItem("visa-admin-session", "admin-token");
+        // Keys outside the owner's prefix, in either store, never enter the file.
+        sessionStorage.setItem("sobrell-account-session", session);
+      },
+      { guest: GUEST, corrupt, session: SESSION },
+    );
+    await openPlatform(page);
+    const [download] = await Promise.all([page.waitForEvent("download"), shell(page).getByRole("button", { name: "导出本机记录" }).click()]);
+    expect(download.suggestedFilename()).toBe("Corvala学习记录.json");
+    const file = JSON.parse(await readFile((await download.path())!, "utf8")) as { current: LearningRecord; branches: Record<string, string> };
+    expect(file.current.checkpoint).toBe("profile");
+    const keys = Object.keys(file.branches);
+    expect(keys).toContain(GUEST);
+    expect(keys.every((key) => key === GUEST || key.startsWith(`${GUEST}:`))).toBe(true);
+    expect(file.branches[`${GUEST}:tab:old:before-reload:5`]).toBe(corrupt);
+    expect(JSON.stringify(file)).not.toContain("admin-token");
+    expect(JSON.stringify(file)).not.toContain(`${EMAIL}:t`);
+    await context.close();
+  });
+});
+
+describe.each(["ice", "graphite"])("the shell's own pages in the %s theme", (theme) => {
+  test.each<[string, { width: number; height: number }]>([
+    ["phone", { width: 390, height: 844 }],
+    ["desktop", { width: 1280, height: 800 }],
+  ])("look right on a %s", async (_, viewport) => {
+    const { context, page } = await openHome({ theme, viewport });
+    const saved = lesson.wordIds[0]!;
+    const faults: string[] = [];
+    let first = true;
+    for (const checkpoint of ["courses", "review", "quiz", "practice", "profile"]) {
+      await seed(page, record((r) => {
+        r.checkpoint = checkpoint;
+        r.words[saved] = { saved: true, due: 0, interval: 0, repetitions: 0, lastDay: "", correct: 0, wrong: 0 };
+      }));
+      if (first) await openPlatform(page);
+      else await reopen(page);
+      first = false;
+      await page.waitForTimeout(300);
+      faults.push(...formatFaults(await lookFaults(page)).map((line) => `${checkpoint}: ${line}`));
+    }
+    expect(faults).toEqual([]);
+    await context.close();
+  });
+});
