@@ -1,35 +1,16 @@
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { FlowEntry, FlowHandle } from "../../../shell/mobile";
 import { wordLibrary } from "../../content/index.ts";
 import { buildWordIndex } from "../catalogue/platform-catalogue.ts";
 import { emptyLearningRecord, sameMeaning, type LearningRecord } from "../platform-helpers.ts";
-import { learningRecordPrefix } from "../record/record-store.ts";
-import { LearningPlatform } from "../shell/LearningPlatformRoot.tsx";
+import { openGuestPlatform, seedGuestRecord, storedGuestRecord } from "../shell/guest-platform-harness.tsx";
 import { MatchingGame } from "./MatchingGame.tsx";
 
-const prefix = learningRecordPrefix("guest");
 const library = buildWordIndex();
 
-function seed(edit: (r: LearningRecord) => void) {
-  const r = emptyLearningRecord();
-  r.checkpoint = "match";
-  edit(r);
-  localStorage.setItem(prefix, JSON.stringify({ version: 1, dirty: false, data: r, savedAt: 1 }));
-}
-
-function stored(): LearningRecord {
-  const keys = Object.keys(localStorage).filter((key) => key.startsWith(`${prefix}:`));
-  const texts = keys.map((key) => JSON.parse(localStorage.getItem(key) ?? "{}") as { data: LearningRecord; savedAt: number });
-  texts.sort((a, b) => b.savedAt - a.savedAt);
-  return texts[0]?.data ?? (JSON.parse(localStorage.getItem(prefix) ?? "{}") as { data: LearningRecord }).data;
-}
-
-function openPlatform() {
-  const current: FlowEntry = { key: "learning-platform-1", id: "learning-platform", render: () => null };
-  const flow: FlowHandle = { current, previous: null, stack: [current], canGoBack: true, push: vi.fn(), pop: vi.fn(), popToRoot: vi.fn(), replace: vi.fn() };
-  return render(<LearningPlatform flow={flow} onLegacy={vi.fn()} />);
-}
+const seed = (edit: (r: LearningRecord) => void) => seedGuestRecord("match", edit);
+const stored = storedGuestRecord;
+const openPlatform = openGuestPlatform;
 
 const left = () => within(screen.getByRole("group", { name: "越南语" })).getAllByRole("button");
 const right = () => within(screen.getByRole("group", { name: "中文含义" })).getAllByRole("button");

@@ -1,34 +1,14 @@
-import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { FlowEntry, FlowHandle } from "../../../shell/mobile";
+import { cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
 import { readingTexts } from "../../content/index.ts";
 import { buildWordIndex } from "../catalogue/platform-catalogue.ts";
-import { emptyLearningRecord, type LearningRecord } from "../platform-helpers.ts";
-import { learningRecordPrefix } from "../record/record-store.ts";
-import { LearningPlatform } from "../shell/LearningPlatformRoot.tsx";
+import { openGuestPlatform, seedGuestRecord, storedGuestRecord } from "../shell/guest-platform-harness.tsx";
 
-const prefix = learningRecordPrefix("guest");
 const [first, second] = readingTexts as [(typeof readingTexts)[number], (typeof readingTexts)[number]];
 
-function seed(checkpoint: string, edit: (r: LearningRecord) => void = () => {}) {
-  const r = emptyLearningRecord();
-  r.checkpoint = checkpoint;
-  edit(r);
-  localStorage.setItem(prefix, JSON.stringify({ version: 1, dirty: false, data: r, savedAt: 1 }));
-}
-
-function stored(): LearningRecord {
-  const keys = Object.keys(localStorage).filter((key) => key.startsWith(`${prefix}:`));
-  const texts = keys.map((key) => JSON.parse(localStorage.getItem(key) ?? "{}") as { data: LearningRecord; savedAt: number });
-  texts.sort((a, b) => b.savedAt - a.savedAt);
-  return texts[0]?.data ?? (JSON.parse(localStorage.getItem(prefix) ?? "{}") as { data: LearningRecord }).data;
-}
-
-function openPlatform() {
-  const current: FlowEntry = { key: "learning-platform-1", id: "learning-platform", render: () => null };
-  const flow: FlowHandle = { current, previous: null, stack: [current], canGoBack: true, push: vi.fn(), pop: vi.fn(), popToRoot: vi.fn(), replace: vi.fn() };
-  return render(<LearningPlatform flow={flow} onLegacy={vi.fn()} />);
-}
+const seed = seedGuestRecord;
+const stored = storedGuestRecord;
+const openPlatform = openGuestPlatform;
 
 const reading = () => document.querySelector(".lp-reading-text") as HTMLElement;
 const statusLines = () => screen.queryAllByRole("status").map((line) => line.textContent);
