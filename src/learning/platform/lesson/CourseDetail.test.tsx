@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { coreCourses } from "../../content/index.ts";
 import type { PlatformCourse } from "../../content/catalogue-records.ts";
 import { emptyLearningRecord, type LearningRecord } from "../platform-helpers.ts";
-import { renderWithRecord } from "../rounds/record-harness.tsx";
+import { renderWithRecord } from "../shell/record-harness.tsx";
 import { CourseDetail } from "./CourseDetail.tsx";
 
 const course = (id: string) => coreCourses.find((c) => c.id === id) as PlatformCourse;

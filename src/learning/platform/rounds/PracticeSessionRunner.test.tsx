@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { buildWordIndex } from "../catalogue/platform-catalogue.ts";
 import { emptyLearningRecord, type ActiveSession, type LearningRecord, type SessionQuestion } from "../platform-helpers.ts";
 import { PracticeSessionRunner } from "./PracticeSessionRunner.tsx";
-import { renderWithRecord } from "./record-harness.tsx";
+import { renderWithRecord } from "../shell/record-harness.tsx";
 import type { RunnerSpeech } from "./runner-types.ts";
 
 const questions: SessionQuestion[] = [

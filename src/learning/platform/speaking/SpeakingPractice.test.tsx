@@ -1,9 +1,9 @@
-import { fireEvent, render, screen, within } from "@testing-library/react";
-import { useRef, useState } from "react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SpeakingPhrase, WordEntry } from "../../content/catalogue-records.ts";
 import { speakingThemeCatalog, wordById } from "../catalogue/platform-catalogue.ts";
 import { emptyLearningRecord, type LearningRecord } from "../platform-helpers.ts";
+import { renderWithRecord } from "../shell/record-harness.tsx";
 import { installFakeMedia, installRecordingPlatform, removeFakeMedia } from "./fake-media.ts";
 import { countSavedRecording, currentPhrase, savePhraseForReview, shownThemes, storedPosition } from "./speaking-logic.ts";
 import { SpeakingPractice } from "./SpeakingPractice.tsx";
@@ -16,25 +16,13 @@ const custom = (id: string, vi: string, example = vi): WordEntry => ({ id, vi, z
 function open(route: string, edit: (r: LearningRecord) => void = () => undefined) {
   const first = emptyLearningRecord();
   edit(first);
-  const latest = { record: first };
   const go = vi.fn();
   const say = vi.fn();
   const stop = vi.fn();
-  function Harness() {
-    const [d, setD] = useState(first);
-    const current = useRef(first);
-    const update = (change: (r: LearningRecord) => void) => {
-      const next = structuredClone(current.current);
-      change(next);
-      current.current = next;
-      latest.record = next;
-      setD(next);
-      return true;
-    };
-    return <SpeakingPractice route={route} d={d} update={update} go={go} say={say} stop={stop} active owner="guest" />;
-  }
-  render(<Harness />);
-  return { record: () => latest.record, go, say, stop };
+  const { harness } = renderWithRecord(first, ({ d, update }) => (
+    <SpeakingPractice route={route} d={d} update={update} go={go} say={say} stop={stop} active owner="guest" />
+  ));
+  return { record: () => harness.record, go, say, stop };
 }
 
 const button = (name: string) => screen.getByRole("button", { name });

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { useRef, useState } from "react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { WordEntry } from "../../content/catalogue-records.ts";
 import { wordLibrary } from "../../content/index.ts";
 import { writeAccountSession } from "../../../shell/api/account-session.ts";
 import { installFakeFetch, jsonReply, type RecordedRequest } from "../../../shell/api/fake-fetch.ts";
 import { emptyLearningRecord, type LearningRecord } from "../platform-helpers.ts";
+import { renderWithRecord } from "../shell/record-harness.tsx";
 import { VocabularyWorkspace } from "./VocabularyWorkspace.tsx";
 
 const EMAIL = "lan@example.vn";
@@ -20,36 +20,21 @@ interface Opened {
 function open(owner = "guest", edit: (r: LearningRecord) => void = () => undefined): Opened {
   const first = emptyLearningRecord();
   edit(first);
-  const latest = { record: first, refuse: false };
   const go = vi.fn();
-  function Harness() {
-    const [d, setD] = useState(first);
-    const current = useRef(first);
-    const update = (change: (r: LearningRecord) => void) => {
-      if (latest.refuse) return false;
-      const next = structuredClone(current.current);
-      change(next);
-      current.current = next;
-      latest.record = next;
-      setD(next);
-      return true;
-    };
-    return (
-      <VocabularyWorkspace
-        d={d}
-        update={update}
-        go={go}
-        owner={owner}
-        wordTile={(word: WordEntry) => (
-          <article key={word.id} aria-label={word.vi}>
-            {word.vi}
-          </article>
-        )}
-      />
-    );
-  }
-  render(<Harness />);
-  return { record: () => latest.record, go, refuse: (value) => void (latest.refuse = value) };
+  const { harness } = renderWithRecord(first, ({ d, update }) => (
+    <VocabularyWorkspace
+      d={d}
+      update={update}
+      go={go}
+      owner={owner}
+      wordTile={(word: WordEntry) => (
+        <article key={word.id} aria-label={word.vi}>
+          {word.vi}
+        </article>
+      )}
+    />
+  ));
+  return { record: () => harness.record, go, refuse: (value) => void (harness.refuse = value) };
 }
 
 function signIn() {
