@@ -15,16 +15,7 @@ import {
   requestIdUnsavedMessage,
   type AdminRequestScope,
 } from "./admin-request.ts";
-
-function memoryStore(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    getItem: (key: string) => data.get(key) ?? null,
-    setItem: (key: string, value: string) => void data.set(key, value),
-    removeItem: (key: string) => void data.delete(key),
-  };
-}
+import { memoryStore } from "../shell/memory-store.ts";
 
 function scope(current = () => true): AdminRequestScope & { refused: number } {
   const result = { current, handles: new Set<AbortController>(), refused: 0, onRefused: () => void (result.refused += 1) };

@@ -2,16 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { noticePath } from "./community-data.ts";
 import { feedbackDraftKey, parseFeedbackDraft, readFeedbackDraft, removeSentDraft, writeFeedbackDraft } from "./feedback-draft.ts";
-
-function memoryStore(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    getItem: (key: string) => data.get(key) ?? null,
-    setItem: (key: string, value: string) => void data.set(key, value),
-    removeItem: (key: string) => void data.delete(key),
-  };
-}
+import { memoryStore } from "../shell/memory-store.ts";
 
 const owner = "lan+vi@example.vn";
 const key = "corvala-platform-feedback:lan%2Bvi%40example.vn";
