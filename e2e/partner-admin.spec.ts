@@ -4,7 +4,8 @@
 // pages with their reassignment, and the notice publisher's admin side.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { baseURL, launchBrowser, openContext } from "./support/browser";
+import { chooseAdminTab as chooseTab, openSignedInAdmin } from "./support/admin-console";
+import { launchBrowser } from "./support/browser";
 import type { FakeApi, RecordedRequest } from "./support/fake-api";
 import { formatFaults, lookFaults } from "./support/look";
 
@@ -17,7 +18,6 @@ afterAll(async () => {
 });
 
 const THEMES = ["ice", "graphite"] as const;
-const DESKTOP = { width: 1280, height: 900 };
 const NOW = new Date("2026-03-15T03:00:00Z");
 const PNG = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==", "base64");
 const LAN_ID = "0b6c1a52-1111-4222-8333-444455556666";
@@ -106,20 +106,8 @@ function serve(api: FakeApi): Server {
   return server;
 }
 
-async function open(theme: (typeof THEMES)[number] = "ice") {
-  const initScripts = [`sessionStorage.setItem("visa-admin-session", "adm-stored"); localStorage.setItem("sobrell-ui-theme", ${JSON.stringify(theme)});`];
-  const { context, api } = await openContext(browser, { viewport: DESKTOP, initScripts });
-  const server = serve(api);
-  const page = await context.newPage();
-  await page.clock.install({ time: NOW });
-  await page.goto(new URL("/admin", baseURL()).href);
-  await expect.poll(() => page.locator(".admin-page-title").textContent()).toBe("总览");
-  return { context, api, page, server };
-}
-
-async function chooseTab(page: Page, label: string) {
-  await page.locator(".admin-sidebar").getByRole("button", { name: label, exact: true }).click();
-  await expect.poll(() => page.locator(".admin-page-title").textContent()).toBe(label);
+function open(theme: (typeof THEMES)[number] = "ice") {
+  return openSignedInAdmin(browser, serve, { theme, now: NOW });
 }
 
 async function noLookFaults(page: Page): Promise<void> {
