@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { installFakeFetch, jsonReply, type RecordedRequest } from "../../shell/api/fake-fetch";
 import type { AdminTabId } from "../frame/admin-tabs";
 import { OperationsAdmin, type OperationsTab } from "./OperationsAdmin";
@@ -136,6 +136,11 @@ describe("tab loading", () => {
 });
 
 describe("leave guard", () => {
+  // Both tabs' panels are chunks of their own; loading them before the first
+  // case keeps a busy machine's first transform out of the cases' waits.
+  beforeAll(async () => {
+    await Promise.all([import("../../partners/PartnerWorkbench"), import("../../services/visa/VisaPricingEditor")]);
+  }, 60_000);
   // The price tab holds the price editor, which loads its catalogue; the
   // partners tab holds the partner administration, whose new-space form is
   // edited here.
