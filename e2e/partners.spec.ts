@@ -191,7 +191,9 @@ describe("partner workbench", () => {
               slug: "lan",
               code: "LAN1",
               status: "active",
-              draft: { name, avatar: AVATAR, contacts: { visa: { wechatQr: QR } } },
+              modules: ["visa", "housing"],
+              permissions: { editProfile: true, editContacts: true, editPrices: true, review: true, min: null, max: null, products: [] },
+              draft: { name, avatar: AVATAR, contacts: { visa: { wechatQr: QR }, housing: { wechatQr: QR } } },
               stats: [
                 { event: "visit", count: 5 },
                 { event: "contact", count: 2 },
@@ -225,11 +227,19 @@ describe("partner workbench", () => {
     expect(load.headers.authorization).toBe("Bearer tok-a");
     const figures = await page.locator(".partner-stats dd").allTextContents();
     expect(figures).toEqual(["4", "12", "2"]);
-    await expect.poll(() => page.locator(".partner-space-images img").evaluateAll((nodes) => nodes.map((n) => (n as HTMLImageElement).naturalWidth > 0 && (n as HTMLImageElement).src.startsWith("blob:")))).toEqual([true, true]);
+    const shownImages = () => page.locator("img.partner-image-preview").evaluateAll((nodes) => nodes.map((n) => (n as HTMLImageElement).naturalWidth > 0 && (n as HTMLImageElement).src.startsWith("blob:")));
+    // The profile tab shows the avatar; the contacts' QR codes load only once their tab opens.
+    await expect.poll(shownImages).toEqual([true]);
     expect(api.calls(AVATAR)[0].headers.authorization).toBe("Bearer tok-a");
+    expect(api.calls(QR)).toEqual([]);
     const digest = createHash("sha256").update("tok-a").digest("hex");
     expect(await imageCaches(page)).toEqual([`corvala-partner-images-v2-${digest}`]);
+    await page.getByRole("navigation", { name: "主播工作台栏目" }).getByRole("button", { name: "联系" }).click();
+    await expect.poll(shownImages).toEqual([true]);
+    expect(api.calls(QR)).toHaveLength(1);
+    await noLookFaults(page);
 
+    await page.getByRole("navigation", { name: "主播工作台栏目" }).getByRole("button", { name: "推广" }).click();
     await page.getByText("最近操作记录").click();
     await page.getByText("变更详情").click();
     expect(await page.locator(".partner-audit pre").textContent()).toBe('{\n  "changes": [\n    "name"\n  ]\n}');
@@ -241,7 +251,7 @@ describe("partner workbench", () => {
     await page.reload();
     await page.getByRole("heading", { name: "阿兰空间" }).waitFor();
     await expect.poll(() => api.calls(AVATAR).map((r) => r.headers["if-none-match"] ?? "")).toEqual(["", '"v1"']);
-    await expect.poll(() => page.locator(".partner-space-images img").evaluateAll((nodes) => nodes.every((n) => (n as HTMLImageElement).naturalWidth > 0))).toBe(true);
+    await expect.poll(() => page.locator("img.partner-image-preview").evaluateAll((nodes) => nodes.length === 1 && nodes.every((n) => (n as HTMLImageElement).naturalWidth > 0))).toBe(true);
     await context.close();
   });
 
@@ -320,7 +330,7 @@ describe("partner workbench", () => {
     const dialog = page.getByRole("dialog", { name: "主播工作台" });
     await dialog.getByRole("heading", { name: "阿兰空间" }).waitFor();
     expect(await dialog.locator(".partner-stats dd").allTextContents()).toEqual(["4", "12", "2"]);
-    await expect.poll(() => dialog.locator(".partner-space-images img").evaluateAll((nodes) => nodes.every((n) => (n as HTMLImageElement).naturalWidth > 0))).toBe(true);
+    await expect.poll(() => dialog.locator("img.partner-image-preview").evaluateAll((nodes) => nodes.length === 1 && nodes.every((n) => (n as HTMLImageElement).naturalWidth > 0))).toBe(true);
     await noLookFaults(page);
     await context.close();
   });

@@ -8,3 +8,7 @@ export const LazyOperationsAdmin = lazyScreen(() => import("./operations/Operati
 // one is part of the home bundle, and importing it here would pull the editor
 // into the home bundle with it.
 export const LazyVisaPricingEditor = lazyScreen(() => import("../services/visa/VisaPricingEditor"), (m) => m.VisaPricingEditor);
+// The partner module is the workbench's own: the image cache, the promotion
+// block and the notice publisher come with it, for partners and operators alike.
+export const LazyPartnerAdmin = lazyScreen(() => import("../partners/PartnerWorkbench"), (m) => m.PartnerAdmin);
+export const LazyNotificationPublisher = lazyScreen(() => import("../partners/PartnerWorkbench"), (m) => m.NotificationPublisher);

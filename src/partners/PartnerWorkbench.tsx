@@ -10,7 +10,7 @@ import { requestFailedMessage } from "../shell/api/partner-request";
 import { isAbortError } from "../shell/api/timed-fetch";
 import { ThemeToggle } from "../shell/theme";
 import { installPartnerImageCacheListeners } from "./images/partner-image-cache";
-import { SpaceEditorStandIn } from "./workbench/SpaceEditorStandIn";
+import { PartnerSpaceEditor } from "./editor/PartnerSpaceEditor";
 import { readWorkspace, type PartnerWorkspace } from "./workbench/workspace";
 import "./workbench/workbench.css";
 
@@ -19,6 +19,9 @@ export { PartnerAuditLog } from "./workbench/PartnerAuditLog";
 export { PartnerImage } from "./images/PartnerImage";
 export { clearPartnerImageCaches, fetchPartnerImage } from "./images/partner-image-cache";
 export type { PartnerWorkspace } from "./workbench/workspace";
+export { PartnerPromotion } from "./editor/PartnerPromotion";
+export { NotificationPublisher } from "./notices/NotificationPublisher";
+export { PartnerAdmin } from "./admin/PartnerAdmin";
 
 // Whoever loads this module (the workbench's route, the account center, the
 // back office) gets the listeners that empty the image caches.
@@ -153,7 +156,7 @@ export function PartnerWorkbench() {
             {error}
           </p>
         )}
-        {session && space && <SpaceEditorStandIn key={`${token}\n${space.id}`} space={space} onSpaceChange={setSpace} />}
+        {session && space && <PartnerSpaceEditor key={`${token}\n${space.id}`} space={space} onSaved={setSpace} />}
       </main>
     </div>
   );

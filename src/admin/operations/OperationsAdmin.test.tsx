@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { installFakeFetch, jsonReply, type RecordedRequest } from "../../shell/api/fake-fetch";
 import type { AdminTabId } from "../frame/admin-tabs";
 import { OperationsAdmin, type OperationsTab } from "./OperationsAdmin";
@@ -136,14 +136,24 @@ describe("tab loading", () => {
 });
 
 describe("leave guard", () => {
-  // The price tab holds the real editor, which loads its catalogue; the
-  // partners tab still holds a stand-in draft.
+  // Both tabs' panels are chunks of their own; loading them before the first
+  // case keeps a busy machine's first transform out of the cases' waits.
+  beforeAll(async () => {
+    await Promise.all([import("../../partners/PartnerWorkbench"), import("../../services/visa/VisaPricingEditor")]);
+  }, 60_000);
+  // The price tab holds the price editor, which loads its catalogue; the
+  // partners tab holds the partner administration, whose new-space form is
+  // edited here.
   const priceCatalog = { categories: [{ id: "electronic", title: "电子签证", subtitle: "", visible: true, columns: ["单次"], materials: "", notes: "", rows: [] }] };
   const serveTabs = () =>
-    installFakeFetch((request) => (request.url === "/api/admin/visa-pricing" ? jsonReply({ catalog: priceCatalog }) : jsonReply({ registered: 1, users: [], total: 0 })));
+    installFakeFetch((request) => {
+      if (request.url === "/api/admin/visa-pricing") return jsonReply({ catalog: priceCatalog });
+      if (request.url === "/api/admin/partners?images=v2") return jsonReply({ spaces: [], catalog: priceCatalog });
+      return jsonReply({ registered: 1, users: [], total: 0 });
+    });
   const editable = {
     "visa-pricing": { label: "分类名称", before: "电子签证" },
-    partners: { label: "临时草稿", before: "" },
+    partners: { label: "主播名称", before: "" },
   } as const;
 
   const leaves = [
@@ -181,6 +191,7 @@ describe("leave guard", () => {
     const user = userEvent.setup();
     const { onChange, onLogout } = mount(tab);
     const { label, before } = editable[tab];
+    if (tab === "partners") await user.click(await screen.findByRole("button", { name: "＋ 开通主播" }, { timeout: 3000 }));
     const field = await screen.findByLabelText(label, {}, { timeout: 3000 });
     await waitFor(() => expect(field).toHaveValue(before));
     await user.type(field, "改价");
@@ -203,6 +214,7 @@ describe("leave guard", () => {
     const user = userEvent.setup();
     const { onChange } = mount(tab);
     const { label, before } = editable[tab];
+    if (tab === "partners") await user.click(await screen.findByRole("button", { name: "＋ 开通主播" }, { timeout: 3000 }));
     const field = await screen.findByLabelText(label, {}, { timeout: 3000 });
     await waitFor(() => expect(field).toHaveValue(before));
     await user.type(field, "改价");
@@ -213,6 +225,7 @@ describe("leave guard", () => {
       await screen.findByRole("heading", { level: 1, name: "总览" });
     } else {
       // The panel starts again: the editor loads the catalogue anew.
+      if (tab === "partners") await user.click(await screen.findByRole("button", { name: "＋ 开通主播" }));
       await waitFor(() => expect(screen.getByLabelText(label)).toHaveValue(before));
       if (tab === "visa-pricing") expect(requests.filter((request) => request.url === "/api/admin/visa-pricing")).toHaveLength(2);
     }
@@ -238,6 +251,5 @@ describe("leave guard", () => {
     await screen.findByRole("heading", { name: "签证报价管理" }, { timeout: 3000 });
     // The heading stands before the editor's load goes out.
     await waitFor(() => expect(requests.find((request) => request.url === "/api/admin/visa-pricing")?.headers.get("Authorization")).toBe("Bearer adm-1"));
-    expect(screen.queryByText("临时草稿")).toBeNull();
   });
 });

@@ -3,7 +3,7 @@
 // guard over the two panels that can hold unsaved edits.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { encodePathSegment } from "../../shell/api/request-path";
-import { LazyVisaPricingEditor } from "../admin-lazy";
+import { LazyNotificationPublisher, LazyPartnerAdmin, LazyVisaPricingEditor } from "../admin-lazy";
 import { AdminFrame } from "../frame/AdminFrame";
 import type { AdminTabId } from "../frame/admin-tabs";
 import { AdminSuite } from "../suite/AdminSuite";
@@ -13,7 +13,6 @@ import type { CostSettingsChange } from "./cost-settings";
 import { runOperationsAction } from "./operations-action";
 import { readAdminUser, readCostReport, readOverview, type AdminUserRecord } from "./ops-records";
 import { OverviewMetrics } from "./OverviewMetrics";
-import { NotificationPublisher, PartnerAdmin } from "./PendingPanels";
 import { RecordsTab } from "./RecordsTab";
 import { loadKey, loadTab, type TabData } from "./tab-load";
 import type { UserPolicyChange } from "./user-policy";
@@ -168,9 +167,9 @@ export function OperationsAdmin({ token, tab, onChange, onLogout, onVisa }: Oper
           </>
         );
       case "partners":
-        return <PartnerAdmin key={refreshKey} token={token} onDirtyChange={setPartnersDirty} />;
+        return <LazyPartnerAdmin key={refreshKey} token={token} onDirtyChange={setPartnersDirty} />;
       case "notifications":
-        return <NotificationPublisher key={refreshKey} adminToken={token} />;
+        return <LazyNotificationPublisher key={refreshKey} adminToken={token} />;
       case "users":
         return (
           <UsersTab

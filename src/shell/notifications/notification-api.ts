@@ -44,9 +44,9 @@ export function notificationApi(path = "", method = "GET", body?: unknown, token
   return requestJson(`/api/notifications${path}`, settingsFor(method, body, token, signal));
 }
 
-/** The same request for calls whose reply is not read (marking read). */
-export function notificationAction(path: string, body: unknown, token?: string, signal?: AbortSignal): Promise<void> {
-  return requestAction(`/api/notifications${path}`, settingsFor("POST", body, token, signal));
+/** The same request for calls whose reply is not read (marking read, the publisher's review actions). */
+export function notificationAction(path: string, body: unknown, token?: string, signal?: AbortSignal, method: "POST" | "PATCH" = "POST"): Promise<void> {
+  return requestAction(`/api/notifications${path}`, settingsFor(method, body, token, signal));
 }
 
 const KINDS: readonly NotificationKind[] = ["service", "partner", "platform"];
