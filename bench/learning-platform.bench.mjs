@@ -3,8 +3,8 @@
 // with the CPU slowed 4×, median of RUNS (5) cold starts, each in a fresh
 // browser context (nothing cached); and the gzip sizes of the platform's lazy
 // chunk (the files fetched after the tap) and of the exam bank's chunk, which
-// loads only when the exam picker first opens. Run by hand after both builds:
-//   npx vite build && npx vite build --config vite.e2e-pages.config.ts && node bench/learning-platform.bench.mjs
+// loads only when the exam picker first opens. Run by hand after a build:
+//   npx vite build && node bench/learning-platform.bench.mjs
 //
 // "First paint" is taken after the frame in which the shell is first in the
 // document: a message posted from that frame's animation callback runs once
@@ -19,9 +19,8 @@ import { startStaticServer } from "../scripts/static-server.mjs";
 const root = resolve(import.meta.dirname, "..");
 const RUNS = Number(process.env.RUNS ?? 5);
 const dist = resolve(root, "dist");
-const distPages = resolve(root, "dist-e2e");
 
-const files = await startStaticServer({ root: dist, mounts: { "/__e2e/": distPages } });
+const files = await startStaticServer({ root: dist });
 const browser = await chromium.launch({
   executablePath: findChromium() ?? undefined,
   args: ["--headless=new", "--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-quic"],
@@ -82,16 +81,13 @@ for (const name of [...new Set(runs.flatMap((run) => run.fetched))]) {
   const { raw, gzip } = sizeOf(resolve(dist, `.${name}`));
   chunks.push({ chunk: `platform: ${name.replace("/assets/", "")}`, "raw KiB": kb(raw), "gzip KiB": kb(gzip) });
 }
-// The exam bank comes into the app's build once a page imports it; until then the
-// test page that stands in for the exam picker carries the same chunk.
-const examIn = (dir) => readdirSync(resolve(dir, "assets")).find((name) => /^learning-platform-exams-.*\.js$/.test(name));
-const examDir = examIn(dist) ? dist : examIn(distPages) ? distPages : null;
-if (examDir) {
-  const name = examIn(examDir);
-  const { raw, gzip } = sizeOf(resolve(examDir, "assets", name));
-  chunks.push({ chunk: `exam bank: ${name}${examDir === dist ? "" : " (from dist-e2e)"}`, "raw KiB": kb(raw), "gzip KiB": kb(gzip) });
+// The exam picker imports the bank lazily, so the build holds it as a chunk of its own.
+const examChunk = readdirSync(resolve(dist, "assets")).find((name) => /^learning-platform-exams-.*\.js$/.test(name));
+if (examChunk) {
+  const { raw, gzip } = sizeOf(resolve(dist, "assets", examChunk));
+  chunks.push({ chunk: `exam bank: ${examChunk}`, "raw KiB": kb(raw), "gzip KiB": kb(gzip) });
 } else {
-  console.log("No exam bank chunk found in dist or dist-e2e.");
+  console.log("No exam bank chunk in dist: is the bank still imported lazily?");
 }
 
 console.table([

@@ -1,14 +1,16 @@
 // The learning platform's frame in a real browser: where a stored checkpoint
 // opens, what navigation writes back, the study-time counter under a fake
-// clock, the round start, the layout at phone and desktop widths, a sign-in
-// made in another page of the same browser, the backup download, and the look
-// of the pages the frame draws itself, in both themes. Records are seeded in
-// storage the way the record store keeps them.
+// clock, the round start, the word tile on the pages that list words, the
+// scope a flash route hands its setup, the layout at phone and desktop widths,
+// a sign-in made in another page of the same browser, the backup download, and
+// the look of the pages the frame draws itself, in both themes. Records are
+// seeded in storage the way the record store keeps them.
 import { readFile } from "node:fs/promises";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { coreCourses } from "../src/learning/content/core-courses";
-import { emptyLearningRecord, type LearningRecord } from "../src/learning/platform/platform-helpers";
+import { wordLibrary } from "../src/learning/content/index";
+import { emptyLearningRecord, newWordProgress, type LearningRecord } from "../src/learning/platform/platform-helpers";
 import { baseURL, launchBrowser, openContext } from "./support/browser";
 import type { FakeApi } from "./support/fake-api";
 import { formatFaults, lookFaults } from "./support/look";
@@ -53,10 +55,12 @@ interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Fake timers from before the first page script. */
   clockAt?: number;
+  scripts?: string[];
 }
 
 async function openHome(options: OpenOptions = {}): Promise<Opened> {
   const scripts = options.theme ? [`localStorage.setItem("sobrell-ui-theme", ${JSON.stringify(options.theme)});`] : [];
+  scripts.push(...(options.scripts ?? []));
   const { context, api } = await openContext(browser, { initScripts: scripts, viewport: options.viewport });
   api.on("GET", "/api/account/session", { body: { authenticated: true, email: EMAIL, expiresAt: null } });
   const page = await context.newPage();
@@ -178,6 +182,76 @@ describe("where the shell opens and what navigation stores", () => {
     await poll(() => shell(page).getAttribute("data-page")).toBe("session");
     expect(await shell(page).getByRole("status").textContent()).toBe(RESUMED);
     expect((await stored(page)).active).toEqual(running);
+    await context.close();
+  });
+});
+
+// Headless Chromium has no Vietnamese voice: this one records what it is asked to say.
+const RECORDING_VOICE = `(() => {
+  const spoken = (window.__spoken = []);
+  window.SpeechSynthesisUtterance = function (text) { this.text = text; this.lang = ""; this.rate = 1; this.voice = null; };
+  Object.defineProperty(window, "speechSynthesis", { configurable: true, value: {
+    speak(u) { spoken.push({ text: u.text, lang: u.lang }); setTimeout(() => u.onend && u.onend(), 50); },
+    cancel() {}, pause() {}, resume() {},
+    getVoices() { return [{ name: "Linh", lang: "vi-VN" }]; },
+    addEventListener() {}, removeEventListener() {},
+  } });
+})();`;
+
+describe("the word tile on the pages that list words", () => {
+  test.each<[where: string, checkpoint: string, theme: string]>([
+    ["the lesson player", `courses/${course.id}/${lesson.id}`, "ice"],
+    ["the vocabulary workspace", "vocabulary", "graphite"],
+  ])("in %s it speaks the word and saves it as new progress due at once", async (_, checkpoint, theme) => {
+    const { context, page } = await openHome({ theme, scripts: [RECORDING_VOICE] });
+    // No fixed clip: the word goes to the device voice, which records it.
+    await context.route("**/assets/learning-platform-audio/**", (route) => route.abort());
+    await seed(page, record((r) => void (r.checkpoint = checkpoint)));
+    await openPlatform(page);
+    const tile = shell(page).locator(".lp-word").first();
+    const vi = (await tile.locator(".lp-word-vi").textContent())!;
+    expect(vi).not.toBe("");
+
+    await tile.getByRole("button", { name: `朗读 ${vi}`, exact: true }).click();
+    await poll(() => page.evaluate(() => (window as { __spoken?: unknown[] }).__spoken)).toEqual([{ text: vi, lang: "vi-VN" }]);
+
+    const save = tile.getByRole("button", { name: `收藏 ${vi}`, exact: true });
+    expect(await save.getAttribute("aria-pressed")).toBe("false");
+    await save.click();
+    const unsave = tile.getByRole("button", { name: `取消收藏 ${vi}`, exact: true });
+    await poll(() => unsave.getAttribute("aria-pressed")).toBe("true");
+    const saved = Object.entries((await stored(page)).words);
+    expect(saved).toHaveLength(1);
+    const [id, progress] = saved[0]!;
+    expect(wordLibrary.find((word) => word.id === id)?.vi).toBe(vi);
+    expect(progress).toEqual({ ...newWordProgress(), saved: true, due: 0 });
+    expect(formatFaults(await lookFaults(page))).toEqual([]);
+
+    // Unsaving keeps the entry, only the flag turns.
+    await unsave.click();
+    await poll(async () => (await stored(page)).words[id]).toEqual({ ...newWordProgress(), saved: false });
+    expect(await tile.getByRole("button", { name: `收藏 ${vi}`, exact: true }).getAttribute("aria-pressed")).toBe("false");
+    await context.close();
+  });
+});
+
+describe("the scope a flash route hands the flash setup", () => {
+  const tag = wordLibrary[0]!.tag;
+  test.each<[checkpoint: string, sub: string, scope: string, status: string, count: number]>([
+    // A malformed encoding is no topic at all: the whole library, new words first.
+    ["flash/topic/%E0%A4%A", "自定义本轮学习内容", "全部词库", "待学", wordLibrary.length],
+    [`flash/topic/${encodeURIComponent(tag)}`, `主题词汇 · ${tag}`, "本主题全部词汇", "全部", wordLibrary.filter((word) => word.tag === tag).length],
+  ])("%s opens the setup for its topic", async (checkpoint, sub, scope, status, count) => {
+    const { context, page } = await openHome();
+    await seed(page, record((r) => void (r.checkpoint = checkpoint)));
+    await openPlatform(page);
+    await shell(page).getByRole("heading", { name: "闪卡学习设置" }).waitFor();
+    expect(await shell(page).locator(".lp-heading").textContent()).toContain(sub);
+    expect(await shell(page).getByLabel("闪卡文件夹").locator("option:checked").textContent()).toBe(scope);
+    const statusTabs = shell(page).getByRole("group", { name: "词汇状态" }).getByRole("button", { pressed: true });
+    expect(await statusTabs.allTextContents()).toEqual([status]);
+    expect(await shell(page).getByText(/^当前可选/).textContent()).toBe(`当前可选 ${count} 个词汇。`);
+    expect(await shell(page).getByRole("status").count()).toBe(0);
     await context.close();
   });
 });
