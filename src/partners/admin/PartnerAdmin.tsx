@@ -3,7 +3,7 @@
 // partner submitted, its customers and its promotion material. Approval,
 // permissions and bounds set here are enforced by the server on every change
 // a partner makes; the editor only shows them.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { VisaPriceCatalog } from "../../services/visa/visa-catalog";
 import { readVisaCatalog } from "../../services/visa/visa-catalog";
 import { partnerRequest, partnerServiceKinds } from "../../shell/api/partner-api";
@@ -29,6 +29,8 @@ import {
   type PartnerSpaceSettings,
 } from "./partner-admin";
 import "../editor/editor.css";
+import { useLeaveWarning } from "../../shell/mobile";
+import { useTokenAnswerGate } from "../answer-gate";
 
 export const partnerAdminTexts = {
   leaveList: "有未保存修改，确定返回主播列表？",
@@ -78,30 +80,19 @@ export function PartnerAdmin({ token, onDirtyChange }: PartnerAdminProps) {
   onDirty.current = onDirtyChange;
   useEffect(() => {
     onDirty.current?.(dirty);
-    if (!dirty) return undefined;
-    const guard = (event: BeforeUnloadEvent) => {
-      event.preventDefault();
-      // Older web views ask only when a return value is set.
-      event.returnValue = "";
-    };
-    window.addEventListener("beforeunload", guard);
-    return () => window.removeEventListener("beforeunload", guard);
   }, [dirty]);
+  useLeaveWarning(dirty);
 
   // Answers count only for the token they were asked with, while the panel is shown.
-  const live = useRef({ token, shown: true });
-  live.current.token = token;
+  const current = useTokenAnswerGate(token);
   const detail = useRef<AbortController | null>(null);
-  useEffect(() => {
-    const state = live.current;
-    state.shown = true;
-    return () => {
-      state.shown = false;
+  useEffect(
+    () => () => {
       detail.current?.abort();
       onDirty.current?.(false);
-    };
-  }, []);
-  const current = useCallback((asked: string) => live.current.shown && live.current.token === asked, []);
+    },
+    [],
+  );
 
   useEffect(() => {
     const controller = new AbortController();

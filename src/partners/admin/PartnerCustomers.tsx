@@ -1,12 +1,13 @@
 // A space's customers in pages of 100, and the move of one customer to
 // another partner with a stated reason that the server keeps on record.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { partnerRequest } from "../../shell/api/partner-api";
 import { requestFailedMessage } from "../../shell/api/partner-request";
 import { encodePathSegment } from "../../shell/api/request-path";
 import { isAbortError } from "../../shell/api/timed-fetch";
 import type { PartnerWorkspace } from "../workbench/workspace";
 import { customersPageSize, localTime, readCustomers, reasonAccepted, reassignmentCandidates, type PartnerCustomer } from "./partner-admin";
+import { useTokenAnswerGate } from "../answer-gate";
 
 const failureText = (caught: unknown) => (caught instanceof Error && caught.message ? caught.message : requestFailedMessage);
 
@@ -53,22 +54,14 @@ export function PartnerCustomers({ space, spaces, token }: PartnerCustomersProps
     return () => controller.abort();
   }, [space.id, offset, token, reloads]);
 
-  const live = useRef({ token, shown: true });
-  live.current.token = token;
-  useEffect(() => {
-    const state = live.current;
-    state.shown = true;
-    return () => {
-      state.shown = false;
-    };
-  }, []);
+  const stillCurrent = useTokenAnswerGate(token);
 
   const candidates = reassignmentCandidates(spaces, space);
 
   const reassign = async () => {
     if (!selected) return;
     const asked = token;
-    const current = () => live.current.shown && live.current.token === asked;
+    const current = () => stillCurrent(asked);
     setBusy(true);
     try {
       await partnerRequest("/reassign", "POST", { owner: selected.owner, slug: target, reason, version: selected.version }, asked);

@@ -37,6 +37,7 @@ import {
   type PartnerSpaceContent,
 } from "./partner-space";
 import "./editor.css";
+import { useLeaveWarning } from "../../shell/mobile";
 
 export const editorTexts = {
   saved: "已保存。头像和价格已更新；其他资料按发布流程生效。",
@@ -91,16 +92,7 @@ export function PartnerSpaceEditor({ space, onSaved }: PartnerSpaceEditorProps) 
   const contact = source === undefined ? undefined : contactOf(draft, source);
   const publishLabel = permissions.review ? "提交审核" : "发布生效";
 
-  useEffect(() => {
-    if (!dirty) return undefined;
-    const guard = (event: BeforeUnloadEvent) => {
-      event.preventDefault();
-      // Older web views ask only when a return value is set.
-      event.returnValue = "";
-    };
-    window.addEventListener("beforeunload", guard);
-    return () => window.removeEventListener("beforeunload", guard);
-  }, [dirty]);
+  useLeaveWarning(dirty);
 
   const shown = useRef(true);
   useEffect(() => {

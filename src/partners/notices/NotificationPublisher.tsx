@@ -13,6 +13,7 @@ import { requestFailedMessage } from "../../shell/api/partner-request";
 import { encodePathSegment } from "../../shell/api/request-path";
 import { notificationAction, notificationApi } from "../../shell/notifications/notification-api";
 import { hasText, noticeButtons, noticeStatusLabels, noticeTargets, noticeTime, readManagedList, submittedStatus, type ManagedNotification, type NoticeAction } from "./notice-publisher";
+import { useTokenAnswerGate } from "../answer-gate";
 
 const failureText = (caught: unknown) => (caught instanceof Error && caught.message ? caught.message : requestFailedMessage);
 
@@ -33,16 +34,7 @@ export function NotificationPublisher({ adminToken }: { adminToken?: string }) {
   const requestKey = useRef(crypto.randomUUID());
 
   // Answers count only for the token they were asked with, while shown.
-  const live = useRef({ token, shown: true });
-  live.current.token = token;
-  useEffect(() => {
-    const state = live.current;
-    state.shown = true;
-    return () => {
-      state.shown = false;
-    };
-  }, []);
-  const current = useCallback((asked: string) => live.current.shown && live.current.token === asked, []);
+  const current = useTokenAnswerGate(token);
 
   const loadList = useCallback(
     async (asked: string) => {

@@ -17,6 +17,7 @@ import {
 } from "./visa-price-editing";
 import { fetchVisaPricing } from "./visa-pricing-api";
 import "./visa.css";
+import { useLeaveWarning } from "../../shell/mobile";
 
 export const visaEditorTexts = {
   overline: "服务管理",
@@ -85,15 +86,8 @@ export function VisaPricingEditor({ token, onDirtyChange }: VisaPricingEditorPro
 
   useEffect(() => {
     onDirtyRef.current?.(dirty);
-    if (!dirty) return;
-    const guard = (event: BeforeUnloadEvent) => {
-      event.preventDefault();
-      // Older web views ask only when a return value is set.
-      event.returnValue = "";
-    };
-    window.addEventListener("beforeunload", guard);
-    return () => window.removeEventListener("beforeunload", guard);
   }, [dirty]);
+  useLeaveWarning(dirty);
 
   const run = useCallback(async (request: () => Promise<VisaPriceCatalog>, doneNotice: string) => {
     const seq = ++requestSeq.current;

@@ -25,7 +25,7 @@ import {
   type LimitedRequest,
 } from "./coach-client.ts";
 import { emptySceneDraft, readSceneDraft, sceneDraftKey, sceneRounds, writeSceneDraft, type CoachRequestRecord, type SceneDraft, type SceneMode, type SceneTurn } from "./scene-draft.ts";
-import { SceneDemo, SceneSummary } from "./SceneViews.tsx";
+import { OtherPartyLine, SceneDemo, SceneSummary } from "./SceneViews.tsx";
 import { SpeakingPracticePanel } from "./SpeakingPracticePanel.tsx";
 import "./scene.css";
 
@@ -416,16 +416,7 @@ export function ScenePracticeScreen({ scene, flow, onLesson, learning }: ScenePr
                 重新检查 AI
               </button>
             )}
-            <div className="scene-bubble scene-bubble-other">
-              <p className="course-caption">{scene.role}</p>
-              <p className="course-vi" lang="vi">
-                {step.prompt}
-              </p>
-              <p className="course-zh">{step.zh}</p>
-              <button type="button" className="secondary" onClick={() => speech.speak(step.prompt)}>
-                听对方这句
-              </button>
-            </div>
+            <OtherPartyLine role={scene.role} prompt={step.prompt} zh={step.zh} speak={speech.speak} />
             <p>
               <strong>你的任务：</strong>
               {step.task}

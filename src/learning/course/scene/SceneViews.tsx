@@ -38,17 +38,7 @@ export function SceneDemo({ scene, speech, review, onStart }: { scene: CourseSce
               <p className="course-heading">
                 {k + 1}. {step.task}
               </p>
-              <div className="scene-bubble scene-bubble-other">
-                <p className="course-caption">{scene.role}</p>
-                <p className="course-vi" lang="vi">
-                  {step.prompt}
-                </p>
-                <p className="course-zh">{step.zh}</p>
-                <button type="button" className="secondary" onClick={() => speech.speak(step.prompt)}>
-                  <SpeakerHighIcon size={16} aria-hidden />
-                  听对方这句
-                </button>
-              </div>
+              <OtherPartyLine role={scene.role} prompt={step.prompt} zh={step.zh} speak={speech.speak} />
               {model && (
                 <div className="scene-bubble scene-bubble-mine">
                   <p className="course-caption">你可以说</p>
@@ -131,5 +121,22 @@ export function SceneSummary({ scene, turns, review, onRestart }: { scene: Cours
         重新练一次
       </button>
     </section>
+  );
+}
+
+/** What the other person in the scene says, with a button to hear it. */
+export function OtherPartyLine({ role, prompt, zh, speak }: { role: string; prompt: string; zh: string; speak: (text: string) => void }) {
+  return (
+    <div className="scene-bubble scene-bubble-other">
+      <p className="course-caption">{role}</p>
+      <p className="course-vi" lang="vi">
+        {prompt}
+      </p>
+      <p className="course-zh">{zh}</p>
+      <button type="button" className="secondary" onClick={() => speak(prompt)}>
+        <SpeakerHighIcon size={16} aria-hidden />
+        听对方这句
+      </button>
+    </div>
   );
 }
