@@ -118,3 +118,70 @@ describe.each(["ice", "graphite"])("in the %s theme", (theme) => {
     }
   });
 });
+
+/** A guest's record holding a review round of two due words of the first lesson. */
+function runningReview(): string {
+  const record = emptyLearningRecord();
+  const wordIds = lesson.wordIds.slice(0, 2);
+  for (const id of wordIds) record.words[id] = { saved: true, due: 0, interval: 0, repetitions: 0, lastDay: "", correct: 0, wrong: 0 };
+  record.checkpoint = "session";
+  record.active = { id: "e2e-review", kind: "review", title: "到期复习", answers: {}, index: 0, startedAt: Date.now(), wordIds };
+  const snapshot = JSON.stringify({ version: 1, dirty: false, data: record, savedAt: 1 });
+  return `localStorage.setItem("corvala-learning-platform-v1:guest", ${JSON.stringify(snapshot)});`;
+}
+
+describe.each(["ice", "graphite"])("the other round screens in the %s theme", (theme) => {
+  test("a review card, a recall and a cloze with their verdicts, and dictation before it was heard", async () => {
+    const { context } = await openContext(browser, { initScripts: [themeSeed(theme), runningReview()] });
+    const page = await context.newPage();
+    page.setDefaultTimeout(8_000);
+    const faults: string[] = [];
+    const end = async () => {
+      await top(page).getByRole("button", { name: /结束本轮并保存当前成绩/ }).click();
+      await top(page).getByRole("button", { name: "确认交卷并查看成绩" }).click();
+      await top(page).getByRole("heading", { name: "本轮已结束" }).waitFor();
+    };
+    const quiz = async (mode: string) => {
+      await top(page).getByRole("button", { name: "返回练习中心" }).click();
+      await top(page).getByRole("button", { name: "听写测试：开始练习" }).click();
+      await top(page).getByRole("button", { name: mode }).click();
+      await top(page).getByRole("heading", { level: 1, name: mode }).waitFor();
+    };
+    try {
+      await page.goto(new URL("/", baseURL()).href);
+      await page.locator(".module-tile-travel").click();
+      await top(page).getByRole("button", { name: /学越南语/ }).click();
+      await top(page).getByRole("progressbar", { name: "本轮学习进度" }).waitFor();
+      await looks(page, "review card", faults);
+      await top(page).getByRole("button", { name: "翻面查看" }).click();
+      await top(page).getByRole("button", { name: /记住了/ }).click();
+      await top(page).getByText("已记住，继续下一张").waitFor();
+      await looks(page, "review card graded", faults);
+      await end();
+
+      await quiz("看中文写越文");
+      await looks(page, "recall card", faults);
+      await top(page).getByRole("textbox", { name: "拼写答案" }).fill("không phải");
+      await top(page).getByRole("button", { name: "检查拼写" }).click();
+      await top(page).getByRole("status").filter({ hasText: "参考答案：" }).waitFor();
+      await looks(page, "recall verdict", faults);
+      await end();
+
+      await quiz("例句填词");
+      await top(page).getByRole("textbox", { name: "第1题答案" }).fill("không phải");
+      await top(page).getByRole("button", { name: "确认答案" }).click();
+      await top(page).getByText(/需要再想想 · 参考答案：/).waitFor();
+      await looks(page, "cloze verdict", faults);
+      await end();
+
+      await quiz("听音拼写");
+      await top(page).getByText("播放完整后可提交。", { exact: false }).waitFor();
+      expect(await top(page).getByRole("button", { name: "检查拼写" }).isDisabled()).toBe(true);
+      await looks(page, "dictation before playback", faults);
+
+      expect(faults).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
