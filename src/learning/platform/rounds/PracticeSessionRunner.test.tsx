@@ -232,6 +232,8 @@ describe("word rounds", () => {
     const { active, harness } = run(roundOf({ kind: "flash", questions: undefined, wordIds: [id, id], index: 1, answers: { [id]: "2" }, flipped: true }));
     fireEvent.click(button(/记住了/u));
     expect(active()?.index).toBe(1);
+    // The grade changed nothing, so no message may say it was recorded.
+    expect(screen.queryByText("已记住，继续下一张")).toBeNull();
     fireEvent.click(button(/结束本轮并保存当前成绩/u));
     fireEvent.click(button("确认交卷并查看成绩"));
     expect(harness.record.attempts[0]).toMatchObject({ correct: 2, total: 2 });

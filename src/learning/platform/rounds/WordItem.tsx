@@ -22,7 +22,10 @@ interface WordItemProps extends ItemProps {
 export function CardItem({ round, update, word, speech, say, graded }: WordItemProps & { graded: (grade: ReviewGrade) => void }) {
   const flip = () => update((record) => toggleFlip(record, round.id, round.index));
   const rate = (grade: ReviewGrade) => {
-    if (update((record) => gradeCard(record, round.id, round.index, word.id, grade))) graded(grade);
+    // A save that changed nothing (a word met twice in one round) must not
+    // say the grade was recorded.
+    let counted = false;
+    if (update((record) => void (counted = gradeCard(record, round.id, round.index, word.id, grade))) && counted) graded(grade);
   };
   return (
     <FlipCard

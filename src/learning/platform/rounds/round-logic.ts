@@ -140,13 +140,14 @@ export function toggleFlip(record: LearningRecord, id: string, index: number): v
   if (round) round.flipped = round.flipped !== true;
 }
 
-/** A grade counts once, only on the card the learner turned over. */
-export function gradeCard(record: LearningRecord, id: string, index: number, wordId: string, grade: ReviewGrade, now: number = Date.now()): void {
+/** A grade counts once, only on the card the learner turned over; true when it counted. */
+export function gradeCard(record: LearningRecord, id: string, index: number, wordId: string, grade: ReviewGrade, now: number = Date.now()): boolean {
   const round = sameRound(record, id, index);
-  if (!round || round.flipped !== true || isAnswered(round, wordId)) return;
+  if (!round || round.flipped !== true || isAnswered(round, wordId)) return false;
   scheduleReview(record, wordId, grade, now);
   round.answers[wordId] = String(grade);
   moveOn(record, id, now);
+  return true;
 }
 
 /** Dictation and recall: "2" for a right spelling, "0" for a wrong one, with the word's review. */
