@@ -111,6 +111,20 @@ test("exam bank: not fetched with the platform; the daily challenge survives a f
   await context.close();
 });
 
+test("exam bank: 重试 still loads where the engine keeps the failed chunk", async () => {
+  // Older engines remember a failed module and fail every plain import of its
+  // address at once; here the plain address fails for good to stand for them.
+  const { context, page } = await openGuest();
+  const failing = await failNextRequests(context, bankChunk, Number.POSITIVE_INFINITY);
+  await openPlatform(page);
+  await practiceEntry(page, "模拟考试");
+  await top(page).getByText("试卷加载失败，请检查网络后重试").waitFor();
+  await top(page).getByRole("button", { name: "重试" }).click();
+  await top(page).getByText("A1 共 8 套独立试卷，每套 20 题。").waitFor();
+  expect(failing.failed).toBeGreaterThanOrEqual(2);
+  await context.close();
+});
+
 test("matching: a board survives a reload with its orders and selection, and its end is recorded", async () => {
   const { context, page } = await openGuest();
   await openPlatform(page);
