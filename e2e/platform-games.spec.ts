@@ -215,7 +215,9 @@ test("flash setup: the whole library for a new record, and the round it hands on
 
 describe.each(["ice", "graphite"])("in the %s theme", (theme) => {
   test("the practice pages keep their looks", async () => {
+    const text = readingTexts[0]!;
     const { context, page } = await openGuest([themeSeed(theme), checkpointSeed("flash/lesson/lp-l-tones")]);
+    await failNextRequests(context, bankChunk, 1);
     await openPlatform(page);
     const faults: string[] = [];
     const looks = async (where: string) => {
@@ -224,21 +226,44 @@ describe.each(["ice", "graphite"])("in the %s theme", (theme) => {
     };
     await top(page).getByText("当前可选 6 个词汇。").waitFor();
     await looks("flash setup");
+
     await practiceEntry(page, "词义配对");
-    await top(page).getByRole("group", { name: "越南语" }).getByRole("button").first().click();
+    const left = top(page).getByRole("group", { name: "越南语" }).getByRole("button");
+    const right = top(page).getByRole("group", { name: "中文含义" }).getByRole("button");
+    await left.first().click();
     await looks("matching");
+    const words = await left.allTextContents();
+    for (const [k, vi] of words.entries()) {
+      await left.nth(k).click();
+      await right.filter({ hasText: wordLibrary.find((word) => word.vi === vi)!.zh }).click();
+    }
+    await top(page).getByRole("button", { name: "再来一组" }).waitFor();
+    await looks("matching finished");
+
     await practiceEntry(page, "模拟考试");
+    await top(page).getByRole("button", { name: "重试" }).waitFor();
+    await looks("exam bank failed");
+    await top(page).getByRole("button", { name: "重试" }).click();
     await top(page).locator(".lp-exam-card").first().waitFor();
     await looks("exam picker");
     await practiceEntry(page, "每日挑战");
     await top(page).getByRole("button", { name: "开始挑战" }).waitFor();
     await looks("daily challenge");
+
     await practiceEntry(page, "每日阅读");
+    await top(page).locator(".lp-grid > .lp-card").nth(7).waitFor();
+    await looks("reading list");
     await top(page).locator(".lp-grid > .lp-card").first().getByRole("button").click();
     await top(page).getByRole("button", { name: "显示中文" }).click();
-    await top(page).getByRole("button", { name: "检查理解" }).waitFor();
-    await top(page).locator(".lp-question").first().getByRole("button").first().click();
-    await looks("reading");
+    // The first answer right and the others wrong, so both verdicts show.
+    for (const [k, q] of text.questions.entries()) {
+      const field = top(page).locator(".lp-question").nth(k);
+      if (q.type === "choice") await field.getByRole("button", { name: k === 0 ? q.answer : q.options!.find((option) => option !== q.answer)!, exact: true }).click();
+      else await field.getByRole("textbox").fill(k === 0 ? q.answer : "sai");
+    }
+    await top(page).getByRole("button", { name: "检查理解" }).click();
+    await top(page).getByText("正确 1/3").waitFor();
+    await looks("reading checked");
     expect(faults).toEqual([]);
     await context.close();
   });
