@@ -4,7 +4,7 @@
 // the flash-card setup, and how each looks in both themes.
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { wordLibrary } from "../src/learning/content/index";
+import { coreCourses, wordLibrary } from "../src/learning/content/index";
 import { readingTexts } from "../src/learning/content/reading-texts";
 import { baseURL, failNextRequests, launchBrowser, openContext } from "./support/browser";
 import { formatFaults, lookFaults } from "./support/look";
@@ -210,6 +210,38 @@ test("flash setup: the whole library for a new record, and the round it hands on
   const round = (await stored(page)).active!;
   expect(round.title).toBe("闪卡学习");
   expect(new Set(round.wordIds).size).toBe(5);
+  await context.close();
+});
+
+test("flash setup: reached from the lesson player and from the vocabulary page's entry, topic and folder", async () => {
+  const course = coreCourses.find((entry) => entry.lessons.some((lesson) => lesson.id === "lp-l-tones"))!;
+  const lesson = course.lessons.find((entry) => entry.id === "lp-l-tones")!;
+  const { context, page } = await openGuest([checkpointSeed(`courses/${course.id}/${lesson.id}`)]);
+  await openPlatform(page);
+  const heading = () => top(page).locator(".lp-heading");
+  await top(page).getByRole("button", { name: "练习本课词汇" }).click();
+  await top(page).getByText("当前可选 6 个词汇。").waitFor();
+  expect(await heading().textContent()).toContain(`本课词汇 · ${lesson.title}`);
+
+  await top(page).getByRole("button", { name: "返回上一页" }).click();
+  await top(page).getByRole("button", { name: /闪卡学习/u }).click();
+  await top(page).getByText(`当前可选 ${wordLibrary.length} 个词汇。`).waitFor();
+  expect(await heading().textContent()).toContain("自定义本轮学习内容");
+
+  const tag = wordLibrary[0]!.tag;
+  await top(page).getByRole("button", { name: "返回上一页" }).click();
+  await top(page).getByRole("combobox", { name: "词汇主题" }).selectOption(tag);
+  await top(page).getByRole("button", { name: "练习此主题" }).click();
+  await top(page).getByText(`当前可选 ${wordLibrary.filter((word) => word.tag === tag).length} 个词汇。`).waitFor();
+  expect(await heading().textContent()).toContain(`主题词汇 · ${tag}`);
+
+  await top(page).getByRole("button", { name: "返回上一页" }).click();
+  await top(page).getByRole("textbox", { name: "文件夹名称" }).fill("旅行");
+  await top(page).getByRole("button", { name: "新建文件夹" }).click();
+  await top(page).getByRole("button", { name: "用此文件夹练闪卡" }).click();
+  await top(page).getByText("当前可选 0 个词汇。").waitFor();
+  expect(await top(page).getByLabel("闪卡文件夹").locator("option:checked").textContent()).toBe("旅行 · 0 词");
+  expect(await top(page).getByRole("button", { name: "开始学习" }).isDisabled()).toBe(true);
   await context.close();
 });
 
