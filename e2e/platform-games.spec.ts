@@ -4,7 +4,7 @@
 // the flash-card setup, and how each looks in both themes.
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { wordLibrary } from "../src/learning/content/index";
+import { coreCourses, wordLibrary } from "../src/learning/content/index";
 import { readingTexts } from "../src/learning/content/reading-texts";
 import { baseURL, failNextRequests, launchBrowser, openContext } from "./support/browser";
 import { formatFaults, lookFaults } from "./support/look";
@@ -111,6 +111,20 @@ test("exam bank: not fetched with the platform; the daily challenge survives a f
   await context.close();
 });
 
+test("exam bank: 重试 still loads where the engine keeps the failed chunk", async () => {
+  // Older engines remember a failed module and fail every plain import of its
+  // address at once; here the plain address fails for good to stand for them.
+  const { context, page } = await openGuest();
+  const failing = await failNextRequests(context, bankChunk, Number.POSITIVE_INFINITY);
+  await openPlatform(page);
+  await practiceEntry(page, "模拟考试");
+  await top(page).getByText("试卷加载失败，请检查网络后重试").waitFor();
+  await top(page).getByRole("button", { name: "重试" }).click();
+  await top(page).getByText("A1 共 8 套独立试卷，每套 20 题。").waitFor();
+  expect(failing.failed).toBeGreaterThanOrEqual(2);
+  await context.close();
+});
+
 test("matching: a board survives a reload with its orders and selection, and its end is recorded", async () => {
   const { context, page } = await openGuest();
   await openPlatform(page);
@@ -199,9 +213,43 @@ test("flash setup: the whole library for a new record, and the round it hands on
   await context.close();
 });
 
+test("flash setup: reached from the lesson player and from the vocabulary page's entry, topic and folder", async () => {
+  const course = coreCourses.find((entry) => entry.lessons.some((lesson) => lesson.id === "lp-l-tones"))!;
+  const lesson = course.lessons.find((entry) => entry.id === "lp-l-tones")!;
+  const { context, page } = await openGuest([checkpointSeed(`courses/${course.id}/${lesson.id}`)]);
+  await openPlatform(page);
+  const heading = () => top(page).locator(".lp-heading");
+  await top(page).getByRole("button", { name: "练习本课词汇" }).click();
+  await top(page).getByText("当前可选 6 个词汇。").waitFor();
+  expect(await heading().textContent()).toContain(`本课词汇 · ${lesson.title}`);
+
+  await top(page).getByRole("button", { name: "返回上一页" }).click();
+  await top(page).getByRole("button", { name: /闪卡学习/u }).click();
+  await top(page).getByText(`当前可选 ${wordLibrary.length} 个词汇。`).waitFor();
+  expect(await heading().textContent()).toContain("自定义本轮学习内容");
+
+  const tag = wordLibrary[0]!.tag;
+  await top(page).getByRole("button", { name: "返回上一页" }).click();
+  await top(page).getByRole("combobox", { name: "词汇主题" }).selectOption(tag);
+  await top(page).getByRole("button", { name: "练习此主题" }).click();
+  await top(page).getByText(`当前可选 ${wordLibrary.filter((word) => word.tag === tag).length} 个词汇。`).waitFor();
+  expect(await heading().textContent()).toContain(`主题词汇 · ${tag}`);
+
+  await top(page).getByRole("button", { name: "返回上一页" }).click();
+  await top(page).getByRole("textbox", { name: "文件夹名称" }).fill("旅行");
+  await top(page).getByRole("button", { name: "新建文件夹" }).click();
+  await top(page).getByRole("button", { name: "用此文件夹练闪卡" }).click();
+  await top(page).getByText("当前可选 0 个词汇。").waitFor();
+  expect(await top(page).getByLabel("闪卡文件夹").locator("option:checked").textContent()).toBe("旅行 · 0 词");
+  expect(await top(page).getByRole("button", { name: "开始学习" }).isDisabled()).toBe(true);
+  await context.close();
+});
+
 describe.each(["ice", "graphite"])("in the %s theme", (theme) => {
   test("the practice pages keep their looks", async () => {
+    const text = readingTexts[0]!;
     const { context, page } = await openGuest([themeSeed(theme), checkpointSeed("flash/lesson/lp-l-tones")]);
+    await failNextRequests(context, bankChunk, 1);
     await openPlatform(page);
     const faults: string[] = [];
     const looks = async (where: string) => {
@@ -210,21 +258,44 @@ describe.each(["ice", "graphite"])("in the %s theme", (theme) => {
     };
     await top(page).getByText("当前可选 6 个词汇。").waitFor();
     await looks("flash setup");
+
     await practiceEntry(page, "词义配对");
-    await top(page).getByRole("group", { name: "越南语" }).getByRole("button").first().click();
+    const left = top(page).getByRole("group", { name: "越南语" }).getByRole("button");
+    const right = top(page).getByRole("group", { name: "中文含义" }).getByRole("button");
+    await left.first().click();
     await looks("matching");
+    const words = await left.allTextContents();
+    for (const [k, vi] of words.entries()) {
+      await left.nth(k).click();
+      await right.filter({ hasText: wordLibrary.find((word) => word.vi === vi)!.zh }).click();
+    }
+    await top(page).getByRole("button", { name: "再来一组" }).waitFor();
+    await looks("matching finished");
+
     await practiceEntry(page, "模拟考试");
+    await top(page).getByRole("button", { name: "重试" }).waitFor();
+    await looks("exam bank failed");
+    await top(page).getByRole("button", { name: "重试" }).click();
     await top(page).locator(".lp-exam-card").first().waitFor();
     await looks("exam picker");
     await practiceEntry(page, "每日挑战");
     await top(page).getByRole("button", { name: "开始挑战" }).waitFor();
     await looks("daily challenge");
+
     await practiceEntry(page, "每日阅读");
+    await top(page).locator(".lp-grid > .lp-card").nth(7).waitFor();
+    await looks("reading list");
     await top(page).locator(".lp-grid > .lp-card").first().getByRole("button").click();
     await top(page).getByRole("button", { name: "显示中文" }).click();
-    await top(page).getByRole("button", { name: "检查理解" }).waitFor();
-    await top(page).locator(".lp-question").first().getByRole("button").first().click();
-    await looks("reading");
+    // The first answer right and the others wrong, so both verdicts show.
+    for (const [k, q] of text.questions.entries()) {
+      const field = top(page).locator(".lp-question").nth(k);
+      if (q.type === "choice") await field.getByRole("button", { name: k === 0 ? q.answer : q.options!.find((option) => option !== q.answer)!, exact: true }).click();
+      else await field.getByRole("textbox").fill(k === 0 ? q.answer : "sai");
+    }
+    await top(page).getByRole("button", { name: "检查理解" }).click();
+    await top(page).getByText("正确 1/3").waitFor();
+    await looks("reading checked");
     expect(faults).toEqual([]);
     await context.close();
   });

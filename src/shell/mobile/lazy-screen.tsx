@@ -66,7 +66,7 @@ export function failedModuleAddress(error: unknown, origin = window.location.ori
  * same address again fails at once without asking the network; newer ones
  * fetch it again.
  */
-async function loadModule<M>(load: () => Promise<M>, attempt: number, reload: boolean): Promise<M> {
+export async function loadModule<M>(load: () => Promise<M>, attempt: number, reload: boolean): Promise<M> {
   try {
     return await load();
   } catch (error) {

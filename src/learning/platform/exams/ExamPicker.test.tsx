@@ -4,6 +4,7 @@ import * as bank from "../learning-platform-exams.ts";
 import { emptyLearningRecord } from "../platform-helpers.ts";
 import { loadExamBank, type ExamBank } from "../shell/exam-bank-loader.ts";
 import type { RoundDescriptor } from "../shell/shell-logic.ts";
+import { openGuestPlatform, seedGuestRecord, storedGuestRecord } from "../shell/guest-platform-harness.tsx";
 import { ExamPicker } from "./ExamPicker.tsx";
 
 const sub = () => document.querySelector(".lp-sub")?.textContent;
@@ -87,5 +88,22 @@ describe("exam picker", () => {
     expect(screen.getByRole("heading", { name: "2025-01-01 · A2 挑战" })).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "开始挑战" }));
     expect(start.mock.calls[1]?.[0].title).toBe("2025-01-01 A2 综合挑战");
+  });
+});
+
+describe("exam picker in the platform", () => {
+  it("lists the practice history below the papers, and its retry starts a round of the wrong items", async () => {
+    localStorage.clear();
+    const item = { prompt: "“xin chào” 是什么意思？", answer: "你好", explanation: "问候语", correct: false };
+    seedGuestRecord("exam", (record) => {
+      record.attempts = [{ id: "a1", title: "A1 模拟卷", kind: "exam", at: 1, correct: 0, total: 1, report: [{ ...item, response: "" }] }];
+    });
+    openGuestPlatform();
+    await screen.findByText("A1 共 8 套独立试卷，每套 20 题。");
+    expect(screen.getByRole("heading", { name: "练习记录" })).toBeTruthy();
+    fireEvent.click(screen.getByText("查看逐题解析"));
+    fireEvent.click(screen.getByRole("button", { name: "重练本次错题" }));
+    expect(storedGuestRecord().active).toMatchObject({ kind: "mistakes", title: "错题重练", questions: [{ id: "retry-a1-0", type: "fill", answer: "你好" }] });
+    expect(storedGuestRecord().checkpoint).toBe("session");
   });
 });

@@ -152,7 +152,7 @@ function ReadingPage({ text, go, d, update, say, wordTile }: ReadingPageProps) {
         <h2>本文词汇</h2>
         <div className="lp-grid">{words.map((word) => wordTile(word))}</div>
       </LearningCard>
-      <LearningCard>
+      <LearningCard className="lp-reading-questions">
         <h2>阅读理解</h2>
         {text.questions.map((q, k) => (
           <QuestionField key={q.id} q={q} index={k} value={answers[q.id] ?? ""} checked={checked} onChange={(value) => answer(q.id, value)} />
