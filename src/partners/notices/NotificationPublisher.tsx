@@ -13,6 +13,7 @@ import { requestFailedMessage } from "../../shell/api/partner-request";
 import { encodePathSegment } from "../../shell/api/request-path";
 import { notificationAction, notificationApi } from "../../shell/notifications/notification-api";
 import { hasText, noticeButtons, noticeStatusLabels, noticeTargets, noticeTime, readManagedList, submittedStatus, type ManagedNotification, type NoticeAction } from "./notice-publisher";
+import { randomUuid } from "../../translation/random-uuid";
 import { useTokenAnswerGate } from "../answer-gate";
 
 const failureText = (caught: unknown) => (caught instanceof Error && caught.message ? caught.message : requestFailedMessage);
@@ -31,7 +32,9 @@ export function NotificationPublisher({ adminToken }: { adminToken?: string }) {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState("");
   const [status, setStatus] = useState("");
-  const requestKey = useRef(crypto.randomUUID());
+  // Older web views and pages outside a secure context have no crypto.randomUUID.
+  const requestKey = useRef("");
+  if (requestKey.current === "") requestKey.current = randomUuid();
 
   // Answers count only for the token they were asked with, while shown.
   const current = useTokenAnswerGate(token);
@@ -62,7 +65,7 @@ export function NotificationPublisher({ adminToken }: { adminToken?: string }) {
   }, [token, loadList, current]);
 
   const edited = () => {
-    requestKey.current = crypto.randomUUID();
+    requestKey.current = randomUuid();
   };
 
   const run = async (action: () => Promise<string>) => {
@@ -91,7 +94,7 @@ export function NotificationPublisher({ adminToken }: { adminToken?: string }) {
       setBody("");
       setTarget("none");
       setPreviewing(false);
-      requestKey.current = crypto.randomUUID();
+      requestKey.current = randomUuid();
       return submittedStatus(reply);
     });
 
