@@ -100,7 +100,8 @@ function serve(api: FakeApi): Server {
       return { body: { customers, total } };
     }));
   }
-  api.on("POST", "/api/admin/partners/reassign", guard(() => ({ body: { ok: true } })));
+  // The move is done once the server answers; its reply carries nothing to read.
+  api.on("POST", "/api/admin/partners/reassign", guard(() => ({})));
   api.on("GET", QR, guard(() => ({ bytes: PNG, contentType: "image/png" })));
   api.on("GET", "/api/notifications/capabilities", { body: { enabled: true } });
   return server;
@@ -216,6 +217,32 @@ describe("partner administration", () => {
     expect(api.calls(`/api/admin/partners/${LAN_ID}/approve`, "POST").map((r) => r.json())).toEqual([{ version: 8 }]);
     await page.getByText("暂无待审核申请。").waitFor();
     expect(await approve.isDisabled()).toBe(true);
+    await context.close();
+  });
+
+  test.each(THEMES)("a detail that fails to load keeps its panel with a retry; a pending space is sent back for changes (%s)", async (theme) => {
+    const { context, api, page, server } = await open(theme);
+    let failures = 1;
+    api.on("GET", `/api/admin/partners/${LAN_ID}`, () => {
+      if (failures-- > 0) return { status: 500, body: { error: "主播详情暂时无法读取" } };
+      return { body: { space: server.held[0] } };
+    });
+    await chooseTab(page, "主播管理");
+    await rows(page).filter({ hasText: "阿兰空间" }).click();
+    const panel = page.getByRole("region", { name: "主播详情" });
+    await panel.getByRole("alert").filter({ hasText: "主播详情暂时无法读取" }).waitFor();
+    await panel.getByRole("button", { name: "返回主播列表" }).waitFor();
+    await noLookFaults(page);
+    await panel.getByRole("button", { name: "重试加载详情" }).click();
+    await page.getByRole("heading", { name: "权限与有效期" }).waitFor();
+
+    await detailTab(page, "配置审核 · 待审核");
+    await page.getByRole("button", { name: "退回修改" }).click();
+    await page.getByRole("status").filter({ hasText: "已退回修改" }).waitFor();
+    expect(api.calls(`/api/admin/partners/${LAN_ID}/reject`, "POST").map((r) => r.json())).toEqual([{ version: 7 }]);
+    await page.getByText("暂无待审核申请。").waitFor();
+    expect(await page.getByRole("button", { name: "退回修改" }).isDisabled()).toBe(true);
+    await noLookFaults(page);
     await context.close();
   });
 

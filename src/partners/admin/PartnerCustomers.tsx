@@ -1,7 +1,7 @@
 // A space's customers in pages of 100, and the move of one customer to
 // another partner with a stated reason that the server keeps on record.
 import { useEffect, useState } from "react";
-import { partnerRequest } from "../../shell/api/partner-api";
+import { partnerAction, partnerRequest } from "../../shell/api/partner-api";
 import { requestFailedMessage } from "../../shell/api/partner-request";
 import { encodePathSegment } from "../../shell/api/request-path";
 import { isAbortError } from "../../shell/api/timed-fetch";
@@ -64,7 +64,7 @@ export function PartnerCustomers({ space, spaces, token }: PartnerCustomersProps
     const current = () => stillCurrent(asked);
     setBusy(true);
     try {
-      await partnerRequest("/reassign", "POST", { owner: selected.owner, slug: target, reason, version: selected.version }, asked);
+      await partnerAction("/reassign", "POST", { owner: selected.owner, slug: target, reason, version: selected.version }, asked);
       if (!current()) return;
       setSelected(null);
       setReloads((count) => count + 1);

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { accountSessionKey } from "./account-session";
 import { ApiRequestError } from "./api-response";
-import { installFakeFetch, jsonReply, never, unhandledRejectionsOf } from "./fake-fetch";
+import { installFakeFetch, jsonReply, never, textReply, unhandledRejectionsOf } from "./fake-fetch";
 import {
+  partnerAction,
   partnerCities,
   partnerDraftChanges,
   partnerPriceKey,
@@ -94,6 +95,24 @@ describe("partnerRequest addresses and tokens", () => {
     await partnerRequest("/membership");
     await partnerRequest("/sp-1", "GET", undefined, "adm-secret");
     expect(requests.map((r) => r.url).join(" ")).not.toMatch(/secret/);
+  });
+});
+
+describe("partnerAction, for calls whose reply is not read", () => {
+  it.each([
+    { case: "an empty reply", reply: () => textReply("") },
+    { case: "a JSON reply", reply: () => jsonReply({ ok: true }) },
+  ])("takes $case as done", async ({ reply }) => {
+    const { requests } = installFakeFetch(reply);
+    await expect(partnerAction("/reassign", "POST", { owner: "a@x.vn" }, "adm-9")).resolves.toBeUndefined();
+    expect(requests[0]).toMatchObject({ url: "/api/admin/partners/reassign?images=v2", method: "POST", cache: "no-store", body: JSON.stringify({ owner: "a@x.vn" }) });
+    expect(requests[0].headers.get("Authorization")).toBe("Bearer adm-9");
+  });
+
+  it("raises the server's envelope and refuses dot segments", async () => {
+    installFakeFetch(() => jsonReply({ error: "版本已变化" }, 409));
+    await expect(partnerAction("/reassign", "POST", {}, "adm-9")).rejects.toMatchObject({ message: "版本已变化", status: 409 });
+    await expect(partnerAction("/../x", "POST", {}, "adm-9")).rejects.toBeInstanceOf(InvalidPathSegmentError);
   });
 });
 

@@ -4,7 +4,7 @@ import { accountAuthHeaders } from "./account-session";
 import { InvalidPathSegmentError, hasDotSegment } from "./request-path";
 import { partnerDraftChanges, type PartnerDraft } from "./partner-draft";
 import { decodePartnerImages } from "./partner-images";
-import { requestJson } from "./partner-request";
+import { requestAction, requestJson } from "./partner-request";
 
 export { decodePartnerImages, partnerImagesChangedMessage, type PartnerImagePayload } from "./partner-images";
 export { partnerDraftChanges, type PartnerDraft } from "./partner-draft";
@@ -57,17 +57,31 @@ export async function partnerRequest(
   adminToken?: string,
   signal?: AbortSignal,
 ): Promise<unknown> {
+  const { url, settings } = partnerCall(path, method, body, adminToken, signal);
+  const reply = await requestJson(url, settings);
+  return adminToken !== undefined ? decodePartnerImages(reply) : reply;
+}
+
+/**
+ * The same request for calls whose reply is not read (a customer's
+ * reassignment): a success without a body is a success, since the change
+ * has happened.
+ */
+export async function partnerAction(path: string, method: string, body?: unknown, adminToken?: string, signal?: AbortSignal): Promise<void> {
+  const { url, settings } = partnerCall(path, method, body, adminToken, signal);
+  await requestAction(url, settings);
+}
+
+function partnerCall(path: string, method: string, body: unknown, adminToken: string | undefined, signal: AbortSignal | undefined): { url: string; settings: RequestInit } {
   if (hasDotSegment(path)) throw new InvalidPathSegmentError();
-  const admin = adminToken !== undefined;
-  const url = admin ? `/api/admin/partners${path}${path.includes("?") ? "&" : "?"}images=v2` : `/api/partners${path}`;
+  const url = adminToken !== undefined ? `/api/admin/partners${path}${path.includes("?") ? "&" : "?"}images=v2` : `/api/partners${path}`;
   const headers = authorization(path, method, adminToken);
   const settings: RequestInit = { method, cache: "no-store", headers, signal };
   if (body !== undefined) {
     headers["Content-Type"] = "application/json";
     settings.body = JSON.stringify(body);
   }
-  const reply = await requestJson(url, settings);
-  return admin ? decodePartnerImages(reply) : reply;
+  return { url, settings };
 }
 
 export interface PartnerWorkspaceBody {
