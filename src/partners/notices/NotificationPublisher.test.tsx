@@ -9,7 +9,7 @@ afterEach(() => {
 
 it("works in a web view without crypto.randomUUID, and its submission carries a v4 key", async () => {
   const real = globalThis.crypto;
-  vi.stubGlobal("crypto", { getRandomValues: <T extends ArrayBufferView | null>(bytes: T) => real.getRandomValues(bytes) });
+  vi.stubGlobal("crypto", { getRandomValues: <T extends ArrayBufferView>(bytes: T) => real.getRandomValues(bytes) });
   const { requests } = installFakeFetch((request) => {
     if (request.url.endsWith("/capabilities")) return jsonReply({ enabled: true });
     if (request.method === "POST") return jsonReply({ item: { id: "n1", status: "published" } });
