@@ -198,8 +198,17 @@ describe("space editor", () => {
     await page.getByRole("status").filter({ hasText: "已保存。" }).waitFor();
     const unified = { ...lan, wechat: "lan-wxx" };
     expect(bodyOf(api.calls("/api/partners/workspace", "PATCH")[0]).changes).toEqual({ contacts: { visa: unified, housing: unified, guide: unified } });
-    await page.getByRole("button", { name: "发布生效" }).click();
+    // Unsaved edits hold publication back, so only the saved draft is ever published.
+    const publish = page.getByRole("button", { name: "发布生效" });
+    expect(await publish.isDisabled()).toBe(false);
+    await goTo(page, "资料");
+    await page.getByLabel("展示名称").fill("阿兰空间2");
+    expect(await publish.isDisabled()).toBe(true);
+    await page.getByLabel("展示名称").fill("阿兰空间");
+    expect(await publish.isDisabled()).toBe(false);
+    await publish.click();
     await page.getByRole("status").filter({ hasText: "已发布，客户重新打开即可看到。" }).waitFor();
+    expect(await retries(page)).toBe(2);
     await context.close();
   });
 
@@ -210,6 +219,7 @@ describe("space editor", () => {
     await page.getByLabel("展示名称").fill("阿兰签证");
     await page.getByRole("button", { name: "保存修改" }).click();
     await page.getByRole("alert").filter({ hasText: "售价超出授权范围" }).waitFor();
+    await noLookFaults(page);
     expect(await page.getByLabel("展示名称").inputValue()).toBe("阿兰签证");
     expect(await retries(page)).toBe(0);
     await context.close();
@@ -234,6 +244,7 @@ describe("space editor", () => {
     const picker = page.getByLabel("主播头像：选择图片");
     await picker.setInputFiles({ name: "big.png", mimeType: "image/png", buffer: Buffer.concat([PNG, Buffer.alloc(250_001)]) });
     await page.getByRole("alert").filter({ hasText: "请选择小于250KB的PNG或JPG图片。" }).waitFor();
+    await noLookFaults(page);
     await picker.setInputFiles({ name: "fake.png", mimeType: "image/png", buffer: Buffer.from("<svg xmlns='http://www.w3.org/2000/svg'/>") });
     await page.getByRole("alert").filter({ hasText: "请选择小于250KB的PNG或JPG图片。" }).waitFor();
     const file = { name: "a.png", mimeType: "image/png", buffer: PNG };
