@@ -262,6 +262,14 @@ describe("partner administration", () => {
     accept = true;
     await page.getByRole("button", { name: "← 主播列表" }).click();
     await page.getByRole("heading", { name: "共 5 位主播" }).waitFor();
+
+    // Closing the page with a form dirty asks the browser's own question.
+    await rows(page).filter({ hasText: "阿兰空间" }).click();
+    await page.getByLabel("主播名称").fill("又改名");
+    const types: string[] = [];
+    page.on("dialog", (dialog) => types.push(dialog.type()));
+    await page.close({ runBeforeUnload: true });
+    await expect.poll(() => types).toEqual(["beforeunload"]);
     await context.close();
   });
 

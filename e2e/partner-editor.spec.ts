@@ -222,6 +222,14 @@ describe("space editor", () => {
     await noLookFaults(page);
     expect(await page.getByLabel("展示名称").inputValue()).toBe("阿兰签证");
     expect(await retries(page)).toBe(0);
+    // The edits are still unsaved: closing the page asks first.
+    const asked: string[] = [];
+    page.on("dialog", (dialog) => {
+      asked.push(dialog.type());
+      void dialog.accept();
+    });
+    await page.close({ runBeforeUnload: true });
+    await expect.poll(() => asked).toEqual(["beforeunload"]);
     await context.close();
   });
 
