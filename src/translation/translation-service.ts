@@ -42,6 +42,6 @@ export {
 } from "./translation-requests";
 export { fetchSpeechBlob, fetchSpeechStream, type SpeechAudio, type SpeechLanguage } from "./speech-requests";
 export { fetchHealth, type ServiceHealth } from "./service-health";
-export { randomUuid } from "./random-uuid";
+export { randomUuid } from "../shell/api/random-uuid";
 export { liveVoiceSession, setLiveVoiceSession, type LiveVoiceSession } from "./voice-session-state";
 export type { TranslationHints } from "./preferences/preference-types";

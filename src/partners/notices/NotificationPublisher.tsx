@@ -13,7 +13,7 @@ import { requestFailedMessage } from "../../shell/api/partner-request";
 import { encodePathSegment } from "../../shell/api/request-path";
 import { notificationAction, notificationApi } from "../../shell/notifications/notification-api";
 import { hasText, noticeButtons, noticeStatusLabels, noticeTargets, noticeTime, readManagedList, submittedStatus, type ManagedNotification, type NoticeAction } from "./notice-publisher";
-import { randomUuid } from "../../translation/random-uuid";
+import { randomUuid } from "../../shell/api/random-uuid";
 import { useTokenAnswerGate } from "../answer-gate";
 
 const failureText = (caught: unknown) => (caught instanceof Error && caught.message ? caught.message : requestFailedMessage);

@@ -2,18 +2,14 @@
 // new records, the sale-price rule (cost + 20 yuan unless set by hand), the
 // column rename that keeps option labels equal to their column, reordering.
 import type { VisaPriceCatalog, VisaPriceCategory, VisaPriceOption, VisaPriceRow } from "./visa-catalog";
+import { randomUuid } from "../../shell/api/random-uuid";
 
 /** What the starting sale price adds to the purchase cost, in yuan. */
 export const VISA_PRICE_MARGIN = 20;
 
 /** A random v4 UUID; older web views lack `crypto.randomUUID`. */
 export function randomId(): string {
-  if (typeof crypto.randomUUID === "function") return crypto.randomUUID();
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  bytes[6] = (bytes[6] & 0x0f) | 0x40;
-  bytes[8] = (bytes[8] & 0x3f) | 0x80;
-  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("");
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+  return randomUuid();
 }
 
 export function newVisaPriceOption(label: string): VisaPriceOption {

@@ -3,6 +3,7 @@
 import { accountAuthHeaders } from "./account-session";
 import { InvalidPathSegmentError, hasDotSegment } from "./request-path";
 import { partnerDraftChanges, type PartnerDraft } from "./partner-draft";
+import { randomUuid } from "./random-uuid";
 import { decodePartnerImages } from "./partner-images";
 import { requestAction, requestJson } from "./partner-request";
 
@@ -111,7 +112,7 @@ export async function partnerWorkspaceRequest(
 /** Records a customer-side usage event. Returns at once; a failure never reaches the caller. */
 export function trackPartnerEvent(slug: string, event: string, module: string): void {
   try {
-    partnerRequest("/events", "POST", { slug, eventId: crypto.randomUUID(), event, module }).catch(() => undefined);
+    partnerRequest("/events", "POST", { slug, eventId: randomUuid(), event, module }).catch(() => undefined);
   } catch {
     // No random UUIDs outside a secure context: the event is dropped.
   }

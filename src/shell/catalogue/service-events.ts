@@ -1,5 +1,7 @@
 // Anonymous usage events: visits, module opens, feature use and taps on
 // contact controls. Fire and forget: they never block and never report.
+import { randomUuid } from "../api/random-uuid";
+
 
 export type ServiceEventName = "visit" | "module" | "contact" | "feature";
 
@@ -21,7 +23,7 @@ function visitorId(): string | null {
   try {
     const stored = window.localStorage.getItem(VISITOR_KEY);
     if (stored) return stored;
-    const made = crypto.randomUUID();
+    const made = randomUuid();
     window.localStorage.setItem(VISITOR_KEY, made);
     return made;
   } catch {
@@ -45,7 +47,7 @@ export function trackServiceEvent(event: ServiceEventName, module: string): void
     if (event === "module") currentModule = module;
     const visitor = visitorId();
     if (!visitor) return;
-    const body: ServiceEvent = { event, module, visitor, eventId: crypto.randomUUID(), source: trafficSource() };
+    const body: ServiceEvent = { event, module, visitor, eventId: randomUuid(), source: trafficSource() };
     void window
       .fetch("/api/events", {
         method: "POST",

@@ -12,7 +12,7 @@ import { hasStoredAiConsent, requestAiConsent } from "../ai-consent";
 import { normalizeEchoText } from "../audio/echo-guard";
 import { createSpeaker, type Speaker } from "../audio/speaker";
 import type { AddressPair } from "../preferences/preference-types";
-import { randomUuid } from "../random-uuid";
+import { randomUuid } from "../../shell/api/random-uuid";
 import { fetchHealth } from "../service-health";
 import { secureContextMessage } from "../voice/asr-socket";
 import { startInterpretationSession, type InterpretationHandle, type InterpretationOptions } from "../voice/interpretation-session";

@@ -7,7 +7,7 @@
 // on release).
 import { createEchoGuard } from "../audio/echo-guard";
 import { createSpeaker } from "../audio/speaker";
-import { randomUuid } from "../random-uuid";
+import { randomUuid } from "../../shell/api/random-uuid";
 import { fetchHealth } from "../service-health";
 import type { SpeechLanguage } from "../speech-requests";
 import { TranslationServiceError, translateTranscript, type TranscriptTranslation } from "../translation-requests";

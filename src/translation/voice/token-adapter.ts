@@ -4,7 +4,7 @@
 // ends it ("<end>" when the service found the end, "<fin>" when a requested
 // finalisation is done); streamed translation is cut into segments at
 // sentence marks, or after a short pause.
-import { randomUuid } from "../random-uuid";
+import { randomUuid } from "../../shell/api/random-uuid";
 import { lastSentenceCut, textWeight } from "./sentence-cut";
 
 export interface OutsideToken {

@@ -5,7 +5,7 @@
 // allowance down and stops it. Starts run one at a time and never overlap
 // the previous session's stop.
 import { aiConsentCleared } from "../ai-consent";
-import { randomUuid } from "../random-uuid";
+import { randomUuid } from "../../shell/api/random-uuid";
 import { TranslationServiceError, throwTranslationError } from "../translation-requests";
 import { liveVoiceSession, setLiveVoiceSession } from "../voice-session-state";
 import { accountAuthHeaders, readAccountSession } from "../../shell/api/account-session";

@@ -6,7 +6,7 @@
 // it is released with that account's token whenever it is not taken, and a
 // start under another account never adopts it.
 import { pcmCaptureModuleUrl } from "../audio/capture-module";
-import { randomUuid } from "../random-uuid";
+import { randomUuid } from "../../shell/api/random-uuid";
 import { fetchHealth } from "../service-health";
 import { liveVoiceSession } from "../voice-session-state";
 import { accountAuthHeaders, readAccountSession } from "../../shell/api/account-session";

@@ -2,6 +2,7 @@
 // and their retries, and the due order. Every rule changes the record in
 // place and quietly ignores what no longer fits (a finished round, an index
 // that moved on), so replaying an old log is harmless.
+import { randomUuid } from "../../../shell/api/random-uuid.ts";
 import { vietnamDay } from "../../platform/platform-helpers.ts";
 import { courseLessonById, courseSentences, isCourseSentenceId, lessonOfSentence, scenarioSteps } from "../content/course-content.ts";
 import type {
@@ -25,13 +26,7 @@ export type RandomSource = () => number;
 
 /** A random UUID (version 4, lower case); falls back to random bytes where `randomUUID` is missing. */
 export function randomCourseId(): string {
-  const crypto = globalThis.crypto;
-  if (typeof crypto.randomUUID === "function") return crypto.randomUUID();
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  bytes[6] = (bytes[6] & 0x0f) | 0x40;
-  bytes[8] = (bytes[8] & 0x3f) | 0x80;
-  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("");
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+  return randomUuid();
 }
 
 /** The sentence's state, created (due at once, not yet saved) on first touch. */

@@ -9,7 +9,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { accountSessionChangedEvent, accountSessionKey, readAccountSession } from "../../../shell/api/account-session.ts";
 import { isAbortError } from "../../../shell/api/timed-fetch.ts";
 import { KeyboardTextarea, useFlowEntry, useStillOnTop, type FlowHandle } from "../../../shell/mobile";
-import { randomUuid } from "../../../translation/random-uuid.ts";
+import { randomUuid } from "../../../shell/api/random-uuid.ts";
 import { useLearningSpeech } from "../audio/useLearningSpeech.ts";
 import { coachTextLimit, findTaskSentence, type CourseScene } from "../content/course-content.ts";
 import type { CourseProgressState } from "../sync/useCourseProgress.ts";

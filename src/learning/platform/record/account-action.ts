@@ -2,6 +2,7 @@
 // sent twice: the request id is stored before the first send and reused until
 // a reply arrives, so the server can tell a retry from a second action.
 import { learningApi, learningOwner } from "../platform-helpers.ts";
+import { randomUuid } from "../../../shell/api/random-uuid.ts";
 
 export const ownerChangedMessage = "学习账号已变化，请重新打开页面。";
 export const ownerChangedWhileSendingMessage = "学习账号已变化，操作已取消。";
@@ -90,15 +91,7 @@ export async function sha256Hex(text: string): Promise<string> {
   return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, "0")).join("");
 }
 
-export function randomUuid(): string {
-  if (typeof crypto.randomUUID === "function") return crypto.randomUUID();
-  // Older web views and plain-http pages have no randomUUID.
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  bytes[6] = (bytes[6] & 0x0f) | 0x40;
-  bytes[8] = (bytes[8] & 0x3f) | 0x80;
-  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("");
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
+export { randomUuid };
 
 export function sendAccountAction(
   owner: string,

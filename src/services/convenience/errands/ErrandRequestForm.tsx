@@ -6,7 +6,7 @@ import { KeyboardInput, KeyboardTextarea, type FlowScreen } from "../../../shell
 import { convenienceFlowScreen } from "../ConvenienceFrame";
 import { convenienceRequest } from "../convenience-request";
 import { errorMessage } from "../failure-message";
-import { randomUuid } from "../random-key";
+import { randomUuid } from "../../../shell/api/random-uuid";
 import { useReplyGuard } from "../reply-guard";
 
 export const errandCategories = ["代买", "代取", "代送", "排队", "其他"] as const;

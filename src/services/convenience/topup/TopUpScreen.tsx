@@ -13,7 +13,7 @@ import { ConvenienceRequestError, convenienceRequest, fetchConvenienceCapabiliti
 import { confirmPaymentText, topUpTexts } from "../convenience-texts";
 import { screenFailure } from "../failure-message";
 import { createTopUpOrderScreen } from "../orders/TopUpOrderStatus";
-import { randomUuid } from "../random-key";
+import { randomUuid } from "../../../shell/api/random-uuid";
 import { useReplyGuard } from "../reply-guard";
 import { openPaymentPage } from "./payment-page";
 import {
