@@ -2,7 +2,6 @@
 // contact controls. Fire and forget: they never block and never report.
 import { randomUuid } from "../api/random-uuid";
 
-
 export type ServiceEventName = "visit" | "module" | "contact" | "feature";
 
 export interface ServiceEvent {
