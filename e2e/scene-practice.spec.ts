@@ -11,6 +11,8 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { baseURL, fakeMicrophoneArgs, launchBrowser, openContext } from "./support/browser";
 import type { FakeApi } from "./support/fake-api";
+import { courseScenes } from "../src/learning/course/content/course-content";
+import { AI_CONSENT_MESSAGE } from "../src/translation/ai-consent";
 import { formatFaults, lookFaults } from "./support/look";
 import { writeWav } from "./support/wav";
 
@@ -18,6 +20,7 @@ const EMAIL = "lan@example.vn";
 const SESSION = `localStorage.setItem("sobrell-account-session", JSON.stringify({method:"email",email:"${EMAIL}",token:"${EMAIL}:t"}));`;
 const CONSENT = `localStorage.setItem("sobrell.aiConsent.v1", JSON.stringify({v:1,decision:"accepted",at:"2026-01-01T00:00:00Z"}));`;
 const themeSeed = (theme: string) => `localStorage.setItem("sobrell-ui-theme", ${JSON.stringify(theme)});`;
+const cafeSteps = courseScenes[0].steps;
 const DRAFT_KEY = `corvala-scene-draft-v1:${encodeURIComponent(EMAIL)}:0:cafe`;
 // A recogniser that hears one sentence and ends when asked to stop.
 const FAKE_RECOGNITION = `window.SpeechRecognition = class {
@@ -26,6 +29,19 @@ const FAKE_RECOGNITION = `window.SpeechRecognition = class {
   stop() { setTimeout(() => this.onend && this.onend(), 10); }
   abort() { this.onend && this.onend(); }
 };`;
+
+// The device voice, which keeps speaking until it is stopped, so the playback controls stay up.
+const LASTING_VOICE = `localStorage.setItem("corvala-learning-audio-source", "device");
+(() => {
+  let speaking = null;
+  window.SpeechSynthesisUtterance = function (text) { this.text = text; this.lang = ""; this.rate = 1; this.voice = null; };
+  Object.defineProperty(window, "speechSynthesis", { configurable: true, value: {
+    speak(u) { speaking = u; },
+    cancel() { speaking = null; }, pause() {}, resume() {},
+    getVoices() { return [{ name: "Linh", lang: "vi-VN" }]; },
+    addEventListener() {}, removeEventListener() {},
+  } });
+})();`;
 
 let browser: Browser;
 let dir: string;
@@ -123,6 +139,74 @@ describe.each(["ice", "graphite"])("in the %s theme", (theme) => {
     await looks(page, "speaking panel", faults);
     await top(page).getByRole("button", { name: "使用这段文字，不自动提交" }).click();
     expect(await top(page).getByRole("textbox", { name: "用越南语回答" }).inputValue()).toBe("Cho tôi ăn ở đây");
+
+    expect(faults).toEqual([]);
+    await context.close();
+  });
+
+  test("self-assessed rounds with the hint and the playback controls, the consent prompt, a request in flight, and the summary", async () => {
+    const { context, api } = await openContext(browser, { initScripts: [SESSION, themeSeed(theme), LASTING_VOICE] });
+    serveAccount(api);
+    const page = await context.newPage();
+    page.setDefaultTimeout(8_000);
+    let answer = () => {};
+    const held = new Promise<void>((done) => (answer = done));
+    api.on("POST", "/api/learning/coach", async (request) => {
+      await held;
+      const { step } = request.json() as { step: number };
+      return { body: { feedback: { achieved: false, feedback: "Thêm “cho tôi”.", correction: "Cho tôi xem thực đơn.", reason: "Lịch sự hơn." }, itemId: cafeSteps[step].itemId, remaining: 6, limit: 20 } };
+    });
+    const faults: string[] = [];
+    await openScene(page);
+    await top(page).getByRole("button", { name: "开始四轮表达任务" }).click();
+    const answerField = top(page).getByRole("textbox", { name: "用越南语回答" });
+    const judged = top(page).getByRole("region", { name: "本轮反馈" });
+    const selfRound = async (text: string, verdict: string, next: string) => {
+      await answerField.fill(text);
+      await top(page).getByRole("button", { name: "看示范并自评" }).click();
+      await top(page).getByRole("button", { name: verdict }).click();
+      await judged.getByText("自评记录").waitFor();
+      await judged.getByRole("button", { name: next }).click();
+    };
+
+    // Round 1, judged by the learner, with the hint open and the other party's line playing.
+    await answerField.fill("Tôi ăn ở đây");
+    await top(page).getByRole("button", { name: "看示范并自评" }).click();
+    await top(page).getByRole("button", { name: "我表达到了" }).waitFor();
+    await top(page).getByRole("button", { name: "听对方这句" }).click();
+    await top(page).getByRole("button", { name: "停止示范音" }).waitFor();
+    await looks(page, "hint with the playback controls", faults);
+    await top(page).getByRole("button", { name: "停止示范音" }).click();
+    await top(page).getByRole("button", { name: "我表达到了" }).click();
+    await judged.getByRole("button", { name: "继续下一轮" }).click();
+
+    // Round 2, by the coach: declined consent first, then a request held by the server.
+    await top(page).getByRole("group", { name: "陪练方式" }).getByRole("button", { name: "AI表达建议" }).click();
+    await answerField.fill("Cho tôi thực đơn");
+    await top(page).getByRole("button", { name: "提交这句，获取建议" }).click();
+    await page.getByRole("button", { name: "不同意" }).click();
+    await top(page).getByText(AI_CONSENT_MESSAGE).waitFor();
+    expect(api.calls("/api/learning/coach", "POST")).toHaveLength(0);
+    await looks(page, "consent declined", faults);
+    await top(page).getByRole("button", { name: "提交这句，获取建议" }).click();
+    await page.getByRole("button", { name: "同意并继续" }).click();
+    await top(page).getByRole("button", { name: "取消请求" }).waitFor();
+    await expect.poll(() => api.calls("/api/learning/coach", "POST").length).toBe(1);
+    expect(await top(page).getByRole("button", { name: "正在分析这一句…" }).isDisabled()).toBe(true);
+    await looks(page, "coach request in flight", faults);
+    answer();
+    await judged.getByText("Cho tôi xem thực đơn.").waitFor();
+    await judged.getByRole("button", { name: "继续下一轮" }).click();
+
+    await top(page).getByRole("button", { name: "自助练习 · 对照后自评" }).click();
+    await selfRound("Bao nhiêu tiền?", "还需要再练", "继续下一轮");
+    await selfRound("Cảm ơn", "我表达到了", "查看任务总结");
+
+    await top(page).getByText("四轮练习已结束").waitFor();
+    await top(page).getByText("完成 2 / 4 项表达要求。含自评结果，不是能力认证。").waitFor();
+    await top(page).getByRole("button", { name: "确认加入复习" }).first().click();
+    await top(page).getByRole("button", { name: "已加入复习" }).waitFor();
+    await looks(page, "summary", faults);
 
     expect(faults).toEqual([]);
     await context.close();

@@ -424,6 +424,24 @@ describe("the rounds", () => {
     expect(answerField()).toHaveValue("Cho tôi");
   });
 
+  it("reads each learner's own draft: signing out re-opens the scene on the guest's", async () => {
+    signIn();
+    serveStatus();
+    const draftWith = (text: string) => JSON.stringify({ version: 1, index: 0, text, turns: [], mode: "self", finished: false });
+    sessionStorage.setItem(accountKey, draftWith("Cho tôi xem thực đơn"));
+    sessionStorage.setItem(guestKey, draftWith("Tôi ăn ở đây"));
+    await openScene();
+    await practise();
+    expect(answerField()).toHaveValue("Cho tôi xem thực đơn");
+    act(() => writeAccountSession(null));
+    await flush();
+    await practise();
+    expect(answerField()).toHaveValue("Tôi ăn ở đây");
+    type("Tôi ăn ở đây nhé");
+    expect(storedDraft(guestKey).text).toBe("Tôi ăn ở đây nhé");
+    expect(storedDraft(accountKey).text).toBe("Cho tôi xem thực đơn");
+  });
+
   it("leaves an unreadable draft byte-identical and refuses to write", async () => {
     const stored = JSON.stringify({ version: 1, index: 3, text: "x", turns: [], mode: "self", finished: false });
     sessionStorage.setItem(guestKey, stored);

@@ -342,7 +342,9 @@ export function ScenePracticeScreen({ scene, flow, onLesson, learning }: ScenePr
 
   return (
     <CoursePage className="scene-practice">
-      <p className="course-overline">生活任务 · 约 5–8 分钟</p>
+      <p className="course-overline">
+        生活任务 · 约 <span className="course-nowrap">5–8 分钟</span>
+      </p>
       <h2 className="course-title">{scene.title}</h2>
       <p className="course-muted">{scene.goal}</p>
       <div className="course-actions scene-views">

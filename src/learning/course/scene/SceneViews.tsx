@@ -84,7 +84,7 @@ export function SceneSummary({ scene, turns, review, onRestart }: { scene: Cours
       </h2>
       <p className="course-caption">把这次表达带到下一次</p>
       <p>
-        完成 <span className="course-nowrap">{achieved} / 4</span> 项表达要求。{selfJudged ? "含自评结果，不是能力认证。" : "AI建议仅供学习参考。"}
+        完成 <span className="course-nowrap">{achieved} / 4 项</span>表达要求。{selfJudged ? "含自评结果，不是能力认证。" : "AI建议仅供学习参考。"}
       </p>
       <ul className="scene-turns">
         {turns.map((turn, k) => (

@@ -80,15 +80,24 @@ describe("recording", () => {
     expect(button("删除这段录音")).toBeInTheDocument();
   });
 
-  it("releases a grant that arrives after the learner stopped waiting, and records nothing", async () => {
-    openPanel();
+  type Abandon = [name: string, end: (view: ReturnType<typeof render>) => void, mounted: boolean];
+  const abandons: Abandon[] = [
+    ["the learner stopped waiting", () => fireEvent.click(button("取消等待授权")), true],
+    ["course audio started", () => window.dispatchEvent(new Event(audioStartEvent)), true],
+    ["the panel became disabled", (view) => view.rerender(<SpeakingPracticePanel {...props} disabled />), true],
+    ["the panel became inactive", (view) => view.rerender(<SpeakingPracticePanel {...props} active={false} />), true],
+    ["the panel was removed", (view) => view.unmount(), false],
+  ];
+
+  it.each(abandons)("releases a grant that arrives after %s, and records nothing", async (_name, end, mounted) => {
+    const view = openPanel();
     fireEvent.click(button("开始录音"));
-    fireEvent.click(button("取消等待授权"));
-    expect(button("开始录音")).toBeInTheDocument();
+    act(() => end(view));
+    if (mounted) expect(button("开始录音")).toBeInTheDocument();
     const stream = await act(async () => devices.grant());
     expect(stream.released).toBe(true);
     expect(FakeMediaRecorder.made).toHaveLength(0);
-    expect(button("开始录音")).toBeInTheDocument();
+    if (mounted) expect(button("开始录音")).toBeInTheDocument();
   });
 
   it.each([

@@ -349,7 +349,9 @@ export function SpeakingPracticePanel({ active, disabled, stopExample, speakExam
       </button>
       {open && (
         <>
-          <p className="course-muted">录音最多30秒，只在本页回放，离开后清除。先听示范，再录自己。</p>
+          <p className="course-muted">
+            录音最多<span className="course-nowrap">30秒</span>，只在本页回放，离开后清除。先听示范，再录自己。
+          </p>
           <div className="course-actions">
             <button type="button" className={recorderState === "idle" ? "secondary" : "primary"} disabled={disabled || listening} onClick={toggleRecording}>
               {recordLabel}
