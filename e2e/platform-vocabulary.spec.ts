@@ -93,7 +93,7 @@ describe.each(["ice", "graphite"])("in the %s theme", (look) => {
     const { context, page, api } = await openPlatform([themeSeed(look), SESSION], (api) => {
       serveAccount(api);
       api.on("GET", "/api/learning-platform/community/folders", { body: { folders: [{ id: "pub 1", title: "<b>市场</b>", description: "买菜用语", wordCount: 2 }] } });
-      api.on("GET", "/api/learning-platform/community/folders/mine", { body: { folders: [] } });
+      api.on("GET", "/api/learning-platform/community/folders/mine", { body: { folders: [{ id: "m1", title: "我的旧快照", status: "published" }] } });
       api.on("POST", "/api/learning-platform/community/folders/pub%201/import", {
         delayMs: 300,
         body: { folder: { title: "市场", words: [{ vi: "Đi chợ", zh: "去市场" }, { vi: "đi chợ", zh: "去市场" }] } },
@@ -104,7 +104,23 @@ describe.each(["ice", "graphite"])("in the %s theme", (look) => {
     await view.getByRole("navigation", { name: "学习导航" }).getByRole("button", { name: "词汇" }).click();
     await view.getByText("<b>市场</b>").waitFor();
     expect(await view.getByText("买菜用语 · 2 词").count()).toBe(1);
-    await looks(page, "public folders", faults);
+    await view.getByText("我的分享快照").click();
+    await view.getByRole("button", { name: "举报词夹" }).click();
+    await view.getByRole("textbox", { name: "词夹举报原因" }).waitFor();
+    await looks(page, "public folders with the report form and own snapshots", faults);
+    await view.getByRole("button", { name: "取消" }).click();
+
+    await view.getByRole("textbox", { name: "文件夹名称" }).fill("出行");
+    await view.getByRole("button", { name: "新建文件夹" }).click();
+    await view.getByRole("group", { name: "文件夹" }).getByRole("button", { name: "全部" }).click();
+    await view.getByText("所属文件夹（0）").first().click();
+    await view.locator(".lp-vc-details[open]").getByRole("checkbox", { name: "出行" }).check();
+    await looks(page, "an entry's folder boxes", faults);
+    await view.getByRole("button", { name: "出行 · 1" }).click();
+    await view.getByRole("button", { name: "分享此文件夹" }).click();
+    await view.getByRole("button", { name: "确认发布快照" }).waitFor();
+    await looks(page, "the share confirmation", faults);
+    await view.getByRole("button", { name: "取消" }).click();
     const importButton = view.getByRole("button", { name: "导入到我的词库" });
     await importButton.click();
     await expect.poll(() => importButton.isDisabled()).toBe(true);
@@ -133,9 +149,18 @@ describe.each(["ice", "graphite"])("in the %s theme", (look) => {
     await page.waitForTimeout(700);
     await view.getByRole("button", { name: "停止录音" }).click();
     await view.getByText("录音仅在本机。可试听后保存或重新录制。").waitFor();
+    await looks(page, "speaking theme with an unsaved take", faults);
     await view.getByRole("button", { name: "保存这段录音" }).click();
-    await view.getByText("本句已存录音（1/5）").waitFor();
-    await looks(page, "speaking theme", faults);
+    await view.getByText("本句已存录音（1/5）").click();
+    await view.getByRole("button", { name: "删除本机录音" }).waitFor();
+    await looks(page, "speaking theme with its stored recordings", faults);
+    await view.getByRole("button", { name: "中文提示复述" }).click();
+    await view.getByRole("button", { name: "查看越语参考表达" }).waitFor();
+    await looks(page, "speaking theme in recall mode", faults);
+    await view.getByRole("searchbox", { name: "搜索口语" }).fill("zzzz");
+    await view.getByText("没有符合筛选的句子。").waitFor();
+    await looks(page, "speaking theme with nothing matching", faults);
+    await view.getByRole("button", { name: "清除筛选" }).click();
     await view.getByRole("button", { name: "返回口语主题" }).click();
     await view.getByText(`${theme.phrases.length} 句 · 已录音 1 句`).waitFor();
 

@@ -163,6 +163,54 @@ describe("PracticeRecorder", () => {
     expect(times).toEqual([`录音 ${new Date(1_001).toLocaleString("zh-CN")}`, `录音 ${new Date(1_000).toLocaleString("zh-CN")}`]);
   });
 
+  it("saves a take once however often save is tapped", async () => {
+    installFakeMedia();
+    const { onSaved } = mount();
+    await record();
+    fireEvent.click(button("停止录音"));
+    const save = await screen.findByRole("button", { name: "保存这段录音" });
+    fireEvent.click(save);
+    fireEvent.click(save);
+    expect(await screen.findByText("本句已存录音（1/5）")).toBeInTheDocument();
+    expect(await RecordingStore("list", { owner: OWNER, context: "p1" })).toHaveLength(1);
+    expect(onSaved).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["the control unmounts", (view: ReturnType<typeof mount>) => view.unmount()],
+    ["the platform leaves the top", (view: ReturnType<typeof mount>) => view.rerenderWith({ active: false })],
+  ])("releases a microphone granted after %s", async (_name, leave) => {
+    const media = installFakeMedia();
+    let grant: () => void = () => undefined;
+    const granted = media.getUserMedia.getMockImplementation() as () => Promise<unknown>;
+    media.getUserMedia.mockImplementationOnce(() => new Promise((resolve) => (grant = () => resolve(granted()))));
+    const view = mount();
+    fireEvent.click(button("录音（最多30秒）"));
+    expect(button("等待麦克风…")).toBeDisabled();
+    act(() => leave(view));
+    await act(async () => grant());
+    await act(async () => undefined);
+    expect(media.tracks).toHaveLength(1);
+    expect(media.tracks[0]?.stopped).toBe(true);
+    expect(media.recorders).toHaveLength(0);
+  });
+
+  it("releases the microphone when the recorder cannot start", async () => {
+    const media = installFakeMedia();
+    vi.stubGlobal(
+      "MediaRecorder",
+      class {
+        constructor() {
+          throw new DOMException("not supported", "NotSupportedError");
+        }
+      },
+    );
+    mount();
+    fireEvent.click(button("录音（最多30秒）"));
+    expect(await screen.findByText("无法访问麦克风，请检查权限。")).toBeInTheDocument();
+    expect(media.tracks[0]?.stopped).toBe(true);
+  });
+
   it("keeps recording when the database cannot be opened", async () => {
     installFakeMedia();
     vi.stubGlobal("indexedDB", { open: () => { throw new Error("no database"); } });

@@ -57,6 +57,7 @@ export function PracticeRecorder({ owner, context, active, stopExample, onSaved 
   const mounted = useRef(false);
   const generation = useRef(0);
   const listLoads = useRef(0);
+  const saving = useRef(false);
   const recorder = useRef<MediaRecorder | null>(null);
   const stream = useRef<MediaStream | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -189,12 +190,16 @@ export function PracticeRecorder({ owner, context, active, stopExample, onSaved 
 
   const save = async () => {
     const kept = unsavedRef.current;
-    if (!activeRef.current || !kept || listedRef.current.length >= recordingsPerContext) return;
+    // A second tap while the first is being stored would keep the same take twice.
+    if (saving.current || !activeRef.current || !kept || listedRef.current.length >= recordingsPerContext) return;
+    saving.current = true;
     try {
       await RecordingStore("put", { id: newUuid(), owner, context, at: Date.now(), blob: kept.blob });
     } catch {
       if (mounted.current) setStatus(recorderTexts.saveFailed);
       return;
+    } finally {
+      saving.current = false;
     }
     // Stored is stored: the count and the list follow even if the learner
     // tapped something else meanwhile, so the same take is never saved twice.
