@@ -512,7 +512,31 @@ test("confirm-then-post: each unconfirmed action keeps its own id, stored before
   await close();
 });
 
-test("sign-outs: an admin 401 keeps a token the back office wrote meanwhile; an account change; another stored token", async () => {
+test("the account's own session check, answered while the console is open, does not sign the operator out", async () => {
+  const session = gate();
+  const { page, api, close } = await openConsole(
+    (fake) => {
+      serveLearner(fake);
+      fake.on("GET", "/api/account/session", session.handler);
+      fake.on("GET", `${BASE}/overview`, { body: overview() });
+      fake.on("GET", `${BASE}/leaderboard`, { body: { entries: [] } });
+      fake.on("GET", `${ADMIN}/overview`, { body: adminOverview });
+    },
+    [SESSION, adminSeed("adm-1")],
+  );
+  await top(page).getByText("<i>Lan</i> · 已收录").waitFor();
+  // The same learner, with a renewed token: the stored session is written again.
+  session.open({ body: { authenticated: true, email: EMAIL, expiresAt: null, renewedToken: `${EMAIL}:t2` } });
+  await expect.poll(() => page.evaluate(() => localStorage.getItem("sobrell-account-session"))).toContain(":t2");
+  await page.waitForTimeout(300);
+  expect(await top(page).getByRole("alert").count()).toBe(0);
+  await top(page).getByText("<i>Lan</i> · 已收录").waitFor();
+  expect(await page.evaluate(() => sessionStorage.getItem("visa-admin-session"))).toBe("adm-1");
+  expect(adminCalls(api, "/overview", "GET")).toHaveLength(1);
+  await close();
+});
+
+test("sign-outs: another stored token; an admin 401 keeps a token the back office wrote meanwhile; a 403 sign-in; the sign-out button; another learner", async () => {
   const overviewGate = gate();
   let count = 0;
   const { page, api, close } = await openConsole((fake) => {
@@ -555,16 +579,8 @@ test("sign-outs: an admin 401 keeps a token the back office wrote meanwhile; an 
   await top(page).getByRole("alert").filter({ hasText: "管理员会话已失效或无权访问，请重新登录。" }).waitFor();
   expect(await page.evaluate(() => sessionStorage.getItem("visa-admin-session"))).toBeNull();
 
-  // The learning account changing signs out too.
-  api.on("GET", `${ADMIN}/overview`, { body: adminOverview });
-  await top(page).getByLabel("管理员密码").fill("pw");
-  await top(page).getByRole("button", { name: "登录学习管理" }).click();
-  await top(page).getByRole("button", { name: "退出管理员" }).waitFor();
-  await page.evaluate(() => window.dispatchEvent(new Event("account-session-changed")));
-  await top(page).getByRole("alert").filter({ hasText: "学习账号已切换，请重新验证管理员身份。" }).waitFor();
-  expect(await page.evaluate(() => sessionStorage.getItem("visa-admin-session"))).toBeNull();
-
   // A sign-in refused with 403 reads like a wrong password.
+  api.on("GET", `${ADMIN}/overview`, { body: adminOverview });
   api.on("POST", "/api/admin/login", { status: 403, body: { error: "forbidden" } });
   await top(page).getByLabel("管理员密码").fill("pw");
   await top(page).getByRole("button", { name: "登录学习管理" }).click();
@@ -583,5 +599,17 @@ test("sign-outs: an admin 401 keeps a token the back office wrote meanwhile; an 
   expect(await page.evaluate((key) => sessionStorage.getItem(key), PENDING_KEY)).toBeNull();
   expect(await top(page).getByRole("alert").count()).toBe(0);
   expect(await top(page).getByText("<i>Lan</i> · 已收录").count()).toBe(0);
+
+  // Another learner signing in ends the admin session before the platform is drawn again for them.
+  await top(page).getByLabel("管理员密码").fill("pw");
+  await top(page).getByRole("button", { name: "登录学习管理" }).click();
+  await top(page).getByRole("button", { name: "退出管理员" }).waitFor();
+  await page.evaluate((key) => sessionStorage.setItem(key, JSON.stringify([{ signature: "s", id: "i" }])), PENDING_KEY);
+  await page.evaluate(() => {
+    localStorage.setItem("sobrell-account-session", JSON.stringify({ method: "email", email: "minh@example.vn", token: "minh@example.vn:t" }));
+    window.dispatchEvent(new Event("account-session-changed"));
+  });
+  await expect.poll(() => page.evaluate(() => sessionStorage.getItem("visa-admin-session"))).toBeNull();
+  expect(await page.evaluate((key) => sessionStorage.getItem(key), PENDING_KEY)).toBeNull();
   await close();
 });
