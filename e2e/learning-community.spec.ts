@@ -393,7 +393,13 @@ test("a failed configuration check says why and can be retried; an identity not 
 });
 
 test("report actions only while pending, folder choices by status, notes required, spaces-only announcement refused", async () => {
-  const { page, close } = await openConsole((fake) => fake.on("GET", `${ADMIN}/overview`, { body: adminOverview }));
+  const { page, api, close } = await openConsole((fake) => {
+    fake.on("GET", `${ADMIN}/overview`, { body: adminOverview });
+    fake.on("POST", `${ADMIN}/reports/report-pending-1`, { body: { ok: true } });
+    fake.on("POST", `${ADMIN}/folders/folder-draft`, { body: { ok: true } });
+  });
+  const region = top(page).getByRole("region", { name: "确认管理员操作" });
+  const confirmed = top(page).getByRole("status").filter({ hasText: "操作已由服务端确认。" });
   const faults: string[] = [];
   await top(page).getByText("<i>Lan</i> · 已收录").waitFor();
   const check = top(page).getByRole("button", { name: "核对这项操作" });
@@ -409,12 +415,28 @@ test("report actions only while pending, folder choices by status, notes require
   await top(page).getByText("查看举报时保存的内容").last().click();
   await top(page).getByText("xe buýt · 公交").waitFor();
   await looks(page, "reports tab", faults);
+  await top(page).getByRole("combobox", { name: "举报 report-p处理操作" }).selectOption("hide");
+  await top(page).getByRole("textbox", { name: "举报 report-p处理说明" }).fill("广告已删除");
+  await top(page).getByRole("button", { name: "核对这项操作" }).click();
+  expect(await region.locator(".lp-text").textContent()).toBe("隐藏被举报内容\n处理说明：广告已删除");
+  await region.getByRole("button", { name: "确认执行此操作" }).click();
+  await confirmed.waitFor();
+  const report = bodyOf(adminCalls(api, "/reports/report-pending-1", "POST")[0]);
+  expect(Object.keys(report)).toEqual(["action", "note", "requestId"]);
+  expect(report).toMatchObject({ action: "hide", note: "广告已删除" });
 
   await top(page).getByRole("button", { name: "公共词夹" }).click();
   const options = (title: string) => top(page).getByRole("combobox", { name: `词夹 ${title}处理操作` }).locator("option").allTextContents();
   expect(await options("公开词夹")).toEqual(["隐藏并限制重新发布"]);
   expect(await options("草稿词夹")).toEqual(["解除限制，保持私有草稿"]);
   await looks(page, "folders tab", faults);
+  await top(page).getByRole("textbox", { name: "词夹 草稿词夹处理说明" }).fill("已核实");
+  await top(page).locator("article").filter({ hasText: "草稿词夹 ·" }).getByRole("button", { name: "核对这项操作" }).click();
+  await region.getByRole("button", { name: "确认执行此操作" }).click();
+  await expect.poll(() => adminCalls(api, "/folders/folder-draft", "POST").length).toBe(1);
+  const folder = bodyOf(adminCalls(api, "/folders/folder-draft", "POST")[0]);
+  expect(Object.keys(folder)).toEqual(["status", "note", "requestId"]);
+  expect(folder).toMatchObject({ status: "released", note: "已核实" });
 
   await top(page).getByRole("button", { name: "公告通知" }).click();
   await top(page).getByRole("textbox", { name: "学习公告标题" }).fill("   ");
@@ -422,7 +444,29 @@ test("report actions only while pending, folder choices by status, notes require
   expect(await top(page).getByRole("button", { name: "核对公告" }).isDisabled()).toBe(true);
   await top(page).getByRole("button", { name: "处理记录" }).click();
   await top(page).getByText("broadcast", { exact: true }).waitFor();
+  await looks(page, "audit tab", faults);
   expect(faults).toEqual([]);
+  await close();
+});
+
+test("an id from the overview cannot retarget an admin action", async () => {
+  const { page, api, close } = await openConsole((fake) => {
+    fake.on("GET", `${ADMIN}/overview`, {
+      body: { ...adminOverview, feedback: [{ id: "../broadcast", nickname: "A", status: "received", text: "t", at: 1, category: "bug" }, { id: "..", nickname: "B", status: "received", text: "t", at: 1, category: "bug" }] },
+    });
+    fake.on("POST", `${ADMIN}/feedback/..%2Fbroadcast`, { body: { ok: true } });
+  });
+  await top(page).getByText("A · 已收录").waitFor();
+  const item = (name: string) => top(page).locator("article").filter({ hasText: `${name} · 已收录` });
+  await item("B").getByRole("textbox").fill("n");
+  await item("B").getByRole("button", { name: "核对这项操作" }).click();
+  await top(page).getByRole("alert").filter({ hasText: "请求地址无效，请重新加载后再试。" }).waitFor();
+  expect(await top(page).getByRole("region", { name: "确认管理员操作" }).count()).toBe(0);
+  await item("A").getByRole("textbox").fill("n");
+  await item("A").getByRole("button", { name: "核对这项操作" }).click();
+  await top(page).getByRole("button", { name: "确认执行此操作" }).click();
+  await top(page).getByRole("status").filter({ hasText: "操作已由服务端确认。" }).waitFor();
+  expect(api.requests.filter((request) => request.method === "POST" && request.path.startsWith(ADMIN)).map((request) => request.path)).toEqual([`${ADMIN}/feedback/..%2Fbroadcast`]);
   await close();
 });
 
