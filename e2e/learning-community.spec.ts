@@ -115,6 +115,7 @@ describe.each(["ice", "graphite"])("in the %s theme", (theme) => {
 
     await top(page).getByRole("button", { name: "学习管理" }).click();
     await top(page).getByText("正在检查管理员配置…").waitFor();
+    await looks(page, "console checking its configuration", faults);
     status.open({ body: { configured: true, setupAllowed: false } });
     await top(page).getByRole("textbox", { name: "管理员用户名" }).fill("  ops  ");
     await top(page).getByLabel("管理员密码").fill("wrong");
@@ -123,6 +124,7 @@ describe.each(["ice", "graphite"])("in the %s theme", (theme) => {
     await top(page).getByRole("alert").filter({ hasText: "管理员用户名或密码不正确，或账号无权访问。" }).waitFor();
     expect(await top(page).getByLabel("管理员密码").inputValue()).toBe("");
     expect(api.calls("/api/admin/login", "POST")[0]?.json()).toEqual({ username: "ops", password: "wrong" });
+    await looks(page, "console sign-in refused", faults);
 
     await top(page).getByLabel("管理员密码").fill("right");
     await top(page).getByRole("button", { name: "登录学习管理" }).click();
@@ -135,6 +137,11 @@ describe.each(["ice", "graphite"])("in the %s theme", (theme) => {
     await looks(page, "console feedback tab", faults);
     await top(page).getByRole("button", { name: "公告通知" }).click();
     await looks(page, "console broadcast tab", faults);
+    await top(page).getByRole("textbox", { name: "学习公告标题" }).fill("停课通知");
+    await top(page).getByRole("textbox", { name: "学习公告正文" }).fill("周五停课。");
+    await top(page).getByRole("button", { name: "核对公告" }).click();
+    await top(page).getByRole("region", { name: "确认管理员操作" }).waitFor();
+    await looks(page, "console confirmation", faults);
 
     // Back to the community, the token stays for this tab.
     await top(page).getByRole("button", { name: "返回学习账户" }).click();
@@ -332,17 +339,30 @@ test("a stored back-office token opens the console signed in; only the newest re
       if (count === 2) return { body: adminOverview };
       return { body: { feedback: [], reports: [] } };
     });
+    fake.on("POST", `${ADMIN}/broadcast`, { body: { ok: true } });
   });
   await top(page).getByRole("button", { name: "退出管理员" }).waitFor();
   await expect.poll(() => adminCalls(api, "/overview", "GET").length).toBe(1);
   expect(adminCalls(api, "/overview", "GET")[0]?.headers["authorization"]).toBe("Bearer adm-1");
   await top(page).getByText("正在读取管理记录…").waitFor();
-  // A refresh is not possible while the first read runs; the stale reply, when it comes, is dropped.
   expect(await top(page).getByRole("button", { name: "正在读取…" }).isDisabled()).toBe(true);
-  first.open({ body: { feedback: [], reports: [], folders: [], audit: [] } });
-  await top(page).getByText("暂无反馈。").waitFor();
-  await top(page).getByRole("button", { name: "刷新管理记录" }).click();
+
+  // An action confirmed while the first read still runs: the read after it is the newest.
+  await top(page).getByRole("button", { name: "公告通知" }).click();
+  await top(page).getByRole("textbox", { name: "学习公告标题" }).fill("停课通知");
+  await top(page).getByRole("textbox", { name: "学习公告正文" }).fill("周五停课。");
+  await top(page).getByRole("button", { name: "核对公告" }).click();
+  await top(page).getByRole("button", { name: "确认执行此操作" }).click();
+  await top(page).getByRole("status").filter({ hasText: "操作已由服务端确认。" }).waitFor();
+  await expect.poll(() => adminCalls(api, "/overview", "GET").length).toBe(2);
+  await top(page).getByRole("button", { name: "反馈处理" }).click();
   await top(page).getByText("<i>Lan</i> · 已收录").waitFor();
+  // The first read's reply, older than the action, is dropped when it comes.
+  first.open({ body: { feedback: [], reports: [], folders: [], audit: [] } });
+  await page.waitForTimeout(300);
+  await top(page).getByText("<i>Lan</i> · 已收录").waitFor();
+  expect(await top(page).getByText("暂无反馈。").count()).toBe(0);
+
   await top(page).getByRole("button", { name: "刷新管理记录" }).click();
   await top(page).getByRole("alert").filter({ hasText: "管理记录格式无法识别，请刷新重试。" }).waitFor();
   // The previous overview stays.
@@ -352,8 +372,34 @@ test("a stored back-office token opens the console signed in; only the newest re
   await close();
 });
 
+test("a failed configuration check says why and can be retried; an identity not set up offers no form", async () => {
+  const replies: FakeReply[] = [{ status: 500, body: { error: "管理员服务暂不可用" } }, { body: { configured: false, setupAllowed: true } }];
+  const { page, api, close } = await openCommunity([], (fake) => {
+    fake.on("GET", "/api/admin/status", () => replies.shift() ?? { body: { configured: false, setupAllowed: true } });
+  });
+  const faults: string[] = [];
+  await top(page).getByRole("button", { name: "学习管理" }).click();
+  await top(page).getByRole("alert").filter({ hasText: "管理员服务暂不可用" }).waitFor();
+  await top(page).getByText("正在检查管理员配置…").waitFor();
+  await top(page).getByRole("button", { name: "重新检查配置" }).click();
+  await top(page).getByText("现有管理员尚未配置。请使用原后台配置流程完成后再返回。").waitFor();
+  expect(await top(page).getByRole("textbox", { name: "管理员用户名" }).count()).toBe(0);
+  expect(await top(page).getByRole("button", { name: "退出管理员" }).count()).toBe(0);
+  await looks(page, "console not configured", faults);
+  expect(api.calls("/api/admin/status", "GET")).toHaveLength(2);
+  expect(api.requests.filter((request) => request.path.startsWith(ADMIN))).toEqual([]);
+  expect(faults).toEqual([]);
+  await close();
+});
+
 test("report actions only while pending, folder choices by status, notes required, spaces-only announcement refused", async () => {
-  const { page, close } = await openConsole((fake) => fake.on("GET", `${ADMIN}/overview`, { body: adminOverview }));
+  const { page, api, close } = await openConsole((fake) => {
+    fake.on("GET", `${ADMIN}/overview`, { body: adminOverview });
+    fake.on("POST", `${ADMIN}/reports/report-pending-1`, { body: { ok: true } });
+    fake.on("POST", `${ADMIN}/folders/folder-draft`, { body: { ok: true } });
+  });
+  const region = top(page).getByRole("region", { name: "确认管理员操作" });
+  const confirmed = top(page).getByRole("status").filter({ hasText: "操作已由服务端确认。" });
   const faults: string[] = [];
   await top(page).getByText("<i>Lan</i> · 已收录").waitFor();
   const check = top(page).getByRole("button", { name: "核对这项操作" });
@@ -369,12 +415,28 @@ test("report actions only while pending, folder choices by status, notes require
   await top(page).getByText("查看举报时保存的内容").last().click();
   await top(page).getByText("xe buýt · 公交").waitFor();
   await looks(page, "reports tab", faults);
+  await top(page).getByRole("combobox", { name: "举报 report-p处理操作" }).selectOption("hide");
+  await top(page).getByRole("textbox", { name: "举报 report-p处理说明" }).fill("广告已删除");
+  await top(page).getByRole("button", { name: "核对这项操作" }).click();
+  expect(await region.locator(".lp-text").textContent()).toBe("隐藏被举报内容\n处理说明：广告已删除");
+  await region.getByRole("button", { name: "确认执行此操作" }).click();
+  await confirmed.waitFor();
+  const report = bodyOf(adminCalls(api, "/reports/report-pending-1", "POST")[0]);
+  expect(Object.keys(report)).toEqual(["action", "note", "requestId"]);
+  expect(report).toMatchObject({ action: "hide", note: "广告已删除" });
 
   await top(page).getByRole("button", { name: "公共词夹" }).click();
   const options = (title: string) => top(page).getByRole("combobox", { name: `词夹 ${title}处理操作` }).locator("option").allTextContents();
   expect(await options("公开词夹")).toEqual(["隐藏并限制重新发布"]);
   expect(await options("草稿词夹")).toEqual(["解除限制，保持私有草稿"]);
   await looks(page, "folders tab", faults);
+  await top(page).getByRole("textbox", { name: "词夹 草稿词夹处理说明" }).fill("已核实");
+  await top(page).locator("article").filter({ hasText: "草稿词夹 ·" }).getByRole("button", { name: "核对这项操作" }).click();
+  await region.getByRole("button", { name: "确认执行此操作" }).click();
+  await expect.poll(() => adminCalls(api, "/folders/folder-draft", "POST").length).toBe(1);
+  const folder = bodyOf(adminCalls(api, "/folders/folder-draft", "POST")[0]);
+  expect(Object.keys(folder)).toEqual(["status", "note", "requestId"]);
+  expect(folder).toMatchObject({ status: "released", note: "已核实" });
 
   await top(page).getByRole("button", { name: "公告通知" }).click();
   await top(page).getByRole("textbox", { name: "学习公告标题" }).fill("   ");
@@ -382,75 +444,143 @@ test("report actions only while pending, folder choices by status, notes require
   expect(await top(page).getByRole("button", { name: "核对公告" }).isDisabled()).toBe(true);
   await top(page).getByRole("button", { name: "处理记录" }).click();
   await top(page).getByText("broadcast", { exact: true }).waitFor();
+  await looks(page, "audit tab", faults);
   expect(faults).toEqual([]);
   await close();
 });
 
-test("confirm-then-post: the id stored before the POST, reused after a lost reply, removed on confirmation, new for a changed note", async () => {
-  const replies: Array<FakeReply | "never"> = ["never", { body: { ok: true } }, { body: { ok: true } }];
+test("an id from the overview cannot retarget an admin action", async () => {
+  const { page, api, close } = await openConsole((fake) => {
+    fake.on("GET", `${ADMIN}/overview`, {
+      body: { ...adminOverview, feedback: [{ id: "../broadcast", nickname: "A", status: "received", text: "t", at: 1, category: "bug" }, { id: "..", nickname: "B", status: "received", text: "t", at: 1, category: "bug" }] },
+    });
+    fake.on("POST", `${ADMIN}/feedback/..%2Fbroadcast`, { body: { ok: true } });
+  });
+  await top(page).getByText("A · 已收录").waitFor();
+  const item = (name: string) => top(page).locator("article").filter({ hasText: `${name} · 已收录` });
+  await item("B").getByRole("textbox").fill("n");
+  await item("B").getByRole("button", { name: "核对这项操作" }).click();
+  await top(page).getByRole("alert").filter({ hasText: "请求地址无效，请重新加载后再试。" }).waitFor();
+  expect(await top(page).getByRole("region", { name: "确认管理员操作" }).count()).toBe(0);
+  await item("A").getByRole("textbox").fill("n");
+  await item("A").getByRole("button", { name: "核对这项操作" }).click();
+  await top(page).getByRole("button", { name: "确认执行此操作" }).click();
+  await top(page).getByRole("status").filter({ hasText: "操作已由服务端确认。" }).waitFor();
+  expect(api.requests.filter((request) => request.method === "POST" && request.path.startsWith(ADMIN)).map((request) => request.path)).toEqual([`${ADMIN}/feedback/..%2Fbroadcast`]);
+  await close();
+});
+
+test("confirm-then-post: each unconfirmed action keeps its own id, stored before the POST, reused after a lost reply, removed on confirmation; a changed note is a new id", async () => {
+  const lost = (replies: Array<FakeReply | "never">) => () => {
+    const next = replies.shift() ?? { body: { ok: true } };
+    return next === "never" ? new Promise<FakeReply>(() => undefined) : next;
+  };
   const { page, api, close } = await openConsole((fake) => {
     fake.on("GET", `${ADMIN}/overview`, { body: adminOverview });
-    fake.on("POST", `${ADMIN}/broadcast`, () => {
-      const next = replies.shift() ?? { body: { ok: true } };
-      return next === "never" ? new Promise<FakeReply>(() => undefined) : next;
-    });
-    fake.on("POST", `${ADMIN}/feedback/feedback-0001-aaaa`, { body: { ok: true } });
+    fake.on("POST", `${ADMIN}/broadcast`, lost(["never"]));
+    fake.on("POST", `${ADMIN}/feedback/feedback-0001-aaaa`, lost(["never"]));
   });
   await top(page).getByText("<i>Lan</i> · 已收录").waitFor();
   await page.clock.install();
-
-  // An unconfirmed feedback action first: its id must survive the broadcast's.
-  await top(page).getByRole("button", { name: "公告通知" }).click();
-  await top(page).getByRole("textbox", { name: "学习公告标题" }).fill("  停课通知 ");
-  await top(page).getByRole("textbox", { name: "学习公告正文" }).fill("周五停课。");
-  await top(page).getByRole("button", { name: "核对公告" }).click();
   const region = top(page).getByRole("region", { name: "确认管理员操作" });
-  await region.getByText("核对：发送公告").waitFor();
-  expect(await region.locator(".lp-text").textContent()).toBe("公告标题：停课通知\n正文：周五停课。\n确认后将发送到当前服务已有学习账户。");
-  await region.getByRole("button", { name: "确认执行此操作" }).click();
-  await expect.poll(() => adminCalls(api, "/broadcast", "POST").length).toBe(1);
-  const stored = JSON.parse((await page.evaluate((key) => sessionStorage.getItem(key), PENDING_KEY)) ?? "null") as Array<{ signature: string; id: string }>;
-  const first = bodyOf(adminCalls(api, "/broadcast", "POST")[0]);
-  expect(Object.keys(first)).toEqual(["title", "body", "requestId"]);
-  expect(first).toMatchObject({ title: "停课通知", body: "周五停课。" });
-  const signature = await page.evaluate(async () => {
-    const text = `adm-1\n/broadcast\n${JSON.stringify({ title: "停课通知", body: "周五停课。" })}`;
-    const digest = await crypto.subtle.digest("SHA-256", new TextEncoder().encode(text));
-    return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, "0")).join("");
-  });
-  expect(stored).toEqual([{ signature, id: first.requestId }]);
+  const stored = async () => JSON.parse((await page.evaluate((key) => sessionStorage.getItem(key), PENDING_KEY)) ?? "null") as Array<{ signature: string; id: string }> | null;
+  const signatureOf = (path: string, body: Record<string, unknown>) =>
+    page.evaluate(async (text) => {
+      const digest = await crypto.subtle.digest("SHA-256", new TextEncoder().encode(text));
+      return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, "0")).join("");
+    }, `adm-1\n${path}\n${JSON.stringify(body)}`);
+  const unconfirmed = top(page).getByRole("alert").filter({ hasText: "连接超时或已取消；未收到确认。保留当前操作重试会复用同一编号。" });
+  const feedbackPath = "/feedback/feedback-0001-aaaa";
 
-  await page.clock.runFor(20_000);
-  await top(page).getByRole("alert").filter({ hasText: "连接超时或已取消；未收到确认。保留当前操作重试会复用同一编号。" }).waitFor();
-  await region.getByRole("button", { name: "确认执行此操作" }).click();
-  await top(page).getByRole("status").filter({ hasText: "操作已由服务端确认。" }).waitFor();
-  expect(bodyOf(adminCalls(api, "/broadcast", "POST")[1]).requestId).toBe(first.requestId);
-  expect(await page.evaluate((key) => sessionStorage.getItem(key), PENDING_KEY)).toBeNull();
-  expect(await top(page).getByRole("textbox", { name: "学习公告标题" }).inputValue()).toBe("");
-  expect(await top(page).getByRole("textbox", { name: "学习公告正文" }).inputValue()).toBe("");
-  await expect.poll(() => adminCalls(api, "/overview", "GET").length).toBe(2);
-
-  // A feedback action: body keys in order, requestId last; a changed note is a new action with a new id.
-  await top(page).getByRole("button", { name: "反馈处理" }).click();
+  // A feedback action whose reply is lost to the 20 s limit.
   const note = top(page).getByRole("textbox", { name: "反馈 feedback处理说明" });
   await top(page).getByRole("combobox", { name: "反馈 feedback处理操作" }).selectOption("resolved");
   await note.fill(" 已修正 ");
   await top(page).getByRole("button", { name: "核对这项操作" }).click();
   expect(await region.locator(".lp-text").textContent()).toBe("完成处理\n处理说明：已修正");
   await region.getByRole("button", { name: "确认执行此操作" }).click();
+  await expect.poll(() => adminCalls(api, feedbackPath, "POST").length).toBe(1);
+  const feedbackFirst = bodyOf(adminCalls(api, feedbackPath, "POST")[0]);
+  expect(Object.keys(feedbackFirst)).toEqual(["status", "note", "requestId"]);
+  expect(feedbackFirst).toMatchObject({ status: "resolved", note: "已修正" });
+  const feedbackSignature = await signatureOf(feedbackPath, { status: "resolved", note: "已修正" });
+  expect(await stored()).toEqual([{ signature: feedbackSignature, id: feedbackFirst.requestId }]);
+  await page.clock.runFor(20_000);
+  await unconfirmed.waitFor();
+
+  // Then an announcement, also lost: both ids are held, each under its own signature.
+  await top(page).getByRole("button", { name: "公告通知" }).click();
+  await top(page).getByRole("textbox", { name: "学习公告标题" }).fill("  停课通知 ");
+  await top(page).getByRole("textbox", { name: "学习公告正文" }).fill("周五停课。");
+  await top(page).getByRole("button", { name: "核对公告" }).click();
+  await region.getByText("核对：发送公告").waitFor();
+  expect(await region.locator(".lp-text").textContent()).toBe("公告标题：停课通知\n正文：周五停课。\n确认后将发送到当前服务已有学习账户。");
+  await region.getByRole("button", { name: "确认执行此操作" }).click();
+  await expect.poll(() => adminCalls(api, "/broadcast", "POST").length).toBe(1);
+  const broadcastFirst = bodyOf(adminCalls(api, "/broadcast", "POST")[0]);
+  expect(Object.keys(broadcastFirst)).toEqual(["title", "body", "requestId"]);
+  expect(broadcastFirst).toMatchObject({ title: "停课通知", body: "周五停课。" });
+  const broadcastSignature = await signatureOf("/broadcast", { title: "停课通知", body: "周五停课。" });
+  expect(await stored()).toEqual([
+    { signature: feedbackSignature, id: feedbackFirst.requestId },
+    { signature: broadcastSignature, id: broadcastFirst.requestId },
+  ]);
+  await page.clock.runFor(20_000);
+  await unconfirmed.waitFor();
+
+  // The retried announcement goes out with its first id; only its record goes.
+  await region.getByRole("button", { name: "确认执行此操作" }).click();
   await top(page).getByRole("status").filter({ hasText: "操作已由服务端确认。" }).waitFor();
+  expect(bodyOf(adminCalls(api, "/broadcast", "POST")[1]).requestId).toBe(broadcastFirst.requestId);
+  expect(await stored()).toEqual([{ signature: feedbackSignature, id: feedbackFirst.requestId }]);
+  expect(await top(page).getByRole("textbox", { name: "学习公告标题" }).inputValue()).toBe("");
+  expect(await top(page).getByRole("textbox", { name: "学习公告正文" }).inputValue()).toBe("");
+  await expect.poll(() => adminCalls(api, "/overview", "GET").length).toBe(2);
+
+  // The feedback action, prepared again with its kept choice and note, still carries its first id.
+  await top(page).getByRole("button", { name: "反馈处理" }).click();
+  expect(await note.inputValue()).toBe(" 已修正 ");
+  await top(page).getByRole("button", { name: "核对这项操作" }).click();
+  await region.getByRole("button", { name: "确认执行此操作" }).click();
+  await expect.poll(() => adminCalls(api, feedbackPath, "POST").length).toBe(2);
+  await top(page).getByRole("status").filter({ hasText: "操作已由服务端确认。" }).waitFor();
+  expect(bodyOf(adminCalls(api, feedbackPath, "POST")[1]).requestId).toBe(feedbackFirst.requestId);
+  expect(await stored()).toBeNull();
+
+  // A changed note is another action, with a new id.
   await note.fill("已修正第 2 课");
   await top(page).getByRole("button", { name: "核对这项操作" }).click();
   await region.getByRole("button", { name: "确认执行此操作" }).click();
-  await expect.poll(() => adminCalls(api, "/feedback/feedback-0001-aaaa", "POST").length).toBe(2);
-  const [a, b] = adminCalls(api, "/feedback/feedback-0001-aaaa", "POST").map(bodyOf);
-  expect(Object.keys(a ?? {})).toEqual(["status", "note", "requestId"]);
-  expect(a).toMatchObject({ status: "resolved", note: "已修正" });
-  expect(b?.requestId).not.toBe(a?.requestId);
+  await expect.poll(() => adminCalls(api, feedbackPath, "POST").length).toBe(3);
+  expect(bodyOf(adminCalls(api, feedbackPath, "POST")[2]).requestId).not.toBe(feedbackFirst.requestId);
   await close();
 });
 
-test("sign-outs: an admin 401 keeps a token the back office wrote meanwhile; an account change; another stored token", async () => {
+test("the account's own session check, answered while the console is open, does not sign the operator out", async () => {
+  const session = gate();
+  const { page, api, close } = await openConsole(
+    (fake) => {
+      serveLearner(fake);
+      fake.on("GET", "/api/account/session", session.handler);
+      fake.on("GET", `${BASE}/overview`, { body: overview() });
+      fake.on("GET", `${BASE}/leaderboard`, { body: { entries: [] } });
+      fake.on("GET", `${ADMIN}/overview`, { body: adminOverview });
+    },
+    [SESSION, adminSeed("adm-1")],
+  );
+  await top(page).getByText("<i>Lan</i> · 已收录").waitFor();
+  // The same learner, with a renewed token: the stored session is written again.
+  session.open({ body: { authenticated: true, email: EMAIL, expiresAt: null, renewedToken: `${EMAIL}:t2` } });
+  await expect.poll(() => page.evaluate(() => localStorage.getItem("sobrell-account-session"))).toContain(":t2");
+  await page.waitForTimeout(300);
+  expect(await top(page).getByRole("alert").count()).toBe(0);
+  await top(page).getByText("<i>Lan</i> · 已收录").waitFor();
+  expect(await page.evaluate(() => sessionStorage.getItem("visa-admin-session"))).toBe("adm-1");
+  expect(adminCalls(api, "/overview", "GET")).toHaveLength(1);
+  await close();
+});
+
+test("sign-outs: another stored token; an admin 401 keeps a token the back office wrote meanwhile; a 403 sign-in; the sign-out button; another learner", async () => {
   const overviewGate = gate();
   let count = 0;
   const { page, api, close } = await openConsole((fake) => {
@@ -493,13 +623,37 @@ test("sign-outs: an admin 401 keeps a token the back office wrote meanwhile; an 
   await top(page).getByRole("alert").filter({ hasText: "管理员会话已失效或无权访问，请重新登录。" }).waitFor();
   expect(await page.evaluate(() => sessionStorage.getItem("visa-admin-session"))).toBeNull();
 
-  // The learning account changing signs out too.
+  // A sign-in refused with 403 reads like a wrong password.
   api.on("GET", `${ADMIN}/overview`, { body: adminOverview });
+  api.on("POST", "/api/admin/login", { status: 403, body: { error: "forbidden" } });
+  await top(page).getByLabel("管理员密码").fill("pw");
+  await top(page).getByRole("button", { name: "登录学习管理" }).click();
+  await top(page).getByRole("alert").filter({ hasText: "管理员用户名或密码不正确，或账号无权访问。" }).waitFor();
+  expect(await top(page).getByLabel("管理员密码").inputValue()).toBe("");
+
+  // "退出管理员" ends this tab's admin session and forgets held ids, without a message.
+  api.on("POST", "/api/admin/login", { body: { adminSessionToken: "adm-3" } });
+  await top(page).getByLabel("管理员密码").fill("pw");
+  await top(page).getByRole("button", { name: "登录学习管理" }).click();
+  await top(page).getByText("<i>Lan</i> · 已收录").waitFor();
+  await page.evaluate((key) => sessionStorage.setItem(key, JSON.stringify([{ signature: "s", id: "i" }])), PENDING_KEY);
+  await top(page).getByRole("button", { name: "退出管理员" }).click();
+  await top(page).getByRole("button", { name: "登录学习管理" }).waitFor();
+  expect(await page.evaluate(() => sessionStorage.getItem("visa-admin-session"))).toBeNull();
+  expect(await page.evaluate((key) => sessionStorage.getItem(key), PENDING_KEY)).toBeNull();
+  expect(await top(page).getByRole("alert").count()).toBe(0);
+  expect(await top(page).getByText("<i>Lan</i> · 已收录").count()).toBe(0);
+
+  // Another learner signing in ends the admin session before the platform is drawn again for them.
   await top(page).getByLabel("管理员密码").fill("pw");
   await top(page).getByRole("button", { name: "登录学习管理" }).click();
   await top(page).getByRole("button", { name: "退出管理员" }).waitFor();
-  await page.evaluate(() => window.dispatchEvent(new Event("account-session-changed")));
-  await top(page).getByRole("alert").filter({ hasText: "学习账号已切换，请重新验证管理员身份。" }).waitFor();
-  expect(await page.evaluate(() => sessionStorage.getItem("visa-admin-session"))).toBeNull();
+  await page.evaluate((key) => sessionStorage.setItem(key, JSON.stringify([{ signature: "s", id: "i" }])), PENDING_KEY);
+  await page.evaluate(() => {
+    localStorage.setItem("sobrell-account-session", JSON.stringify({ method: "email", email: "minh@example.vn", token: "minh@example.vn:t" }));
+    window.dispatchEvent(new Event("account-session-changed"));
+  });
+  await expect.poll(() => page.evaluate(() => sessionStorage.getItem("visa-admin-session"))).toBeNull();
+  expect(await page.evaluate((key) => sessionStorage.getItem(key), PENDING_KEY)).toBeNull();
   await close();
 });

@@ -8,6 +8,7 @@ import { AdminServiceError, getAdminStatus, loginAdmin } from "../../../shell/ap
 import { KeyboardInput, KeyboardTextarea, useStillOnTop } from "../../../shell/mobile";
 import { AdminCard, adminPendingRequestKey, adminSessionKey, communityStatusLabels, formatAdminTime, readAdminSession } from "../catalogue/admin-values.tsx";
 import { newUuid } from "../catalogue/general-ops.ts";
+import { learningOwner } from "../platform-helpers.ts";
 import { AdminActionForm, type ActionFormState, type AdminChoice, type PreparedAdminAction } from "./AdminActionForm.tsx";
 import {
   AdminNetworkError,
@@ -298,7 +299,12 @@ export function LearningAdminConsole({ back }: { back: () => void }) {
     mountedRef.current = true;
     const handles = handlesRef.current;
     void latest.current.checkStatus();
-    const accountChanged = () => latest.current.signOut(consoleTexts.accountChanged);
+    // The event also follows every rewrite of the same learner's session (its
+    // check at start-up, a renewed token): only another learner ends the admin session.
+    const openedFor = learningOwner();
+    const accountChanged = () => {
+      if (learningOwner() !== openedFor) latest.current.signOut(consoleTexts.accountChanged);
+    };
     const storageChanged = (event: StorageEvent) => {
       if (event.key !== adminSessionKey) return;
       if (event.storageArea !== null && event.storageArea !== window.sessionStorage) return;
