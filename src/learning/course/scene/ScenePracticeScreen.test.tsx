@@ -116,6 +116,17 @@ async function chooseCoach() {
   fireEvent.click(current().getByRole("button", { name: /^AI表达建议$/ }));
 }
 
+/** A signed-in learner with coach status, in the first coached round, sends "Tôi ăn ở đây". */
+async function askCoach(reply: Handler) {
+  signIn();
+  serveStatus();
+  serveCoach(reply);
+  await openScene();
+  await chooseCoach();
+  type("Tôi ăn ở đây");
+  fireEvent.click(submitButton());
+}
+
 describe("the coach request", () => {
   it("stores its id before sending, keeps it for the same text after a time-out, and makes a new one for a change", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
@@ -151,13 +162,7 @@ describe("the coach request", () => {
   });
 
   it("applies an answer for the round, and 修改后再试 makes the next submission a new request", async () => {
-    signIn();
-    serveStatus();
-    serveCoach((request) => advice(request, { ...goodFeedback, feedback: "<b>Tốt</b>" }));
-    await openScene();
-    await chooseCoach();
-    type("Tôi ăn ở đây");
-    fireEvent.click(submitButton());
+    await askCoach((request) => advice(request, { ...goodFeedback, feedback: "<b>Tốt</b>" }));
     const judged = await current().findByRole("region", { name: "本轮反馈" });
     // The server's texts are text, never markup.
     expect(within(judged).getByText("<b>Tốt</b>")).toBeInTheDocument();
@@ -191,13 +196,7 @@ describe("the coach request", () => {
   });
 
   it("shows the server's text on COACH_QUOTA and then 0 remaining", async () => {
-    signIn();
-    serveStatus();
-    serveCoach(() => json({ error: "今日陪练次数已用完。", code: "COACH_QUOTA" }, 429));
-    await openScene();
-    await chooseCoach();
-    type("Tôi ăn ở đây");
-    fireEvent.click(submitButton());
+    await askCoach(() => json({ error: "今日陪练次数已用完。", code: "COACH_QUOTA" }, 429));
     expect(await current().findByRole("alert")).toHaveTextContent("今日陪练次数已用完。");
     expect(current().getByText(/AI今日剩余/)).toHaveTextContent("AI今日剩余 0/10 次");
     // The same text in the same round stays a retry of the stored request.
@@ -214,13 +213,7 @@ describe("the coach request", () => {
     ["a reply that is not JSON", () => new Response("<html>", { status: 200 }), sceneMessages.mismatch],
     ["no connection", () => Promise.reject(new TypeError("Failed to fetch")), "网络连接失败，请检查网络后重试。"],
   ])("refuses %s and saves nothing", async (_name, reply, message) => {
-    signIn();
-    serveStatus();
-    serveCoach(reply);
-    await openScene();
-    await chooseCoach();
-    type("Tôi ăn ở đây");
-    fireEvent.click(submitButton());
+    await askCoach(reply);
     expect(await current().findByRole("alert")).toHaveTextContent(message);
     expect(storedDraft().pending).toBeUndefined();
     expect(current().queryByRole("region", { name: "本轮反馈" })).toBeNull();
@@ -228,13 +221,7 @@ describe("the coach request", () => {
   });
 
   it("COACH_ALREADY_DONE is shown as a failure and the next submission gets a new id", async () => {
-    signIn();
-    serveStatus();
-    serveCoach(() => json({ error: "这一轮已回答过。", code: "COACH_ALREADY_DONE" }, 409));
-    await openScene();
-    await chooseCoach();
-    type("Tôi ăn ở đây");
-    fireEvent.click(submitButton());
+    await askCoach(() => json({ error: "这一轮已回答过。", code: "COACH_ALREADY_DONE" }, 409));
     expect(await current().findByRole("alert")).toHaveTextContent("这一轮已回答过。");
     fireEvent.click(submitButton());
     await flush();
@@ -242,14 +229,8 @@ describe("the coach request", () => {
   });
 
   it("取消请求 keeps the answer and drops a late reply", async () => {
-    signIn();
-    serveStatus();
     let answer: (reply: Response) => void = () => undefined;
-    serveCoach((request) => new Promise<Response>((resolve) => (answer = () => resolve(advice(request)))));
-    await openScene();
-    await chooseCoach();
-    type("Tôi ăn ở đây");
-    fireEvent.click(submitButton());
+    await askCoach((request) => new Promise<Response>((resolve) => (answer = () => resolve(advice(request)))));
     await flush();
     fireEvent.click(current().getByRole("button", { name: "取消请求" }));
     expect(current().getByRole("status")).toHaveTextContent(sceneMessages.cancelled);
@@ -261,14 +242,8 @@ describe("the coach request", () => {
   });
 
   it("applies nothing of a reply that arrives after signing out", async () => {
-    signIn();
-    serveStatus();
     let answer: () => void = () => undefined;
-    serveCoach((request) => new Promise<Response>((resolve) => (answer = () => resolve(advice(request)))));
-    await openScene();
-    await chooseCoach();
-    type("Tôi ăn ở đây");
-    fireEvent.click(submitButton());
+    await askCoach((request) => new Promise<Response>((resolve) => (answer = () => resolve(advice(request)))));
     await flush();
     act(() => writeAccountSession(null));
     answer();
@@ -293,13 +268,7 @@ describe("consent", () => {
   beforeEach(() => localStorage.removeItem(AI_CONSENT_KEY));
 
   it("waits for the prompt while the button says it is analysing, and shows the decline's message", async () => {
-    signIn();
-    serveStatus();
-    serveCoach(advice);
-    await openScene();
-    await chooseCoach();
-    type("Tôi ăn ở đây");
-    fireEvent.click(submitButton());
+    await askCoach(advice);
     await flush();
     expect(submitButton()).toHaveTextContent("正在分析这一句…");
     act(() => resolveAiConsent(false));
@@ -310,13 +279,7 @@ describe("consent", () => {
 
   it.each([true, false])("ends as cancelled when the prompt is answered (%s) after the 30 s limit", async (accepted) => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
-    signIn();
-    serveStatus();
-    serveCoach(advice);
-    await openScene();
-    await chooseCoach();
-    type("Tôi ăn ở đây");
-    fireEvent.click(submitButton());
+    await askCoach(advice);
     await tick(31_000);
     expect(submitButton()).toHaveTextContent("正在分析这一句…");
     act(() => resolveAiConsent(accepted));
