@@ -4,7 +4,7 @@ import type { WordEntry } from "../../content/catalogue-records.ts";
 import { emptyLearningRecord, vietnamDay, type LearningRecord } from "../platform-helpers.ts";
 import { exportLearningRecord } from "./page-rounds.ts";
 import type { ShellPageProps } from "./shell-context.ts";
-import { PracticeHub, QuizChooser, ReviewPage } from "./ShellPages.tsx";
+import { PracticeHub, ProfilePage, QuizChooser, ReviewPage } from "./ShellPages.tsx";
 
 const entry = (id: string): WordEntry => ({ id, vi: id, zh: id, example: `Câu ${id}.`, exampleZh: "句", level: "入门", tag: "" });
 const progress = (saved: boolean, due: number, repetitions = 0) => ({ saved, due, interval: 0, repetitions, correct: 0, wrong: 0, lastDay: "" });
@@ -106,4 +106,16 @@ it("exportLearningRecord downloads the file and releases its address only later"
   expect(revoke).not.toHaveBeenCalled();
   vi.advanceTimersByTime(60_000);
   expect(revoke).toHaveBeenCalledWith("blob:x");
+});
+
+it("an export the device's store refuses to read makes no file and says so", () => {
+  const clicked = vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(() => undefined);
+  render(<ProfilePage {...props(emptyLearningRecord(), new Map())} />);
+  const blocked = vi.spyOn(window, "localStorage", "get").mockImplementation(() => {
+    throw new DOMException("The operation is insecure.", "SecurityError");
+  });
+  fireEvent.click(screen.getByRole("button", { name: "导出本机记录" }));
+  blocked.mockRestore();
+  expect(clicked).not.toHaveBeenCalled();
+  expect(screen.getByRole("alert")).toHaveTextContent("无法读取本机存储，学习记录未导出。");
 });

@@ -1,12 +1,14 @@
 // The four pages the shell draws itself: review, quiz chooser, practice hub
-// and profile. They keep no state: everything is computed from the record.
+// and profile. They keep no state of the record's: everything is computed
+// from it (the profile only remembers that an export failed).
 
 import { ArrowRightIcon } from "@phosphor-icons/react/dist/csr/ArrowRight";
 import { BookOpenTextIcon } from "@phosphor-icons/react/dist/csr/BookOpenText";
 import { TargetIcon } from "@phosphor-icons/react/dist/csr/Target";
+import { useState } from "react";
 import { PracticeHistory } from "../history/PracticeHistory.tsx";
 import { forecastDueCount, vietnamDay } from "../platform-helpers.ts";
-import { buildClozeQuestions, drawQuizWordIds, exportLearningRecord, reviewRoundSize } from "./page-rounds.ts";
+import { buildClozeQuestions, drawQuizWordIds, exportLearningRecord, exportUnreadableMessage, reviewRoundSize } from "./page-rounds.ts";
 import { SampleCachePanel } from "../samples/SampleCachePanel.tsx";
 import type { ShellPageProps } from "./shell-context.ts";
 import { LearningCard, LearningHeading } from "./shell-parts.tsx";
@@ -139,6 +141,7 @@ const rates = [
 
 export function ProfilePage({ d, update, go, owner, status, sync, reload, prefix, onLegacy, retry }: ShellPageProps) {
   const guest = owner === "guest";
+  const [exportFailed, setExportFailed] = useState(false);
   return (
     <>
       <LearningHeading title="个人中心" sub={guest ? "游客记录保存在本机；登录请返回Corvala首页账户入口。" : `当前账号：${owner}`} />
@@ -177,7 +180,7 @@ export function ProfilePage({ d, update, go, owner, status, sync, reload, prefix
           <button type="button" className="lp-secondary" onClick={() => void sync()}>
             立即同步
           </button>
-          <button type="button" className="lp-secondary" onClick={() => exportLearningRecord(prefix, d)}>
+          <button type="button" className="lp-secondary" onClick={() => setExportFailed(!exportLearningRecord(prefix, d))}>
             导出本机记录
           </button>
           {!guest && (
@@ -186,6 +189,11 @@ export function ProfilePage({ d, update, go, owner, status, sync, reload, prefix
             </button>
           )}
         </div>
+        {exportFailed && (
+          <p role="alert" className="lp-notice">
+            {exportUnreadableMessage}
+          </p>
+        )}
         <p className="lp-muted">录音仅保存在本机。原版学习记录仍保留在旧入口。</p>
         <button type="button" className="lp-secondary" onClick={() => onLegacy()}>
           <BookOpenTextIcon aria-hidden="true" size={18} /> 打开原版学习与历史记录

@@ -67,8 +67,21 @@ export function backupDocument(prefix: string, current: LearningRecord, storage:
 // task as the click, so the address lives on for a while.
 const releaseDelayMs = 60_000;
 
-export function exportLearningRecord(prefix: string, current: LearningRecord): void {
-  const blob = new Blob([backupDocument(prefix, current, window.localStorage)], { type: "application/json" });
+export const exportUnreadableMessage = "无法读取本机存储，学习记录未导出。";
+
+/**
+ * Saves the backup file. False when the device's store cannot be read (a
+ * browser that blocks site storage): then no file is made, since one without
+ * the stored texts would look like a full backup and is not.
+ */
+export function exportLearningRecord(prefix: string, current: LearningRecord): boolean {
+  let text: string;
+  try {
+    text = backupDocument(prefix, current, window.localStorage);
+  } catch {
+    return false;
+  }
+  const blob = new Blob([text], { type: "application/json" });
   const url = URL.createObjectURL(blob);
   const link = document.createElement("a");
   link.href = url;
@@ -79,4 +92,5 @@ export function exportLearningRecord(prefix: string, current: LearningRecord): v
   link.click();
   link.remove();
   window.setTimeout(() => URL.revokeObjectURL(url), releaseDelayMs);
+  return true;
 }
