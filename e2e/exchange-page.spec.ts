@@ -6,7 +6,7 @@ import { readFile, rm } from "node:fs/promises";
 import type { Browser, BrowserContext, Frame, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { exchangeSettings } from "../src/exchange/settings";
-import { baseURL, launchBrowser, openContext } from "./support/browser";
+import { allowPageErrors, baseURL, launchBrowser, openContext } from "./support/browser";
 import { buildExchangePage, exchangeSite } from "./support/exchange-build";
 
 let browser: Browser;
@@ -918,6 +918,8 @@ describe("embedded in the account center", () => {
     ["no scope", undefined],
   ])("with %s as scope the page does not start", async (_case, scope) => {
     const context = await exchangeContext();
+    // An embedded page without a valid scope refuses to start by throwing.
+    allowPageErrors(context, /^缺少有效的主播账号/u);
     const host = await context.newPage();
     const errors: string[] = [];
     host.on("pageerror", (error) => errors.push(error.message));

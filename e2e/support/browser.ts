@@ -89,6 +89,44 @@ async function watchPolicyViolations(context: BrowserContext): Promise<string[]>
   return violations;
 }
 
+/**
+ * Records what the context's pages throw and never catch (an exception or a
+ * rejected promise nobody handles) and fails the running test on any, the
+ * same way as policy violations.
+ */
+const expectedPageErrors = new WeakMap<BrowserContext, RegExp[]>();
+
+/** For a test whose page is meant to throw: such errors, by message, do not fail it. */
+export function allowPageErrors(context: BrowserContext, message: RegExp): void {
+  expectedPageErrors.set(context, [...(expectedPageErrors.get(context) ?? []), message]);
+}
+
+function watchPageErrors(context: BrowserContext): string[] {
+  const errors: string[] = [];
+  context.on("page", (page) => {
+    page.on("pageerror", (error) => {
+      // Only the served app's own pages: seeding scripts also run on about:blank,
+      // where storage is out of reach, and outside pages are not ours.
+      if (!page.url().startsWith(`${new URL(baseURL()).origin}/`)) return;
+      if (expectedPageErrors.get(context)?.some((pattern) => pattern.test(error.message))) return;
+      errors.push(`${page.url()}: ${error.name}: ${error.message}`);
+    });
+  });
+  const fail = () => {
+    if (errors.length > 0) throw new Error(`Uncaught errors in the page:\n${errors.join("\n")}`);
+  };
+  try {
+    onTestFinished(fail);
+  } catch {
+    const close = context.close.bind(context);
+    context.close = async (...args: Parameters<BrowserContext["close"]>) => {
+      await close(...args);
+      fail();
+    };
+  }
+  return errors;
+}
+
 /** A new browser context wired to the fake API, with outside traffic blocked. */
 export async function openContext(
   browser: Browser,
@@ -117,6 +155,7 @@ export async function openContext(
     await route.abort("blockedbyclient");
   });
   const violations = await watchPolicyViolations(context);
+  watchPageErrors(context);
   for (const script of options.initScripts ?? []) {
     await context.addInitScript(typeof script === "string" ? { content: script } : script);
   }
