@@ -6,12 +6,13 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { ADMIN_DESKTOP, ADMIN_PHONE, ADMIN_SESSION_KEY, clickAdminTab } from "./support/admin-console";
 import { formatFaults, lookFaults } from "./support/look";
 import { baseURL, launchBrowser, openContext } from "./support/browser";
 import type { FakeApi, FakeReply } from "./support/fake-api";
 
-const DESKTOP = { width: 1280, height: 900 };
-const PHONE = { width: 390, height: 844 };
+const DESKTOP = ADMIN_DESKTOP;
+const PHONE = ADMIN_PHONE;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -129,7 +130,7 @@ function serveDesk(api: FakeApi): DeskServer {
 }
 
 async function openDesk(options: { viewport?: { width: number; height: number }; theme?: string } = {}) {
-  const initScripts = [`sessionStorage.setItem("visa-admin-session", "adm-desk")`];
+  const initScripts = [`sessionStorage.setItem(${JSON.stringify(ADMIN_SESSION_KEY)}, "adm-desk")`];
   if (options.theme) initScripts.push(`localStorage.setItem("sobrell-ui-theme", ${JSON.stringify(options.theme)})`);
   const { context, api } = await openContext(browser, { viewport: options.viewport ?? DESKTOP, initScripts });
   await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: baseURL() });
@@ -137,13 +138,7 @@ async function openDesk(options: { viewport?: { width: number; height: number };
   const page = await context.newPage();
   await page.goto(new URL("/admin", baseURL()).href);
   await page.locator(".admin-page-title").filter({ hasText: "总览" }).waitFor();
-  const menu = page.getByRole("button", { name: "打开后台菜单" });
-  if (await menu.isVisible()) {
-    await menu.click();
-    await page.getByRole("dialog").getByRole("button", { name: "签证名单", exact: true }).click();
-  } else {
-    await page.locator(".admin-sidebar").getByRole("button", { name: "签证名单", exact: true }).click();
-  }
+  await clickAdminTab(page, "签证名单");
   await page.locator(".visa-desk-row").first().waitFor();
   return { context, api, page, server };
 }
