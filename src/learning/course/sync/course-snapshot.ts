@@ -7,6 +7,7 @@ import { emptyCourseRecord, readGuestCourseRecord, type CourseProgressRecord } f
 import { readCourseAccountCache } from "./course-cache.ts";
 import { courseContentVersion } from "./course-exchange.ts";
 import { guestOwner, initialCourseSyncStatus, isStoppedPhase, storedCourseSyncStatus, type CourseSyncStatus } from "./course-status.ts";
+import { saveFile } from "../../../shell/native/save-file.ts";
 
 export interface CourseSnapshot {
   scope: string;
@@ -74,14 +75,5 @@ export function courseBackupText(snapshot: CourseSnapshot, now: Date = new Date(
 export function exportCourseBackup(): void {
   const snapshot = readCourseSnapshot();
   if (snapshot.blocked && snapshot.error !== "") throw new Error(snapshot.error);
-  const url = URL.createObjectURL(new Blob([courseBackupText(snapshot)], { type: "application/json" }));
-  const link = document.createElement("a");
-  link.href = url;
-  link.download = backupFileName;
-  link.rel = "noopener";
-  link.style.display = "none";
-  document.body.append(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 1000);
+  saveFile(new Blob([courseBackupText(snapshot)], { type: "application/json" }), backupFileName, 1_000);
 }
