@@ -64,19 +64,8 @@ const violationListener = `document.addEventListener("securitypolicyviolation", 
   } catch {}
 }, true);`;
 
-/**
- * Records the context's policy violations and fails the running test on any:
- * when the test ends, or, for a context opened outside a test, when it closes.
- */
-async function watchPolicyViolations(context: BrowserContext): Promise<string[]> {
-  const violations: string[] = [];
-  await context.exposeBinding(REPORT_VIOLATION, ({ frame }, text: string) => {
-    violations.push(`${frame.url()}: ${text}`);
-  });
-  await context.addInitScript({ content: violationListener });
-  const fail = () => {
-    if (violations.length > 0) throw new Error(`Content-Security-Policy violations:\n${violations.join("\n")}`);
-  };
+/** Runs `fail` when the test ends, or, for a context opened outside a test, when it closes. */
+function failWhenDone(context: BrowserContext, fail: () => void): void {
   try {
     onTestFinished(fail);
   } catch {
@@ -86,14 +75,22 @@ async function watchPolicyViolations(context: BrowserContext): Promise<string[]>
       fail();
     };
   }
+}
+
+/** Records the context's policy violations and fails the running test on any (see failWhenDone). */
+async function watchPolicyViolations(context: BrowserContext): Promise<string[]> {
+  const violations: string[] = [];
+  await context.exposeBinding(REPORT_VIOLATION, ({ frame }, text: string) => {
+    violations.push(`${frame.url()}: ${text}`);
+  });
+  await context.addInitScript({ content: violationListener });
+  const fail = () => {
+    if (violations.length > 0) throw new Error(`Content-Security-Policy violations:\n${violations.join("\n")}`);
+  };
+  failWhenDone(context, fail);
   return violations;
 }
 
-/**
- * Records what the context's pages throw and never catch (an exception or a
- * rejected promise nobody handles) and fails the running test on any, the
- * same way as policy violations.
- */
 const expectedPageErrors = new WeakMap<BrowserContext, RegExp[]>();
 
 /** For a test whose page is meant to throw: such errors, by message, do not fail it. */
@@ -101,6 +98,11 @@ export function allowPageErrors(context: BrowserContext, message: RegExp): void 
   expectedPageErrors.set(context, [...(expectedPageErrors.get(context) ?? []), message]);
 }
 
+/**
+ * Records what the context's pages throw and never catch (an exception or a
+ * rejected promise nobody handles) and fails the running test on any, the
+ * same way as policy violations.
+ */
 function watchPageErrors(context: BrowserContext): string[] {
   const errors: string[] = [];
   context.on("page", (page) => {
@@ -115,15 +117,7 @@ function watchPageErrors(context: BrowserContext): string[] {
   const fail = () => {
     if (errors.length > 0) throw new Error(`Uncaught errors in the page:\n${errors.join("\n")}`);
   };
-  try {
-    onTestFinished(fail);
-  } catch {
-    const close = context.close.bind(context);
-    context.close = async (...args: Parameters<BrowserContext["close"]>) => {
-      await close(...args);
-      fail();
-    };
-  }
+  failWhenDone(context, fail);
   return errors;
 }
 

@@ -9,7 +9,7 @@ import { IdentificationCardIcon } from "@phosphor-icons/react/dist/csr/Identific
 import { ShieldCheckIcon } from "@phosphor-icons/react/dist/csr/ShieldCheck";
 import { TranslateIcon } from "@phosphor-icons/react/dist/csr/Translate";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { accountSessionChangedEvent, accountSessionKey, readAccountSession, writeAccountSession, type AccountSession } from "../shell/api/account-session";
+import { readAccountSession, writeAccountSession } from "../shell/api/account-session";
 import { requestFailedMessage } from "../shell/api/partner-request";
 import { isAbortError } from "../shell/api/timed-fetch";
 import { useStillOnTop } from "../shell/mobile";
@@ -20,6 +20,7 @@ import { InviteCard, inviteCardState } from "./invite/InviteCard";
 import { InviteNoteDialog, type InviteNoteTitle } from "./invite/InviteNotes";
 import { invitationSlug } from "./invite/invite-slug";
 import "./invite/partner-invite.css";
+import { tokenOf, useWatchedSession } from "./session/useWatchedSession";
 
 export const RESEND_SECONDS = 60;
 
@@ -40,8 +41,6 @@ function messageOf(error: unknown): string {
   return error instanceof Error && error.message ? error.message : requestFailedMessage;
 }
 
-const tokenOf = (session: AccountSession | null) => session?.token ?? "";
-
 const benefits = [
   { Icon: IdentificationCardIcon, title: "签证报价", line: "查看服务与办理咨询" },
   { Icon: BuildingsIcon, title: "企业出海", line: "企业落地与商务咨询" },
@@ -53,9 +52,12 @@ export function PartnerInvite() {
   const [invitation, setInvitation] = useState<PartnerInvitation | null>(null);
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState("");
-  const [session, setSession] = useState<AccountSession | null>(readAccountSession);
   const [binding, setBinding] = useState<PartnerBinding | null>(null);
   const [bindingChecked, setBindingChecked] = useState(false);
+  const session = useWatchedSession(() => {
+    setBinding(null);
+    setBindingChecked(false);
+  });
   const [email, setEmail] = useState("");
   const [code, setCode] = useState("");
   const [verificationToken, setVerificationToken] = useState("");
@@ -93,28 +95,7 @@ export function PartnerInvite() {
     return () => controller.abort();
   }, [slug]);
 
-  // 2. Another holder of the session (this tab's writer, another tab) changed it.
-  useEffect(() => {
-    const reread = () => {
-      const stored = readAccountSession();
-      if (tokenOf(stored) === tokenOf(sessionRef.current)) return;
-      sessionRef.current = stored;
-      setBinding(null);
-      setBindingChecked(false);
-      setSession(stored);
-    };
-    const onStorage = (event: StorageEvent) => {
-      if (event.key === accountSessionKey || event.key === null) reread();
-    };
-    window.addEventListener(accountSessionChangedEvent, reread);
-    window.addEventListener("storage", onStorage);
-    return () => {
-      window.removeEventListener(accountSessionChangedEvent, reread);
-      window.removeEventListener("storage", onStorage);
-    };
-  }, []);
-
-  // 3. The account's partner, for every new token.
+  // 2. The account's partner, for every new token (the session itself is followed by useWatchedSession).
   const token = tokenOf(session);
   useEffect(() => {
     if (token === "") {

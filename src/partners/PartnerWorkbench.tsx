@@ -2,9 +2,9 @@
 // partner dialog: sign-in with the e-mail the administrator named, then the
 // partner's space. It keeps and watches its own copy of the account session;
 // a failed load shows the server's text and never signs anyone out.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { AccountLoginForm } from "../shell/account/AccountLoginForm";
-import { accountSessionChangedEvent, accountSessionKey, readAccountSession, writeAccountSession, type AccountSession } from "../shell/api/account-session";
+import { writeAccountSession, type AccountSession } from "../shell/api/account-session";
 import { partnerWorkspaceRequest } from "../shell/api/partner-api";
 import { requestFailedMessage } from "../shell/api/partner-request";
 import { isAbortError } from "../shell/api/timed-fetch";
@@ -12,6 +12,7 @@ import { ThemeToggle } from "../shell/theme";
 import { installPartnerImageCacheListeners } from "./images/partner-image-cache";
 import { PartnerSpaceEditor } from "./editor/PartnerSpaceEditor";
 import { readWorkspace, type PartnerWorkspace } from "./workbench/workspace";
+import { tokenOf, useWatchedSession } from "./session/useWatchedSession";
 import "./workbench/workbench.css";
 
 export { PartnerStats } from "./workbench/PartnerStats";
@@ -31,8 +32,6 @@ export const workbenchMessages = {
   refresh: "重新加载会放弃未保存修改，继续？",
   signOut: "退出当前账号？未保存修改将丢失。",
 } as const;
-
-const tokenOf = (session: AccountSession | null) => session?.token ?? "";
 
 function WorkbenchMenu({ session }: { session: AccountSession | null }) {
   return (
@@ -63,32 +62,14 @@ function WorkbenchMenu({ session }: { session: AccountSession | null }) {
 }
 
 export function PartnerWorkbench() {
-  const [session, setSession] = useState<AccountSession | null>(readAccountSession);
   const [space, setSpace] = useState<PartnerWorkspace | null>(null);
   const [error, setError] = useState("");
+  const session = useWatchedSession(() => {
+    setSpace(null);
+    setError("");
+  });
   const [loading, setLoading] = useState(false);
   const [reloads, setReloads] = useState(0);
-  const sessionRef = useRef(session);
-
-  useEffect(() => {
-    const reread = () => {
-      const stored = readAccountSession();
-      if (tokenOf(stored) === tokenOf(sessionRef.current)) return;
-      sessionRef.current = stored;
-      setSpace(null);
-      setError("");
-      setSession(stored);
-    };
-    const onStorage = (event: StorageEvent) => {
-      if (event.key === accountSessionKey || event.key === null) reread();
-    };
-    window.addEventListener(accountSessionChangedEvent, reread);
-    window.addEventListener("storage", onStorage);
-    return () => {
-      window.removeEventListener(accountSessionChangedEvent, reread);
-      window.removeEventListener("storage", onStorage);
-    };
-  }, []);
 
   const token = tokenOf(session);
   useEffect(() => {

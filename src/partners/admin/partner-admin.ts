@@ -5,6 +5,7 @@ import type { VisaPriceCatalog } from "../../services/visa/visa-catalog";
 import { partnerServiceKinds } from "../../shell/api/partner-api";
 import { readPermissions, type PartnerPermissions } from "../editor/partner-space";
 import { readWorkspace, type PartnerWorkspace } from "../workbench/workspace";
+import { record, text } from "../reply-values";
 
 export interface PartnerSpaceSettings {
   name: string;
@@ -98,10 +99,6 @@ export function reviewJson(draft: Record<string, unknown>): string {
   return JSON.stringify(shown, null, 2);
 }
 
-function record(value: unknown): Record<string, unknown> | null {
-  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
-const text = (value: unknown) => (typeof value === "string" ? value : "");
 
 export function readSpaceList(reply: unknown): PartnerWorkspace[] {
   const rows = record(reply)?.spaces;

@@ -38,6 +38,7 @@ import {
 } from "./partner-space";
 import "./editor.css";
 import { useLeaveWarning } from "../../shell/mobile";
+import { text } from "../reply-values";
 
 export const editorTexts = {
   saved: "已保存。头像和价格已更新；其他资料按发布流程生效。",
@@ -49,7 +50,6 @@ export const editorTexts = {
 
 export type EditorTab = "profile" | "contacts" | "prices" | "notifications" | "promotion";
 
-const text = (value: unknown) => (typeof value === "string" ? value : "");
 const versionOf = (space: PartnerWorkspace) => JSON.stringify(space.version ?? null);
 
 const contactInputs: Array<{ field: PartnerContactField; label: string; max: number }> = [

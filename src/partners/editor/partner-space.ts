@@ -5,6 +5,7 @@
 import { partnerServiceKinds } from "../../shell/api/partner-api";
 import { readVisaCatalog, type VisaPriceCatalog } from "../../services/visa/visa-catalog";
 import type { PartnerWorkspace } from "../workbench/workspace";
+import { record, text } from "../reply-values";
 
 export type PartnerSpaceContent = Record<string, unknown>;
 
@@ -22,11 +23,6 @@ export interface PartnerPermissions {
   products: string[];
 }
 
-function record(value: unknown): Record<string, unknown> | null {
-  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
-
-const text = (value: unknown) => (typeof value === "string" ? value : "");
 const bound = (value: unknown) => (typeof value === "number" && Number.isFinite(value) ? value : null);
 
 export function copyContent<T>(content: T): T {

@@ -6,6 +6,7 @@ import { parseAccountSession, type AccountSession } from "../../shell/api/accoun
 import { partnerRequest } from "../../shell/api/partner-api";
 import { requestJson } from "../../shell/api/partner-request";
 import { encodePathSegment } from "../../shell/api/request-path";
+import { record, text } from "../reply-values";
 
 /** Who invites: the lookup's `space`. */
 export interface PartnerInvitation {
@@ -30,15 +31,9 @@ export interface InviteVerification {
   binding: PartnerBinding | null;
 }
 
-function record(value: unknown): Record<string, unknown> | null {
-  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
-
 function incomplete(): never {
   throw new ApiRequestError(incompleteReplyMessage);
 }
-
-const text = (value: unknown) => (typeof value === "string" ? value : "");
 
 export function readInvitation(reply: unknown): PartnerInvitation {
   const space = record(record(reply)?.space);

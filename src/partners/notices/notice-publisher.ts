@@ -1,5 +1,7 @@
 // The notice publisher's records and rules, apart from its screen: which
 // buttons an item offers on each side, and what a submission's reply says.
+import { text } from "../reply-values";
+
 export type PublisherSide = "admin" | "partner";
 
 export interface ManagedNotification {
@@ -29,8 +31,6 @@ export function noticeButtons(status: string, side: PublisherSide): Array<{ acti
   if (status === "pending") return [...(side === "admin" ? [{ action: "publish" as const, label: "批准发布" }] : []), { action: "retract", label: "撤回 / 退回" }];
   return [{ action: "retract", label: "撤回通知" }];
 }
-
-const text = (value: unknown) => (typeof value === "string" ? value : "");
 
 export function readManagedNotification(value: unknown): ManagedNotification | null {
   if (typeof value !== "object" || value === null) return null;

@@ -1,6 +1,7 @@
 // The partner's space as the workbench and the administration hold it. Only
 // what these views read is checked here; the editor checks its own sections.
 import { ApiRequestError, incompleteReplyMessage } from "../../shell/api/api-response";
+import { record, text } from "../reply-values";
 
 export interface PartnerStatRow {
   event: string;
@@ -35,11 +36,6 @@ export interface PartnerWorkspace {
   catalog: unknown;
 }
 
-function record(value: unknown): Record<string, unknown> | null {
-  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
-
-const text = (value: unknown) => (typeof value === "string" ? value : "");
 const count = (value: unknown) => (typeof value === "number" && Number.isFinite(value) ? value : 0);
 const list = (value: unknown) => (Array.isArray(value) ? value : []);
 
