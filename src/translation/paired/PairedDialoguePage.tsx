@@ -7,7 +7,7 @@ import { ArrowRightIcon } from "@phosphor-icons/react/dist/csr/ArrowRight";
 import { LinkIcon } from "@phosphor-icons/react/dist/csr/Link";
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { PairInvite } from "../../shell/home/pair-invite";
-import type { UiLanguage } from "../../shell/language";
+import { pick, type UiLanguage } from "../../shell/language";
 import { KeyboardInput, MobilePage } from "../../shell/mobile";
 import { useOptionalKeyboard } from "../../shell/mobile/Keyboard";
 import { TextPresentationDialog } from "../dialogue/TextPresentationDialog";
@@ -41,7 +41,7 @@ async function writeClipboard(text: string): Promise<void> {
 }
 
 export function PairedDialoguePage({ language, token, email, invite, onLogin, deps }: PairedDialoguePageProps) {
-  const say = (text: PairText) => (language === "zh" ? text.zh : text.vi);
+  const say = (text: PairText) => pick(text, language);
   const preferences = useTranslationPreferences(email);
   const keyboard = useOptionalKeyboard();
   const controllerRef = useRef<PairController | null>(null);
