@@ -10,7 +10,7 @@ import { WaveformIcon } from "@phosphor-icons/react/dist/csr/Waveform";
 import { ShieldCheckIcon } from "@phosphor-icons/react/dist/csr/ShieldCheck";
 import { SpeakerHighIcon } from "@phosphor-icons/react/dist/csr/SpeakerHigh";
 import { useEffect, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from "react";
-import type { UiLanguage } from "../../shell/language";
+import { pick, type UiLanguage } from "../../shell/language";
 import { buildPairInviteLink } from "../helpers/screen-helpers";
 import { relationLabel } from "../preferences/address-terms";
 import type { AddressRelation } from "../preferences/preference-types";
@@ -31,7 +31,7 @@ export interface PairActions {
 }
 
 export function ModePicker({ language, state, controller }: { language: UiLanguage; state: PairViewState; controller: PairController }) {
-  const say = (text: PairText) => (language === "zh" ? text.zh : text.vi);
+  const say = (text: PairText) => pick(text, language);
   const enabled = modeChangeAllowed(state);
   const choice = (mode: PairMode, label: PairText, line: PairText, icon: ReactNode) => (
     <button type="button" className="pair-mode" aria-pressed={state.mode === mode} disabled={!enabled} onClick={() => controller.changePairMode(mode)}>
@@ -79,7 +79,7 @@ interface ViewProps {
 }
 
 export function PairRoomView({ language, state, actions, relation }: ViewProps & { relation: AddressRelation | undefined }) {
-  const say = (text: PairText) => (language === "zh" ? text.zh : text.vi);
+  const say = (text: PairText) => pick(text, language);
   const room = state.room;
   const qr = usePairQr(room);
   if (room === null) return null;
@@ -181,7 +181,7 @@ export function PairRoomView({ language, state, actions, relation }: ViewProps &
 }
 
 export function PairTurnList({ language, state, actions }: ViewProps) {
-  const say = (text: PairText) => (language === "zh" ? text.zh : text.vi);
+  const say = (text: PairText) => pick(text, language);
   const { controller, copy, copied, enlarge } = actions;
   const room = state.room;
   const auto = room?.mode === "auto";
@@ -275,7 +275,7 @@ function TurnItem({ turn, newest, readDisabled, copied, onRead, onCopy, onEnlarg
 }
 
 export function PairDock({ language, state, controller }: { language: UiLanguage; state: PairViewState; controller: PairController }) {
-  const say = (text: PairText) => (language === "zh" ? text.zh : text.vi);
+  const say = (text: PairText) => pick(text, language);
   const room = state.room;
   const connected = room?.status === "connected";
   if (!connected && state.error === "" && state.notice === "") return null;
@@ -331,7 +331,7 @@ export function PairDock({ language, state, controller }: { language: UiLanguage
 }
 
 function HoldButton({ language, state, controller }: { language: UiLanguage; state: PairViewState; controller: PairController }) {
-  const say = (text: PairText) => (language === "zh" ? text.zh : text.vi);
+  const say = (text: PairText) => pick(text, language);
   const blocked = !state.pressed && (state.floor.phase !== "idle" || state.preparing);
   const label = state.pressed
     ? say(state.micLive ? pageTexts.releaseToTranslate : pageTexts.gettingReady)

@@ -7,7 +7,8 @@ import { ArrowRightIcon } from "@phosphor-icons/react/dist/csr/ArrowRight";
 import { LinkIcon } from "@phosphor-icons/react/dist/csr/Link";
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { PairInvite } from "../../shell/home/pair-invite";
-import type { UiLanguage } from "../../shell/language";
+import { copyText } from "../../shell/catalogue/ServiceContactCard";
+import { pick, type UiLanguage } from "../../shell/language";
 import { KeyboardInput, MobilePage } from "../../shell/mobile";
 import { useOptionalKeyboard } from "../../shell/mobile/Keyboard";
 import { TextPresentationDialog } from "../dialogue/TextPresentationDialog";
@@ -35,13 +36,8 @@ export interface PairedDialoguePageProps {
 
 const COPIED_MS = 1500;
 
-async function writeClipboard(text: string): Promise<void> {
-  if (typeof navigator.clipboard?.writeText !== "function") throw new Error("no clipboard");
-  await navigator.clipboard.writeText(text);
-}
-
 export function PairedDialoguePage({ language, token, email, invite, onLogin, deps }: PairedDialoguePageProps) {
-  const say = (text: PairText) => (language === "zh" ? text.zh : text.vi);
+  const say = (text: PairText) => pick(text, language);
   const preferences = useTranslationPreferences(email);
   const keyboard = useOptionalKeyboard();
   const controllerRef = useRef<PairController | null>(null);
@@ -85,14 +81,15 @@ export function PairedDialoguePage({ language, token, email, invite, onLogin, de
   }, []);
   const copy = useCallback(
     (key: string, text: string) => {
-      writeClipboard(text).then(
-        () => {
-          setCopied(key);
-          if (copiedTimer.current !== null) clearTimeout(copiedTimer.current);
-          copiedTimer.current = setTimeout(() => setCopied(null), COPIED_MS);
-        },
-        () => controllerRef.current?.showError(pairTexts.copyFailed.zh),
-      );
+      void copyText(text).then((done) => {
+        if (!done) {
+          controllerRef.current?.showError(pairTexts.copyFailed.zh);
+          return;
+        }
+        setCopied(key);
+        if (copiedTimer.current !== null) clearTimeout(copiedTimer.current);
+        copiedTimer.current = setTimeout(() => setCopied(null), COPIED_MS);
+      });
     },
     [],
   );

@@ -6,7 +6,7 @@
 // (a new series of attempts, a new account, the page gone), the chat epoch
 // (every start and stop) and the capture epoch (every push-to-talk capture).
 // The page reads one immutable snapshot and calls the actions.
-import type { UiLanguage } from "../../shell/language";
+import { pick, type UiLanguage } from "../../shell/language";
 import { trackServiceEvent } from "../../shell/catalogue/service-events";
 import { hasStoredAiConsent, requestAiConsent } from "../ai-consent";
 import { normalizeEchoText } from "../audio/echo-guard";
@@ -234,7 +234,7 @@ export class PairController {
   }
 
   private say(text: PairText): string {
-    return this.language === "zh" ? text.zh : text.vi;
+    return pick(text, this.language);
   }
 
   /** On opening and on every change of the account token. */

@@ -1,11 +1,11 @@
 // The paired dialogue's words. The room server and the page speak Chinese in
 // their messages; the Vietnamese screen shows the known ones by the table and
 // never a Chinese sentence it cannot read.
-import type { UiLanguage } from "../../shell/language";
+import { pick, type BilingualText, type UiLanguage } from "../../shell/language";
 import { playbackNeedsTapMessage } from "../audio/speaker";
 import type { PairLanguage } from "./pair-messages";
 
-export type PairText = { zh: string; vi: string };
+export type PairText = BilingualText;
 
 export const pairTexts = {
   disconnected: { zh: "连接已断开，请重新配对", vi: "Mất kết nối, hãy ghép đôi lại" },
@@ -82,7 +82,7 @@ export function localizePairText(text: string, language: UiLanguage): string {
 
 /** A failure of the microphone, audio or a request, in the interface language. */
 export function pairErrorText(failure: unknown, fallback: PairText, language: UiLanguage): string {
-  const say = (text: PairText) => (language === "zh" ? text.zh : text.vi);
+  const say = (text: PairText) => pick(text, language);
   if (!(failure instanceof Error) && !(failure instanceof DOMException)) return say(fallback);
   if (failure.message === playbackNeedsTapMessage) return say(pairTexts.tapAudio);
   if (failure.name === "NotAllowedError" || failure.name === "SecurityError") return say(pairTexts.micDenied);

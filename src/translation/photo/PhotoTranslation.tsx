@@ -9,6 +9,7 @@ import { ImagesIcon } from "@phosphor-icons/react/dist/csr/Images";
 import { XIcon } from "@phosphor-icons/react/dist/csr/X";
 import { useCallback, useEffect, useRef, useState, type ChangeEvent } from "react";
 import { readAccountSession } from "../../shell/api/account-session";
+import { copyText } from "../../shell/catalogue/ServiceContactCard";
 import { isAbortError } from "../../shell/api/timed-fetch";
 import { pick, type UiLanguage } from "../../shell/language";
 import { KeyboardTextarea, MobilePage, useStillOnTop } from "../../shell/mobile";
@@ -205,13 +206,10 @@ export function PhotoTranslationPage({ language, onLogin }: { language: UiLangua
   const copyPhotoResult = async () => {
     if (!result) return;
     const text = photoCopyText(result, rates);
-    try {
-      if (!navigator.clipboard?.writeText) throw new Error("no clipboard");
-      await navigator.clipboard.writeText(text);
-      if (mounted.current) setCopied(true);
-    } catch {
-      if (mounted.current) setError(pick(texts.copyFailed, language));
-    }
+    const done = await copyText(text);
+    if (!mounted.current) return;
+    if (done) setCopied(true);
+    else setError(pick(texts.copyFailed, language));
   };
 
   const openChooser = (input: HTMLInputElement | null) => {

@@ -7,7 +7,7 @@ import { pick, type UiLanguage } from "../../shell/language";
 import { MobilePage, useStillOnTop } from "../../shell/mobile";
 import { androidVideo } from "../../shell/native/native-shell";
 import { readAndroidVideoStatus, type AndroidVideoLanguage, type AndroidVideoStatus } from "./video-bridges";
-import { checkVideoStart, stillSignedInAs, videoConsentRefused } from "./video-start";
+import { checkVideoStart, nativeFailureText, stillSignedInAs, videoConsentRefused } from "./video-start";
 import "./video-translation.css";
 
 export const ANDROID_VIDEO_POLL_MS = 1_200;
@@ -60,7 +60,6 @@ const languageChoices: Array<{ value: AndroidVideoLanguage; label: string }> = [
 ];
 
 const langTag = (language: AndroidVideoLanguage) => (language === "zh" ? "zh-CN" : language);
-const messageOf = (failure: unknown) => (failure instanceof Error && failure.message !== "" ? failure.message : String(failure));
 
 export function AndroidVideoTranslationPage({ language, onLogin }: { language: UiLanguage; onLogin: () => void }) {
   const stillOnTop = useStillOnTop();
@@ -134,7 +133,7 @@ export function AndroidVideoTranslationPage({ language, onLogin }: { language: U
       await bridge.start({ token: check.session.token, sourceLanguage: videoLanguage });
       await readStatus();
     } catch (failure) {
-      if (open.current) setError(messageOf(failure));
+      if (open.current) setError(nativeFailureText(failure));
     } finally {
       if (open.current) setBusy(false);
     }

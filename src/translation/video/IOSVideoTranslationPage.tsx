@@ -6,7 +6,7 @@ import { pick, type UiLanguage } from "../../shell/language";
 import { MobilePage, useStillOnTop } from "../../shell/mobile";
 import { iosVideo, type IOSVideoBridge } from "../../shell/native/native-shell";
 import { readIOSVideoStatus, type IOSVideoStatus, type VideoLanguage, type VideoSource } from "./video-bridges";
-import { checkVideoStart, stillSignedInAs, videoConsentRefused } from "./video-start";
+import { checkVideoStart, nativeFailureText, stillSignedInAs, videoConsentRefused } from "./video-start";
 import { VideoOptions, videoIntroTexts } from "./VideoOptions";
 import "./video-translation.css";
 
@@ -31,8 +31,6 @@ const texts = {
   pipStarting: { zh: "开启中…", vi: "Đang mở…" },
   pipOn: { zh: "开启画中画", vi: "Bật cửa sổ nổi" },
 };
-
-const messageOf = (failure: unknown) => (failure instanceof Error && failure.message !== "" ? failure.message : String(failure));
 
 export function IOSVideoTranslationPage({ language, onLogin }: { language: UiLanguage; onLogin: () => void }) {
   const stillOnTop = useStillOnTop();
@@ -91,7 +89,7 @@ export function IOSVideoTranslationPage({ language, onLogin }: { language: UiLan
         if (open.current) setStatus(readIOSVideoStatus(reply));
       }
     } catch (failure) {
-      if (open.current) setError(messageOf(failure));
+      if (open.current) setError(nativeFailureText(failure));
     } finally {
       busyRef.current = false;
       if (open.current) setBusy(false);

@@ -28,3 +28,8 @@ export async function checkVideoStart(): Promise<StartCheck> {
 export function stillSignedInAs(session: AccountSession): boolean {
   return readAccountSession()?.token === session.token;
 }
+
+/** What a page shows for a failed native call: the bridge's own message. */
+export function nativeFailureText(failure: unknown): string {
+  return failure instanceof Error && failure.message !== "" ? failure.message : String(failure);
+}

@@ -16,7 +16,7 @@ import { secureContextMessage } from "./asr-socket";
 import { createEndpointDetector, type CommitChannel, type EndpointDetector } from "./endpoint-detector";
 import { filterFillers } from "./filler-filter";
 import { startVoiceSessionWithRetry, type VoiceSessionHandle } from "./voice-session";
-import type { VoiceQuotaRecord } from "./voice-quota";
+import { aborted, type VoiceQuotaRecord } from "./voice-quota";
 
 export type InterpretationStatus = "connecting" | "connected" | "closed" | "error";
 export type InterpretationPhase = "listening" | "translating" | "speaking";
@@ -80,8 +80,6 @@ export const microphoneUnavailableMessage = "无法使用麦克风，请允许�
 const FINISH_LIMIT_MS = 35_000;
 const MAX_IN_FLIGHT = 2;
 const SILENCE_MS = 1000;
-
-const aborted = (signal: AbortSignal | undefined): unknown => signal?.reason ?? new DOMException("Aborted", "AbortError");
 
 /** The microphone, asked for at once; released unless a session took it. */
 export function openMicrophoneLease(signal?: AbortSignal) {

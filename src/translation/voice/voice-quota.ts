@@ -43,6 +43,9 @@ export async function readReplyJson(reply: Response): Promise<Record<string, unk
   throw new TranslationServiceError(incompleteMessage, { status: reply.status });
 }
 
+/** What a cancelled voice call fails with: the caller's reason, else an AbortError. */
+export const aborted = (signal: AbortSignal | undefined): unknown => signal?.reason ?? new DOMException("Aborted", "AbortError");
+
 /**
  * A signal that aborts after `limitMs` or with the caller's, and a way to
  * tell which: built from a controller and a timer, since older web views

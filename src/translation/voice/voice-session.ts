@@ -13,7 +13,7 @@ import { AsrSocketError, openAsrSocket, type AsrSocketHandle } from "./asr-socke
 import { fetchWithGatewayRetry } from "./gateway-retry";
 import { retryPreOpen, withPreOpenMark } from "./pre-open-retry";
 import { readTransportGrant } from "./transport-grant";
-import { limitSignal, readReplyJson, readVoiceQuota, voiceRequestFailure, type VoiceQuotaRecord } from "./voice-quota";
+import { aborted, limitSignal, readReplyJson, readVoiceQuota, voiceRequestFailure, type VoiceQuotaRecord } from "./voice-quota";
 import { refreshVoiceWarmupNow, takePreparedSession, voiceLanguageKey } from "./voice-warmup";
 
 export const sessionEndedMessage = "语音会话已结束，请重试。";
@@ -57,8 +57,6 @@ export const REQUEST_ID_HEADER = "X-Request-Id";
 
 let startQueue: Promise<void> = Promise.resolve();
 let lastStop: Promise<void> = Promise.resolve();
-
-const aborted = (signal: AbortSignal | undefined): unknown => signal?.reason ?? new DOMException("Aborted", "AbortError");
 
 function wait(ms: number, signal: AbortSignal | undefined): Promise<void> {
   return new Promise((resolve, reject) => {

@@ -78,9 +78,8 @@ interface PrepareNotices {
 }
 
 function prepare(key: string, recognitionLanguage: string, filterLanguage: boolean, notices: PrepareNotices): void {
-  const authorization = accountAuthHeaders().Authorization;
-  const token = authorization?.startsWith("Bearer ") ? authorization.slice("Bearer ".length) : "";
-  if (token === "" || prepareUnsupported || liveVoiceSession() !== null) return;
+  const token = currentToken();
+  if (token === null || prepareUnsupported || liveVoiceSession() !== null) return;
 
   // One id for this prepare, the same on every gateway retry.
   const requestId = randomUuid();
