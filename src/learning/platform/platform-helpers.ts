@@ -1,7 +1,8 @@
 // Small shared pieces of the learning platform: the answer key every response
 // is judged by, the Vietnam calendar day, the learning owner and the platform's
-// request function, record change lists, moving within a running round, and
-// the sample-audio index. Nothing here draws anything.
+// request function, record change lists, moving within a running round, the
+// sample-audio index, and handing a backup file to the browser. Nothing here
+// draws anything.
 
 import { readAccountSession } from "../../shell/api/account-session.ts";
 import { ApiRequestError, readApiJson, readErrorEnvelope } from "../../shell/api/api-response.ts";
@@ -384,4 +385,25 @@ export async function countCachedSampleClips(): Promise<number> {
 
 export async function clearSampleClipCache(): Promise<boolean> {
   return caches.delete(sampleClipCacheName);
+}
+
+// ---------------------------------------------------------------------------
+// Backup files.
+
+// Some engines cancel a download whose object address is released in the same
+// task as the click, so the address lives on for a while.
+const downloadReleaseDelayMs = 60_000;
+
+/** Hands `text` to the browser as a JSON file named `fileName`. */
+export function downloadJsonFile(text: string, fileName: string): void {
+  const url = URL.createObjectURL(new Blob([text], { type: "application/json" }));
+  const link = document.createElement("a");
+  link.href = url;
+  link.download = fileName;
+  link.rel = "noopener";
+  link.style.display = "none";
+  document.body.append(link);
+  link.click();
+  link.remove();
+  window.setTimeout(() => URL.revokeObjectURL(url), downloadReleaseDelayMs);
 }

@@ -1,7 +1,7 @@
 // The course state every course screen reads, and the backup file made from
 // it. Reading never fails and never touches the stored data: anything that
 // cannot be read gives an empty, blocked snapshot with one message.
-import { learningOwner } from "../../platform/platform-helpers.ts";
+import { downloadJsonFile, learningOwner } from "../../platform/platform-helpers.ts";
 import { foldLearningEvents } from "../progress/course-events.ts";
 import { emptyCourseRecord, readGuestCourseRecord, type CourseProgressRecord } from "../progress/course-record.ts";
 import { readCourseAccountCache } from "./course-cache.ts";
@@ -74,14 +74,5 @@ export function courseBackupText(snapshot: CourseSnapshot, now: Date = new Date(
 export function exportCourseBackup(): void {
   const snapshot = readCourseSnapshot();
   if (snapshot.blocked && snapshot.error !== "") throw new Error(snapshot.error);
-  const url = URL.createObjectURL(new Blob([courseBackupText(snapshot)], { type: "application/json" }));
-  const link = document.createElement("a");
-  link.href = url;
-  link.download = backupFileName;
-  link.rel = "noopener";
-  link.style.display = "none";
-  document.body.append(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 1000);
+  downloadJsonFile(courseBackupText(snapshot), backupFileName);
 }

@@ -436,7 +436,7 @@ describe("backup", () => {
     expect(backupFileName).toBe("Corvala学习记录.json");
     expect(blobs[0].type).toBe("application/json");
     expect(revoke).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1_000);
+    vi.advanceTimersByTime(60_000);
     expect(revoke).toHaveBeenCalledWith("blob:backup");
     vi.useRealTimers();
     const text = await new Promise<string>((resolve) => {

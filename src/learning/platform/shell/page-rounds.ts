@@ -3,7 +3,7 @@
 
 import type { PlatformQuestion, WordEntry } from "../../content/catalogue-records.ts";
 import { secureShuffle, type RandomUint32 } from "../catalogue/general-ops.ts";
-import { normalizeAnswer, type LearningRecord } from "../platform-helpers.ts";
+import { downloadJsonFile, normalizeAnswer, type LearningRecord } from "../platform-helpers.ts";
 
 export const reviewRoundSize = 30;
 export const quizRoundSize = 10;
@@ -63,10 +63,6 @@ export function backupDocument(prefix: string, current: LearningRecord, storage:
   return JSON.stringify({ current, branches });
 }
 
-// Some engines cancel a download whose object address is released in the same
-// task as the click, so the address lives on for a while.
-const releaseDelayMs = 60_000;
-
 export const exportUnreadableMessage = "无法读取本机存储，学习记录未导出。";
 
 /**
@@ -81,16 +77,6 @@ export function exportLearningRecord(prefix: string, current: LearningRecord): b
   } catch {
     return false;
   }
-  const blob = new Blob([text], { type: "application/json" });
-  const url = URL.createObjectURL(blob);
-  const link = document.createElement("a");
-  link.href = url;
-  link.download = backupFileName;
-  link.rel = "noopener";
-  link.style.display = "none";
-  document.body.append(link);
-  link.click();
-  link.remove();
-  window.setTimeout(() => URL.revokeObjectURL(url), releaseDelayMs);
+  downloadJsonFile(text, backupFileName);
   return true;
 }
