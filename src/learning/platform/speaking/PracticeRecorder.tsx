@@ -7,7 +7,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { accountSessionChangedEvent } from "../../../shell/api/account-session.ts";
 import { platformSpeechStartEvent } from "../audio/usePlatformSpeech.ts";
-import { newUuid } from "../catalogue/general-ops.ts";
+import { randomUuid } from "../../../shell/api/random-uuid.ts";
 import { RecordingStore, recordingLimitMs, recordingsPerContext, type PracticeRecording } from "./recording-store.ts";
 
 export const recorderTexts = {
@@ -194,7 +194,7 @@ export function PracticeRecorder({ owner, context, active, stopExample, onSaved 
     if (saving.current || !activeRef.current || !kept || listedRef.current.length >= recordingsPerContext) return;
     saving.current = true;
     try {
-      await RecordingStore("put", { id: newUuid(), owner, context, at: Date.now(), blob: kept.blob });
+      await RecordingStore("put", { id: randomUuid(), owner, context, at: Date.now(), blob: kept.blob });
     } catch {
       if (mounted.current) setStatus(recorderTexts.saveFailed);
       return;
