@@ -24,11 +24,6 @@ export const keptRecallDays = 2;
 
 export type RandomSource = () => number;
 
-/** A random UUID (version 4, lower case); falls back to random bytes where `randomUUID` is missing. */
-export function randomCourseId(): string {
-  return randomUuid();
-}
-
 /** The sentence's state, created (due at once, not yet saved) on first touch. */
 export function ensureCourseItem(record: CourseProgressRecord, itemId: string, at: number): CourseItemState {
   if (!isCourseSentenceId(itemId)) throw new Error("词句不存在");
@@ -97,7 +92,7 @@ export function newCourseRound(
       if (step !== undefined) question.prompt = step.prompt;
     }
   }
-  const round: CourseRound = { id: randomCourseId(), kind, questions, index: 0, answers: {}, revealed: {}, finished: false, createdAt: now };
+  const round: CourseRound = { id: randomUuid(), kind, questions, index: 0, answers: {}, revealed: {}, finished: false, createdAt: now };
   if (lessonId !== undefined) round.lessonId = lessonId;
   return round;
 }

@@ -7,7 +7,7 @@ import { accountSessionChangedEvent, accountSessionKey, readAccountSession } fro
 import { learningOwner } from "../../platform/platform-helpers.ts";
 import { applyLearningEvent, mergeLearningEvents, type CourseAction, type CourseLearningEvent } from "../progress/course-events.ts";
 import { readGuestCourseRecord, updateGuestCourseRecord } from "../progress/course-record.ts";
-import { randomCourseId } from "../progress/course-rules.ts";
+import { randomUuid } from "../../../shell/api/random-uuid.ts";
 import {
   readCourseAccountCache,
   removeWaitingEvent,
@@ -78,7 +78,7 @@ export function appendCourseEvent(owner: string, action: CourseAction, epoch?: n
   if (epoch !== undefined && epoch !== cache.doc.epoch) throw new Error(syncMessages.epochChanged);
   // Strictly after every known event, also when the clock has gone back.
   const at = Math.max(Date.now(), Math.max(newestAt(cache.doc.events), newestAt(cache.pending)) + 1);
-  const event: CourseLearningEvent = { id: randomCourseId(), at, action };
+  const event: CourseLearningEvent = { id: randomUuid(), at, action };
   if (cache.pending.length >= maxWaitingEvents) throw new Error(syncMessages.tooManyWaiting);
   mergeLearningEvents(cache.pending, [event]);
   storeWaitingEvent(owner, cache.doc.epoch, event);

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, type FormEvent } from "react";
 import { AdminServiceError, getAdminStatus, loginAdmin } from "../../../shell/api/admin-service";
 import { KeyboardInput, KeyboardTextarea, useStillOnTop } from "../../../shell/mobile";
 import { AdminCard, adminPendingRequestKey, adminSessionKey, communityStatusLabels, formatAdminTime, readAdminSession } from "../catalogue/admin-values.tsx";
-import { newUuid } from "../catalogue/general-ops.ts";
+import { randomUuid } from "../../../shell/api/random-uuid.ts";
 import { learningOwner } from "../platform-helpers.ts";
 import { AdminActionForm, type ActionFormState, type AdminChoice, type PreparedAdminAction } from "./AdminActionForm.tsx";
 import {
@@ -253,7 +253,7 @@ export function LearningAdminConsole({ back }: { back: () => void }) {
       }
       if (!same()) return;
       try {
-        requestId = holdRequestId(perTabStore(), signature, newUuid);
+        requestId = holdRequestId(perTabStore(), signature, randomUuid);
       } catch {
         throw new Error(requestIdUnsavedMessage);
       }

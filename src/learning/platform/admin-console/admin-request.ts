@@ -5,6 +5,7 @@ import { AdminServiceError } from "../../../shell/api/admin-service";
 import { readErrorEnvelope } from "../../../shell/api/api-response";
 import { isAbortError } from "../../../shell/api/timed-fetch";
 import { adminApiBase, adminPendingRequestKey } from "../catalogue/admin-values.tsx";
+import { sha256Hex } from "../record/account-action.ts";
 
 export const adminRequestLimitMs = 20_000;
 
@@ -234,8 +235,7 @@ export type PendingStore = Pick<Storage, "getItem" | "setItem" | "removeItem">;
 
 /** The hex SHA-256 of token, path and body: the same action by the same admin signs the same. */
 export async function adminActionSignature(token: string, path: string, body: Record<string, unknown>): Promise<string> {
-  const digest = await crypto.subtle.digest("SHA-256", new TextEncoder().encode(`${token}\n${path}\n${JSON.stringify(body)}`));
-  return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, "0")).join("");
+  return sha256Hex(`${token}\n${path}\n${JSON.stringify(body)}`);
 }
 
 function isRecord(value: unknown): value is PendingAdminActionRecord {

@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { accountSessionChangedEvent } from "../../../shell/api/account-session.ts";
 import { useOptionalFlow } from "../../../shell/mobile/FlowStack.tsx";
-import { randomUuid } from "../record/account-action.ts";
+import { randomUuid } from "../../../shell/api/random-uuid.ts";
 import { fetchSampleClip } from "./sample-index.ts";
 
 export const platformSpeechStartEvent = "platform-speech-start";

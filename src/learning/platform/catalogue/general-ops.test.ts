@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { newUuid, safeDecodeUri, secureShuffle } from "./general-ops.ts";
+import { randomUuid } from "../../../shell/api/random-uuid.ts";
+import { safeDecodeUri, secureShuffle } from "./general-ops.ts";
 
 describe("secureShuffle", () => {
   it("walks Fisher–Yates from the last index down with the drawn numbers", () => {
@@ -47,8 +48,8 @@ describe("safeDecodeUri", () => {
   });
 });
 
-it("newUuid gives distinct version-4 UUIDs", () => {
-  const ids = new Set(Array.from({ length: 20 }, newUuid));
+it("round ids are distinct version-4 UUIDs", () => {
+  const ids = new Set(Array.from({ length: 20 }, () => randomUuid()));
   expect(ids.size).toBe(20);
   for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/u);
 });

@@ -1,8 +1,6 @@
 // Small operations every platform page shares: shuffling with the platform's
-// cryptographic random source, round ids and forgiving URI decoding (routes
+// cryptographic random source and forgiving URI decoding (routes
 // come from stored checkpoints and the address bar, so they may be malformed).
-
-import { randomUuid } from "../../../shell/api/random-uuid.ts";
 
 export type RandomUint32 = () => number;
 
@@ -18,10 +16,6 @@ export function secureShuffle<T>(list: readonly T[], random: RandomUint32 = cryp
     copy[j] = held;
   }
   return copy;
-}
-
-export function newUuid(): string {
-  return randomUuid();
 }
 
 export function safeDecodeUri(text = ""): string {

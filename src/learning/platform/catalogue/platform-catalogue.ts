@@ -41,4 +41,4 @@ export function allLessons() {
 }
 
 export { filterSpeakingPhrases, normalizeSpeakingText } from "./phrase-catalogue.ts";
-export { secureShuffle, newUuid, safeDecodeUri } from "./general-ops.ts";
+export { secureShuffle, safeDecodeUri } from "./general-ops.ts";

@@ -3,7 +3,8 @@
 // screen through the store's write.
 
 import type { WordEntry } from "../../content/catalogue-records.ts";
-import { newUuid, secureShuffle, type RandomUint32 } from "../catalogue/general-ops.ts";
+import { randomUuid } from "../../../shell/api/random-uuid.ts";
+import { secureShuffle, type RandomUint32 } from "../catalogue/general-ops.ts";
 import { distinctByMeaning, sameMeaning, type AttemptRecord, type LearningRecord, type MatchingRound } from "../platform-helpers.ts";
 
 export const boardSize = 5;
@@ -14,7 +15,7 @@ export const matchAttemptTitle = "词义配对（首次正确）";
  * A new board, or null when the index holds no word: a board without words
  * fails the record's validation, and a stored one would lock the record.
  */
-export function drawMatchingBoard(index: ReadonlyMap<string, WordEntry>, random?: RandomUint32, id = newUuid()): MatchingRound | null {
+export function drawMatchingBoard(index: ReadonlyMap<string, WordEntry>, random?: RandomUint32, id = randomUuid()): MatchingRound | null {
   const words = distinctByMeaning(secureShuffle([...index.values()], random)).slice(0, boardSize);
   if (words.length === 0) return null;
   const wordIds = words.map((word) => word.id);

@@ -91,8 +91,6 @@ export async function sha256Hex(text: string): Promise<string> {
   return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, "0")).join("");
 }
 
-export { randomUuid };
-
 export function sendAccountAction(
   owner: string,
   path: string,

@@ -10,7 +10,7 @@ import {
   learningOwner,
   type LearningRecord,
 } from "../platform-helpers.ts";
-import { randomUuid } from "./account-action.ts";
+import { randomUuid } from "../../../shell/api/random-uuid.ts";
 import { isValidLearningRecord, unreadableRecordMessage, validateLearningRecord } from "./learning-record.ts";
 
 export const recordStatus = {

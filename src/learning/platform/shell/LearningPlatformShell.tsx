@@ -14,7 +14,7 @@ import { MobilePage, type FlowHandle } from "../../../shell/mobile";
 import { ThemeToggle } from "../../../shell/theme.tsx";
 import { usePlatformSpeech } from "../audio/usePlatformSpeech.ts";
 import { buildWordIndex } from "../catalogue/platform-catalogue.ts";
-import { newUuid } from "../catalogue/general-ops.ts";
+import { randomUuid } from "../../../shell/api/random-uuid.ts";
 import { LearningCommunity } from "../community/LearningCommunity.tsx";
 import { CourseDetail } from "../lesson/CourseDetail.tsx";
 import { PracticeHistory } from "../history/PracticeHistory.tsx";
@@ -98,7 +98,7 @@ export function LearningPlatformShell({ owner, flow, ownKey, onLegacy }: Learnin
       setNotice(shellTexts.resumed);
       return;
     }
-    const session = makeActiveSession(round, newUuid(), Date.now());
+    const session = makeActiveSession(round, randomUuid(), Date.now());
     if (!session) {
       setNotice(shellTexts.emptyRound);
       return;

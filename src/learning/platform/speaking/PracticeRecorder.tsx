@@ -7,7 +7,8 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { accountSessionChangedEvent } from "../../../shell/api/account-session.ts";
 import { platformSpeechStartEvent } from "../audio/usePlatformSpeech.ts";
-import { newUuid } from "../catalogue/general-ops.ts";
+import { randomUuid } from "../../../shell/api/random-uuid.ts";
+import { canRecord, releaseMicrophone } from "../../course/scene/device-speech.ts";
 import { RecordingStore, recordingLimitMs, recordingsPerContext, type PracticeRecording } from "./recording-store.ts";
 
 export const recorderTexts = {
@@ -45,7 +46,6 @@ interface Listed {
 /** The failure we raise ourselves is already a learner's text; a browser's is English. */
 class RecorderUnsupported extends Error {}
 
-const stopTracks = (stream: MediaStream | null) => stream?.getTracks().forEach((track) => track.stop());
 const timeLabel = (at: number) => new Date(at).toLocaleString("zh-CN");
 
 export function PracticeRecorder({ owner, context, active, stopExample, onSaved }: PracticeRecorderProps) {
@@ -85,7 +85,7 @@ export function PracticeRecorder({ owner, context, active, stopExample, onSaved 
         // Already stopping: its stop event follows.
       }
     }
-    stopTracks(stream.current);
+    releaseMicrophone(stream.current);
     stream.current = null;
     box.current?.querySelectorAll("audio").forEach((audio) => audio.pause());
     if (mounted.current) setPhase("idle");
@@ -147,12 +147,12 @@ export function PracticeRecorder({ owner, context, active, stopExample, onSaved 
     showUnsaved(null);
     setPhase("waiting");
     try {
-      if (typeof navigator.mediaDevices?.getUserMedia !== "function" || typeof MediaRecorder !== "function") {
+      if (!canRecord()) {
         throw new RecorderUnsupported(recorderTexts.unsupported);
       }
       const granted = await navigator.mediaDevices.getUserMedia({ audio: true, video: false });
       if (!current()) {
-        stopTracks(granted);
+        releaseMicrophone(granted);
         return;
       }
       stream.current = granted;
@@ -162,7 +162,7 @@ export function PracticeRecorder({ owner, context, active, stopExample, onSaved 
         if (event.data.size > 0) chunks.push(event.data);
       };
       media.onstop = () => {
-        stopTracks(granted);
+        releaseMicrophone(granted);
         if (!current()) return;
         const blob = new Blob(chunks, { type: media.mimeType || "audio/webm" });
         if (blob.size > 0) {
@@ -194,7 +194,7 @@ export function PracticeRecorder({ owner, context, active, stopExample, onSaved 
     if (saving.current || !activeRef.current || !kept || listedRef.current.length >= recordingsPerContext) return;
     saving.current = true;
     try {
-      await RecordingStore("put", { id: newUuid(), owner, context, at: Date.now(), blob: kept.blob });
+      await RecordingStore("put", { id: randomUuid(), owner, context, at: Date.now(), blob: kept.blob });
     } catch {
       if (mounted.current) setStatus(recorderTexts.saveFailed);
       return;

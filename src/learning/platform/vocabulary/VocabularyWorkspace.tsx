@@ -7,7 +7,8 @@ import { useCallback, useEffect, useMemo, useRef, useState, type FormEvent, type
 import type { WordEntry } from "../../content/catalogue-records.ts";
 import { wordLibrary } from "../../content/index.ts";
 import { KeyboardInput, useStillOnTop } from "../../../shell/mobile";
-import { newUuid, phraseWordEntries } from "../catalogue/platform-catalogue.ts";
+import { randomUuid } from "../../../shell/api/random-uuid.ts";
+import { phraseWordEntries } from "../catalogue/platform-catalogue.ts";
 import { learningOwner } from "../platform-helpers.ts";
 import type { ShellPageProps } from "../shell/shell-context.ts";
 import { LearningCard, LearningHeading } from "../shell/shell-parts.tsx";
@@ -176,7 +177,7 @@ export function VocabularyWorkspace({ d, update, wordTile, go, owner }: Vocabula
     event.preventDefault();
     const name = folderName.trim();
     if (name === "") return;
-    const id = newUuid();
+    const id = randomUuid();
     if (update((record) => createFolder(record, id, name))) {
       setTab(id);
       resetView();
@@ -214,7 +215,7 @@ export function VocabularyWorkspace({ d, update, wordTile, go, owner }: Vocabula
       setStatus(vocabularyTexts.importEmpty);
       return;
     }
-    const stored = update((record) => void importSharedFolder(record, wordLibrary, title, words, newUuid));
+    const stored = update((record) => void importSharedFolder(record, wordLibrary, title, words, randomUuid));
     setStatus(stored ? vocabularyTexts.imported : vocabularyTexts.importNotStored);
   };
 
@@ -255,7 +256,7 @@ export function VocabularyWorkspace({ d, update, wordTile, go, owner }: Vocabula
     event.preventDefault();
     if (ownVi.trim() === "" || ownZh.trim() === "") return;
     const folderId = selectedFolder?.id;
-    if (update((record) => void addOwnWord(record, wordLibrary, ownVi, ownZh, folderId, newUuid))) {
+    if (update((record) => void addOwnWord(record, wordLibrary, ownVi, ownZh, folderId, randomUuid))) {
       setOwnVi("");
       setOwnZh("");
       setStatus(vocabularyTexts.ownAdded);
