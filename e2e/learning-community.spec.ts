@@ -666,3 +666,17 @@ test("sign-outs: another stored token; an admin 401 keeps a token the back offic
   await close();
 });
 
+
+test.each<[string, FakeReply, FakeReply]>([
+  ["the overview", { status: 500, body: { error: "账户服务暂不可用" } }, { body: { entries: [] } }],
+  ["the leaderboard", { body: overview() }, { status: 500, body: { error: "账户服务暂不可用" } }],
+])("when %s cannot be read the leaderboard does not claim it has no one", async (_, overviewReply, boardReply) => {
+  const { page, close } = await openCommunity([SESSION], (fake) => {
+    serveLearner(fake);
+    fake.on("GET", `${BASE}/overview`, overviewReply);
+    fake.on("GET", `${BASE}/leaderboard`, boardReply);
+  });
+  await top(page).getByRole("alert").filter({ hasText: "账户服务暂不可用" }).waitFor();
+  expect(await top(page).getByText("还没有参与者。").count()).toBe(0);
+  await close();
+});
