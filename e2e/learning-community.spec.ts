@@ -372,17 +372,25 @@ test("a stored back-office token opens the console signed in; only the newest re
   await close();
 });
 
-test("a failed configuration check says why and can be retried; an identity not set up offers no form", async () => {
-  const replies: FakeReply[] = [{ status: 500, body: { error: "管理员服务暂不可用" } }, { body: { configured: false, setupAllowed: true } }];
+test("a failed configuration check says why, stops saying it is checking and can be retried; an identity not set up offers no form", async () => {
+  const retried = gate();
+  const replies: Array<FakeReply | (() => Promise<FakeReply>)> = [{ status: 500, body: { error: "管理员服务暂不可用" } }, retried.handler];
   const { page, api, close } = await openCommunity([], (fake) => {
-    fake.on("GET", "/api/admin/status", () => replies.shift() ?? { body: { configured: false, setupAllowed: true } });
+    fake.on("GET", "/api/admin/status", () => {
+      const next = replies.shift() ?? { body: { configured: false, setupAllowed: true } };
+      return typeof next === "function" ? next() : next;
+    });
   });
   const faults: string[] = [];
   await top(page).getByRole("button", { name: "学习管理" }).click();
   await top(page).getByRole("alert").filter({ hasText: "管理员服务暂不可用" }).waitFor();
-  await top(page).getByText("正在检查管理员配置…").waitFor();
+  expect(await top(page).getByText("正在检查管理员配置…").count()).toBe(0);
   await top(page).getByRole("button", { name: "重新检查配置" }).click();
+  await top(page).getByText("正在检查管理员配置…").waitFor();
+  expect(await top(page).getByRole("alert").count()).toBe(0);
+  retried.open({ body: { configured: false, setupAllowed: true } });
   await top(page).getByText("现有管理员尚未配置。请使用原后台配置流程完成后再返回。").waitFor();
+  expect(await top(page).getByText("正在检查管理员配置…").count()).toBe(0);
   expect(await top(page).getByRole("textbox", { name: "管理员用户名" }).count()).toBe(0);
   expect(await top(page).getByRole("button", { name: "退出管理员" }).count()).toBe(0);
   await looks(page, "console not configured", faults);
@@ -655,5 +663,20 @@ test("sign-outs: another stored token; an admin 401 keeps a token the back offic
   });
   await expect.poll(() => page.evaluate(() => sessionStorage.getItem("visa-admin-session"))).toBeNull();
   expect(await page.evaluate((key) => sessionStorage.getItem(key), PENDING_KEY)).toBeNull();
+  await close();
+});
+
+
+test.each<[string, FakeReply, FakeReply]>([
+  ["the overview", { status: 500, body: { error: "账户服务暂不可用" } }, { body: { entries: [] } }],
+  ["the leaderboard", { body: overview() }, { status: 500, body: { error: "账户服务暂不可用" } }],
+])("when %s cannot be read the leaderboard does not claim it has no one", async (_, overviewReply, boardReply) => {
+  const { page, close } = await openCommunity([SESSION], (fake) => {
+    serveLearner(fake);
+    fake.on("GET", `${BASE}/overview`, overviewReply);
+    fake.on("GET", `${BASE}/leaderboard`, boardReply);
+  });
+  await top(page).getByRole("alert").filter({ hasText: "账户服务暂不可用" }).waitFor();
+  expect(await top(page).getByText("还没有参与者。").count()).toBe(0);
   await close();
 });

@@ -348,6 +348,23 @@ describe("layout", () => {
     await context.close();
   });
 
+  test("at 360 px the review forecast's day labels stand apart, the list scrolling sideways instead", async () => {
+    const { context, page } = await openHome({ viewport: { width: 360, height: 760 } });
+    await seed(page, record((r) => void (r.checkpoint = "review")));
+    await openPlatform(page);
+    await settled(page);
+    const days = await shell(page).locator(".lp-forecast-day").evaluateAll((spans) => spans.map((span) => {
+      const range = document.createRange();
+      range.selectNodeContents(span);
+      const box = range.getBoundingClientRect();
+      return { left: box.left, right: box.right };
+    }));
+    expect(days).toHaveLength(21);
+    const overlaps = days.slice(1).filter((day, i) => day.left < days[i]!.right);
+    expect(overlaps).toEqual([]);
+    await context.close();
+  });
+
   test("a flash or review round hides the narrow head until the learner leaves the round", async () => {
     const { context, page } = await openHome();
     const running = { id: "r", kind: "review", title: "到期复习", wordIds: ["x"], index: 0, answers: {}, startedAt: 1 };

@@ -83,6 +83,7 @@ export function LearningAdminConsole({ back }: { back: () => void }) {
   const stillOnTop = useStillOnTop();
   const [token, setToken] = useState(readAdminSession);
   const [configured, setConfigured] = useState<boolean | null>(null);
+  const [checking, setChecking] = useState(true);
   const [username, setUsername] = useState("");
   const [password, setPassword] = useState("");
   const [overview, setOverview] = useState<LearningAdminOverview | null>(null);
@@ -149,11 +150,16 @@ export function LearningAdminConsole({ back }: { back: () => void }) {
 
   const checkStatus = async () => {
     const epoch = epochRef.current;
+    // A retry replaces the last failure: its alert and "checking" must not show together.
+    setChecking(true);
+    setError("");
     try {
       const status = await getAdminStatus();
       if (shown() && epochRef.current === epoch) setConfigured(status.configured === true);
     } catch (failure) {
       if (shown() && epochRef.current === epoch) setError(messageOf(failure, consoleTexts.statusFailed));
+    } finally {
+      if (epochRef.current === epoch) setChecking(false);
     }
   };
 
@@ -524,7 +530,7 @@ export function LearningAdminConsole({ back }: { back: () => void }) {
           <p className="lp-muted">使用现有后台的管理员用户名与密码。</p>
           {configured === null && (
             <>
-              <p>正在检查管理员配置…</p>
+              {checking && <p>正在检查管理员配置…</p>}
               <button type="button" className="lp-secondary" onClick={() => void checkStatus()}>
                 重新检查配置
               </button>

@@ -52,7 +52,8 @@ export function LearningCommunity({ owner, back }: { owner: string; back: () => 
     }
   });
   const [overview, setOverview] = useState<CommunityOverview | null>(null);
-  const [entries, setEntries] = useState<LeaderboardEntry[]>([]);
+  // null until a read answers: an unread board must not look like an empty one.
+  const [entries, setEntries] = useState<LeaderboardEntry[] | null>(null);
   const [nickname, setNickname] = useState("");
   const [optIn, setOptIn] = useState(false);
   const [code, setCode] = useState("");
@@ -281,7 +282,7 @@ export function LearningCommunity({ owner, back }: { owner: string; back: () => 
       <LearningCard>
         <h2>签到积分榜</h2>
         <p className="lp-muted">仅显示主动参加的真实学习者；积分由当前服务按每日签到累计。</p>
-        {entries.length === 0 ? (
+        {entries === null ? null : entries.length === 0 ? (
           <p>还没有参与者。</p>
         ) : (
           <ol className="lp-community-list">
