@@ -191,8 +191,8 @@ chó|狗
 mèo|猫`,
   ],
   [
-    "Ở vườn thú có {}.",
-    "动物园里有{}。",
+    "Ở vườn thú, bọn trẻ thích nhất con {}.",
+    "在动物园里，孩子们最喜欢{}。",
     `hổ|老虎
 voi|大象
 khỉ|猴子
@@ -488,7 +488,7 @@ mệt mỏi|疲惫
 buồn chán|烦闷
 mất tập trung|走神
 suy nghĩ lung tung|胡思乱想
-tủi thân|委屈
+tủi thân|觉得委屈
 hờn dỗi|闹别扭
 buồn|难过
 cười một mình|一个人傻笑`,
@@ -548,13 +548,13 @@ tóm tắt|总结
 phân tích|分析
 đưa ra ví dụ|举例说明
 giải thích|解释
-làm rõ|澄清
+phân tích tình hình|分析形势
 bác bỏ|驳斥
 lập luận|论证`,
   ],
   [
-    "Trong bài nói, anh ấy dùng cụm “{}” rất tự nhiên.",
-    "在发言中，他把“{}”用得很自然。",
+    "Dự án đã chậm hai tuần; {}, chúng ta cần thêm người.",
+    "项目已经拖了两周；{}，我们需要增加人手。",
     `theo tôi|我认为
 nói cách khác|换句话说
 trước hết|首先
@@ -567,8 +567,8 @@ nhìn chung|总体来说
 hơn nữa|而且`,
   ],
   [
-    "Buổi họp hôm nay chủ yếu là để {}.",
-    "今天的会议主要是为了{}。",
+    "Hôm nay mỗi nhóm có mười phút để {}.",
+    "今天每个小组有十分钟时间{}。",
     `thương lượng|协商
 đề xuất|提出建议
 trao đổi|交流意见
@@ -578,7 +578,7 @@ giải đáp thắc mắc|解答疑问
 tranh luận|辩论
 tìm tiếng nói chung|寻求共识
 bàn bạc|商量
-phân tích tình hình|分析形势`,
+làm rõ|澄清`,
   ],
   [
     "Dù còn băn khoăn, bà ấy vẫn {} ý kiến đó.",
@@ -640,8 +640,8 @@ phạm vi nghiên cứu|研究范围
 đóng góp mới|新贡献`,
   ],
   [
-    "Bảng này trình bày {} của cuộc khảo sát.",
-    "这张表列出了调查的{}。",
+    "Bảng này cho thấy {} theo từng nhóm tuổi.",
+    "这张表按年龄组列出了{}。",
     `số liệu|统计数字
 tỷ lệ|比例
 giá trị trung bình|平均值
@@ -727,8 +727,8 @@ ghi âm cuộc trò chuyện|录下谈话
 xin phép đăng tải|申请发布许可`,
   ],
   [
-    "Giới trẻ chủ yếu tiếp nhận tin tức qua {}.",
-    "年轻人主要通过{}获取新闻。",
+    "Mỗi sáng, chị ấy theo dõi tin tức qua {}.",
+    "她每天早上通过{}了解新闻。",
     `báo điện tử|电子报
 truyền hình|电视
 đài phát thanh|广播电台
