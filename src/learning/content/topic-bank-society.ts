@@ -275,7 +275,7 @@ hồ tiêu|胡椒
 sắn|木薯
 cây điều|腰果树
 đậu tương|大豆
-sen|莲花`,
+hoa đào|桃花`,
   ],
   [
     "Đến mùa này, nông dân bắt đầu {}.",
@@ -345,7 +345,7 @@ cỏ|草
 tre|竹子
 cây trồng|农作物
 cây bưởi|柚子树
-hoa đào|桃花`,
+sen|莲花`,
   ],
 ]);
 
@@ -714,7 +714,7 @@ nội dung câu view|博眼球内容`,
   ],
   [
     "Phóng viên đã {} trước khi đăng bài.",
-    "记者在发稿前{}。",
+    "记者发稿前已经{}了。",
     `xác minh thông tin|核实信息
 phỏng vấn nhân chứng|采访目击者
 đối chiếu nguồn|核对来源
