@@ -104,8 +104,8 @@ kỹ sư|工程师
 nhân viên bán thời gian|兼职员工`,
   ],
   [
-    "Ứng viên cần nộp {}.",
-    "应聘者需要提交{}。",
+    "Phòng nhân sự đã nhận được {} của anh ấy.",
+    "人事部已经收到了他的{}。",
     `sơ yếu lý lịch|简历
 thư xin việc|求职信
 bằng cấp|学历证书
@@ -613,7 +613,7 @@ chi phí phát sinh|额外费用`,
 const technology = topic("technology", "电脑与数字工具", "初级", [
   [
     "Em trai tôi được tặng {} mới.",
-    "我弟弟收到了新的{}。",
+    "我弟弟收到了新{}作为礼物。",
     `điện thoại|手机
 máy tính xách tay|笔记本电脑
 máy tính bảng|平板电脑
