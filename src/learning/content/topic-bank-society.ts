@@ -791,7 +791,7 @@ const publicservice = topic("publicservice", "公共事务与社会", "高级", 
     `thủ tục hành chính|行政手续
 đăng ký khai sinh|出生登记
 cấp đổi căn cước|换发身份证
-đăng ký thường trú|户口登记
+đăng ký thường trú|常住登记
 đăng ký kết hôn|结婚登记
 xác nhận cư trú|居住证明
 cấp hộ chiếu|申办护照
