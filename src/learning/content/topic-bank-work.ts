@@ -45,8 +45,8 @@ bộ phận kế toán|会计部门
 cấp dưới|下属`,
   ],
   [
-    "Sáng nay tôi phải {} trước mười giờ.",
-    "今天上午我得在十点前{}。",
+    "Sáng nay tôi phải lo xong việc {} trước mười giờ.",
+    "今天上午我得在十点前把{}的事办完。",
     `in tài liệu|打印文件
 gửi email|发邮件
 soạn báo cáo|写报告
@@ -118,8 +118,8 @@ hồ sơ năng lực|作品集
 giấy phép lao động|工作许可证`,
   ],
   [
-    "Tuần sau anh ấy có {}.",
-    "下周他有{}。",
+    "Anh ấy đang chuẩn bị cho {} vào tuần sau.",
+    "他正在为下周的{}做准备。",
     `buổi phỏng vấn|面试
 vòng hai|第二轮面试
 bài kiểm tra năng lực|能力测试
@@ -307,14 +307,14 @@ khoản hoàn tiền|退款`,
   ],
   [
     "Phòng kế toán đang làm {}.",
-    "财务部正在做{}。",
+    "财务部正在忙{}。",
     `báo cáo tài chính|财务报表
 quyết toán thuế|汇算清缴
 sổ sách|账目
 bảng lương|工资表
 dự toán|预算
 kiểm kê|盘点
-đối soát|核对
+đối soát|核对账目
 hồ sơ hoàn thuế|退税材料
 tờ khai thuế|报税表
 bút toán|记账分录`,
@@ -525,8 +525,8 @@ có mùi lạ|有异味`,
 
 const construction = topic("construction", "建筑与维修", "中级", [
   [
-    "Công trình này đang cần {}.",
-    "这个工程现在需要{}。",
+    "Công trình này đang thiếu {}.",
+    "这个工地现在缺{}。",
     `thợ|师傅
 xi măng|水泥
 cát|沙子
@@ -539,7 +539,7 @@ cần cẩu|起重机
 vật liệu chống thấm|防水材料`,
   ],
   [
-    "Cuối tuần này thợ sẽ đến {}.",
+    "Cuối tuần này thợ sẽ đến để {}.",
     "这个周末师傅会来{}。",
     `sơn lại tường|重新刷墙
 chống thấm|做防水
@@ -640,8 +640,8 @@ kết nối máy in|连接打印机
 dùng phím tắt|用快捷键`,
   ],
   [
-    "Máy của tôi chưa có {}.",
-    "我的电脑还没有{}。",
+    "Anh xem giúp tôi máy đã có {} chưa.",
+    "你帮我看看电脑上有没有{}。",
     `phần mềm diệt virus|杀毒软件
 trình duyệt|浏览器
 hệ điều hành mới|新系统
