@@ -109,7 +109,7 @@ thiết kế đồ họa|平面设计
     `kịch nói|话剧
 chèo|嘲剧
 cải lương|改良剧
-tuồng|越南古典戏剧
+tuồng|越南古典戏曲
 nhạc kịch|音乐剧
 buổi hòa nhạc|音乐会
 triển lãm tranh|画展
@@ -352,10 +352,10 @@ sen|莲花`,
 const environment = topic("environment", "环境与可持续发展", "高级", [
   [
     "Thành phố đang phải đối mặt với {}.",
-    "城市正面临{}。",
+    "城市正面临{}问题。",
     `ô nhiễm không khí|空气污染
 ngập lụt|内涝
-thiếu nước sạch|净水短缺
+thiếu nước sạch|清洁水短缺
 tiếng ồn giao thông|交通噪音
 rác thải nhựa|塑料垃圾
 sụt lún|地面沉降
@@ -539,22 +539,22 @@ luận đề|论题
 phần mở bài|开头部分`,
   ],
   [
-    "Trong cuộc tranh luận, cô ấy đã {} rất thuyết phục.",
-    "在辩论中，她很有说服力地{}。",
+    "Trong tranh luận, phần {} của cô ấy rất thuyết phục.",
+    "在辩论中，她{}时很有说服力。",
     `phản bác|反驳
 bảo vệ quan điểm|捍卫观点
 đặt vấn đề|提出问题
 tóm tắt|总结
 phân tích|分析
-đưa ra ví dụ|举例说明
+đề xuất|提出建议
 giải thích|解释
 phân tích tình hình|分析形势
 bác bỏ|驳斥
 lập luận|论证`,
   ],
   [
-    "Dự án đã chậm hai tuần; {}, chúng ta cần thêm người.",
-    "项目已经拖了两周；{}，我们需要增加人手。",
+    "Trong bài phát biểu, cô ấy dùng “{}” rất đúng chỗ.",
+    "她在发言中把“{}”用得恰到好处。",
     `theo tôi|我认为
 nói cách khác|换句话说
 trước hết|首先
@@ -567,10 +567,10 @@ nhìn chung|总体来说
 hơn nữa|而且`,
   ],
   [
-    "Hôm nay mỗi nhóm có mười phút để {}.",
-    "今天每个小组有十分钟时间{}。",
+    "Về điểm này, mỗi nhóm có mười phút để {}.",
+    "关于这一点，每个小组有十分钟时间{}。",
     `thương lượng|协商
-đề xuất|提出建议
+đưa ra ví dụ|举例说明
 trao đổi|交流意见
 thảo luận|讨论
 lấy ý kiến|征求意见
@@ -641,7 +641,7 @@ phạm vi nghiên cứu|研究范围
   ],
   [
     "Bảng này cho thấy {} theo từng nhóm tuổi.",
-    "这张表按年龄组列出了{}。",
+    "这张表显示了各年龄组的{}。",
     `số liệu|统计数字
 tỷ lệ|比例
 giá trị trung bình|平均值
@@ -741,8 +741,8 @@ diễn đàn trực tuyến|网络论坛
 bản tin thư điện tử|电子简报`,
   ],
   [
-    "Tòa soạn vừa công bố {}.",
-    "编辑部刚发布了{}。",
+    "Tòa soạn đang gấp rút chuẩn bị {}.",
+    "编辑部正在加紧准备{}。",
     `bài điều tra|调查报道
 bản tin nóng|突发新闻
 phóng sự ảnh|图片报道
