@@ -553,8 +553,8 @@ bác bỏ|驳斥
 lập luận|论证`,
   ],
   [
-    "Trong bài phát biểu, cô ấy dùng “{}” rất đúng chỗ.",
-    "她在发言中把“{}”用得恰到好处。",
+    "Chi phí cao, tiến độ chậm; {} dự án cần được xem xét lại.",
+    "成本高，进度慢；{}，这个项目需要重新评估。",
     `theo tôi|我认为
 nói cách khác|换句话说
 trước hết|首先
