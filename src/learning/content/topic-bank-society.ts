@@ -109,7 +109,7 @@ thiết kế đồ họa|平面设计
     `kịch nói|话剧
 chèo|嘲剧
 cải lương|改良剧
-tuồng|越南古典戏剧
+tuồng|越南古典戏曲
 nhạc kịch|音乐剧
 buổi hòa nhạc|音乐会
 triển lãm tranh|画展
@@ -191,8 +191,8 @@ chó|狗
 mèo|猫`,
   ],
   [
-    "Ở vườn thú có {}.",
-    "动物园里有{}。",
+    "Ở vườn thú, bọn trẻ thích nhất con {}.",
+    "在动物园里，孩子们最喜欢{}。",
     `hổ|老虎
 voi|大象
 khỉ|猴子
@@ -275,7 +275,7 @@ hồ tiêu|胡椒
 sắn|木薯
 cây điều|腰果树
 đậu tương|大豆
-sen|莲花`,
+hoa đào|桃花`,
   ],
   [
     "Đến mùa này, nông dân bắt đầu {}.",
@@ -345,17 +345,17 @@ cỏ|草
 tre|竹子
 cây trồng|农作物
 cây bưởi|柚子树
-hoa đào|桃花`,
+sen|莲花`,
   ],
 ]);
 
 const environment = topic("environment", "环境与可持续发展", "高级", [
   [
     "Thành phố đang phải đối mặt với {}.",
-    "城市正面临{}。",
+    "城市正面临{}问题。",
     `ô nhiễm không khí|空气污染
 ngập lụt|内涝
-thiếu nước sạch|净水短缺
+thiếu nước sạch|清洁水短缺
 tiếng ồn giao thông|交通噪音
 rác thải nhựa|塑料垃圾
 sụt lún|地面沉降
@@ -488,7 +488,7 @@ mệt mỏi|疲惫
 buồn chán|烦闷
 mất tập trung|走神
 suy nghĩ lung tung|胡思乱想
-tủi thân|委屈
+tủi thân|觉得委屈
 hờn dỗi|闹别扭
 buồn|难过
 cười một mình|一个人傻笑`,
@@ -539,22 +539,22 @@ luận đề|论题
 phần mở bài|开头部分`,
   ],
   [
-    "Trong cuộc tranh luận, cô ấy đã {} rất thuyết phục.",
-    "在辩论中，她很有说服力地{}。",
+    "Trong tranh luận, phần {} của cô ấy rất thuyết phục.",
+    "在辩论中，她{}时很有说服力。",
     `phản bác|反驳
 bảo vệ quan điểm|捍卫观点
 đặt vấn đề|提出问题
 tóm tắt|总结
 phân tích|分析
-đưa ra ví dụ|举例说明
+đề xuất|提出建议
 giải thích|解释
-làm rõ|澄清
+phân tích tình hình|分析形势
 bác bỏ|驳斥
 lập luận|论证`,
   ],
   [
-    "Trong bài nói, anh ấy dùng cụm “{}” rất tự nhiên.",
-    "在发言中，他把“{}”用得很自然。",
+    "Chi phí cao, tiến độ chậm; {} dự án cần được xem xét lại.",
+    "成本高，进度慢；{}，这个项目需要重新评估。",
     `theo tôi|我认为
 nói cách khác|换句话说
 trước hết|首先
@@ -567,10 +567,10 @@ nhìn chung|总体来说
 hơn nữa|而且`,
   ],
   [
-    "Buổi họp hôm nay chủ yếu là để {}.",
-    "今天的会议主要是为了{}。",
+    "Về điểm này, mỗi nhóm có mười phút để {}.",
+    "关于这一点，每个小组有十分钟时间{}。",
     `thương lượng|协商
-đề xuất|提出建议
+đưa ra ví dụ|举例说明
 trao đổi|交流意见
 thảo luận|讨论
 lấy ý kiến|征求意见
@@ -578,11 +578,11 @@ giải đáp thắc mắc|解答疑问
 tranh luận|辩论
 tìm tiếng nói chung|寻求共识
 bàn bạc|商量
-phân tích tình hình|分析形势`,
+làm rõ|澄清`,
   ],
   [
-    "Dù còn băn khoăn, bà ấy vẫn {} ý kiến đó.",
-    "尽管还有疑虑，她仍然{}那个意见。",
+    "Ý kiến đó, bà ấy vẫn {} dù còn băn khoăn.",
+    "那个意见，尽管还有疑虑，她仍然{}。",
     `công nhận|认可
 ghi nhận|肯定
 ủng hộ|支持
@@ -640,8 +640,8 @@ phạm vi nghiên cứu|研究范围
 đóng góp mới|新贡献`,
   ],
   [
-    "Bảng này trình bày {} của cuộc khảo sát.",
-    "这张表列出了调查的{}。",
+    "Bảng này cho thấy {} theo từng nhóm tuổi.",
+    "这张表显示了各年龄组的{}。",
     `số liệu|统计数字
 tỷ lệ|比例
 giá trị trung bình|平均值
@@ -714,7 +714,7 @@ nội dung câu view|博眼球内容`,
   ],
   [
     "Phóng viên đã {} trước khi đăng bài.",
-    "记者在发稿前{}。",
+    "记者发稿前已经{}了。",
     `xác minh thông tin|核实信息
 phỏng vấn nhân chứng|采访目击者
 đối chiếu nguồn|核对来源
@@ -727,8 +727,8 @@ ghi âm cuộc trò chuyện|录下谈话
 xin phép đăng tải|申请发布许可`,
   ],
   [
-    "Giới trẻ chủ yếu tiếp nhận tin tức qua {}.",
-    "年轻人主要通过{}获取新闻。",
+    "Mỗi sáng, chị ấy theo dõi tin tức qua {}.",
+    "她每天早上通过{}了解新闻。",
     `báo điện tử|电子报
 truyền hình|电视
 đài phát thanh|广播电台
@@ -741,8 +741,8 @@ diễn đàn trực tuyến|网络论坛
 bản tin thư điện tử|电子简报`,
   ],
   [
-    "Tòa soạn vừa công bố {}.",
-    "编辑部刚发布了{}。",
+    "Tòa soạn đang gấp rút chuẩn bị {}.",
+    "编辑部正在加紧准备{}。",
     `bài điều tra|调查报道
 bản tin nóng|突发新闻
 phóng sự ảnh|图片报道
@@ -791,7 +791,7 @@ const publicservice = topic("publicservice", "公共事务与社会", "高级", 
     `thủ tục hành chính|行政手续
 đăng ký khai sinh|出生登记
 cấp đổi căn cước|换发身份证
-đăng ký thường trú|户口登记
+đăng ký thường trú|常住登记
 đăng ký kết hôn|结婚登记
 xác nhận cư trú|居住证明
 cấp hộ chiếu|申办护照

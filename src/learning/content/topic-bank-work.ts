@@ -31,8 +31,8 @@ sảnh chính|大厅
 phòng máy chủ|机房`,
   ],
   [
-    "Tôi sẽ gửi báo cáo cho {}.",
-    "我会把报告发给{}。",
+    "Tôi sẽ chuyển tài liệu này cho {}.",
+    "我会把这份资料转给{}。",
     `đồng nghiệp|同事
 cấp trên|上级
 giám đốc|经理
@@ -45,8 +45,8 @@ bộ phận kế toán|会计部门
 cấp dưới|下属`,
   ],
   [
-    "Sáng nay tôi phải {} trước mười giờ.",
-    "今天上午我得在十点前{}。",
+    "Sáng nay tôi phải lo xong việc {} trước mười giờ.",
+    "今天上午我得在十点前把{}的事办完。",
     `in tài liệu|打印文件
 gửi email|发邮件
 soạn báo cáo|写报告
@@ -104,8 +104,8 @@ kỹ sư|工程师
 nhân viên bán thời gian|兼职员工`,
   ],
   [
-    "Ứng viên cần nộp {}.",
-    "应聘者需要提交{}。",
+    "Phòng nhân sự đã nhận được {} của anh ấy.",
+    "人事部已经收到了他的{}。",
     `sơ yếu lý lịch|简历
 thư xin việc|求职信
 bằng cấp|学历证书
@@ -118,8 +118,8 @@ hồ sơ năng lực|作品集
 giấy phép lao động|工作许可证`,
   ],
   [
-    "Tuần sau anh ấy có {}.",
-    "下周他有{}。",
+    "Anh ấy đang chuẩn bị cho {} vào tuần sau.",
+    "他正在为下周的{}做准备。",
     `buổi phỏng vấn|面试
 vòng hai|第二轮面试
 bài kiểm tra năng lực|能力测试
@@ -191,8 +191,8 @@ tiêu chuẩn chất lượng|质量标准
 lịch ký kết|签约时间`,
   ],
   [
-    "Bên mua yêu cầu gửi {} trước thứ sáu.",
-    "买方要求周五前发送{}。",
+    "Đối tác yêu cầu chúng tôi gửi {} trước thứ sáu.",
+    "对方要求我们周五前把{}发过去。",
     `báo giá|报价单
 đơn đặt hàng|订购单
 hóa đơn thương mại|商业发票
@@ -206,7 +206,7 @@ giấy ủy quyền|授权书`,
   ],
   [
     "Chúng tôi sẽ gặp {} vào tuần tới.",
-    "我们下周会见{}。",
+    "我们下周要和{}见面。",
     `đối tác|合作伙伴
 khách hàng|客户
 nhà cung cấp|供应商
@@ -220,7 +220,7 @@ ban giám đốc|管理层`,
   ],
   [
     "Công ty đang chuẩn bị {} với đối tác Nhật Bản.",
-    "公司正准备与日本合作方{}。",
+    "公司正准备与日方{}。",
     `ký hợp đồng|签合同
 đàm phán|谈判
 hợp tác|合作
@@ -307,21 +307,21 @@ khoản hoàn tiền|退款`,
   ],
   [
     "Phòng kế toán đang làm {}.",
-    "财务部正在做{}。",
+    "财务部正在忙{}。",
     `báo cáo tài chính|财务报表
 quyết toán thuế|汇算清缴
 sổ sách|账目
 bảng lương|工资表
 dự toán|预算
 kiểm kê|盘点
-đối soát|核对
+đối soát|核对账目
 hồ sơ hoàn thuế|退税材料
 tờ khai thuế|报税表
 bút toán|记账分录`,
   ],
   [
-    "Bạn nên hỏi ý kiến {}.",
-    "你应该问问{}的意见。",
+    "Thông tin này đã được {} xác nhận.",
+    "这个信息已经得到了{}的确认。",
     `kế toán trưởng|总会计师
 chuyên viên tín dụng|信贷专员
 giao dịch viên|柜员
@@ -481,7 +481,7 @@ tai nạn lao động|工伤事故`,
   ],
   [
     "Phân xưởng này chuyên {}.",
-    "这个车间专门{}。",
+    "这个车间专门负责{}。",
     `lắp ráp|组装
 hàn|焊接
 sơn|喷漆
@@ -495,7 +495,7 @@ kiểm tra thành phẩm|检验成品`,
   ],
   [
     "Chúng tôi đang cần thêm {}.",
-    "我们还需要更多{}。",
+    "我们现在还缺{}。",
     `công nhân|工人
 quản đốc|车间主任
 thợ máy|机修工
@@ -525,8 +525,8 @@ có mùi lạ|有异味`,
 
 const construction = topic("construction", "建筑与维修", "中级", [
   [
-    "Công trình này đang cần {}.",
-    "这个工程现在需要{}。",
+    "Công trình này đang thiếu {}.",
+    "这个工地现在缺{}。",
     `thợ|师傅
 xi măng|水泥
 cát|沙子
@@ -539,7 +539,7 @@ cần cẩu|起重机
 vật liệu chống thấm|防水材料`,
   ],
   [
-    "Cuối tuần này thợ sẽ đến {}.",
+    "Cuối tuần này thợ sẽ đến để {}.",
     "这个周末师傅会来{}。",
     `sơn lại tường|重新刷墙
 chống thấm|做防水
@@ -595,8 +595,8 @@ nghiêng|倾斜
 bong tróc|剥落`,
   ],
   [
-    "Chủ đầu tư đang trao đổi với nhà thầu về {}.",
-    "业主正在和承包商商量{}的事。",
+    "Chiều nay chủ đầu tư sẽ họp bàn về {}.",
+    "今天下午业主要开会商量{}的事。",
     `giấy phép xây dựng|建筑许可证
 bản thiết kế|设计图
 dự toán công trình|工程预算
@@ -613,7 +613,7 @@ chi phí phát sinh|额外费用`,
 const technology = topic("technology", "电脑与数字工具", "初级", [
   [
     "Em trai tôi được tặng {} mới.",
-    "我弟弟收到了新的{}。",
+    "我弟弟收到了新{}作为礼物。",
     `điện thoại|手机
 máy tính xách tay|笔记本电脑
 máy tính bảng|平板电脑
@@ -640,15 +640,15 @@ kết nối máy in|连接打印机
 dùng phím tắt|用快捷键`,
   ],
   [
-    "Máy của tôi chưa có {}.",
-    "我的电脑还没有{}。",
+    "Anh xem giúp tôi máy đã có {} chưa.",
+    "你帮我看看电脑上有没有{}。",
     `phần mềm diệt virus|杀毒软件
 trình duyệt|浏览器
 hệ điều hành mới|新系统
 bộ gõ|输入法
 phần mềm văn phòng|办公软件
 bản cập nhật|更新
-phông chữ|字体
+bản sao lưu|备份文件
 trình quản lý mật khẩu|密码管理器
 tài khoản quản trị|管理员账户
 bản quyền|正版授权`,
@@ -668,8 +668,8 @@ màn hình xanh|蓝屏
 tự tắt|自动关机`,
   ],
   [
-    "Anh gửi cho tôi {} qua email nhé.",
-    "你用邮件把{}发给我吧。",
+    "Anh gửi cho tôi {} trước buổi họp nhé.",
+    "开会前你把{}发给我吧。",
     `bảng tính|电子表格
 bản trình chiếu|演示文稿
 tệp nén|压缩包
@@ -679,7 +679,7 @@ bản scan|扫描件
 thư mục|文件夹
 tệp âm thanh|音频文件
 video hướng dẫn|教学视频
-bản sao lưu|备份文件`,
+phông chữ|字体`,
   ],
   [
     "Cửa hàng sửa máy tính đã thay {} cho tôi.",
@@ -741,8 +741,8 @@ rà soát thiết bị đăng nhập|检查登录设备
 xem lại cài đặt bảo mật|检查安全设置`,
   ],
   [
-    "Anh ấy dành cả buổi tối để {}.",
-    "他整个晚上都在{}。",
+    "Cả tối anh ấy chỉ ngồi {}.",
+    "他一晚上光顾着{}了。",
     `lướt mạng|上网
 xem video|看视频
 chơi game|玩游戏
@@ -755,8 +755,8 @@ gọi video|视频通话
 học trực tuyến|上网课`,
   ],
   [
-    "Phần mềm này đã có {}.",
-    "这个软件已经有{}了。",
+    "Ứng dụng này vừa được tích hợp {}.",
+    "这款应用刚刚加入了{}。",
     `xác thực hai lớp|双重验证
 mã hóa đầu cuối|端到端加密
 đăng nhập bằng vân tay|指纹登录
@@ -764,7 +764,7 @@ nhận diện khuôn mặt|人脸识别
 chế độ ẩn danh|无痕模式
 cảnh báo đăng nhập|登录提醒
 tường lửa|防火墙
-chính sách bảo mật|隐私政策
+trí tuệ nhân tạo|人工智能
 sao lưu tự động|自动备份
 chế độ tối|深色模式`,
   ],
@@ -775,7 +775,7 @@ chế độ tối|深色模式`,
 dấu vết số|数字足迹
 thuật toán|算法
 điện toán đám mây|云计算
-trí tuệ nhân tạo|人工智能
+chính sách bảo mật|隐私政策
 mạng xã hội|社交媒体
 máy chủ|服务器
 tên miền|域名
@@ -832,7 +832,7 @@ giảng viên|讲师`,
     "这周我们班要{}。",
     `làm bài kiểm tra|考试
 nộp bài tập|交作业
-thuyết trình|做演讲
+thuyết trình|做汇报
 làm bài nhóm|做小组作业
 ôn thi|复习迎考
 đi dã ngoại|去郊游
@@ -848,7 +848,7 @@ thi giữa kỳ|期中考试`,
 bảng điểm|成绩单
 học bổng|奖学金
 luận văn|论文
-bài thuyết trình|演讲
+bài thuyết trình|汇报
 kết quả thi|考试成绩
 bằng tốt nghiệp|毕业证
 sự tiến bộ|进步
