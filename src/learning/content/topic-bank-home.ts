@@ -105,7 +105,7 @@ táo|苹果`,
   ],
   [
     "Vào mùa, {} bán rất rẻ.",
-    "到了季节，{}卖得很便宜。",
+    "应季的时候，{}卖得很便宜。",
     `chôm chôm|红毛丹
 măng cụt|山竹
 sầu riêng|榴莲
@@ -228,7 +228,7 @@ bánh phở|河粉
 miến|粉丝
 mì tôm|方便面
 bánh mì|面包
-váng đậu|腐竹
+váng đậu|腐皮
 bánh đa nem|春卷皮
 mì sợi|面条`,
   ],
@@ -616,7 +616,7 @@ const housework = topic("housework", "清洁与家务", "初级", [
     "周末我通常{}。",
     `quét nhà|扫地
 lau nhà|拖地
-rửa bát|洗碗
+tưới cây|浇花
 giặt quần áo|洗衣服
 phơi quần áo|晾衣服
 gấp quần áo|叠衣服
@@ -676,7 +676,7 @@ tắt đèn|关灯
 rút phích cắm|拔插头
 cất bát đũa|把碗筷收好
 lau bàn|擦桌子
-tưới cây|浇花
+rửa bát|洗碗
 cho mèo ăn|喂猫
 bật máy giặt|开洗衣机
 ngâm quần áo|泡衣服`,
@@ -741,8 +741,8 @@ cà vạt|领带
 nơ|蝴蝶结`,
   ],
   [
-    "Vào dịp lễ, nhiều người mặc {}.",
-    "节日里很多人穿{}。",
+    "Hôm đi chụp ảnh kỷ yếu, tôi mặc {}.",
+    "拍毕业照那天，我穿了{}。",
     `áo ngũ thân|五身衣
 áo bà ba|越南短衫
 áo tứ thân|四身衣
