@@ -293,7 +293,7 @@ quảng trường|广场`,
   ],
   [
     "Quán cà phê nằm ngay {} hiệu sách.",
-    "咖啡馆就在书店的{}。",
+    "咖啡馆就在书店{}。",
     `bên cạnh|旁边
 đối diện|对面
 phía sau|后面
@@ -317,7 +317,7 @@ ngoại ô|郊区
 rìa|边缘
 phía đông bắc|东北部
 phía tây nam|西南部
-cửa ngõ|出入口`,
+cửa ngõ|门户地带`,
   ],
   [
     "Cuối tuần, chúng tôi hay đi {}.",

@@ -360,7 +360,7 @@ chua|酸
 nhạt|淡
 béo|腻
 tanh|腥
-đậm|味重
+đậm|浓
 loãng|稀
 nguội|凉`,
   ],
@@ -800,8 +800,8 @@ chân|腿
 tay|手`,
   ],
   [
-    "Em bé có {} rất giống mẹ.",
-    "宝宝的{}和妈妈很像。",
+    "Ai cũng bảo {} của em bé giống hệt mẹ.",
+    "大家都说宝宝的{}跟妈妈一模一样。",
     `mũi|鼻子
 miệng|嘴巴
 môi|嘴唇
