@@ -118,7 +118,7 @@ chủ nhật tuần trước|上周日
 mấy hôm trước|前几天`,
   ],
   [
-    "Anh ấy bảo {} là lúc chạy bộ dễ chịu nhất.",
+    "Anh ấy bảo {} là thời điểm chạy bộ dễ chịu nhất.",
     "他说{}是跑步最舒服的时候。",
     `sáng sớm|清晨
 buổi trưa|中午
@@ -612,7 +612,7 @@ nấm mốc|霉菌`,
 
 const shopping = topic("shopping", "购物与售后", "初级", [
   [
-    "Món đồ này cô ấy mua từ {}.",
+    "Món đồ này cô ấy mua ở {}.",
     "这件东西是她在{}买的。",
     `cửa hàng tiện lợi|便利店
 trung tâm mua sắm|购物中心
@@ -640,8 +640,8 @@ xem hạn dùng|看保质期
 thử máy|试机`,
   ],
   [
-    "Tôi hỏi cửa hàng có chấp nhận {} không.",
-    "我问了店家接不接受{}。",
+    "Cửa hàng này không chấp nhận {}.",
+    "这家店不接受{}。",
     `thẻ tín dụng|信用卡
 ví điện tử|电子钱包
 quét mã|扫码支付
@@ -654,8 +654,8 @@ thẻ thành viên|会员卡
 mã giảm giá|优惠码`,
   ],
   [
-    "Siêu thị đầu phố vừa treo biển {}.",
-    "街口的超市刚挂出了{}的牌子。",
+    "Trang web của siêu thị vừa đăng thông tin {}.",
+    "超市官网刚发布了{}的信息。",
     `khuyến mãi|促销
 mua một tặng một|买一送一
 xả hàng|清仓
