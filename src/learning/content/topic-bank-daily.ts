@@ -90,7 +90,7 @@ tái hôn|再婚
 
 const time = topic("time", "时间与日程", "入门", [
   [
-    "Chúng ta gặp nhau vào {} nhé.",
+    "Chúng ta gặp nhau {} nhé.",
     "我们{}见面吧。",
     `cuối tuần|周末
 ngày kia|后天
@@ -146,8 +146,8 @@ lịch trực|值班表
 ngày nghỉ phép|休假日期`,
   ],
   [
-    "Cả nhà tôi đều mong đến {}.",
-    "我们全家都盼着{}。",
+    "Cả nhà đang bàn xem {} này đi đâu.",
+    "全家正在商量{}去哪儿。",
     `Tết|春节
 Trung thu|中秋节
 Giáng sinh|圣诞节
@@ -526,7 +526,7 @@ bị móc túi|被偷钱包`,
 const housing = topic("housing", "租房与物业", "中级", [
   [
     "Chúng tôi muốn thuê {} gần trung tâm.",
-    "我们想在市中心附近租{}。",
+    "我们想在市中心附近找{}住。",
     `căn hộ|公寓
 nhà nguyên căn|整套房子
 phòng trọ|出租屋
@@ -581,8 +581,8 @@ phòng tập|健身房
 sân chơi trẻ em|儿童游乐区`,
   ],
   [
-    "Chủ nhà nhắc người thuê nhớ {}.",
-    "房东提醒租户记得{}。",
+    "Người thuê hỏi chủ nhà về việc {}.",
+    "租户向房东问了{}的事。",
     `gia hạn hợp đồng|续签合同
 đóng tiền nhà|交房租
 khai báo tạm trú|登记暂住
@@ -596,7 +596,7 @@ kiểm tra nhà|验房
   ],
   [
     "Chúng tôi đã phàn nàn về {} nhiều lần.",
-    "我们已经多次投诉过{}。",
+    "{}的问题我们已经投诉过好几次了。",
     `tường bị thấm|墙面渗水
 trần bị dột|天花板漏水
 cống bị tắc|下水道堵塞
@@ -742,7 +742,7 @@ cấp cứu|急诊`,
   ],
   [
     "Ông ấy bị {} đã nhiều năm.",
-    "他患{}很多年了。",
+    "{}已经困扰他很多年了。",
     `cao huyết áp|高血压
 tiểu đường|糖尿病
 hen suyễn|哮喘
@@ -829,7 +829,7 @@ nối mi|接睫毛`,
   ],
   [
     "Dạo này tôi bị {}.",
-    "我最近被{}困扰。",
+    "我最近在为{}发愁。",
     `mụn|痘痘
 gàu|头皮屑
 rụng tóc|掉头发

@@ -640,8 +640,8 @@ chổi lông gà|鸡毛掸子
 bàn là|熨斗`,
   ],
   [
-    "Siêu thị đang khuyến mãi {}.",
-    "超市的{}正在促销。",
+    "Nhà mình sắp hết {} rồi, mai nhớ mua nhé.",
+    "家里的{}快用完了，明天记得买。",
     `nước rửa bát|洗洁精
 bột giặt|洗衣粉
 nước xả vải|柔顺剂
@@ -828,8 +828,8 @@ chạy|跑
 nhảy|跳`,
   ],
   [
-    "Ông tôi {} đúng giờ mỗi ngày.",
-    "我爷爷每天按时{}。",
+    "Ông ơi, đến giờ {} rồi.",
+    "爷爷，该{}了。",
     `thức dậy|起床
 đi ngủ|上床睡觉
 ăn|吃饭
