@@ -55,12 +55,12 @@ lễ kỷ niệm ngày cưới|结婚纪念日
 lễ tốt nghiệp|毕业典礼
 ngày giỗ|忌日
 tân gia|乔迁宴
-lễ mừng thọ|祝寿
+lễ mừng thọ|寿宴
 buổi họp lớp|同学聚会`,
   ],
   [
-    "Ai cũng phải trải qua {}.",
-    "每个人都要经历{}。",
+    "Bài hát này nói về {}.",
+    "这首歌唱的是{}。",
     `tuổi thơ|童年
 tuổi dậy thì|青春期
 tuổi trẻ|青春
@@ -90,7 +90,7 @@ tái hôn|再婚
 
 const time = topic("time", "时间与日程", "入门", [
   [
-    "Chúng ta gặp nhau vào {} nhé.",
+    "Chúng ta gặp nhau {} nhé.",
     "我们{}见面吧。",
     `cuối tuần|周末
 ngày kia|后天
@@ -118,8 +118,8 @@ chủ nhật tuần trước|上周日
 mấy hôm trước|前几天`,
   ],
   [
-    "Anh ấy hay chạy bộ vào {}.",
-    "他常在{}跑步。",
+    "Anh ấy bảo {} là thời điểm chạy bộ dễ chịu nhất.",
+    "他说{}是跑步最舒服的时候。",
     `sáng sớm|清晨
 buổi trưa|中午
 buổi chiều|下午
@@ -146,8 +146,8 @@ lịch trực|值班表
 ngày nghỉ phép|休假日期`,
   ],
   [
-    "Cả nhà tôi đều mong đến {}.",
-    "我们全家都盼着{}。",
+    "Cả nhà đang bàn xem {} này đi đâu.",
+    "全家正在商量{}去哪儿。",
     `Tết|春节
 Trung thu|中秋节
 Giáng sinh|圣诞节
@@ -188,17 +188,17 @@ hanh khô|干燥
 rét|寒冷
 âm u|阴沉
 nắng|晒
-nóng nực|热`,
+nóng nực|闷热`,
   ],
   [
-    "Chiều nay có thể có {}.",
-    "今天下午可能会有{}。",
+    "Mấy ngày tới có thể có {}.",
+    "未来几天可能会有{}。",
     `mưa rào|阵雨
 mưa phùn|毛毛雨
 dông|雷雨
 sấm|雷
 chớp|闪电
-sương mù|雾
+đợt nắng nóng|热浪
 mưa đá|冰雹
 gió mùa đông bắc|东北季风
 bão|台风
@@ -230,7 +230,7 @@ lượng mưa|降雨量
 sức gió|风力
 dự báo thời tiết|天气预报
 cảnh báo bão|台风预警
-đợt nắng nóng|热浪`,
+sương mù|雾`,
   ],
   [
     "Trời thế này thì nên mang {}.",
@@ -292,8 +292,8 @@ cổng chợ|市场门口
 quảng trường|广场`,
   ],
   [
-    "Hiệu thuốc nằm ngay {} ngân hàng.",
-    "药店就在银行的{}。",
+    "Quán cà phê nằm ngay {} hiệu sách.",
+    "咖啡馆就在书店{}。",
     `bên cạnh|旁边
 đối diện|对面
 phía sau|后面
@@ -317,7 +317,7 @@ ngoại ô|郊区
 rìa|边缘
 phía đông bắc|东北部
 phía tây nam|西南部
-cửa ngõ|出入口`,
+cửa ngõ|门户地带`,
   ],
   [
     "Cuối tuần, chúng tôi hay đi {}.",
@@ -357,7 +357,7 @@ const transport = topic("transport", "道路交通与车辆", "初级", [
 xe buýt|公交车
 xe đạp|自行车
 ô tô|汽车
-cầu vượt|立交桥
+đèn đỏ|红灯
 xe khách|长途客车
 xe ôm|摩的
 taxi|出租车
@@ -374,13 +374,13 @@ dốc|坡
 đường ngang|铁路道口
 công trường|工地
 vạch qua đường|斑马线
-đèn đỏ|红灯
+bến xe|汽车站
 cầu yếu|危桥
 trạm thu phí|收费站`,
   ],
   [
-    "Đi đường, bạn không nên {}.",
-    "路上不要{}。",
+    "Khi tham gia giao thông, không được {}.",
+    "上路时不能{}。",
     `vượt đèn đỏ|闯红灯
 đi ngược chiều|逆行
 phóng nhanh|开快车
@@ -398,7 +398,7 @@ chở quá tải|超载`,
     `đường cao tốc|高速公路
 xe cứu thương|救护车
 hầm chui|地下通道
-bến xe|汽车站
+cầu vượt|立交桥
 nhà chờ xe buýt|公交候车亭
 làn xe buýt|公交专用道
 tàu điện|电车
@@ -408,7 +408,7 @@ trạm sạc xe điện|充电站
   ],
   [
     "Xe của tôi bị hỏng {}.",
-    "我的车{}坏了。",
+    "我车上的{}坏了。",
     `phanh|刹车
 lốp|轮胎
 đèn pha|大灯
@@ -438,14 +438,14 @@ thiết bị giám sát hành trình|行驶记录仪`,
 
 const travel = topic("travel", "旅行与住宿", "初级", [
   [
-    "Chúng tôi đã đặt {} cho chuyến đi.",
-    "我们已经为这次旅行订好了{}。",
+    "Công ty đã sắp xếp {} cho chuyến đi.",
+    "公司已经为这次出行安排好了{}。",
     `khách sạn|酒店
 nhà nghỉ|旅馆
 homestay|民宿
 khu nghỉ dưỡng|度假村
 vé máy bay|机票
-tour trọn gói|跟团游套餐
+du thuyền|游船
 phòng đôi|双人间
 phòng đơn|单人间
 xe đưa đón|接送车
@@ -477,7 +477,7 @@ vùng quê|乡下
 cao nguyên|高原
 phượt|穷游
 cắm trại|露营
-du thuyền|坐游船`,
+tour trọn gói|跟团游`,
   ],
   [
     "Lễ tân hướng dẫn chúng tôi cách {}.",
@@ -526,7 +526,7 @@ bị móc túi|被偷钱包`,
 const housing = topic("housing", "租房与物业", "中级", [
   [
     "Chúng tôi muốn thuê {} gần trung tâm.",
-    "我们想在市中心附近租{}。",
+    "我们想在市中心附近找{}住。",
     `căn hộ|公寓
 nhà nguyên căn|整套房子
 phòng trọ|出租屋
@@ -581,8 +581,8 @@ phòng tập|健身房
 sân chơi trẻ em|儿童游乐区`,
   ],
   [
-    "Chủ nhà nhắc người thuê nhớ {}.",
-    "房东提醒租户记得{}。",
+    "Người thuê hỏi chủ nhà về việc {}.",
+    "租户向房东问了{}的事。",
     `gia hạn hợp đồng|续签合同
 đóng tiền nhà|交房租
 khai báo tạm trú|登记暂住
@@ -596,7 +596,7 @@ kiểm tra nhà|验房
   ],
   [
     "Chúng tôi đã phàn nàn về {} nhiều lần.",
-    "我们已经多次投诉过{}。",
+    "{}的问题我们已经投诉过好几次了。",
     `tường bị thấm|墙面渗水
 trần bị dột|天花板漏水
 cống bị tắc|下水道堵塞
@@ -612,8 +612,8 @@ nấm mốc|霉菌`,
 
 const shopping = topic("shopping", "购物与售后", "初级", [
   [
-    "Cô ấy hay mua đồ ở {}.",
-    "她常在{}买东西。",
+    "Món đồ này cô ấy mua ở {}.",
+    "这件东西是她在{}买的。",
     `cửa hàng tiện lợi|便利店
 trung tâm mua sắm|购物中心
 cửa hàng bách hóa|百货店
@@ -640,8 +640,8 @@ xem hạn dùng|看保质期
 thử máy|试机`,
   ],
   [
-    "Cửa hàng này chấp nhận {}.",
-    "这家店接受{}。",
+    "Cửa hàng này không chấp nhận {}.",
+    "这家店不接受{}。",
     `thẻ tín dụng|信用卡
 ví điện tử|电子钱包
 quét mã|扫码支付
@@ -654,8 +654,8 @@ thẻ thành viên|会员卡
 mã giảm giá|优惠码`,
   ],
   [
-    "Tuần này siêu thị có {}.",
-    "这周超市有{}。",
+    "Trang web của siêu thị vừa đăng thông tin {}.",
+    "超市官网刚发布了{}的信息。",
     `khuyến mãi|促销
 mua một tặng một|买一送一
 xả hàng|清仓
@@ -663,9 +663,9 @@ hàng mới về|新到货
 quà tặng kèm|赠品
 giờ vàng|限时特惠
 đồng giá|均一价
-thanh lý|处理价
+thanh lý|甩卖
 chương trình tích điểm|积分活动
-hoàn tiền|返现`,
+giao tận nhà|送货上门`,
   ],
   [
     "Tôi muốn hỏi về {} của sản phẩm này.",
@@ -683,11 +683,11 @@ kích thước|尺寸`,
   ],
   [
     "Nhân viên đã giúp tôi {}.",
-    "店员帮我{}。",
+    "店员帮我{}了。",
     `thanh toán|结账
 gói quà|包礼物
 làm thủ tục đổi hàng|办理换货
-giao tận nhà|送货上门
+hoàn tiền|退钱
 xuất hóa đơn|开发票
 tìm đúng cỡ|找合适的尺码
 kiểm tra đơn|查订单
@@ -713,7 +713,7 @@ nổi mẩn|起疹子
 dị ứng|过敏`,
   ],
   [
-    "Bác sĩ chỉ định tôi {}.",
+    "Bác sĩ chỉ định {} cho tôi.",
     "医生让我做{}。",
     `xét nghiệm máu|血液检查
 chụp phim phổi|胸片检查
@@ -742,7 +742,7 @@ cấp cứu|急诊`,
   ],
   [
     "Ông ấy bị {} đã nhiều năm.",
-    "他患{}很多年了。",
+    "{}已经困扰他很多年了。",
     `cao huyết áp|高血压
 tiểu đường|糖尿病
 hen suyễn|哮喘
@@ -829,7 +829,7 @@ nối mi|接睫毛`,
   ],
   [
     "Dạo này tôi bị {}.",
-    "我最近被{}困扰。",
+    "我最近在为{}发愁。",
     `mụn|痘痘
 gàu|头皮屑
 rụng tóc|掉头发

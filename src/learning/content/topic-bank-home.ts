@@ -105,7 +105,7 @@ táo|苹果`,
   ],
   [
     "Vào mùa, {} bán rất rẻ.",
-    "到了季节，{}卖得很便宜。",
+    "应季的时候，{}卖得很便宜。",
     `chôm chôm|红毛丹
 măng cụt|山竹
 sầu riêng|榴莲
@@ -150,7 +150,7 @@ hạt mắc ca|夏威夷果`,
     "冰箱里还有一点{}。",
     `dừa|椰子
 roi|莲雾
-mơ|杏子
+mơ|青梅
 việt quất|蓝莓
 anh đào|樱桃
 dưa lưới|哈密瓜
@@ -161,7 +161,7 @@ kiwi|猕猴桃`,
   ],
   [
     "Chị xem giúp em quả này có {} không.",
-    "请帮我看看这个果子是不是{}。",
+    "姐，帮我看看这个水果是不是{}。",
     `xanh|还没熟
 chín|熟了
 chín mọng|熟透了
@@ -228,7 +228,7 @@ bánh phở|河粉
 miến|粉丝
 mì tôm|方便面
 bánh mì|面包
-váng đậu|腐竹
+váng đậu|腐皮
 bánh đa nem|春卷皮
 mì sợi|面条`,
   ],
@@ -360,7 +360,7 @@ chua|酸
 nhạt|淡
 béo|腻
 tanh|腥
-đậm|味重
+đậm|浓
 loãng|稀
 nguội|凉`,
   ],
@@ -616,7 +616,7 @@ const housework = topic("housework", "清洁与家务", "初级", [
     "周末我通常{}。",
     `quét nhà|扫地
 lau nhà|拖地
-rửa bát|洗碗
+tưới cây|浇花
 giặt quần áo|洗衣服
 phơi quần áo|晾衣服
 gấp quần áo|叠衣服
@@ -640,8 +640,8 @@ chổi lông gà|鸡毛掸子
 bàn là|熨斗`,
   ],
   [
-    "Siêu thị đang khuyến mãi {}.",
-    "超市的{}正在促销。",
+    "Nhà mình sắp hết {} rồi, mai nhớ mua nhé.",
+    "家里的{}快用完了，明天记得买。",
     `nước rửa bát|洗洁精
 bột giặt|洗衣粉
 nước xả vải|柔顺剂
@@ -676,7 +676,7 @@ tắt đèn|关灯
 rút phích cắm|拔插头
 cất bát đũa|把碗筷收好
 lau bàn|擦桌子
-tưới cây|浇花
+rửa bát|洗碗
 cho mèo ăn|喂猫
 bật máy giặt|开洗衣机
 ngâm quần áo|泡衣服`,
@@ -741,8 +741,8 @@ cà vạt|领带
 nơ|蝴蝶结`,
   ],
   [
-    "Vào dịp lễ, nhiều người mặc {}.",
-    "节日里很多人穿{}。",
+    "Hôm đi chụp ảnh kỷ yếu, tôi mặc {}.",
+    "拍毕业照那天，我穿了{}。",
     `áo ngũ thân|五身衣
 áo bà ba|越南短衫
 áo tứ thân|四身衣
@@ -800,8 +800,8 @@ chân|腿
 tay|手`,
   ],
   [
-    "Em bé có {} rất giống mẹ.",
-    "宝宝的{}和妈妈很像。",
+    "Ai cũng bảo {} của em bé giống hệt mẹ.",
+    "大家都说宝宝的{}跟妈妈一模一样。",
     `mũi|鼻子
 miệng|嘴巴
 môi|嘴唇
@@ -828,8 +828,8 @@ chạy|跑
 nhảy|跳`,
   ],
   [
-    "Ông tôi {} đúng giờ mỗi ngày.",
-    "我爷爷每天按时{}。",
+    "Ông ơi, đến giờ {} rồi.",
+    "爷爷，该{}了。",
     `thức dậy|起床
 đi ngủ|上床睡觉
 ăn|吃饭
