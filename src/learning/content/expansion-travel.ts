@@ -219,8 +219,8 @@ function landmarks() {
       "05|lăng|陵；陵墓|Lăng Chủ tịch Hồ Chí Minh đóng cửa vào thứ hai và thứ sáu.|胡志明主席陵星期一和星期五闭馆。",
     ],
     "nằm ở 与 cách",
-    "说一个地方位于哪里，常用“nằm + 方位词”：nằm ở quận Đống Đa（位于栋多郡）、nằm bên Hồ Tây（位于西湖边）、nằm gần chợ（在市场附近）。说两地距离用“A + cách + B + 距离”：Khách sạn cách phố cổ hai cây số（酒店离老城区两公里）。问远不近说 cách … có xa không?，问多远说 cách … bao xa?。",
-    ["Văn Miếu nằm ở quận Đống Đa.|文庙位于栋多郡。", "Khách sạn cách phố cổ khoảng hai cây số.|酒店离老城区大约两公里。"],
+    "说一个地方位于哪里，常用“nằm + 方位词”：nằm ở trung tâm Hà Nội（位于河内市中心）、nằm bên Hồ Tây（位于西湖边）、nằm gần chợ（在市场附近）。说两地距离用“A + cách + B + 距离”：Khách sạn cách phố cổ hai cây số（酒店离老城区两公里）。问远不近说 cách … có xa không?，问多远说 cách … bao xa?。",
+    ["Văn Miếu nằm ở trung tâm Hà Nội.|文庙位于河内市中心。", "Khách sạn cách phố cổ khoảng hai cây số.|酒店离老城区大约两公里。"],
     [
       "Anh ơi, tôi chỉ có một ngày ở Hà Nội, nên đi đâu ạ?|你好，我在河内只有一天，该去哪儿？",
       "Buổi sáng chị vào Lăng Bác, rồi đi Văn Miếu.|上午你去胡伯伯陵，然后去文庙。",

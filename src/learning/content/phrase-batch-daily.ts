@@ -84,7 +84,7 @@ addDailySpeakingLines(
   "入门",
   "简单说说自己住在哪里、和谁一起住。",
   `
-Tôi đang sống ở quận Cầu Giấy.|我现在住在纸桥郡。
+Tôi đang sống ở Cầu Giấy.|我现在住在纸桥一带。
 Nhà tôi ở gần hồ Hoàn Kiếm.|我家在还剑湖附近。
 Tôi thuê một căn hộ nhỏ ở tầng năm.|我在五楼租了一套小公寓。
 Tôi sống một mình, không có bạn cùng phòng.|我一个人住，没有室友。
@@ -102,7 +102,7 @@ Nhà bạn có ở gần đây không?|你家在这附近吗？
 Tôi ở cùng vợ và con gái nhỏ.|我和妻子、小女儿一起住。
 Căn hộ của tôi có hai phòng ngủ.|我的公寓有两间卧室。
 Nhà tôi ở ngay cạnh một trường học.|我家就在一所学校旁边。
-Tôi sắp chuyển sang nhà mới ở quận Tây Hồ.|我快要搬到西湖郡的新家了。
+Tôi sắp chuyển sang nhà mới ở gần Hồ Tây.|我快要搬到西湖附近的新家了。
 Nhà em có xa trung tâm không?|你家离市中心远吗？
 `,
 );

@@ -654,7 +654,7 @@ addExtendedSpeakingLines(
 Năm ngoái, tôi và hai người bạn đi Hà Giang bằng xe khách.|去年，我和两个朋友坐大巴去了河江。
 Chúng tôi lên xe giường nằm lúc mười giờ đêm.|我们晚上十点上了卧铺大巴。
 Đường đèo quanh co nên cả đêm tôi gần như không ngủ.|山路弯弯曲曲，我几乎一夜没睡。
-Sáng sớm, xe dừng ở thành phố Hà Giang trong sương mù.|清晨，大巴在雾中停在了河江市。
+Sáng sớm, xe đến Hà Giang giữa màn sương mù.|清晨，大巴在雾中到了河江。
 Chúng tôi thuê ba chiếc xe máy để tự đi khám phá.|我们租了三辆摩托车，自己去探索。
 Người cho thuê xe dặn chúng tôi đi chậm ở những khúc cua.|租车的人叮嘱我们转弯时要慢点开。
 Con đường lên cao nguyên đá đẹp đến mức khó tin.|通往石头高原的路美得让人难以置信。

@@ -52,7 +52,7 @@ export const originalSpeakingGroups: readonly OriginalSpeakingGroup[] = [
     lines: `
 Xin lỗi, cho em hỏi đây là phố gì ạ?|请问，这是什么街？
 Em đang đứng ở ngay cổng chợ Đồng Xuân.|我现在就站在同春市场门口。
-Cho em hỏi chỗ này thuộc quận nào ạ?|请问这里属于哪个郡？
+Cho em hỏi chỗ này thuộc phường nào ạ?|请问这里属于哪个坊？
 Em muốn đến Hồ Hoàn Kiếm thì đi hướng nào ạ?|我想去还剑湖，该往哪个方向走？
 Từ đây đến ga Hà Nội có xa không ạ?|从这里到河内火车站远吗？
 Bản đồ trên điện thoại bảo em đi về phía bắc.|手机地图让我往北走。
@@ -556,7 +556,7 @@ Em mua hơi nhiều, cửa hàng có giao hàng tận nhà không ạ?|我买得
     lines: `
 Chị ơi, chiếc áo trong ảnh có đúng màu như ngoài đời không ạ?|你好，照片里的衣服和实物颜色一样吗？
 Chị đo giúp em chiều dài và độ rộng vai của chiếc áo này được không?|你能帮我量一下这件衣服的衣长和肩宽吗？
-Em ở quận Cầu Giấy, giao hàng mất mấy ngày và phí ship bao nhiêu ạ?|我住在纸桥郡，送货要几天，运费多少？
+Em ở Cầu Giấy, giao hàng mất mấy ngày và phí ship bao nhiêu ạ?|我住在纸桥，送货要几天，运费多少？
 Em có được kiểm tra hàng trước khi trả tiền cho người giao không ạ?|我可以先验货再给快递员付钱吗？
 Nếu mặc không vừa thì em có được đổi cỡ khác miễn phí không ạ?|如果穿着不合身，可以免费换别的尺码吗？
 Em đặt cỡ M nhưng người ta giao đến cỡ L, giờ em phải làm sao?|我订的是M码，送来的却是L码，现在我该怎么办？
