@@ -223,7 +223,7 @@ function landmarks() {
     ["Văn Miếu nằm ở trung tâm Hà Nội.|文庙位于河内市中心。", "Khách sạn cách phố cổ khoảng hai cây số.|酒店离老城区大约两公里。"],
     [
       "Anh ơi, tôi chỉ có một ngày ở Hà Nội, nên đi đâu ạ?|你好，我在河内只有一天，该去哪儿？",
-      "Buổi sáng chị vào Lăng Bác, rồi đi Văn Miếu.|上午你去胡伯伯陵，然后去文庙。",
+      "Buổi sáng chị vào Lăng Bác, rồi đi Văn Miếu.|上午你去胡志明主席陵，然后去文庙。",
       "Lăng mở cửa hằng ngày phải không ạ?|陵每天都开放吗？",
       "Không, lăng đóng cửa vào thứ hai và thứ sáu.|不是，星期一和星期五闭馆。",
       "Thế buổi chiều thì sao ạ?|那下午呢？",

@@ -213,7 +213,7 @@ Bạn có thích nghe nhạc không?|你喜欢听音乐吗？
 Tôi thích nghe nhạc Trịnh Công Sơn.|我喜欢听郑公山的歌。
 Tôi hay chạy bộ quanh hồ Tây.|我常绕着西湖跑步。
 Chị có hay xem phim Việt không?|你常看越南电影吗？
-Tôi thích chụp ảnh phố cổ Hà Nội.|我喜欢拍河内老街的照片。
+Tôi thích chụp ảnh phố cổ Hà Nội.|我喜欢拍河内老城区的照片。
 Tôi không giỏi thể thao lắm.|我不太擅长运动。
 Em có biết chơi đàn ghi-ta không?|你会弹吉他吗？
 Tôi đang tập chơi đàn bầu.|我正在学弹独弦琴。
@@ -279,7 +279,7 @@ Hàng xóm đã giúp tôi rất nhiều khi tôi mới chuyển đến.|我刚�
 Tôi thường gặp bạn bè ở một quán cà phê quen.|我常在一家熟悉的咖啡馆见朋友。
 Cuối tháng này khu phố tổ chức dọn vệ sinh chung.|这个月底街区组织大扫除。
 Anh có muốn tham gia nhóm học tiếng Việt của chúng tôi không?|你想加入我们的越南语学习小组吗？
-Tôi quen chị chủ tiệm tạp hoá đầu ngõ.|我认识巷口杂货店的老板娘。
+Tôi quen chị chủ cửa hàng tạp hoá đầu ngõ.|我认识巷口杂货店的老板娘。
 Bạn bè người Việt hay rủ tôi đi ăn lẩu.|越南朋友常约我去吃火锅。
 Mọi người trong khu này đều rất thân thiện.|这片的人都很友好。
 Tôi đang tập yoga với mấy chị hàng xóm mỗi sáng.|我每天早上和几位邻居大姐一起练瑜伽。
@@ -963,7 +963,7 @@ Món đặc biệt của quán là món gì?|你们店的招牌菜是什么？
 Món này làm từ thịt gì vậy em?|这道菜是用什么肉做的？
 Tôi không biết bún chả Hà Nội ăn kèm với những gì.|我不知道河内烤肉米线要配什么吃。
 Một suất này đủ cho hai người ăn không?|这一份够两个人吃吗？
-Tôi muốn biết món này là món hấp hay món chiên.|我想知道这道菜是蒸的还是炸的。
+Tôi muốn biết món này là món hấp hay món rán.|我想知道这道菜是蒸的还是炸的。
 Tôi muốn thử món ăn đặc sản miền Bắc.|我想尝尝北方的特色菜。
 Trong ảnh trông ngon quá, món này tên là gì?|照片上看着很好吃，这道菜叫什么？
 Hôm nay quán có món gì mới không?|今天店里有什么新菜吗？
@@ -1030,7 +1030,7 @@ Có thể làm món này không có tỏi được không?|这道菜能不放蒜
 Nước chấm này hơi ngọt so với khẩu vị của tôi.|这个蘸料对我来说有点甜。
 Tôi muốn ăn cay như người Tứ Xuyên.|我想吃像四川人那样的辣。
 Rau sống để riêng, tôi tự cho vào.|生吃的蔬菜单独放，我自己加。
-Đồ chiên cho giòn giúp tôi nhé.|油炸的东西帮我炸脆一点。
+Đồ rán thì rán giòn giúp tôi nhé.|油炸的东西帮我炸脆一点。
 Món này có vị hơi lạ, có cho gia vị gì đặc biệt không?|这道菜味道有点特别，放了什么特殊调料吗？
 Ít đường thôi, tôi không thích ngọt quá.|少放糖，我不喜欢太甜。
 Phở ở đây nước dùng rất ngọt và thơm.|这里河粉的汤很鲜很香。
@@ -1060,7 +1060,7 @@ Quán có món chay không ạ?|店里有素菜吗？
 Tôi bị tiểu đường nên không ăn đồ ngọt.|我有糖尿病，所以不吃甜食。
 Tôi theo đạo Hồi nên không ăn thịt lợn.|我信伊斯兰教，所以不吃猪肉。
 Tôi không ăn được đồ sống, món gỏi này có nấu chín không?|我不能吃生的，这个凉拌菜是熟的吗？
-Nhờ em hỏi bếp xem chảo có chiên chung với hải sản không.|麻烦问问厨房，锅有没有炸过海鲜。
+Nhờ em hỏi bếp xem chảo có rán chung với hải sản không.|麻烦问问厨房，锅有没有炸过海鲜。
 Nếu có hành tỏi thì để riêng ra giúp tôi.|如果有葱蒜，请帮我另外放。
 Tôi đang mang thai nên tránh đồ sống và đồ tái.|我怀孕了，所以要避开生的和半生的食物。
 Tôi dị ứng nặng, chỉ một chút cũng không được.|我过敏很严重，一点点也不行。

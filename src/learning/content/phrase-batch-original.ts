@@ -86,7 +86,7 @@ Chị có thấy tòa nhà cao màu trắng đằng kia không?|你看见那边�
 Em sẽ đợi anh trước cửa hàng tiện lợi ở đầu ngõ nhé.|我在巷口的便利店门口等你哦。
 Ngay bên kia đường có một ngôi chùa nhỏ.|马路对面就有一座小寺庙。
 Từ bến xe buýt, anh đi bộ về phía cây cầu.|从公交站出来，你往桥的方向走。
-Khách sạn nằm giữa nhà thuốc và tiệm bánh mì.|酒店在药店和面包店中间。
+Khách sạn nằm giữa nhà thuốc và hiệu bánh mì.|酒店在药店和面包店中间。
 Gần đây có công viên hay tượng đài nào không ạ?|这附近有公园或者纪念碑吗？
 Anh đi đến chỗ đèn đỏ thứ hai thì rẽ trái.|你走到第二个红绿灯就左转。
 Nhìn thấy nhà thờ lớn là anh đã đến gần rồi.|看到大教堂，你就快到了。
@@ -162,7 +162,7 @@ Em muốn đi dạo quanh phố cổ, anh gợi ý giúp em một tuyến nhé.|
     level: "初级",
     cue: "问清公交车站、行驶方向以及在哪里换乘。",
     lines: `
-Cho em hỏi trạm xe buýt gần nhất ở đâu ạ?|请问最近的公交站在哪里？
+Cho em hỏi bến xe buýt gần nhất ở đâu ạ?|请问最近的公交站在哪里？
 Xe buýt số 09 có đi qua Hồ Gươm không ạ?|09路公交车经过还剑湖吗？
 Muốn đi Mỹ Đình thì em đứng bên này đường hay bên kia?|要去美亭，我应该站在马路这边还是对面？
 Xe này đi về hướng trung tâm phải không anh?|这趟车是往市中心方向开的吧？
@@ -347,7 +347,7 @@ Con trai em sắp vào lớp một, em cần mua đồng phục.|我儿子快上
 Em thích quần ống rộng, mặc thoải mái hơn.|我喜欢阔腿裤，穿着更舒服。
 Em không muốn mua đồ có chữ in to ở ngực áo.|我不想买胸前印着大字的衣服。
 Anh cần một đôi giày da để đi gặp khách hàng.|我需要一双见客户穿的皮鞋。
-Ở đây có đồ bộ mặc ở nhà không ạ?|这里有在家穿的家居服吗？
+Ở đây có bán quần áo mặc ở nhà không ạ?|这里有卖家居服吗？
 Em muốn kiểu áo trẻ trung nhưng không quá nổi bật.|我想要年轻一点的款式，但别太显眼。
 Em chỉ xem thôi, khi nào cần em sẽ gọi chị nhé.|我先随便看看，需要的时候再叫你。`,
   },
