@@ -52,7 +52,7 @@ export const examTableB2: ExamPaperEntry[] = [
       c("13", "“Không ai phản đối việc mở rộng công viên; điều người dân còn băn khoăn là chỗ đỗ xe.” 这句话的意思是？", "没人反对扩建公园，居民顾虑的是停车位", "居民反对扩建公园，因为担心没有停车位", "有些居民因为停车位问题反对扩建公园", "băn khoăn 是“顾虑”，chỗ đỗ xe 是停车位（北方说 đỗ xe）。"),
       c("14", "“Người khuyết tật được miễn phí vé, với điều kiện xuất trình giấy xác nhận.” 是什么意思？", "残障人士出示证明即可免票", "残障人士出示证明后购票可享优惠", "残障人士凭证明可以优先购票", "miễn phí 是“免费”，xuất trình 是“出示”。"),
       f("15", "填空（除本地居民外，其他车辆禁止进入）：“Cấm các loại xe, ngoại ___ xe của cư dân địa phương.”", "trừ", "ngoại trừ 是“除……以外”，用来说明例外。"),
-      f("16", "填空（无论是否本地居民，都必须遵守这项规定）：“___ có phải là cư dân địa phương hay không, mọi người đều phải tuân thủ quy định này.”", "Bất kể", "bất kể … hay không 是“不论是否……”，后面常接 đều。"),
+      f("16", "填空（无论是否本地居民，都必须遵守这项规定；填两个词，首字母为 B 和 k）：“___ có phải là cư dân địa phương hay không, mọi người đều phải tuân thủ quy định này.”", "Bất kể", "bất kể … hay không 是“不论是否……”，后面常接 đều；bất luận 意思相同。"),
       f("17", "填空（需要找到兼顾双方利益的办法）：“Cần tìm cách dung ___ lợi ích của cả hai bên.”", "hòa", "dung hòa 是“调和、兼顾”，常与 lợi ích、quan điểm 搭配。"),
       f("18", "填空（是否保留例外，还要看登记人数而定；填两个词，都以 t 开头）：“Có giữ ngoại lệ này hay không còn ___ vào số người đăng ký.”", "tùy thuộc", "còn tùy thuộc vào 是“还要看……而定”；phụ thuộc 虽近义，但不以 t 开头。"),
       f("19", "从“Người dân có thể gửi ý kiến phản hồi qua cổng thông tin của phường.”中抄出表示“反馈”的词语：", "phản hồi", "phản hồi 是“反馈、回复”，cổng thông tin 是信息门户。"),
