@@ -67,7 +67,7 @@ Trước thứ Tư, tôi cần chốt danh sách nhà cung cấp.|周三之前�
 Tôi sẽ xử lý khiếu nại của khách trước tiên.|我会先处理客户的投诉。
 Chiều thứ Năm tôi sẽ đào tạo nhân viên mới.|周四下午我会培训新员工。
 Anh muốn em ưu tiên bản dịch hay kế hoạch quảng cáo?|你希望我优先做翻译，还是广告计划？
-Hôm nay tôi dồn sức chuẩn bị cho buổi thuyết trình.|今天我全力准备演讲。
+Hôm nay tôi dồn sức chuẩn bị cho buổi thuyết trình.|今天我全力准备汇报。
 Việc không gấp tôi ghi lại, cuối tuần sẽ làm.|不着急的事我先记下，周末再做。
 Cần giải quyết chuyện kho hàng trước khi mở chi nhánh.|开分店之前要先解决库存问题。
 Em làm xong số liệu rồi mới viết phần phân tích.|我先做完数据，再写分析部分。

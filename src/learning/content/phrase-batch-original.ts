@@ -532,7 +532,7 @@ Em trả bằng thẻ được không ạ?|我可以刷卡付吗？
 Em quét mã QR này để chuyển tiền phải không ạ?|我扫这个二维码转账，对吗？
 Em chuyển khoản rồi, chị kiểm tra giúp em nhé.|我已经转账了，你帮我查一下。
 Chị cho em xin hóa đơn được không ạ?|能给我开张发票吗？
-Em cần hóa đơn đỏ ghi tên công ty ạ.|我需要开公司抬头的增值税发票。
+Em cần xuất hóa đơn điện tử ghi tên công ty ạ.|我需要开公司抬头的电子发票。
 Chị kiểm tra giúp em đã gỡ hết tem chống trộm chưa ạ?|你帮我看看防盗扣都取下来了吗？
 Chị cho em xin một cái túi to để đựng chung ạ.|给我一个大袋子装在一起吧。
 Em không cần túi nilon, em có túi riêng rồi.|我不要塑料袋，我自己带了袋子。
@@ -624,7 +624,7 @@ Nhà có chỗ để phơi quần áo không ạ?|家里有晾衣服的地方吗
 Phòng này đặt được một cái giường đôi và một bàn làm việc không?|这个房间放得下一张双人床和一张书桌吗？
 Tủ âm tường trong phòng ngủ có rộng không ạ?|卧室的嵌入式衣柜大吗？
 Căn này có kho nhỏ để đồ không ạ?|这套房子有放东西的小储藏间吗？
-Nhà ống này có bốn tầng, mỗi tầng một phòng ạ?|这栋竖筒屋有四层，每层一个房间吗？
+Nhà ống này có bốn tầng, mỗi tầng một phòng ạ?|这栋竹筒屋有四层，每层一个房间吗？
 Em cần một phòng làm việc riêng vì em hay làm ở nhà.|我需要一间单独的书房，因为我经常在家办公。
 Từ phòng khách ra ban công có bậc cửa cao không ạ?|从客厅到阳台的门槛高吗？
 Phòng ngủ nhỏ có vừa cho trẻ con ở không ạ?|小卧室给孩子住够大吗？
