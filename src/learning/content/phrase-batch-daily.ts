@@ -235,7 +235,7 @@ addDailySpeakingLines(
   "讲讲自己一天的作息和生活习惯。",
   `
 Sáng nào tôi cũng dậy lúc sáu giờ.|我每天早上六点起床。
-Tôi thường ăn phở hoặc bánh mì cho bữa sáng.|我早饭一般吃河粉或者面包。
+Bữa sáng tôi thường ăn phở hoặc bánh mì.|我早饭一般吃河粉或者面包。
 Buổi trưa tôi hay ăn cơm ở căng tin công ty.|中午我常在公司食堂吃饭。
 Tôi có thói quen uống một cốc cà phê trước khi làm việc.|我习惯上班前喝一杯咖啡。
 Anh thường đi làm bằng gì?|你一般怎么去上班？
@@ -661,7 +661,7 @@ Hôm nay là thứ tư, ngày mười lăm tháng năm.|今天是五月十五号
 Sinh nhật tôi vào ngày hai mươi tháng mười.|我的生日是十月二十号。
 Ngày mùng một tháng sau là thứ mấy?|下个月一号是星期几？
 Tôi sẽ về nước vào đầu tháng bảy.|我七月初回国。
-Tết năm nay rơi vào cuối tháng một dương lịch.|今年春节在公历一月底。
+Tết thường rơi vào cuối tháng một hoặc tháng hai dương lịch.|春节一般在公历一月底或二月。
 Hợp đồng hết hạn vào ngày ba mươi mốt tháng mười hai.|合同在十二月三十一号到期。
 Anh sang Việt Nam từ năm nào?|你是哪一年来越南的？
 Thứ năm tuần sau là ngày bao nhiêu nhỉ?|下周四是几号？
@@ -1204,7 +1204,7 @@ Quán có nhận chuyển khoản qua mã QR không?|店里可以扫码转账吗
 Hoá đơn này hình như tính thừa một chai nước.|这张账单好像多算了一瓶水。
 Chúng tôi muốn chia hoá đơn làm hai.|我们想把账单分成两份。
 Hôm nay để tôi mời, mọi người đừng tranh nhé.|今天我请客，大家别抢。
-Cho tôi xin hoá đơn đỏ, tôi cần để thanh toán với công ty.|请给我开增值税发票，我要找公司报销。
+Cho tôi xin hoá đơn điện tử, tôi cần để thanh toán với công ty.|请给我开电子发票，我要找公司报销。
 Tên công ty và mã số thuế tôi đã ghi vào giấy này.|公司名称和税号我已经写在这张纸上了。
 Tôi đã chuyển khoản rồi, em kiểm tra xem tiền vào chưa nhé.|我已经转账了，你查一下钱到了没有。
 Tiền thừa em cứ giữ lại nhé.|找的零钱你留着吧。
