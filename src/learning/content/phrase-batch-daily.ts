@@ -1060,7 +1060,7 @@ Quán có món chay không ạ?|店里有素菜吗？
 Tôi bị tiểu đường nên không ăn đồ ngọt.|我有糖尿病，所以不吃甜食。
 Tôi theo đạo Hồi nên không ăn thịt lợn.|我信伊斯兰教，所以不吃猪肉。
 Tôi không ăn được đồ sống, món gỏi này có nấu chín không?|我不能吃生的，这个凉拌菜是熟的吗？
-Nhờ em hỏi bếp xem chảo có rán chung với hải sản không.|麻烦问问厨房，锅有没有炸过海鲜。
+Nhờ em hỏi bếp xem món này có rán chung chảo với hải sản không.|麻烦问问厨房，这道菜是不是和海鲜同锅炸的。
 Nếu có hành tỏi thì để riêng ra giúp tôi.|如果有葱蒜，请帮我另外放。
 Tôi đang mang thai nên tránh đồ sống và đồ tái.|我怀孕了，所以要避开生的和半生的食物。
 Tôi dị ứng nặng, chỉ một chút cũng không được.|我过敏很严重，一点点也不行。

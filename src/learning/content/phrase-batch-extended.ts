@@ -657,7 +657,7 @@ Chúng tôi lên xe giường nằm lúc mười giờ đêm.|我们晚上十点
 Sáng sớm, xe đến Hà Giang giữa màn sương mù.|清晨，大巴在雾中到了河江。
 Chúng tôi thuê ba chiếc xe máy để tự đi khám phá.|我们租了三辆摩托车，自己去探索。
 Người cho thuê xe dặn chúng tôi đi chậm ở những khúc cua.|租车的人叮嘱我们转弯时要慢点开。
-Con đường lên cao nguyên đá đẹp đến mức khó tin.|通往岩石高原的路美得让人难以置信。
+Con đường lên cao nguyên đá đẹp đến mức khó tin.|通往喀斯特高原的路美得让人难以置信。
 Hai bên đường là núi đá xám và những thửa ruộng bậc thang.|路两边是灰色的石山和一层层梯田。
 Trưa hôm đó, chúng tôi dừng lại ăn cơm ở một bản nhỏ.|那天中午，我们在一个小村寨停下来吃饭。
 Một gia đình người Mông mời chúng tôi uống rượu ngô.|一户苗族人家请我们喝玉米酒。

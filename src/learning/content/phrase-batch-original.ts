@@ -422,7 +422,7 @@ Vai áo rộng quá, trông như áo của người khác.|肩膀太宽了，看
 Em giơ tay lên thì áo bị kéo lên cao quá.|我一抬手，衣服就往上缩得太多了。
 Cạp quần vừa, nhưng ống quần hơi dài một chút.|裤腰正好，但裤腿稍微长了一点。
 Chiếc váy này bó quá, em đi lại không thoải mái.|这条裙子太紧了，走路不方便。
-Đôi giày này hơi chật ở mũi chân ạ.|这双鞋前脚掌有点挤。
+Đôi giày này hơi chật ở mũi chân ạ.|这双鞋脚尖有点挤。
 Em thử cỡ lớn hơn một cỡ được không ạ?|我可以试大一号的吗？
 Áo này mặc vừa vặn, em rất thích.|这件穿着正合身，我很喜欢。
 Cổ áo hơi chật, em cài cúc trên cùng thấy khó thở.|领口有点紧，扣上最上面的扣子有点喘不过气。

@@ -57,7 +57,7 @@ export const topUpTexts = {
   login: { zh: "请先登录Corvala账号。", vi: "Vui lòng đăng nhập tài khoản Corvala." },
   badPayPage: {
     zh: "支付页面地址无效，未能打开支付。请在订单详情中查看订单状态。",
-    vi: "Địa chỉ trang thanh toán không hợp lệ nên không mở được trang thanh toán. Vui lòng xem trạng thái đơn trong phần chi tiết đơn hàng.",
+    vi: "Địa chỉ trang thanh toán không hợp lệ nên không mở được trang này. Vui lòng xem trạng thái đơn trong phần chi tiết đơn hàng.",
   },
   amount: { zh: "面额", vi: "Mệnh giá" },
   price: { zh: "支付金额", vi: "Số tiền" },

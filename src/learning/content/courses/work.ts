@@ -86,7 +86,7 @@ function meeting(): PlatformLesson {
       "chưa hoàn toàn 是“还不完全”，比 không đồng ý 更委婉。",
     ),
     makeFillQuestion(
-      "填空（我同意雄哥的意见；填“同意”的汉越词）：Tôi ___ với ý kiến của anh Hùng.",
+      "填空（我同意雄哥的意见；填“同意”二字的汉越读音）：Tôi ___ với ý kiến của anh Hùng.",
       "đồng ý",
       "đồng ý 是“同意”，同意某人的意见说 đồng ý với ý kiến của …。",
     ),
