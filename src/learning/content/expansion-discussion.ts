@@ -222,7 +222,7 @@ function argumentStructure() {
     "一段完整的论证通常包括论点（luận điểm）、论据、对质疑的回应和结论（kết luận）。列举论据用 thứ nhất、thứ hai、thứ ba（第一、第二、第三）；转向另一面用 mặt khác（另一方面）；由前提推出结果用 do đó、vì vậy（因此）；收尾用 tóm lại（总之）。do đó 和 vì vậy 前面的内容必须真能推出后面的结论，否则连接词只会让漏洞更明显。",
     ["Thứ nhất, giá hợp lý; thứ hai, vị trí thuận tiện. Tóm lại, đây là lựa chọn tốt.|第一，价格合理；第二，位置方便。总之，这是个好选择。", "Dữ liệu chưa đầy đủ, vì vậy chưa thể kết luận.|数据还不完整，因此还不能下结论。"],
     [
-      "Bài thuyết trình của em có mấy luận điểm?|你的演讲有几个论点？",
+      "Bài thuyết trình của em có mấy luận điểm?|你的报告有几个论点？",
       "Ba ạ. Thứ nhất là chi phí, thứ hai là thời gian, thứ ba là rủi ro.|三个。第一是成本，第二是时间，第三是风险。",
       "Mỗi luận điểm em có số liệu để chứng minh không?|每个论点你都有数据来证明吗？",
       "Có, nhưng phần rủi ro thì lập luận còn hơi yếu.|有，不过风险部分的论证还有点薄弱。",

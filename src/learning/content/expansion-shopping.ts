@@ -213,7 +213,7 @@ function hairService() {
     "学会在理发店说清剪什么发型、刘海怎么留，以及洗、染、烫的需求。",
     [
       "01|cắt tóc|理发；剪头发|Cuối tuần tôi đi cắt tóc.|周末我去理发。",
-      "02|gội đầu|洗头|Gội đầu ở tiệm này rất thư giãn.|在这家店洗头很放松。",
+      "02|gội đầu|洗头|Gội đầu ở quán này rất thư giãn.|在这家店洗头很放松。",
       "03|nhuộm|染（发）|Chị muốn nhuộm tóc màu nâu.|我想把头发染成棕色。",
       "04|uốn|烫（发）|Em định uốn tóc xoăn nhẹ.|我打算烫个微卷。",
       "05|mái|刘海|Anh cắt mái ngắn hơn một chút nhé.|刘海帮我剪短一点。",

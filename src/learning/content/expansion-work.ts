@@ -57,7 +57,7 @@ function revisionFeedback() {
     [
       "01|bản nháp|草稿|Em gửi anh bản nháp hợp đồng để anh xem trước.|我把合同草稿发给您，请您先看看。",
       "02|chỉnh sửa|修改|Phần số liệu cần chỉnh sửa lại cho chính xác.|数据部分需要再修改得准确些。",
-      "03|góp ý|提意见；建议|Cảm ơn chị đã góp ý cho bài thuyết trình của em.|谢谢你对我的演示提出意见。",
+      "03|góp ý|提意见；建议|Cảm ơn chị đã góp ý cho bài thuyết trình của em.|谢谢你对我的汇报提出意见。",
       "04|bản cuối|最终版|Bản cuối phải gửi khách trước năm giờ chiều.|最终版要在下午五点前发给客户。",
       "05|duyệt|审批；批准|Kế hoạch này cần giám đốc duyệt trước.|这个计划需要先经过总经理审批。",
     ],

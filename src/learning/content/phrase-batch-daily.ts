@@ -84,7 +84,7 @@ addDailySpeakingLines(
   "入门",
   "简单说说自己住在哪里、和谁一起住。",
   `
-Tôi đang sống ở quận Cầu Giấy.|我现在住在纸桥郡。
+Tôi đang sống ở Cầu Giấy.|我现在住在纸桥一带。
 Nhà tôi ở gần hồ Hoàn Kiếm.|我家在还剑湖附近。
 Tôi thuê một căn hộ nhỏ ở tầng năm.|我在五楼租了一套小公寓。
 Tôi sống một mình, không có bạn cùng phòng.|我一个人住，没有室友。
@@ -102,7 +102,7 @@ Nhà bạn có ở gần đây không?|你家在这附近吗？
 Tôi ở cùng vợ và con gái nhỏ.|我和妻子、小女儿一起住。
 Căn hộ của tôi có hai phòng ngủ.|我的公寓有两间卧室。
 Nhà tôi ở ngay cạnh một trường học.|我家就在一所学校旁边。
-Tôi sắp chuyển sang nhà mới ở quận Tây Hồ.|我快要搬到西湖郡的新家了。
+Tôi sắp chuyển sang nhà mới ở gần Hồ Tây.|我快要搬到西湖附近的新家了。
 Nhà em có xa trung tâm không?|你家离市中心远吗？
 `,
 );
@@ -213,7 +213,7 @@ Bạn có thích nghe nhạc không?|你喜欢听音乐吗？
 Tôi thích nghe nhạc Trịnh Công Sơn.|我喜欢听郑公山的歌。
 Tôi hay chạy bộ quanh hồ Tây.|我常绕着西湖跑步。
 Chị có hay xem phim Việt không?|你常看越南电影吗？
-Tôi thích chụp ảnh phố cổ Hà Nội.|我喜欢拍河内老街的照片。
+Tôi thích chụp ảnh phố cổ Hà Nội.|我喜欢拍河内老城区的照片。
 Tôi không giỏi thể thao lắm.|我不太擅长运动。
 Em có biết chơi đàn ghi-ta không?|你会弹吉他吗？
 Tôi đang tập chơi đàn bầu.|我正在学弹独弦琴。
@@ -235,7 +235,7 @@ addDailySpeakingLines(
   "讲讲自己一天的作息和生活习惯。",
   `
 Sáng nào tôi cũng dậy lúc sáu giờ.|我每天早上六点起床。
-Tôi thường ăn phở hoặc bánh mì cho bữa sáng.|我早饭一般吃河粉或者面包。
+Bữa sáng tôi thường ăn phở hoặc bánh mì.|我早饭一般吃河粉或者面包。
 Buổi trưa tôi hay ăn cơm ở căng tin công ty.|中午我常在公司食堂吃饭。
 Tôi có thói quen uống một cốc cà phê trước khi làm việc.|我习惯上班前喝一杯咖啡。
 Anh thường đi làm bằng gì?|你一般怎么去上班？
@@ -279,7 +279,7 @@ Hàng xóm đã giúp tôi rất nhiều khi tôi mới chuyển đến.|我刚�
 Tôi thường gặp bạn bè ở một quán cà phê quen.|我常在一家熟悉的咖啡馆见朋友。
 Cuối tháng này khu phố tổ chức dọn vệ sinh chung.|这个月底街区组织大扫除。
 Anh có muốn tham gia nhóm học tiếng Việt của chúng tôi không?|你想加入我们的越南语学习小组吗？
-Tôi quen chị chủ tiệm tạp hoá đầu ngõ.|我认识巷口杂货店的老板娘。
+Tôi quen chị chủ cửa hàng tạp hoá đầu ngõ.|我认识巷口杂货店的老板娘。
 Bạn bè người Việt hay rủ tôi đi ăn lẩu.|越南朋友常约我去吃火锅。
 Mọi người trong khu này đều rất thân thiện.|这片的人都很友好。
 Tôi đang tập yoga với mấy chị hàng xóm mỗi sáng.|我每天早上和几位邻居大姐一起练瑜伽。
@@ -661,7 +661,7 @@ Hôm nay là thứ tư, ngày mười lăm tháng năm.|今天是五月十五号
 Sinh nhật tôi vào ngày hai mươi tháng mười.|我的生日是十月二十号。
 Ngày mùng một tháng sau là thứ mấy?|下个月一号是星期几？
 Tôi sẽ về nước vào đầu tháng bảy.|我七月初回国。
-Tết năm nay rơi vào cuối tháng một dương lịch.|今年春节在公历一月底。
+Tết thường rơi vào cuối tháng một hoặc tháng hai dương lịch.|春节一般在公历一月底或二月。
 Hợp đồng hết hạn vào ngày ba mươi mốt tháng mười hai.|合同在十二月三十一号到期。
 Anh sang Việt Nam từ năm nào?|你是哪一年来越南的？
 Thứ năm tuần sau là ngày bao nhiêu nhỉ?|下周四是几号？
@@ -963,7 +963,7 @@ Món đặc biệt của quán là món gì?|你们店的招牌菜是什么？
 Món này làm từ thịt gì vậy em?|这道菜是用什么肉做的？
 Tôi không biết bún chả Hà Nội ăn kèm với những gì.|我不知道河内烤肉米线要配什么吃。
 Một suất này đủ cho hai người ăn không?|这一份够两个人吃吗？
-Tôi muốn biết món này là món hấp hay món chiên.|我想知道这道菜是蒸的还是炸的。
+Tôi muốn biết món này là món hấp hay món rán.|我想知道这道菜是蒸的还是炸的。
 Tôi muốn thử món ăn đặc sản miền Bắc.|我想尝尝北方的特色菜。
 Trong ảnh trông ngon quá, món này tên là gì?|照片上看着很好吃，这道菜叫什么？
 Hôm nay quán có món gì mới không?|今天店里有什么新菜吗？
@@ -1030,7 +1030,7 @@ Có thể làm món này không có tỏi được không?|这道菜能不放蒜
 Nước chấm này hơi ngọt so với khẩu vị của tôi.|这个蘸料对我来说有点甜。
 Tôi muốn ăn cay như người Tứ Xuyên.|我想吃像四川人那样的辣。
 Rau sống để riêng, tôi tự cho vào.|生吃的蔬菜单独放，我自己加。
-Đồ chiên cho giòn giúp tôi nhé.|油炸的东西帮我炸脆一点。
+Đồ rán thì rán giòn giúp tôi nhé.|油炸的东西帮我炸脆一点。
 Món này có vị hơi lạ, có cho gia vị gì đặc biệt không?|这道菜味道有点特别，放了什么特殊调料吗？
 Ít đường thôi, tôi không thích ngọt quá.|少放糖，我不喜欢太甜。
 Phở ở đây nước dùng rất ngọt và thơm.|这里河粉的汤很鲜很香。
@@ -1060,7 +1060,7 @@ Quán có món chay không ạ?|店里有素菜吗？
 Tôi bị tiểu đường nên không ăn đồ ngọt.|我有糖尿病，所以不吃甜食。
 Tôi theo đạo Hồi nên không ăn thịt lợn.|我信伊斯兰教，所以不吃猪肉。
 Tôi không ăn được đồ sống, món gỏi này có nấu chín không?|我不能吃生的，这个凉拌菜是熟的吗？
-Nhờ em hỏi bếp xem chảo có chiên chung với hải sản không.|麻烦问问厨房，锅有没有炸过海鲜。
+Nhờ em hỏi bếp xem món này có rán chung chảo với hải sản không.|麻烦问问厨房，这道菜是不是和海鲜同锅炸的。
 Nếu có hành tỏi thì để riêng ra giúp tôi.|如果有葱蒜，请帮我另外放。
 Tôi đang mang thai nên tránh đồ sống và đồ tái.|我怀孕了，所以要避开生的和半生的食物。
 Tôi dị ứng nặng, chỉ một chút cũng không được.|我过敏很严重，一点点也不行。
@@ -1204,7 +1204,7 @@ Quán có nhận chuyển khoản qua mã QR không?|店里可以扫码转账吗
 Hoá đơn này hình như tính thừa một chai nước.|这张账单好像多算了一瓶水。
 Chúng tôi muốn chia hoá đơn làm hai.|我们想把账单分成两份。
 Hôm nay để tôi mời, mọi người đừng tranh nhé.|今天我请客，大家别抢。
-Cho tôi xin hoá đơn đỏ, tôi cần để thanh toán với công ty.|请给我开增值税发票，我要找公司报销。
+Cho tôi xin hoá đơn điện tử, tôi cần để thanh toán với công ty.|请给我开电子发票，我要找公司报销。
 Tên công ty và mã số thuế tôi đã ghi vào giấy này.|公司名称和税号我已经写在这张纸上了。
 Tôi đã chuyển khoản rồi, em kiểm tra xem tiền vào chưa nhé.|我已经转账了，你查一下钱到了没有。
 Tiền thừa em cứ giữ lại nhé.|找的零钱你留着吧。

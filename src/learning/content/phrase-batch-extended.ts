@@ -67,7 +67,7 @@ Trước thứ Tư, tôi cần chốt danh sách nhà cung cấp.|周三之前�
 Tôi sẽ xử lý khiếu nại của khách trước tiên.|我会先处理客户的投诉。
 Chiều thứ Năm tôi sẽ đào tạo nhân viên mới.|周四下午我会培训新员工。
 Anh muốn em ưu tiên bản dịch hay kế hoạch quảng cáo?|你希望我优先做翻译，还是广告计划？
-Hôm nay tôi dồn sức chuẩn bị cho buổi thuyết trình.|今天我全力准备演讲。
+Hôm nay tôi dồn sức chuẩn bị cho buổi thuyết trình.|今天我全力准备汇报。
 Việc không gấp tôi ghi lại, cuối tuần sẽ làm.|不着急的事我先记下，周末再做。
 Cần giải quyết chuyện kho hàng trước khi mở chi nhánh.|开分店之前要先解决库存问题。
 Em làm xong số liệu rồi mới viết phần phân tích.|我先做完数据，再写分析部分。
@@ -440,7 +440,7 @@ Mình có thể tham gia qua gọi video, được không bạn?|我可以通过
 Hôm đó mình không đi được, nhưng mình gửi quà qua bạn nhé.|那天我去不了，不过我托你把礼物带过去。
 Mình đề nghị mình đi chuyến xe buổi sáng cho đỡ nắng.|我建议我们坐早上的车去，免得太晒。
 Chiều mai mình hơi bận, mình gặp sau giờ làm được không?|明天下午我有点忙，下班后见可以吗？
-Nếu bạn không thích hát karaoke, mình đi dạo phố cổ cũng được.|如果你不喜欢去唱歌，我们去逛老街也行。
+Nếu bạn không thích hát karaoke, mình đi dạo phố cổ cũng được.|如果你不喜欢去唱歌，我们去逛老城区也行。
 Mình chưa chắc lịch, để tối nay mình báo lại bạn nhé.|我还不确定时间，今晚再回复你吧。
 Đổi sang ngày nào cũng được, miễn là cả nhóm đều đi được.|改到哪天都行，只要大家都能去。
 `,
@@ -522,7 +522,7 @@ Món canh chua này là đặc sản quê mình đấy.|这道酸汤是我老家
 Gió to quá, để mình đóng cửa sổ lại nhé.|风太大了，我把窗户关上吧。
 Bạn nếm thử món này xem có vừa miệng không?|你尝尝这道菜，合不合口味？
 Mình không uống rượu, cho mình xin nước lọc nhé.|我不喝酒，给我一杯白开水吧。
-Mình nâng ly chúc mừng chủ nhà nào.|我们举杯祝贺主人吧。
+Mình nâng cốc chúc mừng chủ nhà nào.|我们举杯祝贺主人吧。
 Ăn xong mình cùng rửa bát cho nhanh nhé.|吃完我们一起洗碗，快一点。
 Bạn muốn ăn tráng miệng bằng chè hay hoa quả?|甜点你想吃甜汤还是水果？
 Mình gắp cho bạn miếng cá này, ngon lắm đấy.|我给你夹块鱼，很好吃的。
@@ -538,7 +538,7 @@ addExtendedSpeakingLines(
   "委婉表明界限",
   "在聚会中委婉地拒绝喝酒、吃东西或不想回答的问题。",
   `
-Mình xin phép chỉ uống một ly thôi, mai mình phải lái xe.|我就喝一杯，明天我要开车。
+Mình xin phép chỉ uống một cốc thôi, mai mình phải lái xe.|我就喝一杯，明天我要开车。
 Cảm ơn anh, nhưng em không uống rượu, em uống nước ngọt nhé.|谢谢你，不过我不喝酒，我喝饮料吧。
 Món này mình dị ứng, mình xin không ăn, mong bạn thông cảm.|这道菜我过敏，就不吃了，请你谅解。
 Chuyện lương bổng thì mình xin phép không nói nhé.|工资的事我就不说了。
@@ -580,7 +580,7 @@ Nếu mọi người đồng ý, mình hoãn buổi gặp sang Chủ nhật.|如
 Mình đã đặt cọc nhà hàng, giờ hủy thì có mất tiền không?|我已经给餐厅付了定金，现在取消会扣钱吗？
 Số người tham gia ít quá, mình nghĩ nên hoãn buổi gặp.|参加的人太少了，我觉得应该推迟聚会。
 Vì lý do sức khỏe, mình xin rút khỏi chuyến đi lần này.|因为身体原因，我这次就不去旅行了。
-Mình đến trễ rồi, mọi người cứ ăn trước đừng chờ mình.|我已经迟到了，大家先吃，别等我。
+Mình đến muộn mất rồi, mọi người cứ ăn trước, đừng chờ mình.|我要晚到了，大家先吃，别等我。
 Kế hoạch đổi rồi, mình không đi xe khách nữa mà đi tàu.|计划变了，我们不坐大巴了，改坐火车。
 Xin lỗi để mọi người chờ, lần sau mình sẽ báo sớm.|抱歉让大家久等了，下次我会早点通知。
 Bạn vẫn giữ được lịch cũ chứ, hay cũng phải đổi?|你还能按原来的时间吗，还是也要改？
@@ -654,10 +654,10 @@ addExtendedSpeakingLines(
 Năm ngoái, tôi và hai người bạn đi Hà Giang bằng xe khách.|去年，我和两个朋友坐大巴去了河江。
 Chúng tôi lên xe giường nằm lúc mười giờ đêm.|我们晚上十点上了卧铺大巴。
 Đường đèo quanh co nên cả đêm tôi gần như không ngủ.|山路弯弯曲曲，我几乎一夜没睡。
-Sáng sớm, xe dừng ở thành phố Hà Giang trong sương mù.|清晨，大巴在雾中停在了河江市。
+Sáng sớm, xe đến Hà Giang giữa màn sương mù.|清晨，大巴在雾中到了河江。
 Chúng tôi thuê ba chiếc xe máy để tự đi khám phá.|我们租了三辆摩托车，自己去探索。
 Người cho thuê xe dặn chúng tôi đi chậm ở những khúc cua.|租车的人叮嘱我们转弯时要慢点开。
-Con đường lên cao nguyên đá đẹp đến mức khó tin.|通往石头高原的路美得让人难以置信。
+Con đường lên cao nguyên đá đẹp đến mức khó tin.|通往喀斯特高原的路美得让人难以置信。
 Hai bên đường là núi đá xám và những thửa ruộng bậc thang.|路两边是灰色的石山和一层层梯田。
 Trưa hôm đó, chúng tôi dừng lại ăn cơm ở một bản nhỏ.|那天中午，我们在一个小村寨停下来吃饭。
 Một gia đình người Mông mời chúng tôi uống rượu ngô.|一户苗族人家请我们喝玉米酒。

@@ -52,7 +52,7 @@ export const originalSpeakingGroups: readonly OriginalSpeakingGroup[] = [
     lines: `
 Xin lỗi, cho em hỏi đây là phố gì ạ?|请问，这是什么街？
 Em đang đứng ở ngay cổng chợ Đồng Xuân.|我现在就站在同春市场门口。
-Cho em hỏi chỗ này thuộc quận nào ạ?|请问这里属于哪个郡？
+Cho em hỏi chỗ này thuộc phường nào ạ?|请问这里属于哪个坊？
 Em muốn đến Hồ Hoàn Kiếm thì đi hướng nào ạ?|我想去还剑湖，该往哪个方向走？
 Từ đây đến ga Hà Nội có xa không ạ?|从这里到河内火车站远吗？
 Bản đồ trên điện thoại bảo em đi về phía bắc.|手机地图让我往北走。
@@ -86,7 +86,7 @@ Chị có thấy tòa nhà cao màu trắng đằng kia không?|你看见那边�
 Em sẽ đợi anh trước cửa hàng tiện lợi ở đầu ngõ nhé.|我在巷口的便利店门口等你哦。
 Ngay bên kia đường có một ngôi chùa nhỏ.|马路对面就有一座小寺庙。
 Từ bến xe buýt, anh đi bộ về phía cây cầu.|从公交站出来，你往桥的方向走。
-Khách sạn nằm giữa nhà thuốc và tiệm bánh mì.|酒店在药店和面包店中间。
+Khách sạn nằm giữa nhà thuốc và hiệu bánh mì.|酒店在药店和面包店中间。
 Gần đây có công viên hay tượng đài nào không ạ?|这附近有公园或者纪念碑吗？
 Anh đi đến chỗ đèn đỏ thứ hai thì rẽ trái.|你走到第二个红绿灯就左转。
 Nhìn thấy nhà thờ lớn là anh đã đến gần rồi.|看到大教堂，你就快到了。
@@ -162,7 +162,7 @@ Em muốn đi dạo quanh phố cổ, anh gợi ý giúp em một tuyến nhé.|
     level: "初级",
     cue: "问清公交车站、行驶方向以及在哪里换乘。",
     lines: `
-Cho em hỏi trạm xe buýt gần nhất ở đâu ạ?|请问最近的公交站在哪里？
+Cho em hỏi bến xe buýt gần nhất ở đâu ạ?|请问最近的公交站在哪里？
 Xe buýt số 09 có đi qua Hồ Gươm không ạ?|09路公交车经过还剑湖吗？
 Muốn đi Mỹ Đình thì em đứng bên này đường hay bên kia?|要去美亭，我应该站在马路这边还是对面？
 Xe này đi về hướng trung tâm phải không anh?|这趟车是往市中心方向开的吧？
@@ -347,7 +347,7 @@ Con trai em sắp vào lớp một, em cần mua đồng phục.|我儿子快上
 Em thích quần ống rộng, mặc thoải mái hơn.|我喜欢阔腿裤，穿着更舒服。
 Em không muốn mua đồ có chữ in to ở ngực áo.|我不想买胸前印着大字的衣服。
 Anh cần một đôi giày da để đi gặp khách hàng.|我需要一双见客户穿的皮鞋。
-Ở đây có đồ bộ mặc ở nhà không ạ?|这里有在家穿的家居服吗？
+Ở đây có bán quần áo mặc ở nhà không ạ?|这里有卖家居服吗？
 Em muốn kiểu áo trẻ trung nhưng không quá nổi bật.|我想要年轻一点的款式，但别太显眼。
 Em chỉ xem thôi, khi nào cần em sẽ gọi chị nhé.|我先随便看看，需要的时候再叫你。`,
   },
@@ -422,7 +422,7 @@ Vai áo rộng quá, trông như áo của người khác.|肩膀太宽了，看
 Em giơ tay lên thì áo bị kéo lên cao quá.|我一抬手，衣服就往上缩得太多了。
 Cạp quần vừa, nhưng ống quần hơi dài một chút.|裤腰正好，但裤腿稍微长了一点。
 Chiếc váy này bó quá, em đi lại không thoải mái.|这条裙子太紧了，走路不方便。
-Đôi giày này hơi chật ở mũi chân ạ.|这双鞋前脚掌有点挤。
+Đôi giày này hơi chật ở mũi chân ạ.|这双鞋脚尖有点挤。
 Em thử cỡ lớn hơn một cỡ được không ạ?|我可以试大一号的吗？
 Áo này mặc vừa vặn, em rất thích.|这件穿着正合身，我很喜欢。
 Cổ áo hơi chật, em cài cúc trên cùng thấy khó thở.|领口有点紧，扣上最上面的扣子有点喘不过气。
@@ -532,7 +532,7 @@ Em trả bằng thẻ được không ạ?|我可以刷卡付吗？
 Em quét mã QR này để chuyển tiền phải không ạ?|我扫这个二维码转账，对吗？
 Em chuyển khoản rồi, chị kiểm tra giúp em nhé.|我已经转账了，你帮我查一下。
 Chị cho em xin hóa đơn được không ạ?|能给我开张发票吗？
-Em cần hóa đơn đỏ ghi tên công ty ạ.|我需要开公司抬头的增值税发票。
+Em cần xuất hóa đơn điện tử ghi tên công ty ạ.|我需要开公司抬头的电子发票。
 Chị kiểm tra giúp em đã gỡ hết tem chống trộm chưa ạ?|你帮我看看防盗扣都取下来了吗？
 Chị cho em xin một cái túi to để đựng chung ạ.|给我一个大袋子装在一起吧。
 Em không cần túi nilon, em có túi riêng rồi.|我不要塑料袋，我自己带了袋子。
@@ -556,7 +556,7 @@ Em mua hơi nhiều, cửa hàng có giao hàng tận nhà không ạ?|我买得
     lines: `
 Chị ơi, chiếc áo trong ảnh có đúng màu như ngoài đời không ạ?|你好，照片里的衣服和实物颜色一样吗？
 Chị đo giúp em chiều dài và độ rộng vai của chiếc áo này được không?|你能帮我量一下这件衣服的衣长和肩宽吗？
-Em ở quận Cầu Giấy, giao hàng mất mấy ngày và phí ship bao nhiêu ạ?|我住在纸桥郡，送货要几天，运费多少？
+Em ở Cầu Giấy, giao hàng mất mấy ngày và phí ship bao nhiêu ạ?|我住在纸桥，送货要几天，运费多少？
 Em có được kiểm tra hàng trước khi trả tiền cho người giao không ạ?|我可以先验货再给快递员付钱吗？
 Nếu mặc không vừa thì em có được đổi cỡ khác miễn phí không ạ?|如果穿着不合身，可以免费换别的尺码吗？
 Em đặt cỡ M nhưng người ta giao đến cỡ L, giờ em phải làm sao?|我订的是M码，送来的却是L码，现在我该怎么办？
@@ -624,7 +624,7 @@ Nhà có chỗ để phơi quần áo không ạ?|家里有晾衣服的地方吗
 Phòng này đặt được một cái giường đôi và một bàn làm việc không?|这个房间放得下一张双人床和一张书桌吗？
 Tủ âm tường trong phòng ngủ có rộng không ạ?|卧室的嵌入式衣柜大吗？
 Căn này có kho nhỏ để đồ không ạ?|这套房子有放东西的小储藏间吗？
-Nhà ống này có bốn tầng, mỗi tầng một phòng ạ?|这栋竖筒屋有四层，每层一个房间吗？
+Nhà ống này có bốn tầng, mỗi tầng một phòng ạ?|这栋竹筒屋有四层，每层一个房间吗？
 Em cần một phòng làm việc riêng vì em hay làm ở nhà.|我需要一间单独的书房，因为我经常在家办公。
 Từ phòng khách ra ban công có bậc cửa cao không ạ?|从客厅到阳台的门槛高吗？
 Phòng ngủ nhỏ có vừa cho trẻ con ở không ạ?|小卧室给孩子住够大吗？

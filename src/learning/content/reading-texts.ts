@@ -103,8 +103,8 @@ export const readingTexts: ReadingText[] = [
     "坐公交去博物馆",
     "初级",
     [
-      "Chủ nhật, Lan muốn đến Bảo tàng Dân tộc học ở quận Cầu Giấy. Từ nhà, chị đi thẳng khoảng năm trăm mét rồi rẽ trái ở ngã tư. Điểm dừng xe buýt ở ngay gần một hiệu sách. Chị mua vé trên xe, giá chỉ vài nghìn đồng.|周日，阿兰想去纸桥郡的民族学博物馆。她从家直走约五百米，在十字路口左转。公交车站就在一家书店旁边。她在车上买票，只要几千盾。",
-      "Tuyến xe này không đi thẳng đến bảo tàng, nên chị phải chuyển xe một lần. Chị hỏi phụ xe nên xuống điểm dừng nào. Phụ xe bảo chị xuống ở điểm thứ ba rồi đi bộ, rẽ phải là đến. Nhờ hỏi đường, chị đến đúng lúc bảo tàng mở cửa.|这条线路不直达博物馆，她得换乘一次。她问售票员该在哪站下车。售票员让她在第三站下车，步行右转就到。多亏问了路，她正好赶上博物馆开门。",
+      "Chủ nhật, Lan muốn đến Bảo tàng Dân tộc học trên đường Nguyễn Văn Huyên. Từ nhà, chị đi thẳng khoảng năm trăm mét rồi rẽ trái ở ngã tư. Điểm dừng xe buýt ở ngay gần một hiệu sách. Chị mua vé trên xe, giá vé từ 7.000 đồng.|周日，阿兰想去阮文萱路上的民族学博物馆。她从家直走约五百米，在十字路口左转。公交车站就在一家书店旁边。她在车上买票，票价七千盾起。",
+      "Tuyến xe này không đi thẳng đến bảo tàng, nên chị phải chuyển xe một lần. Chị đổi sang xe số 14 và hỏi phụ xe nên xuống ở đâu. Phụ xe bảo chị xuống ở điểm thứ ba rồi đi bộ, rẽ phải là đến. Chị đến đúng lúc bảo tàng mở cửa.|这条线路不直达博物馆，她得换乘一次。她换上14路车，问售票员该在哪儿下车。售票员让她在第三站下车，步行右转就到。她正好赶上博物馆开门。",
     ],
     ["directions", "public-transport"],
     [

@@ -44,7 +44,7 @@ export const examTableA2B1: ExamPaperEntry[] = [
       c("05", "银行职员说：“Chị vui lòng điền vào tờ khai này và ký tên ở phía dưới.” 要你做什么？", "填写这张表，并在下方签名", "把表带回家填好，明天再拿来", "在表的上方写上地址", "điền 是“填写”，ký tên 是“签名”，phía dưới 是下方。"),
       c("06", "“Gói cước này rẻ hơn, nhưng mỗi tháng chỉ có năm gigabyte dữ liệu.” 是什么意思？", "这个套餐更便宜，但每月只有5GB流量", "这个套餐更贵，但每月流量不限量", "这个套餐便宜一些，每天有5GB流量", "gói cước 是资费套餐，chỉ có 是“只有”。"),
       c("07", "“Máy giặt vẫn chạy nhưng phát ra tiếng kêu rất to.” 是什么意思？", "洗衣机还能用，但声音很大", "洗衣机完全坏了，不能用了", "洗衣机很安静，但洗不干净", "vẫn 表示“仍然”，tiếng kêu 是发出的响声。"),
-      c("08", "“Nếu đóng tiền trễ quá ngày mười, sẽ bị tính thêm phí.” 是什么意思？", "超过十号才交钱会被加收费用", "十号以前交钱的话，可以打个折", "每月十号之后免费", "trễ 是“晚、逾期”，tính thêm phí 是加收费用。"),
+      c("08", "“Nếu đóng tiền muộn quá ngày mười thì sẽ bị tính thêm phí.” 是什么意思？", "超过十号才交钱会被加收费用", "十号以前交钱的话，可以打个折", "每月十号之后免费", "muộn quá ngày mười 是“过了十号才（交）”，tính thêm phí 是加收费用。"),
       c("09", "“Cửa hàng sửa điện thoại nói phải chờ ba ngày vì chưa có linh kiện.” 是什么意思？", "因为零件还没到，要等三天", "手机三天前就修好了", "店里说手机修不好，只能换新的", "linh kiện 是“零件”，chưa có 是“还没有”。"),
       c("10", "“Anh có thể để hàng ở bảo vệ nếu tôi không có nhà.” 是什么意思？", "我不在家的话，可以把货放在保安那里", "我不在家的话，保安会把货送到家里", "我不在家时请不要送货", "để … ở … 是“把……放在……”，bảo vệ 是保安。"),
       c("11", "“Tôi muốn đổi sang gói thuê bao trả sau.” 是什么意思？", "我想改成后付费套餐", "我想取消现在的套餐", "我想先充值再付款", "trả sau 是“后付费”，trả trước 是预付费；đổi sang 是“改成”。"),

@@ -111,7 +111,7 @@ export const examTableC: ExamPaperEntry[] = [
       c("16", "“Khi coi di sản chỉ là ‘tài sản’, người ta đã đặt nó vào một phép tính lời lỗ mà nó vốn không thuộc về.” 是什么意思？", "当作“资产”就放进了本不属于它的盈亏计算", "遗产被当作“资产”后，就不再属于盈亏计算", "把遗产当作“资产”来计算，才能更好地保护它", "vốn không thuộc về 是“本来不属于”，lời lỗ 是盈亏。"),
       c("17", "“Câu hỏi ‘giữ hay phá’ là một lựa chọn giả, vì vẫn còn những phương án kết hợp chưa được xem xét.” 是什么意思？", "这是虚假的二选一，还有未考虑的结合方案", "“留还是拆”确实只有这两种选择，没有别的方案", "“留还是拆”是假问题，因为仓库早已拆除", "lựa chọn giả 指虚假的二选一，kết hợp 是“结合”。"),
       c("18", "“Tác giả không bác bỏ dữ liệu của phe đối lập; ông chỉ cho rằng họ đã rút ra từ đó nhiều hơn những gì nó nói.” 是什么意思？", "不否定对方数据，只认为对方推论过度", "作者认为对方的数据是假的，因此结论也不成立", "作者完全接受对方的结论", "bác bỏ 是“驳斥”，rút ra 是“得出（结论）”。"),
-      f("19", "填空（诚然仓库有历史价值，但不能因此忽视安全）：“___ rằng dãy nhà kho có giá trị lịch sử, nhưng không thể vì thế mà bỏ qua vấn đề an toàn.”", "Đành", "đành rằng … nhưng … 是“诚然……但是……”，先承认再转折。"),
+      f("19", "填空（诚然仓库有历史价值，但不能因此忽视安全；填一个以 Đ 开头的词）：“___ rằng dãy nhà kho có giá trị lịch sử, nhưng không thể vì thế mà bỏ qua vấn đề an toàn.”", "Đành", "đành rằng … nhưng … 是“诚然……但是……”，先承认对方的理由再转折。"),
       f("20", "填空（连修缮的钱都不够，更不用说重建）：“Đến tiền sửa chữa còn không đủ, ___ chi là xây lại.”", "huống", "huống chi 是“何况、更不用说”，前一句常用 đến … còn …。"),
     ],
   },

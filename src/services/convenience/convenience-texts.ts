@@ -57,7 +57,7 @@ export const topUpTexts = {
   login: { zh: "请先登录Corvala账号。", vi: "Vui lòng đăng nhập tài khoản Corvala." },
   badPayPage: {
     zh: "支付页面地址无效，未能打开支付。请在订单详情中查看订单状态。",
-    vi: "Địa chỉ trang thanh toán không hợp lệ nên chưa thể thanh toán. Vui lòng xem trạng thái trong chi tiết đơn.",
+    vi: "Địa chỉ trang thanh toán không hợp lệ nên không mở được trang này. Vui lòng xem trạng thái đơn trong phần chi tiết đơn hàng.",
   },
   amount: { zh: "面额", vi: "Mệnh giá" },
   price: { zh: "支付金额", vi: "Số tiền" },
@@ -68,7 +68,7 @@ export const topUpTexts = {
   again: { zh: "再次充值", vi: "Nạp lại" },
   share: { zh: "分享结果", vi: "Chia sẻ" },
   copied: { zh: "已复制充值结果", vi: "Đã sao chép" },
-  noOrder: { zh: "未找到该订单。", vi: "Không tìm thấy đơn." },
+  noOrder: { zh: "未找到该订单。", vi: "Không tìm thấy đơn hàng này." },
 } satisfies Texts<string>;
 
 /** The `confirm` text of a simulated payment: "【测试支付】确认支付 ¥12.50？". */

@@ -37,7 +37,7 @@ export const pageTexts = {
   iSpeak: { zh: "我说", vi: "Tôi nói" },
   peerSpeaks: { zh: "对方说", vi: "Người kia nói" },
   joinRequest: { zh: "有人请求加入", vi: "Có người xin tham gia" },
-  approve: { zh: "同意加入", vi: "Cho tham gia" },
+  approve: { zh: "同意加入", vi: "Đồng ý cho tham gia" },
   refuse: { zh: "拒绝", vi: "Từ chối" },
   earphones: { zh: "我戴着耳机", vi: "Tôi đang đeo tai nghe" },
   earphonesOn: { zh: "译文只在耳机里播放，可以和对方同时说话", vi: "Bản dịch chỉ phát trong tai nghe, có thể nói cùng lúc với người kia" },

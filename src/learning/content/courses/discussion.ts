@@ -43,7 +43,7 @@ function reasons(): PlatformLesson {
       "vì … nên … 成对表示因果，不与 do đó 叠用，也不能把因果说反。",
     ),
     makeFillQuestion(
-      "填空（加班太多会导致员工疲惫）：Làm thêm giờ quá nhiều sẽ ___ tình trạng nhân viên mệt mỏi.",
+      "填空（加班太多会导致员工疲惫；用本课词语）：Làm thêm giờ quá nhiều sẽ ___ tình trạng nhân viên mệt mỏi.",
       "dẫn đến",
       "dẫn đến 表示“导致”，多用于引出不好的结果。",
     ),
@@ -86,7 +86,7 @@ function concession(): PlatformLesson {
       "“虽然……但是……”用 mặc dù … nhưng …；另两句表示因果。",
     ),
     makeFillQuestion(
-      "填空（然而，成本还是太高）：___, chi phí vẫn còn quá cao.",
+      "填空（然而，成本还是太高；用本课词语）：___, chi phí vẫn còn quá cao.",
       "Tuy nhiên",
       "Tuy nhiên 表示转折，放在句首时首字母大写，后面常加逗号。",
     ),
@@ -172,7 +172,7 @@ function sources(): PlatformLesson {
       "lấy từ đâu 问“从哪里得来”，用来追问消息来源。",
     ),
     makeFillQuestion(
-      "填空（这条消息还需要核实）：Tin này vẫn cần được ___.",
+      "填空（这条消息还需要核实；用本课词语）：Tin này vẫn cần được ___.",
       "kiểm chứng",
       "kiểm chứng 是“核实、查证”，cần được kiểm chứng 即“需要被核实”。",
     ),

@@ -157,7 +157,7 @@ function help(): PlatformLesson {
     [
       "Alô, cấp cứu phải không ạ? Ở đây có người bị ngã xe máy.|喂，是急救中心吗？这里有人骑摩托车摔倒了。",
       "Anh bình tĩnh. Anh đang ở đâu?|请冷静。您在哪里？",
-      "Tôi ở ngã tư Hàng Bài và Tràng Tiền, quận Hoàn Kiếm.|我在还剑郡杭排街和长钱街的路口。",
+      "Tôi ở ngã tư Hàng Bài và Tràng Tiền, gần hồ Hoàn Kiếm.|我在还剑湖附近，杭排街和长钱街的路口。",
       "Người bị ngã có tỉnh không?|摔倒的人清醒吗？",
       "Có, nhưng chân chảy máu nhiều, không đứng dậy được.|清醒，但是腿流了很多血，站不起来。",
       "Xe cấp cứu sẽ đến ngay. Chỗ đó có nguy hiểm không?|救护车马上就到。那里危险吗？",

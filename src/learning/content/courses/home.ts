@@ -172,7 +172,7 @@ function dailyRoutine(): PlatformLesson {
       "rồi 连接先后发生的动作：先 ăn sáng（吃早饭），再 đi làm（去上班）。",
     ),
     makeFillQuestion(
-      "填空（我通常早上六点起床）：Tôi thường ___ lúc sáu giờ sáng.",
+      "填空（我通常早上六点起床；用本课词语）：Tôi thường ___ lúc sáu giờ sáng.",
       "thức dậy",
       "thức dậy 是“醒来、起床”，时间用 lúc 引出。",
     ),

@@ -129,7 +129,7 @@ function market(): PlatformLesson {
       "bớt 是“少收、减价”，句末的 được không 用来征求同意。",
     ),
     makeFillQuestion(
-      "填空（在市场里，买的人通常会讲一点价）：Ở chợ, người mua thường ___ một chút.",
+      "填空（在市场里，买的人通常会讲一点价；用本课词语）：Ở chợ, người mua thường ___ một chút.",
       "mặc cả",
       "mặc cả 是“讲价、砍价”，在越南的传统市场很常见。",
     ),
@@ -172,7 +172,7 @@ function returns(): PlatformLesson {
       "bao lâu 问时间长短，意思是“多久”。",
     ),
     makeFillQuestion(
-      "填空（这台电风扇有质量问题）：Cái quạt điện này ___.",
+      "填空（这台电风扇有质量问题；用本课词语）：Cái quạt điện này ___.",
       "bị lỗi",
       "bị 表示遭受不好的情况，bị lỗi 指东西有毛病、有质量问题。",
     ),

@@ -43,7 +43,7 @@ function invitation(): PlatformLesson {
       "先用 tiếc quá 表示遗憾再说原因，是常用的婉拒方式。",
     ),
     makeFillQuestion(
-      "填空（我们改天再约吧）：Hẹn bạn ___ nhé.",
+      "填空（我们改天再约吧；用本课词语）：Hẹn bạn ___ nhé.",
       "dịp khác",
       "dịp khác 是“别的机会、改天”，婉拒后用来另约。",
     ),
@@ -129,7 +129,7 @@ function experience(): PlatformLesson {
       "“đã từng … chưa?”用来问对方有没有做过某事。",
     ),
     makeFillQuestion(
-      "填空（那是一个难忘的晚上）：Đó là một buổi tối ___.",
+      "填空（那是一个难忘的晚上；用本课词语）：Đó là một buổi tối ___.",
       "đáng nhớ",
       "đáng nhớ 是“难忘、值得记住”，放在名词后面修饰它。",
     ),
@@ -172,7 +172,7 @@ function customs(): PlatformLesson {
       "lì xì 是过年时长辈给孩子的压岁钱，装在红包里。",
     ),
     makeFillQuestion(
-      "填空（买点礼物回去送给爷爷奶奶吧）：Con mua ít quà về ___ ông bà nhé.",
+      "填空（买点礼物回去送给爷爷奶奶吧；用本课词语）：Con mua ít quà về ___ ông bà nhé.",
       "biếu",
       "送给长辈用 biếu，比 tặng 和 cho 更尊敬。",
     ),

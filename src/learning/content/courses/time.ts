@@ -81,7 +81,7 @@ function clock(): PlatformLesson {
       "9点50分",
       "kém 表示“差”：差十五分钟到九点，也就是 8:45。",
     ),
-    makeFillQuestion("填空（5:30）：Tôi tan làm lúc năm giờ ___.", "rưỡi", "半点用 rưỡi：năm giờ rưỡi 就是五点半。"),
+    makeFillQuestion("填空（5:30，用本课词语）：Tôi tan làm lúc năm giờ ___.", "rưỡi", "半点用 rưỡi：năm giờ rưỡi 就是五点半。"),
   );
 }
 
@@ -159,7 +159,7 @@ function appointments(): PlatformLesson {
       "Tối mai bạn đi đâu?",
       "rảnh 是“有空”，tối mai 是“明天晚上”；tối qua 是昨晚。",
     ),
-    makeFillQuestion("填空（改时间）：Tôi bận quá, chúng ta ___ sang tuần sau nhé.", "đổi lịch", "đổi lịch 是“改时间”，sang tuần sau 即“改到下周”。"),
+    makeFillQuestion("填空（改时间，用本课词语）：Tôi bận quá, chúng ta ___ sang tuần sau nhé.", "đổi lịch", "đổi lịch 是“改时间”，sang tuần sau 即“改到下周”。"),
   );
 }
 

@@ -81,7 +81,7 @@ function taxi(): PlatformLesson {
       "去酒店要两个小时",
       "cách 表示相距，cây số 是公里：酒店离这里两公里。",
     ),
-    makeFillQuestion("填空（在酒店门口停下）：Anh ___ ở cổng khách sạn cho tôi nhé.", "dừng", "请司机停车用 dừng：dừng ở… 即“在……停”。"),
+    makeFillQuestion("填空（在酒店门口停下，用本课词语）：Anh ___ ở cổng khách sạn cho tôi nhé.", "dừng", "请司机停车用 dừng：dừng ở… 即“在……停”。"),
   );
 }
 

@@ -43,7 +43,7 @@ function team(): PlatformLesson {
       "“phụ trách + 工作”表示“负责……”。",
     ),
     makeFillQuestion(
-      "填空（如果需要协助，尽管告诉我）：Nếu cần ___, bạn cứ nói với tôi.",
+      "填空（如果需要协助，尽管告诉我；用本课词语）：Nếu cần ___, bạn cứ nói với tôi.",
       "hỗ trợ",
       "hỗ trợ 是“支持、协助”，在职场上比 giúp 更正式。",
     ),
@@ -86,7 +86,7 @@ function meeting(): PlatformLesson {
       "chưa hoàn toàn 是“还不完全”，比 không đồng ý 更委婉。",
     ),
     makeFillQuestion(
-      "填空（我同意雄哥的意见）：Tôi ___ với ý kiến của anh Hùng.",
+      "填空（我同意雄哥的意见；填“同意”二字的汉越读音）：Tôi ___ với ý kiến của anh Hùng.",
       "đồng ý",
       "đồng ý 是“同意”，同意某人的意见说 đồng ý với ý kiến của …。",
     ),

@@ -84,7 +84,7 @@ describe("polling an order", () => {
   it.each([
     ["signed out", () => jsonReply({ error: "x" }, 401), "请先登录Corvala账号。"],
     ["the server down", () => textReply("<html>", 502, "text/html"), "Dịch vụ tạm thời không khả dụng."],
-    ["a reply without an order", () => jsonReply({}), "Không tìm thấy đơn."],
+    ["a reply without an order", () => jsonReply({}), "Không tìm thấy đơn hàng này."],
   ])("%s: the first failure takes the whole screen and ends the polling", async (_case, reply, message) => {
     const { requests } = installFakeFetch(reply);
     render(<TopUpOrderStatus flow={flow} language="vi" orderId="o-1" />);
