@@ -436,7 +436,9 @@ describe("API costs", () => {
     await user.click(screen.getByRole("button", { name: "添加单价" }));
     expect(screen.getByLabelText("模型名称")).toHaveValue("");
     await user.click(screen.getByRole("button", { name: "保存费用设置" }));
-    expect(screen.getByText("请填完整模型单价，金额必须为非负数。")).toBeInTheDocument();
+    expect(screen.getByRole("alert")).toHaveTextContent("realtime-1 普通输入：请填完整模型单价，金额必须为非负数。");
+    expect(screen.getByLabelText("realtime-1 普通输入")).toHaveAttribute("aria-invalid", "true");
+    expect(screen.getByLabelText("realtime-1 普通输入")).toHaveFocus();
     expect(requests.filter((request) => request.method === "PATCH")).toHaveLength(0);
 
     await user.type(screen.getByLabelText("realtime-1 普通输入"), "4");
@@ -454,6 +456,23 @@ describe("API costs", () => {
       rates: { "gpt-5.4-mini": { input: 0.25, output: 2, cached: 0.025 }, "realtime-1": { input: 4, output: 16, cached: 0.4 } },
     });
     await waitFor(() => expect(calls(requests, "/api/admin/costs")).toHaveLength(2));
+  });
+
+  it("an empty price in the closed price section opens it and marks the field instead of saving", async () => {
+    const { requests } = installFakeFetch((request) =>
+      path(request) === "/api/admin/costs" ? jsonReply({ ...report, settings: { ...report.settings, rates: { "realtime-1": { input: 4, output: 16, cached: 0 } } } }) : jsonReply({}),
+    );
+    const user = userEvent.setup();
+    mount("costs");
+    const price = await screen.findByLabelText("realtime-1 缓存输入");
+    const section = price.closest("details");
+    fireEvent.change(price, { target: { value: "" } });
+    expect(section).not.toHaveAttribute("open");
+    await user.click(screen.getByRole("button", { name: "保存费用设置" }));
+    expect(section).toHaveAttribute("open");
+    expect(screen.getByRole("alert")).toHaveTextContent("realtime-1 缓存输入：请填完整模型单价，金额必须为非负数。");
+    expect(price).toHaveAttribute("aria-invalid", "true");
+    expect(requests.filter((request) => request.method === "PATCH")).toHaveLength(0);
   });
 
   it("removing every model sends an empty price map; a sync posts an empty object; a failed one keeps the edits", async () => {
