@@ -243,15 +243,21 @@ describe("the order list", () => {
   });
 
   test("an order whose status the desk does not know shows that status, not 待核对; the follow-up record loads with the order's page", async () => {
-    const { context, page, server } = await openDesk();
-    const scripts = () =>
-      page.evaluate(async () => {
-        const addresses = performance.getEntriesByType("resource").map((entry) => entry.name).filter((name) => name.endsWith(".js"));
-        return Promise.all(addresses.map(async (address) => (await fetch(address)).text()));
-      });
-    // The console and its order list are on screen; the follow-up panel has not been fetched.
-    expect((await scripts()).some((code) => code.includes("出签文件已私密保存。"))).toBe(false);
+    // The console alone, at its sign-in card, has not fetched the follow-up panel.
+    const signIn = await openContext(browser, { viewport: DESKTOP });
+    signIn.api.on("GET", "/api/admin/status", { body: { configured: true, setupAllowed: false } });
+    const card = await signIn.context.newPage();
+    await card.goto(new URL("/admin", baseURL()).href);
+    await card.getByRole("heading", { name: "管理员登录" }).waitFor();
+    const scripts = await card.evaluate(async () => {
+      const addresses = performance.getEntriesByType("resource").map((entry) => entry.name).filter((name) => name.endsWith(".js"));
+      return Promise.all(addresses.map(async (address) => (await fetch(address)).text()));
+    });
+    expect(scripts.some((code) => code.includes("管理员登录"))).toBe(true);
+    expect(scripts.some((code) => code.includes("出签文件已私密保存。"))).toBe(false);
+    await signIn.context.close();
 
+    const { context, page, server } = await openDesk();
     server.list[4].status = "on_hold";
     await page.reload();
     await clickAdminTab(page, "签证名单");

@@ -200,6 +200,25 @@ describe("frame and tabs", () => {
     await context.close();
   });
 
+  test("with unsaved price edits, confirming 返回用户网站 asks once, not again in the browser's leave prompt", async () => {
+    const { context, page } = await open("/admin", { token: "adm-stored", viewport: DESKTOP });
+    await expect.poll(() => title(page).textContent()).toBe("总览");
+    await chooseTab(page, "签证报价");
+    const categoryName = page.getByLabel("分类名称");
+    await expect.poll(() => categoryName.inputValue()).toBe("电子签证");
+    await categoryName.fill("越南一年多次 1880");
+    const asked: string[] = [];
+    page.on("dialog", (dialog) => {
+      asked.push(dialog.type());
+      void dialog.accept();
+    });
+    await page.getByRole("button", { name: "更多后台操作" }).click();
+    await page.getByRole("link", { name: "返回用户网站" }).click();
+    await page.waitForURL((address) => address.pathname === "/");
+    expect(asked).toEqual(["confirm"]);
+    await context.close();
+  });
+
   test("the frame's lazily loaded modules leave the page's style sheet alone, which the page carries inline", async () => {
     const { context, api } = await openContext(browser, {
       viewport: PHONE,
