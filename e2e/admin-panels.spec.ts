@@ -280,7 +280,7 @@ describe("service QR uploads", () => {
     await expect.poll(() => zalo.isEnabled()).toBe(true);
     expect(await wechat.isDisabled()).toBe(true);
     expect(await save.isDisabled()).toBe(true);
-    await expect.poll(() => save.isEnabled()).toBe(true);
+    await expect.poll(() => save.isEnabled(), { timeout: 5000 }).toBe(true);
 
     await wechat.setInputFiles(png("c.png"));
     await editor.getByRole("alert").filter({ hasText: "上传服务暂不可用。" }).waitFor();

@@ -296,6 +296,7 @@ describe("users and their editors", () => {
 describe("what an operator typed and saves", () => {
   test("a note and a limit typed, then a search: both editors stay with what was typed, while the list reloads and after", async () => {
     const { context, api, page } = await open();
+    page.setDefaultTimeout(5000);
     await openUser(page, /mai@example.com/);
     await page.getByLabel("客户内部备注").fill("下周回访，带护照原件");
     await page.getByLabel("文字每日上限（次）").fill("120");
@@ -303,11 +304,12 @@ describe("what an operator typed and saves", () => {
     api.on("GET", "/api/admin/users", (request) =>
       request.query.get("q") ? { body: { users: [tuan], total: 1 }, delayMs: 800 } : { body: { users: [mai, tuan], total: 2 } },
     );
-    await page.getByLabel("搜索邮箱 / 标签").pressSequentially("wx", { delay: 40 });
+    await page.getByLabel("搜索邮箱 / 标签").pressSequentially("tuan", { delay: 40 });
     await expect.poll(() => api.calls("/api/admin/users").length).toBe(users + 1);
     await page.getByText("正在读取后台数据…").waitFor();
     expect(await page.getByLabel("客户内部备注").inputValue()).toBe("下周回访，带护照原件");
     await page.getByRole("region", { name: "用户列表" }).getByRole("button", { name: /微信账号/ }).waitFor();
+    // Mai is not on the new page, yet her editors stay open with the edits.
     expect(await page.getByLabel("客户内部备注").inputValue()).toBe("下周回访，带护照原件");
     expect(await page.getByLabel("文字每日上限（次）").inputValue()).toBe("120");
     expect(await page.getByRole("heading", { name: "mai@example.com" }).count()).toBe(1);
@@ -434,15 +436,16 @@ describe("API costs", () => {
 
   test("a price above the limit in the closed price section opens it, marks and focuses the field, and sends nothing", async () => {
     const { context, api, page } = await open();
+    page.setDefaultTimeout(5000);
     await chooseTab(page, "API 费用");
     const section = page.locator("details", { has: page.getByText("模型单价：用于后续用户费用估算") });
     await section.waitFor();
     const price = page.getByLabel("gpt-5.4-mini 输出");
-    await price.evaluate((input: HTMLInputElement) => {
-      // Typed while the section was open, then the section closed again.
-      input.value = "2000000";
-      input.dispatchEvent(new Event("input", { bubbles: true }));
-    });
+    // Typed while the section was open, then the section closed again.
+    const summary = page.getByText("模型单价：用于后续用户费用估算");
+    await summary.click();
+    await price.fill("2000000");
+    await summary.click();
     expect(await section.evaluate((details: HTMLDetailsElement) => details.open)).toBe(false);
     await page.getByRole("button", { name: "保存费用设置" }).click();
     await expect.poll(() => section.evaluate((details: HTMLDetailsElement) => details.open)).toBe(true);
