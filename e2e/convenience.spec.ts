@@ -227,7 +227,7 @@ test("a closed gate: top-up and errands coming soon, no history, the supermarket
   expect(await lookAndReach(page)).toEqual([]);
   await home.getByRole("button", { name: /中国超市/ }).click();
   await expect.poll(() => title(page).textContent()).toBe("Corvala·中国超市");
-  await current(page).getByText("暂无匹配的门店").waitFor();
+  await current(page).getByText("门店名单正在整理中，核实后陆续收录。").waitFor();
   await context.close();
 });
 
