@@ -121,6 +121,11 @@ const priceFields: Array<{ key: keyof RateTexts; name: string }> = [
   { key: "output", name: "输出" },
 ];
 
+const amountFields = [
+  { key: "monthlyBudget", placeholder: "留空不设置" },
+  { key: "manualBalance", placeholder: "留空表示未知" },
+] as const;
+
 /** A field's mark on its input, and back: a budget field by its name, a price by its model and key. */
 const fieldName = (field: CostField) => (typeof field === "string" ? field : JSON.stringify([field.model, field.key]));
 
@@ -218,32 +223,21 @@ function CostSettingsForm({ costs, busy, onSave }: { costs: ApiCostReport; busy:
         预算与手动余额
       </h2>
       <div className="suite-grid">
-        <label className="admin-field">
-          <span>每月预算（美元）</span>
-          <input
-            type="number"
-            min={0}
-            step="any"
-            placeholder="留空不设置"
-            data-cost-field="monthlyBudget"
-            aria-invalid={marked === "monthlyBudget" || undefined}
-            value={form.monthlyBudget}
-            onChange={(event) => setForm({ ...form, monthlyBudget: event.target.value })}
-          />
-        </label>
-        <label className="admin-field">
-          <span>官方核对后的余额（美元）</span>
-          <input
-            type="number"
-            min={0}
-            step="any"
-            placeholder="留空表示未知"
-            data-cost-field="manualBalance"
-            aria-invalid={marked === "manualBalance" || undefined}
-            value={form.manualBalance}
-            onChange={(event) => setForm({ ...form, manualBalance: event.target.value })}
-          />
-        </label>
+        {amountFields.map(({ key, placeholder }) => (
+          <label key={key} className="admin-field">
+            <span>{costFieldLabel(key)}</span>
+            <input
+              type="number"
+              min={0}
+              step="any"
+              placeholder={placeholder}
+              data-cost-field={key}
+              aria-invalid={marked === key || undefined}
+              value={form[key]}
+              onChange={(event) => setForm({ ...form, [key]: event.target.value })}
+            />
+          </label>
+        ))}
       </div>
       <details ref={prices} className="suite-details" open={pricesOpen} onToggle={(event) => setPricesOpen(event.currentTarget.open)}>
         <summary>模型单价：用于后续用户费用估算</summary>
