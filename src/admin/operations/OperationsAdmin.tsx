@@ -7,11 +7,11 @@ import { LazyNotificationPublisher, LazyPartnerAdmin, LazyVisaPricingEditor } fr
 import { AdminFrame } from "../frame/AdminFrame";
 import type { AdminTabId } from "../frame/admin-tabs";
 import { AdminSuite } from "../suite/AdminSuite";
+import type { CustomerProfile } from "../suite/customer-profile";
 import { adminRequest, isUnauthorized } from "./admin-request";
 import { ApiCostSettings } from "./ApiCostSettings";
 import type { CostSettingsChange } from "./cost-settings";
 import { runOperationsAction } from "./operations-action";
-import type { CustomerProfile } from "../suite/customer-profile";
 import { readAdminUser, readCostReport, readOverview, type AdminUserRecord } from "./ops-records";
 import { OverviewMetrics } from "./OverviewMetrics";
 import { RecordsTab } from "./RecordsTab";
