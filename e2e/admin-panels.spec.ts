@@ -258,6 +258,39 @@ describe("service content", () => {
   });
 });
 
+describe("service QR uploads", () => {
+  test("two uploads at once keep saving off until both are done; after a failure the same file can be picked again", async () => {
+    const { context, api, page } = await open();
+    let uploads = 0;
+    api.on("POST", "/api/admin/service-media", () => {
+      uploads += 1;
+      return uploads === 3 ? { status: 503, body: { error: "上传服务暂不可用。" } } : { body: { url: `/api/admin/service-media/qr-${uploads}.png` }, delayMs: uploads === 1 ? 1500 : 400 };
+    });
+    await chooseTab(page, "服务内容");
+    const editor = content(page);
+    await editor.getByRole("heading", { name: "签证服务 · 内容配置" }).waitFor();
+    const wechat = editor.getByLabel("上传微信二维码");
+    const zalo = editor.getByLabel("上传 Zalo 二维码");
+    const save = editor.getByRole("button", { name: "保存服务草稿" });
+    const png = (name: string) => ({ name, mimeType: "image/png", buffer: Buffer.from("png") });
+    await wechat.setInputFiles(png("a.png"));
+    await expect.poll(() => wechat.isDisabled()).toBe(true);
+    await zalo.setInputFiles(png("b.png"));
+    // The second upload ends first; the first is still out.
+    await expect.poll(() => zalo.isEnabled()).toBe(true);
+    expect(await wechat.isDisabled()).toBe(true);
+    expect(await save.isDisabled()).toBe(true);
+    await expect.poll(() => save.isEnabled(), { timeout: 5000 }).toBe(true);
+
+    await wechat.setInputFiles(png("c.png"));
+    await editor.getByRole("alert").filter({ hasText: "上传服务暂不可用。" }).waitFor();
+    expect(await wechat.evaluate((input: HTMLInputElement) => input.value)).toBe("");
+    await wechat.setInputFiles(png("c.png"));
+    await expect.poll(() => uploads).toBe(4);
+    await context.close();
+  });
+});
+
 describe("statistics", () => {
   test("30 days drawn as 30 columns with the busiest day at 130 px, 7 days as 7, and a failing 90-day load", async () => {
     const { context, page } = await open();
@@ -299,8 +332,8 @@ describe("finance", () => {
 });
 
 describe("system health and backup", () => {
-  test("figures and rates; a backup that passes shows its notice and size, one that fails shows 失败 and its reason only", async () => {
-    const { context, page, server } = await open();
+  test("figures and rates; a backup that passes shows its notice and size, one that leaves the older backup or fails shows none", async () => {
+    const { context, api, page, server } = await open();
     await chooseTab(page, "故障与备份");
     await content(page).getByText("最近备份：尚未执行").waitFor();
     await content(page).getByText(/^前端版本 尚未构建/).waitFor();
@@ -309,6 +342,13 @@ describe("system health and backup", () => {
     await content(page).getByRole("button", { name: "立即创建私密备份" }).click();
     await expect.poll(() => content(page).getByRole("status").textContent()).toBe("备份已创建并通过数据库与文件校验。");
     await content(page).getByText("12 个文件 · 1.50 MB").waitFor();
+
+    // Answered 2xx, but the reload shows only the backup that was there before: no notice.
+    const loads = api.calls("/api/admin/system").length;
+    await content(page).getByRole("button", { name: "立即创建私密备份" }).click();
+    await expect.poll(() => api.calls("/api/admin/system").length).toBe(loads + 1);
+    await expect.poll(() => content(page).getByRole("button", { name: "立即创建私密备份" }).isEnabled()).toBe(true);
+    expect(await content(page).getByRole("status").count()).toBe(0);
 
     server.backupLeaves({ at: "2026-03-15T02:40:00Z", status: "failed", files: 3, bytes: 100, reason: "磁盘空间不足" });
     await content(page).getByRole("button", { name: "立即创建私密备份" }).click();

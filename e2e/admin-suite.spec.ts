@@ -293,6 +293,71 @@ describe("users and their editors", () => {
   });
 });
 
+describe("what an operator typed and saves", () => {
+  test("a note and a limit typed, then a search: both editors stay with what was typed, while the list reloads and after", async () => {
+    const { context, api, page } = await open();
+    page.setDefaultTimeout(5000);
+    await openUser(page, /mai@example.com/);
+    await page.getByLabel("客户内部备注").fill("下周回访，带护照原件");
+    await page.getByLabel("文字每日上限（次）").fill("120");
+    const users = api.calls("/api/admin/users").length;
+    api.on("GET", "/api/admin/users", (request) =>
+      request.query.get("q") ? { body: { users: [tuan], total: 1 }, delayMs: 800 } : { body: { users: [mai, tuan], total: 2 } },
+    );
+    await page.getByLabel("搜索邮箱 / 标签").pressSequentially("tuan", { delay: 40 });
+    await expect.poll(() => api.calls("/api/admin/users").length).toBe(users + 1);
+    await page.getByText("正在读取后台数据…").waitFor();
+    expect(await page.getByLabel("客户内部备注").inputValue()).toBe("下周回访，带护照原件");
+    await page.getByRole("region", { name: "用户列表" }).getByRole("button", { name: /微信账号/ }).waitFor();
+    // Mai is not on the new page, yet her editors stay open with the edits.
+    expect(await page.getByLabel("客户内部备注").inputValue()).toBe("下周回访，带护照原件");
+    expect(await page.getByLabel("文字每日上限（次）").inputValue()).toBe("120");
+    expect(await page.getByRole("heading", { name: "mai@example.com" }).count()).toBe(1);
+    await context.close();
+  });
+
+  test("a reason of blanks is refused in words; a slow save keeps its button off through a search load", async () => {
+    const { context, api, page } = await open();
+    await openUser(page, /mai@example.com/);
+    await page.getByLabel("本次调整原因").fill("   ");
+    await page.getByRole("button", { name: "保存用户设置" }).click();
+    await page.getByRole("alert").filter({ hasText: "请填写本次调整原因（不能只有空格）。" }).waitFor();
+    expect(api.calls("/api/admin/users/u%2F1", "PATCH")).toHaveLength(0);
+
+    api.on("PATCH", "/api/admin/users/u%2F1", { body: { ok: true }, delayMs: 2500 });
+    await page.getByLabel("本次调整原因").fill("补偿体验额度");
+    const save = page.getByRole("button", { name: "保存用户设置" });
+    await save.click();
+    await expect.poll(() => api.calls("/api/admin/users/u%2F1", "PATCH").length).toBe(1);
+    const loads = api.calls("/api/admin/users").length;
+    await page.getByLabel("搜索邮箱 / 标签").pressSequentially("mai", { delay: 40 });
+    await expect.poll(() => api.calls("/api/admin/users").length).toBe(loads + 1);
+    await expect.poll(() => page.getByRole("button", { name: "刷新当前页面" }).textContent()).toBe("加载中");
+    await page.waitForTimeout(300);
+    expect(await save.isDisabled()).toBe(true);
+    await expect.poll(() => page.getByRole("status").first().textContent(), { timeout: 5000 }).toBe("设置已保存，服务端已应用。");
+    await expect.poll(() => save.isEnabled()).toBe(true);
+    await context.close();
+  });
+
+  test("a saved note's version reaches the list: choosing the user again and saving is no conflict", async () => {
+    const { context, api, page } = await open();
+    await openUser(page, /mai@example.com/);
+    await page.getByLabel("客户内部备注").fill("已回访");
+    await page.getByRole("button", { name: "保存客户备注" }).click();
+    await page.getByText("客户备注已保存。").waitFor();
+    const list = page.getByRole("region", { name: "用户列表" });
+    await list.getByRole("button", { name: /微信账号/ }).click();
+    await list.getByRole("button", { name: /mai@example.com/ }).click();
+    expect(await page.getByLabel("客户内部备注").inputValue()).toBe("已回访");
+    await page.getByRole("button", { name: "保存客户备注" }).click();
+    await page.getByText("客户备注已保存。").waitFor();
+    expect(api.calls("/api/admin/profiles/u%2F1", "PATCH").map((request) => (request.json() as { version: number }).version)).toEqual([3, 4]);
+    expect(await page.getByRole("alert").count()).toBe(0);
+    await context.close();
+  });
+});
+
 describe("records and the audit log", () => {
   test("records load on their tab only, narrowed from a user's editor; audit details print as JSON or as written", async () => {
     const { context, api, page } = await open();
@@ -339,7 +404,8 @@ describe("API costs", () => {
     await page.getByLabel("模型名称").fill("realtime-1");
     await page.getByRole("button", { name: "添加单价" }).click();
     await page.getByRole("button", { name: "保存费用设置" }).click();
-    await page.getByText("请填完整模型单价，金额必须为非负数。").waitFor();
+    await page.getByRole("alert").filter({ hasText: "realtime-1 普通输入：请填完整模型单价，金额必须为非负数。" }).waitFor();
+    expect(await page.getByLabel("realtime-1 普通输入").getAttribute("aria-invalid")).toBe("true");
     expect(api.calls("/api/admin/costs/settings", "PATCH")).toHaveLength(0);
 
     await page.getByLabel("realtime-1 普通输入").fill("4");
@@ -365,6 +431,28 @@ describe("API costs", () => {
     await page.getByRole("button", { name: "保存费用设置" }).click();
     await expect.poll(() => api.calls("/api/admin/costs/settings", "PATCH").length).toBe(2);
     expect((api.calls("/api/admin/costs/settings", "PATCH")[1].json() as { rates: unknown }).rates).toEqual({});
+    await context.close();
+  });
+
+  test("a price above the limit in the closed price section opens it, marks and focuses the field, and sends nothing", async () => {
+    const { context, api, page } = await open();
+    page.setDefaultTimeout(5000);
+    await chooseTab(page, "API 费用");
+    const section = page.locator("details", { has: page.getByText("模型单价：用于后续用户费用估算") });
+    await section.waitFor();
+    const price = page.getByLabel("gpt-5.4-mini 输出");
+    // Typed while the section was open, then the section closed again.
+    const summary = page.getByText("模型单价：用于后续用户费用估算");
+    await summary.click();
+    await price.fill("2000000");
+    await summary.click();
+    expect(await section.evaluate((details: HTMLDetailsElement) => details.open)).toBe(false);
+    await page.getByRole("button", { name: "保存费用设置" }).click();
+    await expect.poll(() => section.evaluate((details: HTMLDetailsElement) => details.open)).toBe(true);
+    await page.getByRole("alert").filter({ hasText: "gpt-5.4-mini 输出：模型单价不能超过 1000000 美元 / 百万 token。" }).waitFor();
+    expect(await price.getAttribute("aria-invalid")).toBe("true");
+    await expect.poll(() => price.evaluate((input) => input === document.activeElement)).toBe(true);
+    expect(api.calls("/api/admin/costs/settings", "PATCH")).toHaveLength(0);
     await context.close();
   });
 

@@ -242,6 +242,34 @@ describe("the order list", () => {
     await context.close();
   });
 
+  test("an order whose status the desk does not know shows that status, not 待核对; the follow-up record loads with the order's page", async () => {
+    // The console alone, at its sign-in card, has not fetched the follow-up panel.
+    const signIn = await openContext(browser, { viewport: DESKTOP });
+    signIn.api.on("GET", "/api/admin/status", { body: { configured: true, setupAllowed: false } });
+    const card = await signIn.context.newPage();
+    await card.goto(new URL("/admin", baseURL()).href);
+    await card.getByRole("heading", { name: "管理员登录" }).waitFor();
+    const scripts = await card.evaluate(async () => {
+      const addresses = performance.getEntriesByType("resource").map((entry) => entry.name).filter((name) => name.endsWith(".js"));
+      return Promise.all(addresses.map(async (address) => (await fetch(address)).text()));
+    });
+    expect(scripts.some((code) => code.includes("管理员登录"))).toBe(true);
+    expect(scripts.some((code) => code.includes("出签文件已私密保存。"))).toBe(false);
+    await signIn.context.close();
+
+    const { context, page, server } = await openDesk();
+    server.list[4].status = "on_hold";
+    await page.reload();
+    await clickAdminTab(page, "签证名单");
+    await openOrder(page, "VO-105");
+    await page.getByRole("heading", { name: "签证跟进与交付" }).waitFor();
+    const select = page.getByLabel("处理状态");
+    expect(await select.inputValue()).toBe("on_hold");
+    expect(await select.locator("option:checked").textContent()).toBe("on_hold");
+    expect(await select.locator("option[value=on_hold]").isDisabled()).toBe(true);
+    await context.close();
+  });
+
   test("failures: a refused status change shows the old status again; materials fail as a pair; a 401 on the list signs out", async () => {
     const { context, page, server } = await openDesk();
     server.status.set("VO-102", { status: 409, body: { error: "订单正在被其他客服处理。" } });

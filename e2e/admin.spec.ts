@@ -167,14 +167,20 @@ describe("frame and tabs", () => {
     await context.close();
   });
 
-  test("with unsaved price edits, leaving asks first; cancelling keeps everything, confirming goes", async () => {
-    const { context, page } = await open("/admin", { token: "adm-stored", viewport: DESKTOP });
-    await expect.poll(() => title(page).textContent()).toBe("总览");
-    await chooseTab(page, "签证报价");
+  /** The console with an unsaved edit in the price editor. */
+  async function withPriceEdits() {
+    const opened = await open("/admin", { token: "adm-stored", viewport: DESKTOP });
+    await expect.poll(() => title(opened.page).textContent()).toBe("总览");
+    await chooseTab(opened.page, "签证报价");
     // The price editor, loaded on first use, with the catalogue it asked for.
-    const categoryName = page.getByLabel("分类名称");
+    const categoryName = opened.page.getByLabel("分类名称");
     await expect.poll(() => categoryName.inputValue()).toBe("电子签证");
     await categoryName.fill("越南一年多次 1880");
+    return { ...opened, categoryName };
+  }
+
+  test("with unsaved price edits, leaving asks first; cancelling keeps everything, confirming goes", async () => {
+    const { context, page, categoryName } = await withPriceEdits();
     const asked: string[] = [];
     let answer = false;
     page.on("dialog", (dialog) => {
@@ -197,6 +203,20 @@ describe("frame and tabs", () => {
     await chooseTab(page, "总览");
     await expect.poll(() => title(page).textContent()).toBe("总览");
     expect(asked).toHaveLength(4);
+    await context.close();
+  });
+
+  test("with unsaved price edits, confirming 返回用户网站 asks once, not again in the browser's leave prompt", async () => {
+    const { context, page } = await withPriceEdits();
+    const asked: string[] = [];
+    page.on("dialog", (dialog) => {
+      asked.push(dialog.type());
+      void dialog.accept();
+    });
+    await page.getByRole("button", { name: "更多后台操作" }).click();
+    await page.getByRole("link", { name: "返回用户网站" }).click();
+    await page.waitForURL((address) => address.pathname === "/");
+    expect(asked).toEqual(["confirm"]);
     await context.close();
   });
 

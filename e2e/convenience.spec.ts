@@ -75,6 +75,23 @@ async function lookAndReach(page: Page): Promise<string[]> {
   return formatFaults(await lookFaults(page));
 }
 
+test("the airtime grid keeps the fraction of its thousands, and yuan round half away from zero as written", async () => {
+  const fake = api().on("GET", "/api/convenience/config", { body: { ...config, airtimeByOperator: { Viettel: [{ amountVnd: 12500, priceCny: 1.005 }] } } });
+  const { context, page } = await open(fake);
+  await openCenter(page);
+  await current(page).getByRole("button", { name: /越南话费/ }).click();
+  await expect.poll(() => title(page).textContent()).toBe("话费充值");
+  const screen = current(page);
+  await screen.getByLabel("充值号码").fill("0912345678");
+  await screen.getByText("运营商 · 已自动识别").waitFor();
+  const amount = screen.getByRole("button", { name: /12\.5K VND/ });
+  expect(await amount.textContent()).toContain("¥1.01");
+  await amount.click();
+  await screen.getByRole("button", { name: "立即支付 ¥1.01" }).waitFor();
+  expect(await lookAndReach(page)).toEqual([]);
+  await context.close();
+});
+
 test("tile → home → top-up paid by the simulated provider → the order to its end → the history", async () => {
   const fake = api();
   let polls = 0;
@@ -210,7 +227,7 @@ test("a closed gate: top-up and errands coming soon, no history, the supermarket
   expect(await lookAndReach(page)).toEqual([]);
   await home.getByRole("button", { name: /中国超市/ }).click();
   await expect.poll(() => title(page).textContent()).toBe("Corvala·中国超市");
-  await current(page).getByText("暂无匹配的门店").waitFor();
+  await current(page).getByText("门店名单正在整理中，核实后陆续收录。").waitFor();
   await context.close();
 });
 

@@ -153,7 +153,12 @@ describe.each(["ice", "graphite"])("the other round screens in the %s theme", (t
       await top(page).getByRole("button", { name: /学越南语/ }).click();
       await top(page).getByRole("progressbar", { name: "本轮学习进度" }).waitFor();
       await looks(page, "review card", faults);
-      await top(page).getByRole("button", { name: "翻面查看" }).click();
+      const front = top(page).getByRole("button", { name: "翻面查看" });
+      // Named by its action, described by the Vietnamese word on it.
+      const word = await front.locator(".flip-word").textContent();
+      expect(word?.trim()).toBeTruthy();
+      expect(await front.evaluate((button) => document.getElementById(button.getAttribute("aria-describedby") ?? "")?.textContent)).toBe(word);
+      await front.click();
       await top(page).getByRole("button", { name: /记住了/ }).click();
       await top(page).getByText("已记住，继续下一张").waitFor();
       await looks(page, "review card graded", faults);

@@ -176,6 +176,33 @@ describe("partner administration", () => {
     await context.close();
   });
 
+  test("opening a space checks its form first: the field at fault is named, marked and focused, and nothing is sent", async () => {
+    const { context, api, page } = await open();
+    await chooseTab(page, "主播管理");
+    await page.getByRole("button", { name: "＋ 开通主播" }).click();
+    await page.getByRole("heading", { name: "开通新空间" }).waitFor();
+    const create = page.getByRole("button", { name: "开通空间" });
+    const alert = page.getByRole("alert");
+    const minimum = page.getByLabel("最低售价（人民币，留空不限）");
+    for (const [fill, message, field] of [
+      [async () => undefined, "请填写登录邮箱。", page.getByLabel("登录邮箱")],
+      [() => page.getByLabel("登录邮箱").fill("nan@x.vn"), "请填写专属标识。", page.getByLabel("专属标识")],
+      [async () => { await page.getByLabel("专属标识").fill("nan"); await minimum.fill("-5"); }, "最低售价不能小于 0。", minimum],
+    ] as const) {
+      await fill();
+      await create.click();
+      await expect.poll(() => alert.textContent()).toBe(message);
+      expect(await field.getAttribute("aria-invalid")).toBe("true");
+      expect(await field.evaluate((element) => element === document.activeElement)).toBe(true);
+    }
+    expect(api.calls("/api/admin/partners", "POST")).toEqual([]);
+    await minimum.fill("");
+    await create.click();
+    await page.getByRole("status").filter({ hasText: "主播配置已保存" }).waitFor();
+    expect(api.calls("/api/admin/partners", "POST")).toHaveLength(1);
+    await context.close();
+  });
+
   test.each(THEMES)("permissions save only when changed; approval waits for a clean form; the review hides contacts from its JSON and loads its images only on its tab (%s)", async (theme) => {
     const { context, api, page } = await open(theme);
     await openLan(page);

@@ -199,13 +199,14 @@ test("the store sheet: phones or their absence, the sources, and every way it cl
   await context.close();
 });
 
-test("the app's own directory ships empty and shows its empty state", async () => {
+test("the app's own directory ships empty and says its list is being compiled, not that a search failed", async () => {
   const { context } = await openContext(browser, { api: new FakeApi().on("GET", "/api/convenience/capabilities", { status: 500, body: {} }) });
   const page = await context.newPage();
   await page.goto(new URL("/", baseURL()).href);
   await page.locator(".module-tile-friends").click();
   await current(page).getByRole("button", { name: /中国超市/ }).click();
-  await current(page).getByText("暂无匹配的门店").waitFor();
+  await current(page).getByText("门店名单正在整理中，核实后陆续收录。").waitFor();
+  expect(await current(page).getByText("暂无匹配的门店").count()).toBe(0);
   await expect.poll(() => count(page)).toBe("已收录门店 · 0");
   await current(page).getByRole("button", { name: "选择城市" }).click();
   expect(await page.getByRole("dialog").locator(".market-region h3").allTextContents()).toEqual(["北部", "中部", "南部"]);

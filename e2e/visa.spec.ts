@@ -156,6 +156,12 @@ describe("the price list", () => {
     expect(await headers(page)).toEqual(["办理时效", "单次", "多次"]);
     const urgent = screen.getByRole("button", { name: "加急当天，查看详情" });
     expect(await urgent.textContent()).toBe("加急当天¥1,234.5先咨询");
+    // Every cell and column head belongs to a row, none sits inside a row's button; the button is described by its prices.
+    const strayCells = await screen.getByRole("table", { name: "电子签证" }).evaluate((table) =>
+      Array.from(table.querySelectorAll('[role="cell"], [role="columnheader"]')).filter((cell) => cell.parentElement?.closest('button, [role="row"]')?.getAttribute("role") !== "row").length,
+    );
+    expect(strayCells).toBe(0);
+    expect(await urgent.evaluate((button) => document.getElementById(button.getAttribute("aria-describedby") ?? "")?.textContent)).toBe("单次：¥1,234.5，多次：先咨询");
     await urgent.click();
     await screen.getByText("截单时间：最晚16:30").waitFor();
     await screen.getByText("预计出件：当天傍晚出").waitFor();
@@ -198,6 +204,9 @@ describe("the price list", () => {
     expect(await vi.locator(".visa-price-header p").textContent()).toBe("Cùng giá 30 / 60 / 90 ngày");
     expect(await headers(page)).toEqual(["Thời gian", "Một lần", "Nhiều lần"]);
     expect(await vi.getByRole("button", { name: "Gấp trong ngày，Chi tiết" }).textContent()).toBe("Gấp trong ngày¥1,234.5Hỏi trước");
+    expect(await vi.getByRole("button", { name: "Gấp trong ngày，Chi tiết" }).evaluate((button) => document.getElementById(button.getAttribute("aria-describedby") ?? "")?.textContent)).toBe(
+      "Một lần：¥1,234.5，Nhiều lần：Hỏi trước",
+    );
     await vi.getByRole("button", { name: "Thường ~3 ngày làm việc，Chi tiết" }).click();
     await vi.getByRole("button", { name: "Sao chép báo giá để tư vấn" }).waitFor();
     await vi.getByRole("button", { name: "VIP sân bay" }).click();

@@ -4,6 +4,8 @@ import { lazyScreen } from "../shell/mobile/lazy-screen";
 
 export const LazyAdminFrame = lazyScreen(() => import("./frame/AdminFrame"), (m) => m.AdminFrame);
 export const LazyOperationsAdmin = lazyScreen(() => import("./operations/OperationsAdmin"), (m) => m.OperationsAdmin);
+// The order page's follow-up record comes with the suite's other panels, not with the console.
+export const LazyVisaFollowupPanel = lazyScreen(() => import("./suite/AdminSuite"), (m) => m.AdminSuite.VisaFollowupPanel);
 // The editor's own file, not the visa pages' module that re-exports it: that
 // one is part of the home bundle, and importing it here would pull the editor
 // into the home bundle with it.

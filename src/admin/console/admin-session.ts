@@ -3,13 +3,19 @@
 // signs in with the same identity and the same key, so either may have
 // written it; the console's logout removes it whoever did.
 
+import { isHeaderSafeToken } from "../../shell/api/account-session";
+
 export const adminSessionKey = "visa-admin-session";
 
-/** The stored token, or empty when there is none or the store cannot be read. Never throws. */
+/**
+ * The stored token, or empty when there is none, the store cannot be read or
+ * the value could not go into a request header (a line break in it would
+ * make every request throw before it is sent). Never throws.
+ */
 export function readAdminSession(): string {
   try {
     const value = window.sessionStorage.getItem(adminSessionKey);
-    return typeof value === "string" ? value : "";
+    return typeof value === "string" && isHeaderSafeToken(value) ? value : "";
   } catch {
     return "";
   }

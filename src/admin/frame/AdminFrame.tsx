@@ -5,6 +5,7 @@
 // hold the operator back.
 import * as Dialog from "@radix-ui/react-dialog";
 import { useEffect, useState, type ReactNode } from "react";
+import { confirmLeave } from "../../shell/mobile/useLeaveWarning";
 import { ThemeToggle } from "../../shell/theme";
 import { adminTabLabel, adminTabs, type AdminTabId } from "./admin-tabs";
 
@@ -121,7 +122,9 @@ export function AdminFrame({ tab, onChange, onLogout, onRefresh, busy = false, c
                       className="admin-more-row"
                       href="/"
                       onClick={(event) => {
-                        if (!canLeave()) event.preventDefault();
+                        // Once the operator said yes here, the browser's own leave question would ask the same again.
+                        if (canLeave()) confirmLeave();
+                        else event.preventDefault();
                       }}
                     >
                       返回用户网站

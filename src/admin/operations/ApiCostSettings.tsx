@@ -1,10 +1,24 @@
 // What the AI vendor charged as last synchronised, the recorded balance and
 // the app's own recorded calls, with the budget, balance and model prices
 // the operator keeps, and this month's use by user and by model.
-import { useId, useState, type FormEvent } from "react";
+import { useEffect, useId, useRef, useState, type FormEvent, type SyntheticEvent } from "react";
 import { settings as appSettings } from "../../shell/settings";
 import { SuiteMetrics } from "../suite/SuitePieces";
-import { addModel, budgetReached, costFormFrom, costSettingsFrom, ratePriceMax, removeModel, type CostForm, type CostSettingsChange, type RateTexts } from "./cost-settings";
+import {
+  addModel,
+  amountInvalidMessage,
+  budgetReached,
+  costFormFrom,
+  costSettingsFrom,
+  incompleteRatesMessage,
+  priceTooHighMessage,
+  ratePriceMax,
+  removeModel,
+  type CostField,
+  type CostForm,
+  type CostSettingsChange,
+  type RateTexts,
+} from "./cost-settings";
 import { formatOpsTime, formatOpsUsd, missingUsdText } from "./ops-format";
 import type { ApiCostReport } from "./ops-records";
 import { currentOfficial } from "./ops-view";
@@ -107,11 +121,76 @@ const priceFields: Array<{ key: keyof RateTexts; name: string }> = [
   { key: "output", name: "输出" },
 ];
 
+const amountFields = [
+  { key: "monthlyBudget", placeholder: "留空不设置" },
+  { key: "manualBalance", placeholder: "留空表示未知" },
+] as const;
+
+/** A field's mark on its input, and back: a budget field by its name, a price by its model and key. */
+const fieldName = (field: CostField) => (typeof field === "string" ? field : JSON.stringify([field.model, field.key]));
+
+function fieldOfName(name: string): CostField | undefined {
+  if (name === "monthlyBudget" || name === "manualBalance") return name;
+  try {
+    const [model, key] = JSON.parse(name) as [unknown, unknown];
+    const known = priceFields.find((entry) => entry.key === key);
+    return typeof model === "string" && known ? { model, key: known.key } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function costFieldLabel(field: CostField): string {
+  if (field === "monthlyBudget") return "每月预算（美元）";
+  if (field === "manualBalance") return "官方核对后的余额（美元）";
+  return `${field.model} ${priceFields.find(({ key }) => key === field.key)?.name ?? ""}`;
+}
+
 function CostSettingsForm({ costs, busy, onSave }: { costs: ApiCostReport; busy: boolean; onSave: (settings: CostSettingsChange) => void }) {
   const [form, setForm] = useState<CostForm>(() => costFormFrom(costs.settings));
   const [modelName, setModelName] = useState("");
   const [error, setError] = useState("");
+  // The field the last refused save was about, marked and brought into view.
+  const [marked, setMarked] = useState("");
+  const [pricesOpen, setPricesOpen] = useState(false);
+  const prices = useRef<HTMLDetailsElement>(null);
+  const formElement = useRef<HTMLFormElement>(null);
   const suggestions = useId();
+  const answered = useRef(false);
+
+  useEffect(() => {
+    if (marked === "" || !formElement.current) return;
+    const field = Array.from(formElement.current.elements).find((element) => element instanceof HTMLInputElement && element.dataset.costField === marked);
+    if (field instanceof HTMLInputElement) field.focus();
+  }, [marked]);
+
+  const refuse = (message: string, field: CostField) => {
+    if (typeof field !== "string") setPricesOpen(true);
+    setError(`${costFieldLabel(field)}：${message}`);
+    setMarked(fieldName(field));
+  };
+
+  // A price out of range sits in a section that may be closed, where the
+  // browser's own check can neither show nor focus it and the save would
+  // silently not happen: open the section before that check runs.
+  const revealInvalidPrice = () => {
+    answered.current = false;
+    const section = prices.current;
+    if (section && !section.open && section.querySelector(":invalid")) {
+      section.open = true;
+      setPricesOpen(true);
+    }
+  };
+  const markInvalid = (event: SyntheticEvent<HTMLFormElement>) => {
+    const input = event.target;
+    if (!(input instanceof HTMLInputElement)) return;
+    const field = fieldOfName(input.dataset.costField ?? "");
+    // The browser reports each invalid field; the first one is the one it shows.
+    if (!field || answered.current) return;
+    answered.current = true;
+    const message = typeof field === "string" ? amountInvalidMessage : Number(input.value) > ratePriceMax ? priceTooHighMessage : incompleteRatesMessage;
+    refuse(message, field);
+  };
   const knownModels = [...new Set(costs.models.map((model) => model.model).filter(Boolean))];
 
   const setPrice = (model: string, key: keyof RateTexts, value: string) =>
@@ -125,10 +204,11 @@ function CostSettingsForm({ costs, busy, onSave }: { costs: ApiCostReport; busy:
     if (busy) return;
     const checked = costSettingsFrom(form);
     if ("error" in checked) {
-      setError(checked.error);
+      refuse(checked.error, checked.field);
       return;
     }
     setError("");
+    setMarked("");
     onSave(checked.change);
   };
 
@@ -138,21 +218,28 @@ function CostSettingsForm({ costs, busy, onSave }: { costs: ApiCostReport; busy:
   };
 
   return (
-    <form className="admin-card suite-form" aria-labelledby="cost-form-title" onSubmit={submit}>
+    <form ref={formElement} className="admin-card suite-form" aria-labelledby="cost-form-title" onSubmit={submit} onInvalidCapture={markInvalid}>
       <h2 id="cost-form-title" className="suite-form-title">
         预算与手动余额
       </h2>
       <div className="suite-grid">
-        <label className="admin-field">
-          <span>每月预算（美元）</span>
-          <input type="number" min={0} step="any" placeholder="留空不设置" value={form.monthlyBudget} onChange={(event) => setForm({ ...form, monthlyBudget: event.target.value })} />
-        </label>
-        <label className="admin-field">
-          <span>官方核对后的余额（美元）</span>
-          <input type="number" min={0} step="any" placeholder="留空表示未知" value={form.manualBalance} onChange={(event) => setForm({ ...form, manualBalance: event.target.value })} />
-        </label>
+        {amountFields.map(({ key, placeholder }) => (
+          <label key={key} className="admin-field">
+            <span>{costFieldLabel(key)}</span>
+            <input
+              type="number"
+              min={0}
+              step="any"
+              placeholder={placeholder}
+              data-cost-field={key}
+              aria-invalid={marked === key || undefined}
+              value={form[key]}
+              onChange={(event) => setForm({ ...form, [key]: event.target.value })}
+            />
+          </label>
+        ))}
       </div>
-      <details className="suite-details">
+      <details ref={prices} className="suite-details" open={pricesOpen} onToggle={(event) => setPricesOpen(event.currentTarget.open)}>
         <summary>模型单价：用于后续用户费用估算</summary>
         <p className="admin-muted">请按账单填写每百万 token 的美元单价。未配置的调用会显示“未计价”；保存后用于后续调用，历史估算保持不变。</p>
         {form.rates.map(({ model, prices }) => (
@@ -168,6 +255,8 @@ function CostSettingsForm({ costs, busy, onSave }: { costs: ApiCostReport; busy:
                     max={ratePriceMax}
                     step="any"
                     aria-label={`${model} ${name}`}
+                    data-cost-field={fieldName({ model, key })}
+                    aria-invalid={marked === fieldName({ model, key }) || undefined}
                     value={prices[key]}
                     onChange={(event) => setPrice(model, key, event.target.value)}
                   />
@@ -208,7 +297,7 @@ function CostSettingsForm({ costs, busy, onSave }: { costs: ApiCostReport; busy:
         </p>
       )}
       <div className="suite-actions">
-        <button type="submit" className="admin-button admin-submit" disabled={busy}>
+        <button type="submit" className="admin-button admin-submit" disabled={busy} onClick={revealInvalidPrice}>
           保存费用设置
         </button>
       </div>

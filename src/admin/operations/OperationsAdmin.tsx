@@ -7,6 +7,7 @@ import { LazyNotificationPublisher, LazyPartnerAdmin, LazyVisaPricingEditor } fr
 import { AdminFrame } from "../frame/AdminFrame";
 import type { AdminTabId } from "../frame/admin-tabs";
 import { AdminSuite } from "../suite/AdminSuite";
+import type { CustomerProfile } from "../suite/customer-profile";
 import { adminRequest, isUnauthorized } from "./admin-request";
 import { ApiCostSettings } from "./ApiCostSettings";
 import type { CostSettingsChange } from "./cost-settings";
@@ -14,8 +15,9 @@ import { runOperationsAction } from "./operations-action";
 import { readAdminUser, readCostReport, readOverview, type AdminUserRecord } from "./ops-records";
 import { OverviewMetrics } from "./OverviewMetrics";
 import { RecordsTab } from "./RecordsTab";
-import { loadKey, loadTab, type TabData } from "./tab-load";
+import { loadingDataText, loadKey, loadTab, type TabData } from "./tab-load";
 import type { UserPolicyChange } from "./user-policy";
+import { selectionAfterLoad, withSavedProfile } from "./user-selection";
 import { UsersTab } from "./UsersTab";
 
 export type OperationsTab = Exclude<AdminTabId, "visa">;
@@ -29,7 +31,7 @@ export interface OperationsAdminProps {
 }
 
 export const leaveConfirmText = "有未保存修改，确定放弃并继续？";
-export const loadingDataText = "正在读取后台数据…";
+export { loadingDataText };
 export const loadFailedMessage = "后台数据读取失败，请重试。";
 const searchDelayMs = 300;
 
@@ -44,10 +46,19 @@ export function OperationsAdmin({ token, tab, onChange, onLogout, onVisa }: Oper
   const [appliedSearch, setAppliedSearch] = useState("");
   const [error, setError] = useState("");
   const [notice, setNotice] = useState("");
-  const [busy, setBusy] = useState(false);
+  // A load and an action each hold their own flag, so a load that ends while
+  // a save is still out does not turn the save's button back on.
+  const [loading, setLoading] = useState(false);
+  const [acting, setActing] = useState(false);
+  const busy = loading || acting;
   const [loadedKey, setLoadedKey] = useState("");
   const [refreshKey, setRefreshKey] = useState(0);
-  const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
+  // The selected user as last loaded; kept off the page only while their editors hold edits.
+  const [held, setHeld] = useState<AdminUserRecord | undefined>(undefined);
+  const editing = useRef({ profile: false, policy: false });
+  // Profiles the editor saved since the list was loaded, so re-opening the
+  // user carries the version the server now expects.
+  const [savedProfiles, setSavedProfiles] = useState<ReadonlyMap<string, CustomerProfile>>(new Map());
 
   // A new tab starts on its first page with empty lines and no edits held;
   // done while rendering, so no load ever runs with the old tab's page.
@@ -79,16 +90,19 @@ export function OperationsAdmin({ token, tab, onChange, onLogout, onVisa }: Oper
   useEffect(() => {
     const controller = new AbortController();
     const key = loadKey({ tab, userFilter, offset, appliedSearch: search });
-    setBusy(true);
+    setLoading(true);
     setError("");
     loadTab(token, { tab, userFilter, offset, appliedSearch: search }, controller.signal, (costs) => setData((previous) => ({ ...previous, costs })))
       .then((loaded) => {
         if (controller.signal.aborted) return;
         setData((previous) => ({ ...previous, ...loaded }));
         setLoadedKey(key);
-        // A selected user who is not on the new page is let go.
         const page = loaded.users;
-        if (page) setSelectedId((id) => (id !== undefined && page.some((user) => user.id === id) ? id : undefined));
+        if (page) {
+          const records = page.map(readAdminUser);
+          const { profile, policy } = editing.current;
+          setHeld((current) => selectionAfterLoad(current, records, profile || policy));
+        }
       })
       .catch((failure: unknown) => {
         if (controller.signal.aborted) return;
@@ -96,7 +110,7 @@ export function OperationsAdmin({ token, tab, onChange, onLogout, onVisa }: Oper
         if (isUnauthorized(failure)) logout.current();
       })
       .finally(() => {
-        if (!controller.signal.aborted) setBusy(false);
+        if (!controller.signal.aborted) setLoading(false);
       });
     return () => controller.abort();
   }, [token, tab, userFilter, offset, search, refreshKey]);
@@ -136,7 +150,7 @@ export function OperationsAdmin({ token, tab, onChange, onLogout, onVisa }: Oper
   const runAction = (action: () => Promise<unknown>, successNotice: string) => {
     const startedWith = token;
     void runOperationsAction(action, successNotice, {
-      setBusy,
+      setBusy: setActing,
       setError,
       setNotice,
       refresh: () => setRefreshKey((count) => count + 1),
@@ -150,12 +164,44 @@ export function OperationsAdmin({ token, tab, onChange, onLogout, onVisa }: Oper
   const syncCosts = () => runAction(() => adminRequest(token, "costs/sync", "POST", {}), "已同步官方费用。");
   const saveCosts = (change: CostSettingsChange) => runAction(() => adminRequest(token, "costs/settings", "PATCH", change), "费用设置已保存。");
 
-  const users = useMemo(() => (data.users ?? []).map(readAdminUser), [data.users]);
-  const selected = selectedId === undefined ? undefined : users.find((user) => user.id === selectedId);
+  const loadedUsers = useMemo(() => (data.users ?? []).map(readAdminUser), [data.users]);
+  const users = useMemo(() => loadedUsers.map((user) => withSavedProfile(user, savedProfiles)), [loadedUsers, savedProfiles]);
+  const selected = held === undefined ? undefined : withSavedProfile(held, savedProfiles);
+  const profileSaved = (id: string, profile: CustomerProfile) => setSavedProfiles((current) => new Map(current).set(id, profile));
+
   const overview = useMemo(() => (data.overview ? readOverview(data.overview) : undefined), [data.overview]);
   const costs = useMemo(() => (data.costs ? readCostReport(data.costs) : null), [data.costs]);
 
-  const loading = <p className="admin-loading">{loadingDataText}</p>;
+  const loadingLine = <p className="admin-loading">{loadingDataText}</p>;
+
+  const usersTab = (list: "ready" | "loading" | "hidden") => (
+    <UsersTab
+      token={token}
+      list={list}
+      users={users}
+      total={data.total ?? 0}
+      offset={offset}
+      busy={busy}
+      searchText={searchText}
+      selected={selected}
+      loadedProfileVersion={held?.profile?.version ?? 0}
+      onSelect={(user) => {
+        setHeld(loadedUsers.find((loaded) => loaded.id === user.id) ?? user);
+        setNotice("");
+      }}
+      onOffset={setOffset}
+      onSave={savePolicy}
+      onRecords={(user) => {
+        setUserFilter(user.id);
+        onChange("translations");
+      }}
+      onVisa={onVisa}
+      onProfileSaved={profileSaved}
+      onEditing={(editor, dirty) => {
+        editing.current = { ...editing.current, [editor]: dirty };
+      }}
+    />
+  );
 
   const content = (): ReactNode => {
     switch (tab) {
@@ -163,7 +209,7 @@ export function OperationsAdmin({ token, tab, onChange, onLogout, onVisa }: Oper
         return (
           <>
             <AdminSuite.WorkbenchPanel key={refreshKey} token={token} onVisa={onVisa} onTab={onChange} />
-            {overview ? <OverviewMetrics overview={overview} costs={costs} onTab={onChange} /> : loading}
+            {overview ? <OverviewMetrics overview={overview} costs={costs} onTab={onChange} /> : loadingLine}
           </>
         );
       case "partners":
@@ -171,28 +217,7 @@ export function OperationsAdmin({ token, tab, onChange, onLogout, onVisa }: Oper
       case "notifications":
         return <LazyNotificationPublisher key={refreshKey} adminToken={token} />;
       case "users":
-        return (
-          <UsersTab
-            token={token}
-            users={users}
-            total={data.total ?? 0}
-            offset={offset}
-            busy={busy}
-            searchText={searchText}
-            selected={selected}
-            onSelect={(user) => {
-              setSelectedId(user.id);
-              setNotice("");
-            }}
-            onOffset={setOffset}
-            onSave={savePolicy}
-            onRecords={(user) => {
-              setUserFilter(user.id);
-              onChange("translations");
-            }}
-            onVisa={onVisa}
-          />
-        );
+        return usersTab("ready");
       case "visa-pricing":
         return <LazyVisaPricingEditor key={refreshKey} token={token} onDirtyChange={setPricingDirty} />;
       case "consultations":
@@ -224,7 +249,7 @@ export function OperationsAdmin({ token, tab, onChange, onLogout, onVisa }: Oper
             <ApiCostSettings costs={costs} busy={busy} onSync={syncCosts} onSave={saveCosts} />
           </>
         ) : (
-          loading
+          loadingLine
         );
     }
   };
@@ -248,7 +273,12 @@ export function OperationsAdmin({ token, tab, onChange, onLogout, onVisa }: Oper
           {notice}
         </p>
       )}
-      {loadedKey === currentKey ? content() : !error && loading}
+      {loadedKey === currentKey
+        ? content()
+        : // Open editors stay while the list reloads: what the operator typed there outlives a search or a page turn.
+          tab === "users" && selected
+          ? usersTab(error ? "hidden" : "loading")
+          : !error && loadingLine}
     </AdminFrame>
   );
 }

@@ -196,6 +196,96 @@ describe("users tab", () => {
     expect(screen.getByText("选择用户，查看资料并调整额度。")).toBeInTheDocument();
   });
 
+  it("typed edits in both editors outlive a search, while it loads and after, even when the user left the page", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false });
+    let answer: ((reply: Response) => void) | undefined;
+    installFakeFetch((request) => {
+      const q = new URL(request.url, "http://x").searchParams.get("q");
+      if (!q) return jsonReply({ users: [mai, tuan], total: 2 });
+      return new Promise<Response>((resolve) => {
+        answer = resolve;
+      });
+    });
+    mount("users");
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole("button", { name: /mai@example.com/ }));
+    fireEvent.change(screen.getByLabelText("客户内部备注"), { target: { value: "下周回访" } });
+    fireEvent.change(screen.getByLabelText("文字每日上限（次）"), { target: { value: "120" } });
+
+    fireEvent.change(screen.getByLabelText("搜索邮箱 / 标签"), { target: { value: "wx" } });
+    await act(async () => vi.advanceTimersByTime(300));
+    // The list waits for its page; the editors beside it keep what was typed.
+    expect(screen.getByText("正在读取后台数据…")).toBeInTheDocument();
+    expect(screen.getByLabelText("客户内部备注")).toHaveValue("下周回访");
+    await act(async () => answer?.(jsonReply({ users: [tuan], total: 1 })));
+    await act(async () => undefined);
+    expect(screen.getByRole("region", { name: "用户列表" })).toBeInTheDocument();
+    expect(screen.getByLabelText("客户内部备注")).toHaveValue("下周回访");
+    expect(screen.getByLabelText("文字每日上限（次）")).toHaveValue(120);
+    expect(screen.getByRole("heading", { name: "mai@example.com" })).toBeInTheDocument();
+  });
+
+  it("a search load that ends while a quota save is out leaves the save's button off", async () => {
+    let finishSave: ((reply: Response) => void) | undefined;
+    installFakeFetch((request) => {
+      if (request.method === "PATCH")
+        return new Promise<Response>((resolve) => {
+          finishSave = resolve;
+        });
+      return jsonReply({ users: [mai, tuan], total: 2 });
+    });
+    const user = userEvent.setup();
+    mount("users");
+    await user.click(await screen.findByRole("button", { name: /mai@example.com/ }));
+    await user.type(screen.getByLabelText("本次调整原因"), "补偿");
+    await user.click(screen.getByRole("button", { name: "保存用户设置" }));
+    await waitFor(() => expect(finishSave).toBeDefined());
+    await user.type(screen.getByLabelText("搜索邮箱 / 标签"), "m");
+    await waitFor(() => expect(screen.getByRole("button", { name: "刷新当前页面" })).toHaveTextContent("加载中"));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(screen.getByRole("button", { name: "保存用户设置" })).toBeDisabled();
+    await act(async () => finishSave?.(jsonReply({ ok: true })));
+    await waitFor(() => expect(screen.getByRole("button", { name: "保存用户设置" })).toBeEnabled());
+  });
+
+  it("a reason of blanks is refused with the reason why, and nothing is sent", async () => {
+    const { requests } = installFakeFetch(() => jsonReply({ users: [mai], total: 1 }));
+    const user = userEvent.setup();
+    mount("users");
+    await user.click(await screen.findByRole("button", { name: /mai@example.com/ }));
+    await user.type(screen.getByLabelText("本次调整原因"), "   ");
+    await user.click(screen.getByRole("button", { name: "保存用户设置" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent("请填写本次调整原因（不能只有空格）。");
+    expect(screen.getByLabelText("本次调整原因")).toHaveFocus();
+    expect(requests.filter((request) => request.method !== "GET")).toHaveLength(0);
+  });
+
+  it("a saved profile's version goes back to the list: choosing the user again saves without a conflict", async () => {
+    let version = 3;
+    const sent: number[] = [];
+    installFakeFetch((request) => {
+      if (path(request) === "/api/admin/profiles/u%2F1") {
+        const body = JSON.parse(request.body ?? "{}") as { version: number };
+        sent.push(body.version);
+        if (body.version !== version) return jsonReply({ error: "资料已被他人修改，请刷新后再试。" }, 409);
+        version += 1;
+        return jsonReply({ profile: { ...mai.profile, note: "新备注", version } });
+      }
+      return jsonReply({ users: [mai, tuan], total: 2 });
+    });
+    const user = userEvent.setup();
+    mount("users");
+    await user.click(await screen.findByRole("button", { name: /mai@example.com/ }));
+    await user.click(screen.getByRole("button", { name: "保存客户备注" }));
+    await screen.findByText("客户备注已保存。");
+    await user.click(screen.getByRole("button", { name: /微信账号/ }));
+    await user.click(screen.getByRole("button", { name: /mai@example.com/ }));
+    expect(screen.getByLabelText("客户内部备注")).toHaveValue("新备注");
+    await user.click(screen.getByRole("button", { name: "保存客户备注" }));
+    await screen.findByText("客户备注已保存。");
+    expect(sent).toEqual([3, 4]);
+  });
+
   it.each([
     { editor: "quota", save: "保存用户设置" },
     { editor: "profile", save: "保存客户备注" },
@@ -346,7 +436,9 @@ describe("API costs", () => {
     await user.click(screen.getByRole("button", { name: "添加单价" }));
     expect(screen.getByLabelText("模型名称")).toHaveValue("");
     await user.click(screen.getByRole("button", { name: "保存费用设置" }));
-    expect(screen.getByText("请填完整模型单价，金额必须为非负数。")).toBeInTheDocument();
+    expect(screen.getByRole("alert")).toHaveTextContent("realtime-1 普通输入：请填完整模型单价，金额必须为非负数。");
+    expect(screen.getByLabelText("realtime-1 普通输入")).toHaveAttribute("aria-invalid", "true");
+    expect(screen.getByLabelText("realtime-1 普通输入")).toHaveFocus();
     expect(requests.filter((request) => request.method === "PATCH")).toHaveLength(0);
 
     await user.type(screen.getByLabelText("realtime-1 普通输入"), "4");
@@ -364,6 +456,23 @@ describe("API costs", () => {
       rates: { "gpt-5.4-mini": { input: 0.25, output: 2, cached: 0.025 }, "realtime-1": { input: 4, output: 16, cached: 0.4 } },
     });
     await waitFor(() => expect(calls(requests, "/api/admin/costs")).toHaveLength(2));
+  });
+
+  it("an empty price in the closed price section opens it and marks the field instead of saving", async () => {
+    const { requests } = installFakeFetch((request) =>
+      path(request) === "/api/admin/costs" ? jsonReply({ ...report, settings: { ...report.settings, rates: { "realtime-1": { input: 4, output: 16, cached: 0 } } } }) : jsonReply({}),
+    );
+    const user = userEvent.setup();
+    mount("costs");
+    const price = await screen.findByLabelText("realtime-1 缓存输入");
+    const section = price.closest("details");
+    fireEvent.change(price, { target: { value: "" } });
+    expect(section).not.toHaveAttribute("open");
+    await user.click(screen.getByRole("button", { name: "保存费用设置" }));
+    expect(section).toHaveAttribute("open");
+    expect(screen.getByRole("alert")).toHaveTextContent("realtime-1 缓存输入：请填完整模型单价，金额必须为非负数。");
+    expect(price).toHaveAttribute("aria-invalid", "true");
+    expect(requests.filter((request) => request.method === "PATCH")).toHaveLength(0);
   });
 
   it("removing every model sends an empty price map; a sync posts an empty object; a failed one keeps the edits", async () => {

@@ -1,11 +1,11 @@
 // A user's daily quotas, today's extra allowance and blocking, with the way
 // to their translation records and linked visa orders. The operations frame
 // runs the save; this form only says what to send.
-import { useState, type FormEvent } from "react";
+import { useEffect, useRef, useState, type FormEvent } from "react";
 import { SuiteField, SuiteSelect } from "../suite/SuitePieces";
 import { formatOpsTime } from "./ops-format";
 import type { AdminUserRecord } from "./ops-records";
-import { policyChangeFrom, policyFormFrom, policyNumberMax, reasonMaxLength, resetToDefaults, type PolicyForm, type UserPolicyChange } from "./user-policy";
+import { policyChangeFrom, policyFormFrom, policyFormMessages, policyNumberMax, reasonMaxLength, resetToDefaults, type PolicyForm, type UserPolicyChange } from "./user-policy";
 
 export interface UserPolicyEditorProps {
   user: AdminUserRecord;
@@ -13,6 +13,8 @@ export interface UserPolicyEditorProps {
   onSave: (change: UserPolicyChange) => void;
   onRecords: () => void;
   onVisa: (orderId: string) => void;
+  /** Told whether the form holds edits that are not saved, and false when it goes away. */
+  onDirtyChange?: (dirty: boolean) => void;
 }
 
 const modeOptions = [
@@ -27,15 +29,32 @@ const blockOptions = [
   { value: "all", label: "暂停整个账号" },
 ];
 
-export function UserPolicyEditor({ user, busy, onSave, onRecords, onVisa }: UserPolicyEditorProps) {
-  const [form, setForm] = useState<PolicyForm>(() => policyFormFrom(user.policy));
+export function UserPolicyEditor({ user, busy, onSave, onRecords, onVisa, onDirtyChange }: UserPolicyEditorProps) {
+  const [start] = useState<PolicyForm>(() => policyFormFrom(user.policy));
+  const [form, setForm] = useState<PolicyForm>(start);
+  const [error, setError] = useState("");
+  const reasonField = useRef<HTMLTextAreaElement>(null);
   const set = <K extends keyof PolicyForm>(key: K, value: PolicyForm[K]) => setForm((current) => ({ ...current, [key]: value }));
+
+  const dirty = JSON.stringify(form) !== JSON.stringify(start);
+  const reportDirty = useRef(onDirtyChange);
+  reportDirty.current = onDirtyChange;
+  useEffect(() => {
+    reportDirty.current?.(dirty);
+  }, [dirty]);
+  useEffect(() => () => reportDirty.current?.(false), []);
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (busy) return;
-    const change = policyChangeFrom(form);
-    if (change) onSave(change);
+    const checked = policyChangeFrom(form);
+    if ("error" in checked) {
+      setError(checked.error);
+      if (checked.field === "reason") reasonField.current?.focus();
+      return;
+    }
+    setError("");
+    onSave(checked.change);
   };
 
   const numberInput = (key: "textLimit" | "voiceLimitSeconds" | "textBonus" | "voiceBonusSeconds", placeholder?: string) => (
@@ -96,8 +115,21 @@ export function UserPolicyEditor({ user, busy, onSave, onRecords, onVisa }: User
       </div>
       <p className="admin-muted">收紧额度会限制当前语音会话；封禁会结束进行中的语音连接。已用量不会重置。今日追加额度于越南时间零点失效。</p>
       <SuiteField label="本次调整原因">
-        <textarea required maxLength={reasonMaxLength} placeholder="例如：补偿体验额度、暂停异常使用" value={form.reason} onChange={(event) => set("reason", event.target.value)} />
+        <textarea
+          ref={reasonField}
+          required
+          aria-invalid={error === policyFormMessages.reason || undefined}
+          maxLength={reasonMaxLength}
+          placeholder="例如：补偿体验额度、暂停异常使用"
+          value={form.reason}
+          onChange={(event) => set("reason", event.target.value)}
+        />
       </SuiteField>
+      {error && (
+        <p role="alert" className="admin-error">
+          {error}
+        </p>
+      )}
       <div className="suite-actions">
         <button type="submit" className="admin-button admin-submit" disabled={busy}>
           保存用户设置

@@ -69,6 +69,9 @@ describe("operations formatting", () => {
     { value: formatOpsUsd(12.3), expected: "$12.3000" },
     { value: formatOpsUsd(0.123456), expected: "$0.1235" },
     { value: formatOpsUsd(-1.5), expected: "$-1.5000" },
+    { value: formatOpsUsd(-0.00004), expected: "$0.0000" },
+    { value: formatOpsUsd(-0), expected: "$0.0000" },
+    { value: formatOpsUsd(-0.00005), expected: "$-0.0001" },
   ])("$expected", ({ value, expected }) => {
     expect(value).toBe(expected);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { addModel, budgetReached, costFormFrom, costSettingsFrom, incompleteRatesMessage, removeModel } from "./cost-settings";
+import { addModel, amountInvalidMessage, budgetReached, costFormFrom, costSettingsFrom, incompleteRatesMessage, priceTooHighMessage, removeModel } from "./cost-settings";
 import { readCostReport } from "./ops-records";
 
 const settings = readCostReport({
@@ -18,7 +18,7 @@ describe("the cost settings form", () => {
     expect(addModel(form, "  gpt-5.4-mini ")).toBe(form);
     const added = addModel(form, " realtime-1 ");
     expect(added.rates.map((entry) => entry.model)).toEqual(["gpt-5.4-mini", "realtime-1"]);
-    expect(costSettingsFrom(added)).toEqual({ error: incompleteRatesMessage });
+    expect(costSettingsFrom(added)).toEqual({ error: incompleteRatesMessage, field: { model: "realtime-1", key: "input" } });
     expect(addModel(form, "   ")).toBe(form);
   });
 
@@ -26,10 +26,27 @@ describe("the cost settings form", () => {
     expect(costSettingsFrom(removeModel(costFormFrom(settings), "gpt-5.4-mini"))).toEqual({ change: { monthlyBudget: 50, manualBalance: null, rates: {} } });
   });
 
-  it.each(["", "  ", "-0.1", "abc", "Infinity"])("a price of %j stops the save", (price) => {
+  it.each([
+    { price: "", error: incompleteRatesMessage },
+    { price: "  ", error: incompleteRatesMessage },
+    { price: "-0.1", error: incompleteRatesMessage },
+    { price: "abc", error: incompleteRatesMessage },
+    { price: "Infinity", error: incompleteRatesMessage },
+    { price: "1000000.01", error: priceTooHighMessage },
+  ])("a price of $price stops the save and names its field", ({ price, error }) => {
     const form = costFormFrom(settings);
     form.rates[0].prices.cached = price;
-    expect(costSettingsFrom(form)).toEqual({ error: incompleteRatesMessage });
+    expect(costSettingsFrom(form)).toEqual({ error, field: { model: "gpt-5.4-mini", key: "cached" } });
+  });
+
+  it("takes a price of exactly one million", () => {
+    const form = costFormFrom(settings);
+    form.rates[0].prices.output = "1000000";
+    expect(costSettingsFrom(form)).toMatchObject({ change: { rates: { "gpt-5.4-mini": { output: 1_000_000 } } } });
+  });
+
+  it.each(["monthlyBudget", "manualBalance"] as const)("a negative %s stops the save and names its field", (field) => {
+    expect(costSettingsFrom({ ...costFormFrom(settings), [field]: "-1" })).toEqual({ error: amountInvalidMessage, field });
   });
 });
 

@@ -56,21 +56,36 @@ function amount(value: string): number | undefined {
   return Number.isFinite(parsed) && parsed >= 0 ? parsed : undefined;
 }
 
-/** What to save, or the message that stops the save. */
-export function costSettingsFrom(form: CostForm): { change: CostSettingsChange } | { error: string } {
+/** The price fields of a model, in the order the form shows them. */
+export const rateKeys = ["input", "cached", "output"] as const satisfies ReadonlyArray<keyof RateTexts>;
+
+export const priceTooHighMessage = `模型单价不能超过 ${ratePriceMax} 美元 / 百万 token。`;
+export const amountInvalidMessage = "预算和余额须为不小于 0 的金额，或留空。";
+
+/** The field that stopped a save: a budget field, or one price of one model. */
+export type CostField = "monthlyBudget" | "manualBalance" | { model: string; key: keyof RateTexts };
+
+export type CostCheck = { change: CostSettingsChange } | { error: string; field: CostField };
+
+/** What to save, or the message that stops the save and the field it is about. */
+export function costSettingsFrom(form: CostForm): CostCheck {
   const rates: Record<string, ModelRate> = {};
   for (const { model, prices } of form.rates) {
-    const input = amount(prices.input);
-    const cached = amount(prices.cached);
-    const output = amount(prices.output);
-    if (input === undefined || cached === undefined || output === undefined) return { error: incompleteRatesMessage };
-    rates[model] = { input, output, cached };
+    const rate: ModelRate = { input: 0, cached: 0, output: 0 };
+    for (const key of rateKeys) {
+      const price = amount(prices[key]);
+      if (price === undefined) return { error: incompleteRatesMessage, field: { model, key } };
+      if (price > ratePriceMax) return { error: priceTooHighMessage, field: { model, key } };
+      rate[key] = price;
+    }
+    rates[model] = rate;
   }
   // Empty means "none on record"; anything else must be a non-negative amount.
   const optional = (value: string) => (value.trim() === "" ? null : amount(value));
   const monthlyBudget = optional(form.monthlyBudget);
+  if (monthlyBudget === undefined) return { error: amountInvalidMessage, field: "monthlyBudget" };
   const manualBalance = optional(form.manualBalance);
-  if (monthlyBudget === undefined || manualBalance === undefined) return { error: incompleteRatesMessage };
+  if (manualBalance === undefined) return { error: amountInvalidMessage, field: "manualBalance" };
   return { change: { monthlyBudget, manualBalance, rates } };
 }
 

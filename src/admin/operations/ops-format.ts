@@ -26,5 +26,7 @@ export function formatOpsTime(value: string | null | undefined): string {
 
 export function formatOpsUsd(amount: number | null | undefined): string {
   if (typeof amount !== "number" || !Number.isFinite(amount)) return missingUsdText;
-  return `$${amount.toFixed(4)}`;
+  const shown = amount.toFixed(4);
+  // A tiny overspend rounds to nothing; it reads as zero, not as "-0.0000".
+  return `$${/^-0\.0+$/.test(shown) ? shown.slice(1) : shown}`;
 }

@@ -5,6 +5,8 @@ import type { AdminTabId } from "../frame/admin-tabs";
 import { adminRequest } from "./admin-request";
 
 export const opsPageSize = 50;
+/** Stands in for a tab's content until the data of its current query is in. */
+export const loadingDataText = "正在读取后台数据…";
 
 export interface TabQuery {
   tab: AdminTabId;

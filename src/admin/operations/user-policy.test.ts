@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { readUserPolicy } from "./ops-records";
-import { policyChangeFrom, policyFormFrom, resetToDefaults } from "./user-policy";
+import { policyChangeFrom, policyFormFrom, policyFormMessages, resetToDefaults } from "./user-policy";
 
 // 2026-03-15 10:00 in Vietnam.
 const now = Date.parse("2026-03-15T03:00:00Z");
@@ -35,12 +35,12 @@ describe("the quota editor's form", () => {
   it("shows yesterday's extra allowance as 0, and sends 0", () => {
     const form = policyFormFrom({ ...stored, bonusDay: "2026-03-14" }, now);
     expect([form.textBonus, form.voiceBonusSeconds]).toEqual(["0", "0"]);
-    expect(policyChangeFrom({ ...form, reason: "复查" })).toMatchObject({ textBonus: 0, voiceBonusSeconds: 0 });
+    expect(policyChangeFrom({ ...form, reason: "复查" })).toMatchObject({ change: { textBonus: 0, voiceBonusSeconds: 0 } });
   });
 
   it("restoring the defaults and saving sends null limits and modes, zero extras, block and reason as shown", () => {
     const form = resetToDefaults({ ...policyFormFrom(stored, now), reason: "恢复默认" });
-    expect(policyChangeFrom(form)).toEqual({
+    expect(policyChangeFrom(form)).toEqual({ change: {
       textBonus: 0,
       voiceBonusSeconds: 0,
       textLimit: null,
@@ -50,28 +50,28 @@ describe("the quota editor's form", () => {
       blocked: "translation",
       blockedUntil: "2026-03-01T09:00:00+07:00",
       reason: "恢复默认",
-    });
+    } });
   });
 
   it("a block end typed as 2026-03-01T09:00 is sent in Vietnam time; an empty one as null", () => {
     const form = { ...policyFormFrom(readUserPolicy({}), now), reason: "暂停", blocked: "all" as const };
-    expect(policyChangeFrom({ ...form, blockedUntil: "2026-03-01T09:00" })?.blockedUntil).toBe("2026-03-01T09:00:00+07:00");
-    expect(policyChangeFrom({ ...form, blockedUntil: "" })?.blockedUntil).toBeNull();
+    expect(policyChangeFrom({ ...form, blockedUntil: "2026-03-01T09:00" })).toMatchObject({ change: { blockedUntil: "2026-03-01T09:00:00+07:00" } });
+    expect(policyChangeFrom({ ...form, blockedUntil: "" })).toMatchObject({ change: { blockedUntil: null } });
   });
 
   it.each([
-    { case: "no reason", change: { reason: "" } },
-    { case: "a reason of spaces", change: { reason: "   " } },
-    { case: "a fraction", change: { textLimit: "1.5" } },
-    { case: "a negative", change: { voiceLimitSeconds: "-1" } },
-    { case: "over ten million", change: { textBonus: "10000001" } },
-    { case: "a reason over 300 characters", change: { reason: "因".repeat(301) } },
-  ])("refuses $case", ({ change }) => {
-    expect(policyChangeFrom({ ...policyFormFrom(stored, now), reason: "调整", ...change })).toBeNull();
+    { case: "no reason", change: { reason: "" }, error: policyFormMessages.reason },
+    { case: "a reason of spaces", change: { reason: " \n  " }, error: policyFormMessages.reason },
+    { case: "a fraction", change: { textLimit: "1.5" }, error: policyFormMessages.numbers },
+    { case: "a negative", change: { voiceLimitSeconds: "-1" }, error: policyFormMessages.numbers },
+    { case: "over ten million", change: { textBonus: "10000001" }, error: policyFormMessages.numbers },
+    { case: "a reason over 300 characters", change: { reason: "因".repeat(301) }, error: policyFormMessages.reasonTooLong },
+  ])("refuses $case and says why", ({ change, error }) => {
+    expect(policyChangeFrom({ ...policyFormFrom(stored, now), reason: "调整", ...change })).toMatchObject({ error });
   });
 
   it("takes ten million and empty extras as 0", () => {
     const change = policyChangeFrom({ ...policyFormFrom(stored, now), textLimit: "10000000", textBonus: "", reason: "调整" });
-    expect(change).toMatchObject({ textLimit: 10_000_000, textBonus: 0, textUnlimited: false, voiceUnlimited: true });
+    expect(change).toMatchObject({ change: { textLimit: 10_000_000, textBonus: 0, textUnlimited: false, voiceUnlimited: true } });
   });
 });

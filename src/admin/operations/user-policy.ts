@@ -65,15 +65,30 @@ function wholeNumber(value: string): number | null | undefined {
   return parsed <= policyNumberMax ? parsed : undefined;
 }
 
-/** The change to send, or null when a number is out of range or no reason is given. */
-export function policyChangeFrom(form: PolicyForm): UserPolicyChange | null {
+export const policyFormMessages = {
+  numbers: `额度须为 0 到 ${policyNumberMax} 之间的整数。`,
+  reason: "请填写本次调整原因（不能只有空格）。",
+  reasonTooLong: `调整原因最多 ${reasonMaxLength} 个字符。`,
+} as const;
+
+export type PolicyCheck = { change: UserPolicyChange } | { error: string; field: "numbers" | "reason" };
+
+/**
+ * The change to send, or why it cannot be sent. The browser's own checks
+ * stop most of these first; a reason of blanks only passes them, so this
+ * is where the operator hears about it.
+ */
+export function policyChangeFrom(form: PolicyForm): PolicyCheck {
   const textLimit = wholeNumber(form.textLimit);
   const voiceLimitSeconds = wholeNumber(form.voiceLimitSeconds);
   const textBonus = wholeNumber(form.textBonus);
   const voiceBonusSeconds = wholeNumber(form.voiceBonusSeconds);
-  if (textLimit === undefined || voiceLimitSeconds === undefined || textBonus === undefined || voiceBonusSeconds === undefined) return null;
-  if (form.reason.trim() === "" || form.reason.length > reasonMaxLength) return null;
-  return {
+  if (textLimit === undefined || voiceLimitSeconds === undefined || textBonus === undefined || voiceBonusSeconds === undefined) {
+    return { error: policyFormMessages.numbers, field: "numbers" };
+  }
+  if (form.reason.trim() === "") return { error: policyFormMessages.reason, field: "reason" };
+  if (form.reason.length > reasonMaxLength) return { error: policyFormMessages.reasonTooLong, field: "reason" };
+  const change: UserPolicyChange = {
     textBonus: textBonus ?? 0,
     voiceBonusSeconds: voiceBonusSeconds ?? 0,
     textLimit,
@@ -84,4 +99,5 @@ export function policyChangeFrom(form: PolicyForm): UserPolicyChange | null {
     blockedUntil: fromVietnamInputValue(form.blockedUntil),
     reason: form.reason,
   };
+  return { change };
 }

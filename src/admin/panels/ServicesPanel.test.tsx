@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { installFakeFetch, jsonReply, type RecordedRequest } from "../../shell/api/fake-fetch";
@@ -48,6 +48,8 @@ describe("workingCopy", () => {
     ["javascript:alert(1)", false],
     ["data:text/html;base64,PHNjcmlwdD4", false],
     ["//evil.example/qr.png", false],
+    ["/\\evil.example/qr.png", false],
+    ["/\t/evil.example/qr.png", false],
   ])("a QR address %s is drawn: %s", (url, shown) => expect(isShowableImage(url)).toBe(shown));
 });
 
@@ -137,6 +139,58 @@ describe("ServicesPanel", { timeout: 20_000 }, () => {
       expect(publishButton()).toBeDisabled();
       expect(screen.queryByRole("status")).toBeNull();
     }
+  });
+
+  it("two uploads at once: each chooser is off while its own runs, saving stays off until both are done", async () => {
+    const answers: Array<() => void> = [];
+    installFakeFetch((request: RecordedRequest) => {
+      if (request.url === "/api/admin/services") return jsonReply({ services: [{ published, draft: { version: 5 }, versions: [] }] });
+      if (request.url === "/api/admin/service-media")
+        return new Promise<Response>((resolve) => {
+          answers.push(() => resolve(jsonReply({ url: `/api/admin/service-media/qr-${answers.length}.png` })));
+        });
+      return jsonReply({ error: "unexpected" }, 404);
+    });
+    const user = userEvent.setup();
+    render(<ServicesPanel token="adm-1" />);
+    const wechat = await screen.findByLabelText("上传微信二维码");
+    const zalo = screen.getByLabelText("上传 Zalo 二维码");
+    const save = screen.getByRole("button", { name: "保存服务草稿" });
+    await user.upload(wechat, new File(["a"], "a.png", { type: "image/png" }));
+    await waitFor(() => expect(answers).toHaveLength(1));
+    expect(wechat).toBeDisabled();
+    expect(zalo).toBeEnabled();
+    await user.upload(zalo, new File(["b"], "b.png", { type: "image/png" }));
+    await waitFor(() => expect(answers).toHaveLength(2));
+    expect(zalo).toBeDisabled();
+
+    await act(async () => answers[0]());
+    await waitFor(() => expect(wechat).toBeEnabled());
+    expect(zalo).toBeDisabled();
+    expect(save).toBeDisabled();
+    await act(async () => answers[1]());
+    await waitFor(() => expect(save).toBeEnabled());
+    expect(within(preview()).getAllByRole("img", { name: "服务二维码预览" })).toHaveLength(2);
+  });
+
+  it("after a failed upload the chooser is emptied, so the same file can be picked again", async () => {
+    let fails = true;
+    const { requests } = installFakeFetch((request: RecordedRequest) => {
+      if (request.url === "/api/admin/services") return jsonReply({ services: [{ published, draft: { version: 5 }, versions: [] }] });
+      if (request.url === "/api/admin/service-media") return fails ? jsonReply({ error: "上传服务暂不可用。" }, 503) : jsonReply({ url: "/api/admin/service-media/qr-1.png" });
+      return jsonReply({ error: "unexpected" }, 404);
+    });
+    const user = userEvent.setup();
+    render(<ServicesPanel token="adm-1" />);
+    const chooser = await screen.findByLabelText<HTMLInputElement>("上传微信二维码");
+    const file = new File(["png"], "qr.png", { type: "image/png" });
+    await user.upload(chooser, file);
+    expect(await screen.findByRole("alert")).toHaveTextContent("上传服务暂不可用。");
+    expect(chooser.value).toBe("");
+    fails = false;
+    await user.upload(chooser, file);
+    await waitFor(() => expect(within(preview()).getByRole("img", { name: "服务二维码预览" })).toBeInTheDocument());
+    expect(requests.filter((request) => request.url === "/api/admin/service-media")).toHaveLength(2);
   });
 
   it("the preview shows the title twice for an empty headline, the empty description line and both prices", async () => {

@@ -1,6 +1,6 @@
 // The service catalogue's content: edit and save a draft, look at it in the
 // preview, publish the saved draft, or restore an older version as a draft.
-import { useMemo, useState, type FormEvent } from "react";
+import { useMemo, useState, type ChangeEvent, type FormEvent } from "react";
 import { encodePathSegment } from "../../shell/api/request-path";
 import { adminApi, suiteFailureMessage } from "../suite/admin-api";
 import { readFileAsBase64 } from "../suite/read-file";
@@ -55,6 +55,8 @@ export function ServicesPanel({ token, refreshKey = 0 }: ServicesPanelProps) {
   );
 }
 
+type QrField = "wechatQr" | "zaloQr";
+
 export interface ServiceContentEditorProps {
   row: ServiceEntry;
   token: string;
@@ -67,7 +69,9 @@ export function ServiceContentEditor({ row, token, busy, run }: ServiceContentEd
   const [copy, setCopy] = useState<Json>(loaded);
   const [language, setLanguage] = useState<"zh" | "vi">("zh");
   const [revision, setRevision] = useState(row.versions[0]?.id ?? "");
-  const [uploading, setUploading] = useState(false);
+  // One upload at a time per field; saving waits until every one is done.
+  const [uploads, setUploads] = useState<ReadonlySet<QrField>>(new Set());
+  const uploading = uploads.size > 0;
   const [uploadError, setUploadError] = useState("");
 
   const id = text(row.published.id);
@@ -93,9 +97,11 @@ export function ServiceContentEditor({ row, token, busy, run }: ServiceContentEd
   const publish = () => void run(() => adminApi(token, path("/publish"), "POST", { version: draftVersion }), servicePublishedNotice);
   const restore = () => void run(() => adminApi(token, path("/restore"), "POST", { revision, version: draftVersion }), serviceRestoredNotice);
 
-  const uploadQr = async (field: "wechatQr" | "zaloQr", file: File | undefined) => {
-    if (!file) return;
-    setUploading(true);
+  const uploadQr = async (field: QrField, event: ChangeEvent<HTMLInputElement>) => {
+    const chooser = event.currentTarget;
+    const file = chooser.files?.[0];
+    if (!file || uploads.has(field)) return;
+    setUploads((current) => new Set(current).add(field));
     setUploadError("");
     try {
       if (file.size > qrImageLimit) throw new Error(qrTooLarge);
@@ -106,8 +112,14 @@ export function ServiceContentEditor({ row, token, busy, run }: ServiceContentEd
       setPlain(field, url);
     } catch (error) {
       setUploadError(suiteFailureMessage(error));
+      // Emptied, so picking the same file again is a change and tries again.
+      chooser.value = "";
     } finally {
-      setUploading(false);
+      setUploads((current) => {
+        const left = new Set(current);
+        left.delete(field);
+        return left;
+      });
     }
   };
 
@@ -160,10 +172,10 @@ export function ServiceContentEditor({ row, token, busy, run }: ServiceContentEd
             <input type="text" maxLength={100} value={text(copy.phone)} onChange={(event) => setPlain("phone", event.target.value)} />
           </SuiteField>
           <SuiteField label="上传微信二维码">
-            <input type="file" accept="image/png,image/jpeg" disabled={busy} onChange={(event) => void uploadQr("wechatQr", event.target.files?.[0])} />
+            <input type="file" accept="image/png,image/jpeg" disabled={busy || uploads.has("wechatQr")} onChange={(event) => void uploadQr("wechatQr", event)} />
           </SuiteField>
           <SuiteField label="上传 Zalo 二维码">
-            <input type="file" accept="image/png,image/jpeg" disabled={busy} onChange={(event) => void uploadQr("zaloQr", event.target.files?.[0])} />
+            <input type="file" accept="image/png,image/jpeg" disabled={busy || uploads.has("zaloQr")} onChange={(event) => void uploadQr("zaloQr", event)} />
           </SuiteField>
         </div>
         <div className="suite-actions">

@@ -2,7 +2,7 @@ import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { installFakeFetch, jsonReply, type RecordedRequest } from "../../shell/api/fake-fetch";
-import { failureRate, megabytes } from "./system-health";
+import { failureRate, isFreshVerifiedBackup, megabytes, readBackup } from "./system-health";
 import { SystemPanel } from "./SystemPanel";
 
 describe("figures", () => {
@@ -88,6 +88,51 @@ describe("SystemPanel", { timeout: 20_000 }, () => {
     await waitFor(() => expect(screen.getByRole("button", { name: "立即创建私密备份" })).toBeEnabled());
     if (notice) await waitFor(() => expect(screen.getByRole("status")).toHaveTextContent(notice));
     else expect(screen.queryByRole("status")).toBeNull();
+  });
+
+  it("a 2xx whose reload still shows the older verified backup raises no notice", async () => {
+    serve(verified, verified);
+    const user = userEvent.setup();
+    render(<SystemPanel token="adm-1" />);
+    await user.click(await screen.findByRole("button", { name: "立即创建私密备份" }));
+    await waitFor(() => expect(screen.getByRole("button", { name: "立即创建私密备份" })).toBeEnabled());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByText("备份已创建并通过数据库与文件校验。")).toBeNull();
+  });
+
+  it("a reload that fails after the backup drops the notice for good: a later refresh showing a new backup stays silent", async () => {
+    let reloadFails = false;
+    let current: unknown = null;
+    installFakeFetch((request) => {
+      if (request.url === "/api/admin/system/backup") {
+        reloadFails = true;
+        return jsonReply({ ok: true });
+      }
+      if (reloadFails) {
+        reloadFails = false;
+        current = { ...verified, at: "2026-03-15T03:00:00Z" };
+        return jsonReply({ error: "服务器忙" }, 503);
+      }
+      return jsonReply(health(current));
+    });
+    const user = userEvent.setup();
+    const { rerender } = render(<SystemPanel token="adm-1" refreshKey={0} />);
+    await user.click(await screen.findByRole("button", { name: "立即创建私密备份" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent("服务器忙");
+    rerender(<SystemPanel token="adm-1" refreshKey={1} />);
+    expect(await screen.findByText("最近备份：2026/3/15 10:00:00 · 校验通过")).toBeInTheDocument();
+    expect(screen.queryByText("备份已创建并通过数据库与文件校验。")).toBeNull();
+  });
+
+  it.each([
+    { before: null, after: verified, fresh: true },
+    { before: "", after: verified, fresh: true },
+    { before: "2026-03-15T02:00:00Z", after: verified, fresh: true },
+    { before: "2026-03-15T02:30:00Z", after: verified, fresh: false },
+    { before: "2026-03-15T02:00:00Z", after: failed, fresh: false },
+    { before: "2026-03-15T02:00:00Z", after: { ...verified, at: "" }, fresh: false },
+  ])("a reloaded backup after $before is fresh and verified: $fresh", ({ before, after, fresh }) => {
+    expect(isFreshVerifiedBackup(readBackup(after), before)).toBe(fresh);
   });
 
   it("a refused backup shows the server's message and reloads nothing", async () => {

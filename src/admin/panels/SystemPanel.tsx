@@ -7,7 +7,7 @@ import { SuiteMetrics, SuiteStatus, SuiteTable } from "../suite/SuitePieces";
 import { formatTime } from "../suite/suite-format";
 import { useAdminResource } from "../suite/use-admin-resource";
 import { asList, asRecord, count, text } from "./panel-values";
-import { failureRate, megabytes, readBackup } from "./system-health";
+import { failureRate, isFreshVerifiedBackup, megabytes, readBackup } from "./system-health";
 
 export const backupVerifiedNotice = "备份已创建并通过数据库与文件校验。";
 
@@ -26,22 +26,31 @@ export function SystemPanel({ token, refreshKey = 0 }: SystemPanelProps) {
   const [backupNotice, setBackupNotice] = useState("");
   // Set once the server answered a backup; the reload that follows decides
   // the notice, because a 2xx alone does not say the backup passed its checks.
-  const awaitingReload = useRef<{ before: unknown } | null>(null);
+  // A reload that fails drops the mark, so no later load can raise the notice
+  // out of its context.
+  const awaitingReload = useRef<{ before: unknown; newestBefore: string | null } | null>(null);
   const latest = useRef<unknown>(undefined);
   latest.current = resource.data;
 
   useEffect(() => {
     const awaiting = awaitingReload.current;
-    if (!awaiting || resource.data === undefined || resource.data === awaiting.before || resource.busy) return;
+    if (!awaiting || resource.busy) return;
+    if (resource.error) {
+      awaitingReload.current = null;
+      return;
+    }
+    if (resource.data === undefined || resource.data === awaiting.before) return;
     awaitingReload.current = null;
-    setBackupNotice(readBackup(asRecord(resource.data).backup)?.verified ? backupVerifiedNotice : "");
-  }, [resource.data, resource.busy]);
+    setBackupNotice(isFreshVerifiedBackup(readBackup(asRecord(resource.data).backup), awaiting.newestBefore) ? backupVerifiedNotice : "");
+  }, [resource.data, resource.busy, resource.error]);
 
   const backUp = async () => {
     setBackupNotice("");
+    const before = latest.current;
+    const newestBefore = before === undefined ? null : (readBackup(asRecord(before).backup)?.at ?? null);
     await resource.run(async () => {
       await adminApi(token, "system/backup", "POST", {});
-      awaitingReload.current = { before: latest.current };
+      awaitingReload.current = { before, newestBefore };
     }, "");
   };
 

@@ -80,12 +80,16 @@ export const qrImageLimit = 2 * 1024 * 1024;
  * inline PNG or JPEG data. Anything else is not drawn.
  */
 export function isShowableImage(url: string): boolean {
-  if (/^\/(?!\/)/.test(url)) return true;
   if (/^data:image\/(png|jpeg);base64,/i.test(url)) return true;
   try {
+    // The URL parser reads "/\\host" (and a tab or line break after the
+    // slash) as another host: a path counts only while it stays on the page's origin.
+    if (url.startsWith("/")) return new URL(url, ownOrigin).origin === ownOrigin;
     const protocol = new URL(url).protocol;
     return protocol === "https:" || protocol === "http:";
   } catch {
     return false;
   }
 }
+
+const ownOrigin = "https://admin.invalid";

@@ -24,3 +24,17 @@ export function readBackup(value: unknown): BackupState | null {
   const backup = asRecord(value);
   return { at: text(backup.at), verified: backup.status === "verified", files: count(backup.files), bytes: backup.bytes, scope: text(backup.scope), reason: text(backup.reason) };
 }
+
+/**
+ * Whether the backup a reload shows is the one just asked for: verified,
+ * and newer than the newest backup before the request (any, when there was
+ * none). An older verified backup says nothing about the new one.
+ */
+export function isFreshVerifiedBackup(after: BackupState | null, newestBefore: string | null): boolean {
+  if (!after?.verified) return false;
+  if (newestBefore === null || newestBefore === "") return true;
+  const then = Date.parse(newestBefore);
+  const now = Date.parse(after.at);
+  if (Number.isNaN(now)) return false;
+  return Number.isNaN(then) ? after.at !== newestBefore : now > then;
+}

@@ -12,18 +12,32 @@ export interface ProfileEditorProps {
   token: string;
   id: string;
   profile: CustomerProfile | undefined;
+  /** Receives the profile the server stored, so the user list can carry its version. */
+  onSaved?: (profile: CustomerProfile) => void;
+  /** Told whether the form holds edits that are not saved, and false when it goes away. */
+  onDirtyChange?: (dirty: boolean) => void;
 }
 
 export const profileSavedNotice = "客户备注已保存。";
 
-export function ProfileEditor({ token, id, profile }: ProfileEditorProps) {
+export function ProfileEditor({ token, id, profile, onSaved, onDirtyChange }: ProfileEditorProps) {
   const [tags, setTags] = useState(() => (profile?.tags ?? []).join("，"));
   const [note, setNote] = useState(profile?.note ?? "");
   const [lastContact, setLastContact] = useState(() => toVietnamInputValue(profile?.lastContactAt));
+  // What the fields held when the editor opened or last saved.
+  const [saved, setSaved] = useState(() => ({ tags, note, lastContact }));
   const [version, setVersion] = useState(profile?.version ?? 0);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState("");
   const [notice, setNotice] = useState("");
+
+  const dirty = tags !== saved.tags || note !== saved.note || lastContact !== saved.lastContact;
+  const listeners = useRef({ onSaved, onDirtyChange });
+  listeners.current = { onSaved, onDirtyChange };
+  useEffect(() => {
+    listeners.current.onDirtyChange?.(dirty);
+  }, [dirty]);
+  useEffect(() => () => listeners.current.onDirtyChange?.(false), []);
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -39,6 +53,7 @@ export function ProfileEditor({ token, id, profile }: ProfileEditorProps) {
     setSaving(true);
     setError("");
     setNotice("");
+    const sent = { tags, note, lastContact };
     try {
       const reply = await adminApi(token, `profiles/${encodePathSegment(id)}`, "PATCH", {
         version,
@@ -46,9 +61,12 @@ export function ProfileEditor({ token, id, profile }: ProfileEditorProps) {
         note,
         lastContactAt: fromVietnamInputValue(lastContact),
       });
-      if (!mounted.current) return;
       const stored = readCustomerProfile((reply as { profile?: unknown } | null)?.profile);
+      // The list learns the new version even when this editor has closed meanwhile.
+      if (stored) listeners.current.onSaved?.(stored);
+      if (!mounted.current) return;
       if (stored) setVersion(stored.version);
+      setSaved(sent);
       setNotice(profileSavedNotice);
     } catch (failure) {
       if (mounted.current) setError(suiteFailureMessage(failure));

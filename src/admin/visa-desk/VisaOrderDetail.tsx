@@ -2,9 +2,9 @@
 // follow-up record with its delivery files, the passport and photo, the official form
 // panel, the application facts and the history.
 import { ArrowLeftIcon } from "@phosphor-icons/react/dist/csr/ArrowLeft";
-import { visaOrderStatusLabels, type VisaOrderRecord, type VisaOrderStatus } from "../../shell/api/admin-service";
+import { visaOrderStatusLabel, visaOrderStatusLabels, type VisaOrderRecord, type VisaOrderStatus } from "../../shell/api/admin-service";
 import { orderId, type VisaDesk } from "../console/visa-desk";
-import { VisaFollowupPanel } from "../panels/VisaFollowupPanel";
+import { LazyVisaFollowupPanel } from "../admin-lazy";
 import { OfficialFormPanel } from "../visa-form/OfficialFormPanel";
 import type { OfficialFormState } from "../visa-form/official-form-state";
 import { ErrorLine } from "./VisaOrderList";
@@ -59,6 +59,8 @@ function Materials({ id, materials }: { id: string; materials: VisaMaterials | n
   );
 }
 
+const isKnownStatus = (status: unknown) => visaOrderStatusLabels.some((entry) => entry.status === status);
+
 export function VisaOrderDetail({ desk, order, token, error, setError, form, onBack, onLogout }: VisaOrderDetailProps) {
   const id = orderId(order);
   const materials = useVisaMaterials(token, order, setError);
@@ -94,6 +96,12 @@ export function VisaOrderDetail({ desk, order, token, error, setError, form, onB
               disabled={desk.statusUpdating}
               onChange={(event) => void desk.applyStatus(token, event.target.value as VisaOrderStatus)}
             >
+              {/* A status this desk does not know is shown as the order has it, not as the first known one; it cannot be chosen again. */}
+              {!isKnownStatus(order.status) && (
+                <option value={text(order.status)} disabled>
+                  {visaOrderStatusLabel(order.status) || "未知状态"}
+                </option>
+              )}
               {visaOrderStatusLabels.map(({ status, label }) => (
                 <option key={status} value={status}>
                   {label}
@@ -110,7 +118,7 @@ export function VisaOrderDetail({ desk, order, token, error, setError, form, onB
           </p>
         )}
 
-        <VisaFollowupPanel token={token} order={{ id }} />
+        <LazyVisaFollowupPanel token={token} order={{ id }} />
 
         <Materials id={id} materials={materials} />
 

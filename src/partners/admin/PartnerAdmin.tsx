@@ -18,6 +18,7 @@ import { PartnerStats } from "../workbench/PartnerStats";
 import { readWorkspace, type PartnerWorkspace } from "../workbench/workspace";
 import { PartnerCustomers } from "./PartnerCustomers";
 import {
+  checkPartnerSpace,
   expiryOf,
   isSpaceListed,
   newPartnerSpace,
@@ -26,6 +27,7 @@ import {
   readSpaceList,
   reviewJson,
   settingsOf,
+  type PartnerSpaceField,
   type PartnerSpaceSettings,
 } from "./partner-admin";
 import "../editor/editor.css";
@@ -73,6 +75,8 @@ export function PartnerAdmin({ token, onDirtyChange }: PartnerAdminProps) {
   const [detailTab, setDetailTab] = useState<DetailTab>("settings");
   const [opening, setOpening] = useState<PartnerWorkspace | null>(null);
   const [openingError, setOpeningError] = useState("");
+  const [invalidField, setInvalidField] = useState<PartnerSpaceField | null>(null);
+  const settingsSection = useRef<HTMLElement>(null);
 
   const dirty = form !== null && JSON.stringify(form) !== baseline;
 
@@ -124,6 +128,7 @@ export function PartnerAdmin({ token, onDirtyChange }: PartnerAdminProps) {
     setOpened(space);
     setForm(settings);
     setBaseline(JSON.stringify(settings));
+    setInvalidField(null);
   };
 
   const open = async (space: PartnerWorkspace) => {
@@ -168,6 +173,7 @@ export function PartnerAdmin({ token, onDirtyChange }: PartnerAdminProps) {
     setDetailTab("settings");
     setError("");
     setNotice("");
+    setInvalidField(null);
   };
 
   const backToList = () => {
@@ -200,6 +206,21 @@ export function PartnerAdmin({ token, onDirtyChange }: PartnerAdminProps) {
       if (current(asked)) setBusy(false);
     }
   };
+
+  // Checked here like the back office's other forms: nothing is sent while a field is wrong, and the field says so.
+  const save = () => {
+    if (!form) return;
+    const problem = checkPartnerSpace(form, opened === null);
+    setInvalidField(problem?.field ?? null);
+    if (problem) {
+      setNotice("");
+      setError(problem.message);
+      settingsSection.current?.querySelector<HTMLElement>(`[data-partner-field="${problem.field}"]`)?.focus();
+      return;
+    }
+    void runPartnerAction("save");
+  };
+  const fieldMarks = (field: PartnerSpaceField) => ({ "data-partner-field": field, "aria-invalid": invalidField === field || undefined });
 
   const edit = (change: (settings: PartnerSpaceSettings) => void) => {
     if (!form) return;
@@ -300,7 +321,7 @@ export function PartnerAdmin({ token, onDirtyChange }: PartnerAdminProps) {
   );
 
   const settingsPanel = form && catalog && (
-    <section className="partner-card" aria-labelledby="partner-settings-title">
+    <section ref={settingsSection} className="partner-card" aria-labelledby="partner-settings-title">
       <h3 id="partner-settings-title">{opened ? "权限与有效期" : "开通新空间"}</h3>
       <fieldset className="partner-section partner-plain" disabled={busy}>
         <label className="partner-field">
@@ -309,12 +330,12 @@ export function PartnerAdmin({ token, onDirtyChange }: PartnerAdminProps) {
         </label>
         <label className="partner-field">
           <span>登录邮箱</span>
-          <input type="email" required value={form.email} readOnly={opened !== null} onChange={(event) => edit((next) => void (next.email = event.target.value))} />
+          <input type="email" required {...fieldMarks("email")} value={form.email} readOnly={opened !== null} onChange={(event) => edit((next) => void (next.email = event.target.value))} />
           {!opened && <small className="partner-muted">开通时自动创建账号；已有账号直接关联，主播用邮箱验证码登录。</small>}
         </label>
         <label className="partner-field">
           <span>专属标识</span>
-          <input maxLength={32} value={form.slug} placeholder="例如 lan-visa" readOnly={opened !== null} onChange={(event) => edit((next) => void (next.slug = event.target.value))} />
+          <input maxLength={32} required={opened === null} {...fieldMarks("slug")} value={form.slug} placeholder="例如 lan-visa" readOnly={opened !== null} onChange={(event) => edit((next) => void (next.slug = event.target.value))} />
         </label>
         <label className="partner-field">
           <span>状态</span>
@@ -351,6 +372,7 @@ export function PartnerAdmin({ token, onDirtyChange }: PartnerAdminProps) {
                 type="number"
                 min={0}
                 step={0.01}
+                {...fieldMarks(bound)}
                 value={form.permissions[bound] ?? ""}
                 onChange={(event) =>
                   edit((next) => {
@@ -377,7 +399,7 @@ export function PartnerAdmin({ token, onDirtyChange }: PartnerAdminProps) {
         </div>
       </fieldset>
       <div className="partner-actions">
-        <button type="button" className="primary" disabled={busy || (opened !== null && !dirty)} onClick={() => void runPartnerAction("save")}>
+        <button type="button" className="primary" disabled={busy || (opened !== null && !dirty)} onClick={save}>
           {opened ? "保存权限" : "开通空间"}
         </button>
       </div>

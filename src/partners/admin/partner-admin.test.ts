@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { readWorkspace } from "../workbench/workspace";
-import { expiryOf, isSpaceListed, newPartnerSpace, partnerSpaceStatusLabel, reassignmentCandidates, reviewJson } from "./partner-admin";
+import { checkPartnerSpace, expiryOf, isSpaceListed, newPartnerSpace, partnerFormMessages, partnerSpaceStatusLabel, reassignmentCandidates, reviewJson } from "./partner-admin";
 
 const NOW = Date.parse("2026-03-15T03:00:00Z");
 const PAST = "2026-03-14T23:59:59+07:00";
@@ -66,4 +66,29 @@ it.each([
   [{ name: "阿兰", avatar: "" }, { name: "阿兰", avatar: "" }],
 ])("the review's JSON leaves out the contacts and names the avatar", (draft, shown) => {
   expect(reviewJson(draft)).toBe(JSON.stringify(shown, null, 2));
+});
+
+describe("the settings check", () => {
+  const filled = { ...newPartnerSpace({ categories: [] }), email: "lan@example.com", slug: "lan-visa" };
+  const bounds = (min: number | null, max: number | null) => ({ ...filled, permissions: { ...filled.permissions, min, max } });
+  it.each([
+    { case: "an empty e-mail", form: { ...filled, email: "  " }, field: "email", message: partnerFormMessages.emailMissing },
+    { case: "an e-mail without a domain", form: { ...filled, email: "lan@" }, field: "email", message: partnerFormMessages.emailInvalid },
+    { case: "an empty slug", form: { ...filled, slug: " " }, field: "slug", message: partnerFormMessages.slugMissing },
+    { case: "a minimum of -5", form: bounds(-5, null), field: "min", message: partnerFormMessages.minNegative },
+    { case: "a maximum of -0.01", form: bounds(null, -0.01), field: "max", message: partnerFormMessages.maxNegative },
+    { case: "a minimum above the maximum", form: bounds(300, 200), field: "min", message: partnerFormMessages.boundsCrossed },
+  ])("refuses $case, naming the field", ({ form, field, message }) => {
+    expect(checkPartnerSpace(form, true)).toEqual({ field, message });
+  });
+
+  it("takes a filled new space, equal bounds and zero", () => {
+    expect(checkPartnerSpace(filled, true)).toBeNull();
+    expect(checkPartnerSpace(bounds(0, 0), true)).toBeNull();
+  });
+
+  it("an opened space keeps its fixed e-mail and slug unchecked, but not its bounds", () => {
+    expect(checkPartnerSpace({ ...filled, email: "", slug: "" }, false)).toBeNull();
+    expect(checkPartnerSpace({ ...bounds(-1, null), email: "" }, false)).toMatchObject({ field: "min" });
+  });
 });

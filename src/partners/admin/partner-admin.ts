@@ -142,3 +142,35 @@ export function localTime(at: string): string {
   const time = new Date(at);
   return at === "" || Number.isNaN(time.getTime()) ? at : time.toLocaleString("zh-CN", { hour12: false });
 }
+
+export type PartnerSpaceField = "email" | "slug" | "min" | "max";
+
+export const partnerFormMessages = {
+  emailMissing: "请填写登录邮箱。",
+  emailInvalid: "登录邮箱格式不正确，请检查后再开通。",
+  slugMissing: "请填写专属标识。",
+  minNegative: "最低售价不能小于 0。",
+  maxNegative: "最高售价不能小于 0。",
+  boundsCrossed: "最低售价不能高于最高售价。",
+} as const;
+
+const emailShape = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/**
+ * Why the settings cannot be sent, with the field it is about, or null.
+ * The e-mail and the slug are fixed once a space exists, so only a new
+ * space is checked for them.
+ */
+export function checkPartnerSpace(form: PartnerSpaceSettings, isNew: boolean): { field: PartnerSpaceField; message: string } | null {
+  if (isNew) {
+    const email = form.email.trim();
+    if (email === "") return { field: "email", message: partnerFormMessages.emailMissing };
+    if (!emailShape.test(email)) return { field: "email", message: partnerFormMessages.emailInvalid };
+    if (form.slug.trim() === "") return { field: "slug", message: partnerFormMessages.slugMissing };
+  }
+  const { min, max } = form.permissions;
+  if (min !== null && min < 0) return { field: "min", message: partnerFormMessages.minNegative };
+  if (max !== null && max < 0) return { field: "max", message: partnerFormMessages.maxNegative };
+  if (min !== null && max !== null && min > max) return { field: "min", message: partnerFormMessages.boundsCrossed };
+  return null;
+}

@@ -38,10 +38,26 @@ describe("money", () => {
     [formatVnd(100000), "100,000 ₫"],
     [formatCny(3), "¥3.00"],
     [formatCny(12.5), "¥12.50"],
+    [formatCny(1.005), "¥1.01"],
+    [formatCny(2.675), "¥2.68"],
+    [formatCny(-1.005), "¥-1.01"],
+    [formatCny(-0.004), "¥0.00"],
+    [formatCny(-0), "¥0.00"],
+    [formatCny(1.004), "¥1.00"],
     [formatThousands(100000), "100K"],
     [formatThousands(1000000), "1,000K"],
+    [formatThousands(12500), "12.5K"],
+    [formatThousands(1250), "1.25K"],
+    [formatThousands(1234567), "1,234.567K"],
   ])("%s", (shown, expected) => {
     expect(shown).toBe(expected);
+  });
+
+  it("never shows a negative zero in yuan", () => {
+    fc.assert(
+      fc.property(fc.double({ min: -0.00499, max: 0, noNaN: true }), (amount) => formatCny(amount) === "¥0.00"),
+      { seed: 31 },
+    );
   });
 });
 

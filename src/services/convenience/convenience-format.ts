@@ -7,14 +7,22 @@ export function formatVnd(amount: number): string {
   return `${vndDigits.format(amount)} ₫`;
 }
 
-/** 12.5 → "¥12.50". */
+// Intl rounds the decimal the number reads as (1.005 is "1.005"), half away
+// from zero, as the visa prices do; toFixed would round the binary value below it.
+const yuanDigits = new Intl.NumberFormat("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: false });
+
+/** 12.5 → "¥12.50"; 1.005 → "¥1.01"; an amount that rounds to nothing reads "¥0.00", never "¥-0.00". */
 export function formatCny(amount: number): string {
-  return `¥${amount.toFixed(2)}`;
+  const digits = yuanDigits.format(Math.abs(amount));
+  return `¥${amount < 0 && /[1-9]/.test(digits) ? "-" : ""}${digits}`;
 }
 
-/** 100000 → "100K": the airtime grid's thousands of dong. */
+// Dong come whole, so a thousandth of them has at most three decimals.
+const thousandsDigits = new Intl.NumberFormat("en-US", { maximumFractionDigits: 3 });
+
+/** 100000 → "100K", 12500 → "12.5K": the airtime grid's thousands of dong, with the fraction they need. */
 export function formatThousands(amountVnd: number): string {
-  return `${vndDigits.format(amountVnd / 1000)}K`;
+  return `${thousandsDigits.format(amountVnd / 1000)}K`;
 }
 
 const mobileNumber = /^0[35789]\d{8}$/;

@@ -5,7 +5,7 @@
 import { CaretRightIcon } from "@phosphor-icons/react/dist/csr/CaretRight";
 import { UserIcon } from "@phosphor-icons/react/dist/csr/User";
 import { UsersIcon } from "@phosphor-icons/react/dist/csr/Users";
-import { useMemo, useRef, useState, type CSSProperties } from "react";
+import { useId, useMemo, useRef, useState, type CSSProperties } from "react";
 import { copyText } from "../../shell/catalogue/ServiceContactCard";
 import { pick, type BilingualText, type UiLanguage } from "../../shell/language";
 import {
@@ -37,13 +37,26 @@ const texts = {
   ask: { zh: "请联系客服确认。", vi: "Vui lòng liên hệ hỗ trợ." },
 } satisfies Record<string, BilingualText>;
 
+// The prices sit inside the row's button, where a cell role has no row
+// around it; they are plain text there, and the button is described by them.
 export function VisaPriceCell({ option, language }: { option: VisaPriceOption | undefined; language: UiLanguage }) {
-  if (!option) return <span className="visa-price-cell" role="cell" />;
+  if (!option) return <span className="visa-price-cell" />;
   return (
-    <span className="visa-price-cell" role="cell" data-status={option.status}>
+    <span className="visa-price-cell" data-status={option.status}>
       {visaPriceCellText(option, language)}
     </span>
   );
+}
+
+/** Each column with its price, as a screen reader hears the row: "单次：¥1,000，多次：¥1,800". */
+export function visaRowPricesText(columns: readonly string[], row: VisaPriceRow, language: UiLanguage): string {
+  return columns
+    .map((column, index) => {
+      const option = row.options[index];
+      return option ? `${column}：${visaPriceCellText(option, language)}` : "";
+    })
+    .filter(Boolean)
+    .join("，");
 }
 
 function Paragraph({ text, language }: { text: string; language: UiLanguage }) {
@@ -63,6 +76,7 @@ export function VisaPriceTable({ category, language = "zh", preview = false }: V
   const [openRow, setOpenRow] = useState("");
   const [copyMessage, setCopyMessage] = useState("");
   const copyRun = useRef(0);
+  const descriptions = useId();
   const { heading, rest } = splitVisaSubtitle(shown);
   const gridStyle = { "--visa-columns": String(Math.max(shown.columns.length, 1)) } as CSSProperties;
 
@@ -103,6 +117,7 @@ export function VisaPriceTable({ category, language = "zh", preview = false }: V
           shown.rows.map((row, rowIndex) => {
             const key = `${row.id}-${rowIndex}`;
             const open = openRow === key;
+            const describedBy = `${descriptions}-${rowIndex}`;
             return (
               <div className="visa-price-row-group" role="row" key={key}>
                 <span role="cell" className="visa-price-row-cell">
@@ -111,6 +126,7 @@ export function VisaPriceTable({ category, language = "zh", preview = false }: V
                     className="visa-price-row"
                     aria-expanded={open}
                     aria-label={`${row.name}，${pick(texts.details, language)}`}
+                    aria-describedby={describedBy}
                     onClick={() => toggle(key)}
                   >
                     <strong>{row.name}</strong>
@@ -119,6 +135,9 @@ export function VisaPriceTable({ category, language = "zh", preview = false }: V
                     ))}
                     <CaretRightIcon size={16} aria-hidden className="visa-chevron" />
                   </button>
+                  <span id={describedBy} hidden>
+                    {visaRowPricesText(shown.columns, row, language)}
+                  </span>
                   {open && (
                     <div className="visa-price-detail">
                       {row.cutoff && <p>{`${pick(texts.cutoff, language)}：${row.cutoff}`}</p>}

@@ -18,6 +18,11 @@ export const accountSessionChangedEvent = "account-session-changed";
 // character beyond Latin-1 would make every request throw before it is sent.
 const headerSafe = /^[\t\x20-\x7e\x80-\xff]+$/;
 
+/** Whether a token can go into an Authorization header: not empty, no line break, nothing beyond Latin-1. */
+export function isHeaderSafeToken(token: string): boolean {
+  return headerSafe.test(token);
+}
+
 /**
  * Reads a stored value (the JSON text under `accountSessionKey`). Anything
  * that is not exactly a session (not text, not JSON, wrong method, an e-mail

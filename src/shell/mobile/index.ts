@@ -18,6 +18,6 @@ export { MobileRuntime } from "./MobileRuntime";
 export { FlowStack, useFlow, useFlowEntry, useOptionalFlow, useStillOnTop } from "./FlowStack";
 export type { FlowDirection, FlowEntry, FlowHandle, FlowScreen } from "./flow-types";
 export { MobilePage } from "./MobilePage";
-export { useLeaveWarning } from "./useLeaveWarning";
+export { confirmLeave, useLeaveWarning } from "./useLeaveWarning";
 export { MobileCarousel, type MobileCarouselProps } from "./MobileCarousel";
 export { carouselPhysics, scrollPhysics } from "./scroll-physics";

@@ -1,6 +1,10 @@
 import { renderHook } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
-import { useLeaveWarning } from "./useLeaveWarning";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { confirmLeave, useLeaveWarning } from "./useLeaveWarning";
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 const leave = () => {
   const event = new Event("beforeunload", { cancelable: true });
@@ -19,5 +23,14 @@ describe("useLeaveWarning", () => {
     rerender({ dirty: true });
     unmount();
     expect(leave()).toBe(false);
+  });
+
+  it("a leave the user has just confirmed is not asked about again; a later one is", () => {
+    vi.useFakeTimers();
+    renderHook(() => useLeaveWarning(true));
+    confirmLeave();
+    expect(leave()).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect(leave()).toBe(true);
   });
 });

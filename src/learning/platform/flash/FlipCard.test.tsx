@@ -46,6 +46,8 @@ describe("FlipCard", () => {
     expect(screen.getByText("想好答案后再翻面，按真实回忆情况选择。")).toBeInTheDocument();
     expect(screen.queryByRole("group", { name: "评价回忆程度" })).toBeNull();
     expect(screen.getByRole("button", { name: "翻面查看" })).toHaveFocus();
+    // A screen reader hears the word the card asks about, not only the action.
+    expect(screen.getByRole("button", { name: "翻面查看" })).toHaveAccessibleDescription("CÀ PHÊ");
     await userEvent.click(screen.getByRole("button", { name: "翻面查看" }));
     expect(screen.getByRole("heading", { name: "冰奶咖啡" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "返回卡片正面" })).toHaveFocus();

@@ -1,5 +1,5 @@
 import { SpeakerHighIcon } from "@phosphor-icons/react/dist/csr/SpeakerHigh";
-import { useEffect, useRef } from "react";
+import { useEffect, useId, useRef } from "react";
 import type { WordEntry } from "../../content/catalogue-records.ts";
 import { normalizeAnswer } from "../platform-helpers.ts";
 import type { ReviewGrade } from "../review/review-scheduling.ts";
@@ -31,6 +31,8 @@ const grades: readonly { grade: ReviewGrade; label: string; hint: string }[] = [
 export function FlipCard({ word, flipped, flip, speak, rate, speaking = false }: FlipCardProps) {
   const front = useRef<HTMLButtonElement>(null);
   const back = useRef<HTMLButtonElement>(null);
+  // The front's name is its action; the word itself is what describes it.
+  const frontWord = useId();
   useEffect(() => {
     (flipped ? back : front).current?.focus({ preventScroll: true });
   }, [flipped]);
@@ -46,9 +48,9 @@ export function FlipCard({ word, flipped, flip, speak, rate, speaking = false }:
     <div className="flip-study">
       <div className="flip-card" role="region" aria-label="翻转闪卡">
         <div className="flip-face" hidden={flipped} aria-hidden={flipped} inert={flipped}>
-          <button ref={front} type="button" className="flip-turn" aria-label="翻面查看" onClick={flip}>
+          <button ref={front} type="button" className="flip-turn" aria-label="翻面查看" aria-describedby={frontWord} onClick={flip}>
             <span className="platform-muted">{badge}</span>
-            <span className="flip-word" lang="vi" data-long={long}>
+            <span id={frontWord} className="flip-word" lang="vi" data-long={long}>
               {word.vi}
             </span>
             <span className="platform-muted">先回忆，再点击卡片翻面</span>

@@ -49,6 +49,15 @@ describe("the directory", () => {
     expect(screen.getByRole("button", { name: "选择城市" })).toHaveTextContent("全部城市");
   });
 
+  it.each([
+    { zh: true, line: "门店名单正在整理中，核实后陆续收录。" },
+    { zh: false, line: "Danh sách cửa hàng đang được tổng hợp, sẽ bổ sung sau khi xác minh." },
+  ])("an empty table says the list is being compiled, not that a search found nothing (zh: $zh)", ({ zh, line }) => {
+    render(<ChineseSupermarketDirectory zh={zh} edition={{ directory: { checkedAt: "2026-01-01", stores: [] }, coordinates: {} }} />);
+    expect(screen.getByText(line)).toBeInTheDocument();
+    expect(screen.queryByText(/暂无匹配的门店|换个关键词|Không có kết quả|Thử từ khóa/)).toBeNull();
+  });
+
   it("a store name without the separator shows the whole city label beneath it", () => {
     render(<ChineseSupermarketDirectory zh={false} edition={fixtureEdition} />);
     const card = screen.getByRole("button", { name: "Chi tiết 虚构样板超市" });

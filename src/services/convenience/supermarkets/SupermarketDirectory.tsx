@@ -159,8 +159,14 @@ export function ChineseSupermarketDirectory({ zh, edition = shippedEdition }: { 
           <span className="market-glyph" aria-hidden>
             {storeGlyph}
           </span>
-          <strong>{tr(texts.emptyTitle)}</strong>
-          <p>{tr(texts.emptyHint)}</p>
+          {stores.length === 0 ? (
+            <strong>{tr(texts.compiling)}</strong>
+          ) : (
+            <>
+              <strong>{tr(texts.emptyTitle)}</strong>
+              <p>{tr(texts.emptyHint)}</p>
+            </>
+          )}
           <button
             type="button"
             className="cv-secondary"

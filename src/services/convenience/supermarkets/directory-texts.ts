@@ -32,6 +32,8 @@ export const directoryTexts = {
   contact: { zh: "联系店铺", vi: "Liên hệ" },
   emptyTitle: { zh: "暂无匹配的门店", vi: "Không có kết quả" },
   emptyHint: { zh: "换个关键词或城市试试。", vi: "Thử từ khóa hoặc khu vực khác." },
+  // With no store in the table at all, a search did not fail: there is nothing yet.
+  compiling: { zh: "门店名单正在整理中，核实后陆续收录。", vi: "Danh sách cửa hàng đang được tổng hợp, sẽ bổ sung sau khi xác minh." },
   clearFilter: { zh: "清除筛选", vi: "Xóa bộ lọc" },
   footer: { zh: "公开资料整理，到店前请联系确认。", vi: "Thông tin công khai. Liên hệ trước khi đến." },
   close: { zh: "关闭", vi: "Đóng" },
