@@ -121,7 +121,7 @@ function reportedSpeech() {
       "Công ty đã trích dẫn thông tin này.",
       "phủ nhận 是“否认”；khẳng định 是“证实、断言”，trích dẫn 是“引用”，意思都不同。",
     ),
-    makeFillQuestion("填空：Nhiều chuyên gia cho ___ giá nhà sẽ còn tăng.（许多专家认为房价还会上涨。）", "rằng", "cho rằng 是“认为”，rằng 引出所认为的内容。"),
+    makeFillQuestion("填空（用本课词语）：Nhiều chuyên gia cho ___ giá nhà sẽ còn tăng.（许多专家认为房价还会上涨。）", "rằng", "cho rằng 是“认为”，rằng 引出所认为的内容。"),
   );
 }
 

@@ -82,7 +82,7 @@ function symptomTiming() {
       "我每两天头疼一次。",
       "“được + 时长 + rồi”表示某种状态已经持续了多久。",
     ),
-    makeFillQuestion("填空：Sáng nay tôi thấy ___ hơn một chút.（今天早上我觉得好一点了。）", "đỡ", "đỡ hơn 表示症状减轻、好一些；加重说 nặng hơn。"),
+    makeFillQuestion("填空（用本课词语）：Sáng nay tôi thấy ___ hơn một chút.（今天早上我觉得好一点了。）", "đỡ", "đỡ hơn 表示症状减轻、好一些；加重说 nặng hơn。"),
   );
 }
 

@@ -43,7 +43,7 @@ function buildingServices() {
       "您刚停好车，现在去登记吧。",
       "“… mới + 动词”表示满足条件之后才能做，相当于汉语的“才”。",
     ),
-    makeFillQuestion("填空：Bãi ___ xe ở dưới tầng hầm.（停车场在地下室。）", "đỗ", "停车场是 bãi đỗ xe，北方说 đỗ xe，南方多说 đậu xe。"),
+    makeFillQuestion("填空（用本课词语）：Bãi ___ xe ở dưới tầng hầm.（停车场在地下室。）", "đỗ", "停车场是 bãi đỗ xe，北方说 đỗ xe，南方多说 đậu xe。"),
   );
 }
 
@@ -238,7 +238,7 @@ function wasteSorting() {
       "这种垃圾不能分类。",
       "tái chế 是“回收利用、再生”，có thể 表示“可以”。",
     ),
-    makeFillQuestion("填空：Đừng ___ rác ra đường.（不要往街上扔垃圾。）", "vứt", "vứt 是“扔”，扔垃圾说 vứt rác，也可以说 đổ rác（倒垃圾）。"),
+    makeFillQuestion("填空（用本课词语）：Đừng ___ rác ra đường.（不要往街上扔垃圾。）", "vứt", "vứt 是“扔”，扔垃圾说 vứt rác，也可以说 đổ rác（倒垃圾）。"),
   );
 }
 

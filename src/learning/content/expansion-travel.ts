@@ -121,7 +121,7 @@ function lostProperty() {
       "我的钱包在出租车上被偷了。",
       "đánh rơi 是不小心掉了；找到是 tìm thấy，被偷说 bị trộm 或 bị móc túi。",
     ),
-    makeFillQuestion("填空：May quá, tôi tìm ___ chìa khóa rồi!（太好了，我找到钥匙了！）", "thấy", "tìm thấy 是“找到”，thấy 表示找的结果。"),
+    makeFillQuestion("填空（用本课词语）：May quá, tôi tìm ___ chìa khóa rồi!（太好了，我找到钥匙了！）", "thấy", "tìm thấy 是“找到”，thấy 表示找的结果。"),
   );
 }
 
@@ -238,7 +238,7 @@ function landmarks() {
       "酒店到老城区要两个小时。",
       "“A cách B + 距离”表示两地相距多远，cây số 是公里。",
     ),
-    makeFillQuestion("填空：Chùa Trấn Quốc ___ bên Hồ Tây.（镇国寺位于西湖边。）", "nằm", "nằm 在这里表示“位于”，常说 nằm ở、nằm bên、nằm gần。"),
+    makeFillQuestion("填空（用本课句型）：Chùa Trấn Quốc ___ bên Hồ Tây.（镇国寺位于西湖边。）", "nằm", "nằm 在这里表示“位于”，常说 nằm ở、nằm bên、nằm gần。"),
   );
 }
 

@@ -81,7 +81,7 @@ function revisionFeedback() {
       "Biểu đồ thì không cần thêm.",
       "“Nếu … thì sẽ tốt hơn”是委婉的建议；第二句是直接命令，第三句意思相反。",
     ),
-    makeFillQuestion("填空：Kế hoạch này cần giám đốc ___ trước.（这个计划需要先经过总经理审批。）", "duyệt", "duyệt 是“审批、批准”，上级批准文件说 duyệt。"),
+    makeFillQuestion("填空（用本课词语）：Kế hoạch này cần giám đốc ___ trước.（这个计划需要先经过总经理审批。）", "duyệt", "duyệt 是“审批、批准”，上级批准文件说 duyệt。"),
   );
 }
 
@@ -159,7 +159,7 @@ function remoteMeeting() {
       "你还没打开摄像头。",
       "tắt tiếng 是“静音”，chưa 表示“还没”；打开声音说 bật tiếng。",
     ),
-    makeFillQuestion("填空：Hình ảnh bị ___, anh nói lại được không?（画面卡了，你能再说一遍吗？）", "giật", "bị giật 形容画面或声音一顿一顿的卡顿。"),
+    makeFillQuestion("填空（用本课词语）：Hình ảnh bị ___, anh nói lại được không?（画面卡了，你能再说一遍吗？）", "giật", "bị giật 形容画面或声音一顿一顿的卡顿。"),
   );
 }
 

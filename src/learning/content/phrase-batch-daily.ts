@@ -88,7 +88,7 @@ Tôi đang sống ở Cầu Giấy.|我现在住在纸桥一带。
 Nhà tôi ở gần hồ Hoàn Kiếm.|我家在还剑湖附近。
 Tôi thuê một căn hộ nhỏ ở tầng năm.|我在五楼租了一套小公寓。
 Tôi sống một mình, không có bạn cùng phòng.|我一个人住，没有室友。
-Bây giờ anh đang sống ở khu nào?|你现在住在哪个区？
+Bây giờ anh đang sống ở khu nào?|你现在住在哪一带？
 Nhà tôi cách công ty khoảng hai cây số.|我家离公司大概两公里。
 Tôi ở cùng hai người bạn Trung Quốc.|我和两个中国朋友一起住。
 Gần nhà tôi có một cái chợ rất to.|我家附近有一个很大的市场。

@@ -436,7 +436,7 @@ Hay mọi người đến nhà mình, mình nấu cho cả nhóm ăn.|要不大�
 Mình chỉ ở được một tiếng, rồi phải về đón con.|我只能待一个小时，然后得回去接孩子。
 Bạn thấy buổi sáng hay buổi chiều thì tiện hơn?|你觉得上午方便还是下午方便？
 Nếu đông người quá, mình chia thành hai buổi gặp riêng nhé.|如果人太多，我们分成两次分别见面吧。
-Mình có thể tham gia qua gọi video, được không bạn?|我可以通过视频通话参加吗？
+Mình có thể tham gia qua cuộc gọi video, được không bạn?|我可以通过视频通话参加吗？
 Hôm đó mình không đi được, nhưng mình gửi quà qua bạn nhé.|那天我去不了，不过我托你把礼物带过去。
 Mình đề nghị mình đi chuyến xe buổi sáng cho đỡ nắng.|我建议我们坐早上的车去，免得太晒。
 Chiều mai mình hơi bận, mình gặp sau giờ làm được không?|明天下午我有点忙，下班后见可以吗？

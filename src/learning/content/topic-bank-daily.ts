@@ -856,7 +856,7 @@ ngâm chân|泡脚
 thoa son dưỡng|涂润唇膏`,
   ],
   [
-    "Cô ấy rất quan tâm đến {}.",
+    "Cô ấy rất để ý chuyện {}.",
     "她很注重{}。",
     `vóc dáng|身材
 làn da|皮肤

@@ -511,7 +511,7 @@ cặp lồng|保温提锅
     "Chủ nhà vừa thay {} mới cho chúng tôi.",
     "房东刚给我们换了新的{}。",
     `bồn rửa|水槽
-vòi rửa bát|洗碗龙头
+vòi rửa bát|厨房水龙头
 tủ bếp|橱柜
 kệ gia vị|调料架
 mặt đá bếp|石材台面

@@ -354,7 +354,7 @@ const environment = topic("environment", "环境与可持续发展", "高级", [
     "Thành phố đang phải đối mặt với {}.",
     "城市正面临{}问题。",
     `ô nhiễm không khí|空气污染
-ngập lụt|内涝
+ngập lụt|洪涝
 thiếu nước sạch|清洁水短缺
 tiếng ồn giao thông|交通噪音
 rác thải nhựa|塑料垃圾

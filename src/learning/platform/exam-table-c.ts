@@ -55,7 +55,7 @@ export const examTableC: ExamPaperEntry[] = [
       c("16", "“Kết luận của bài đi xa hơn những gì dữ liệu cho phép.” 是什么意思？", "文章的结论超出了数据所能支持的范围", "文章结论涉及的地区比数据覆盖的范围更远", "文章没有给出结论", "đi xa hơn 指结论“走得太远”，cho phép 是“允许”。"),
       c("17", "“Nếu giữ tiêu đề cũ, tòa soạn có thể bị coi là quảng cáo trá hình cho doanh nghiệp.” 是什么意思？", "报社可能被看作在替企业做变相广告", "保留旧标题，会让提供应用的企业不满意", "报社可能被认为隐瞒了企业的广告收入", "trá hình 是“变相的、伪装的”，bị coi là 是“被看作”。"),
       c("18", "“Bài viết nhắc đến tác dụng phụ ở cuối đoạn, bằng cỡ chữ nhỏ, như thể muốn người đọc bỏ qua.” 是什么意思？", "副作用放在段末用小字，似乎想让人忽略", "副作用写在段末小字里，方便读者最后查看", "文章完全没有提到副作用", "tác dụng phụ 是“副作用”，như thể 是“仿佛”。"),
-      f("19", "填空（据称该应用能帮农民增收，但尚未核实）：“Ứng dụng này được ___ là giúp nông dân tăng thu nhập, nhưng chưa được kiểm chứng.”", "cho", "được cho là 是“据称、被认为”，表示转述而非作者断言。"),
+      f("19", "填空（据称该应用能帮农民增收，但尚未核实；填一个常作“给”讲的词）：“Ứng dụng này được ___ là giúp nông dân tăng thu nhập, nhưng chưa được kiểm chứng.”", "cho", "được cho là 是“据称、被认为”，表示转述而非作者断言。"),
       f("20", "填空（这篇文章的论证缺乏说服力）：“Lập luận của bài viết còn thiếu sức ___.”", "thuyết phục", "sức thuyết phục 是“说服力”，thuyết phục 本义为“说服”。"),
     ],
   },

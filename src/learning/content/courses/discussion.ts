@@ -153,7 +153,7 @@ function sources(): PlatformLesson {
     ],
     "转述与求证：theo … / nghe nói … / có đúng là … không?",
     "转述信息时要说明来源：“Theo + 来源, …”（据……），如 theo báo cáo của ngân hàng（据银行的报告）。来源不明的消息用 nghe nói（听说）或 có tin cho rằng（有消息称），语气就不那么肯定。求证时可以问“Có đúng là … không?”（……是真的吗？）或“Thông tin này lấy từ đâu?”（这个消息是从哪儿来的？）。",
-    ["Theo báo cáo của ngân hàng, lãi suất sẽ giữ nguyên.|据银行的报告，利率将保持不变。", "Có đúng là tuần sau trường học nghỉ không?|下周学校放假是真的吗？"],
+    ["Theo báo cáo của ngân hàng, lãi suất sẽ giữ nguyên.|据银行的报告，利率将保持不变。", "Có đúng là tuần sau trường nghỉ học không?|下周学校放假是真的吗？"],
     [
       "Chị xem chưa, trên mạng nói từ tháng sau giá xăng tăng gấp đôi.|你看了吗，网上说下个月起汽油价格要翻倍。",
       "Nguồn tin ở đâu vậy em? Có phải thông báo chính thức không?|消息来源是哪里？是正式通知吗？",

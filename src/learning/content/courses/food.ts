@@ -42,7 +42,7 @@ function table(): PlatformLesson {
       "Chúng tôi đến lúc ba giờ.",
       "đi ba người 表示“一行三人”；ba bàn 是三张桌子，đến lúc ba giờ 是三点到。",
     ),
-    makeFillQuestion("填空（菜单）：Anh cho tôi xem ___ được không?", "thực đơn", "thực đơn 是菜单，入座后可以这样请服务员拿菜单。"),
+    makeFillQuestion("填空（菜单；用本课词语）：Anh cho tôi xem ___ được không?", "thực đơn", "thực đơn 是菜单，入座后可以这样请服务员拿菜单。"),
   );
 }
 

@@ -129,7 +129,7 @@ function instructions(): PlatformLesson {
       "dặn 是“嘱咐”，kiêng 是“忌口、避免”。",
     ),
     makeFillQuestion(
-      "填空（医生嘱咐我按时吃药）：Bác sĩ ___ tôi uống thuốc đúng giờ.",
+      "填空（医生嘱咐我按时吃药；用本课句型）：Bác sĩ ___ tôi uống thuốc đúng giờ.",
       "dặn",
       "dặn 是“嘱咐、叮嘱”，常用来转述医生的话。",
     ),
