@@ -335,8 +335,7 @@ describe("sync", () => {
     });
     const store = await opened(tools);
     expect(store.getState()).toMatchObject({ status, error });
-    expect(localStorage.getItem(`${prefix}:tab:a`)).toContain("local");
-    expect(localStorage.getItem(store.key)).toBeNull();
+    expect(stored(store.key)).toMatchObject({ version: 2, dirty: true, data: { checkpoint: "local" } });
     await store.sync();
     // A push without a reply may still have been applied, so the next one reads the server first.
     expect(calls.map((c) => c.method)).toEqual(status === recordStatus.conflict ? ["GET", "PATCH"] : ["GET", "PATCH", "GET", "PATCH"]);

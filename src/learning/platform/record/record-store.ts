@@ -456,6 +456,15 @@ export class LearningRecordStore {
   }
 
   private async push(): Promise<void> {
+    if (this.tools.persistent.getItem(this.key) === null) {
+      // The push note sits beside this mount's key, so the key must exist and be the one the
+      // tab's pointer names: a page load then finds the record and the note together.
+      try {
+        this.write(this.state.data, this.version, this.dirty);
+      } catch {
+        // A full storage keeps the older copy; the push can still go.
+      }
+    }
     const sent = this.state.data;
     const against = this.version;
     const body =
