@@ -7,6 +7,7 @@ import { AI_CONSENT_KEY, AI_CONSENT_MESSAGE, installAiConsentGuard, resetAiConse
 import { courseScenes } from "../content/course-content.ts";
 import { readGuestCourseRecord } from "../progress/course-record.ts";
 import { courseContentVersion } from "../sync/course-exchange.ts";
+import { forgetCourseSyncStatuses } from "../sync/course-status.ts";
 import { createSceneScreen } from "../screens/course-screens.tsx";
 import { noAdviceMessage } from "./coach-client.ts";
 import { FakeRecogniser, installFakeDevices } from "./fake-devices.ts";
@@ -408,6 +409,8 @@ describe("the rounds", () => {
   });
 
   it("keeps what was typed before the account's first sync once that sync brings the record's epoch", async () => {
+    // An earlier test's stopped sync status would hold back this account's first sync.
+    forgetCourseSyncStatuses();
     signIn();
     let answerSync = () => undefined as void;
     routes.set(
@@ -418,6 +421,7 @@ describe("the rounds", () => {
     await practise();
     type("Cho tôi một ly cà phê");
     expect(storedDraft(accountKey).text).toBe("Cho tôi một ly cà phê");
+    expect(sent.some((request) => request.path === "/api/learning/sync")).toBe(true);
     act(() => answerSync());
     await flush();
     await practise();
