@@ -437,11 +437,27 @@ describe("page loads", () => {
   }
   const tabKeys = (p = prefix) => Object.keys(localStorage).filter((k) => k.startsWith(`${p}:tab:`) && !k.includes(":before-reload:"));
   const marked = (n: number) => (r: LearningRecord) => void (r.courses[`m-${n}`] = { answers: {} });
+  const serverAt = (version: number) => {
+    const server = new FakeRecordServer();
+    server.version = version;
+    server.data = record("start");
+    return server;
+  };
+  /** A page load that pushes one change and closes before the reply comes; `meanwhile` runs while the push is out. */
+  async function closedDuringPush(server: FakeRecordServer, meanwhile: (store: LearningRecordStore) => void = () => undefined) {
+    const store = await pageLoad(server.api);
+    store.mutate(marked(1));
+    server.hangReplies = true;
+    void store.sync();
+    await vi.advanceTimersByTimeAsync(0);
+    meanwhile(store);
+    store.stop();
+    server.hangReplies = false;
+  }
+
 
   it("twelve reloads while offline leave one dirty copy, and the server gets every change once back", async () => {
-    const server = new FakeRecordServer();
-    server.version = 3;
-    server.data = record("start");
+    const server = serverAt(3);
     (await pageLoad(server.api)).stop();
     server.offline = true;
     for (let n = 0; n < 12; n += 1) {
@@ -481,19 +497,10 @@ describe("page loads", () => {
   });
 
   it("after a push whose reply never came, the next load takes its own change from the server and pushes only what followed", async () => {
-    const server = new FakeRecordServer();
-    server.version = 3;
-    server.data = record("start");
-    const before = await pageLoad(server.api);
-    before.mutate(marked(1));
-    server.hangReplies = true;
-    void before.sync();
-    await vi.advanceTimersByTimeAsync(0);
-    before.mutate(marked(2));
-    before.stop();
+    const server = serverAt(3);
+    await closedDuringPush(server, (before) => before.mutate(marked(2)));
     expect(server.version).toBe(4);
 
-    server.hangReplies = false;
     const store = await pageLoad(server.api);
     expect(store.getState()).toMatchObject({ status: recordStatus.synced, error: "" });
     expect(server.requests.slice(-2)).toEqual([
@@ -505,16 +512,8 @@ describe("page loads", () => {
   });
 
   it("still marks a conflict when another device changed the record after the lost push", async () => {
-    const server = new FakeRecordServer();
-    server.version = 3;
-    server.data = record("start");
-    const before = await pageLoad(server.api);
-    before.mutate(marked(1));
-    server.hangReplies = true;
-    void before.sync();
-    await vi.advanceTimersByTimeAsync(0);
-    before.stop();
-    server.hangReplies = false;
+    const server = serverAt(3);
+    await closedDuringPush(server);
     server.editElsewhere((r) => void (r.checkpoint = "elsewhere"));
 
     const store = await pageLoad(server.api);
@@ -523,9 +522,7 @@ describe("page loads", () => {
   });
 
   it("within one mount, a push that was applied but timed out is recognised by the next sync instead of a 409", async () => {
-    const server = new FakeRecordServer();
-    server.version = 3;
-    server.data = record("start");
+    const server = serverAt(3);
     const store = await pageLoad(server.api);
     store.mutate(marked(1));
     server.loseReplies = true;
