@@ -268,7 +268,7 @@ describe("replies", () => {
     expect(eventKeys()).toEqual([]);
   });
 
-  it("merges another device's events into the log and drops only the waiting events the log holds as sent", async () => {
+  it("merges another device's events into the log and drops the waiting events the log holds, whatever its key order", async () => {
     const server = fakeServer();
     signIn();
     await syncCourseProgress();
@@ -276,6 +276,14 @@ describe("replies", () => {
     const [mine] = readCourseAccountCache(owner)!.pending;
     const elsewhere: CourseLearningEvent = { id: "other-device-1", at: mine.at - 5, action: { type: "goal", value: 10 } };
     server.log.events.push(elsewhere);
+    server.answerWith((request) => {
+      // A server may store JSON with its keys in another order.
+      for (const event of (JSON.parse(request.body as string) as { events: CourseLearningEvent[] }).events) {
+        const action = Object.fromEntries(Object.entries(event.action).reverse()) as CourseAction;
+        server.log.events.push({ action, at: event.at, id: event.id });
+      }
+      return server.logReply();
+    });
     await vi.advanceTimersByTimeAsync(400);
     expect(cacheOf().doc.events.map((e) => e.id)).toEqual([elsewhere.id, mine.id]);
     expect(eventKeys()).toEqual([]);

@@ -5,7 +5,14 @@
 // reply for a previous account never writes into the next one's data.
 import { accountSessionChangedEvent, accountSessionKey, readAccountSession } from "../../../shell/api/account-session.ts";
 import { learningOwner } from "../../platform/platform-helpers.ts";
-import { applyLearningEvent, mergeLearningEvents, type CourseAction, type CourseLearningEvent } from "../progress/course-events.ts";
+import {
+  applyLearningEvent,
+  eventMessages,
+  mergeLearningEvents,
+  sameLearningEvent,
+  type CourseAction,
+  type CourseLearningEvent,
+} from "../progress/course-events.ts";
 import { readGuestCourseRecord, updateGuestCourseRecord } from "../progress/course-record.ts";
 import { randomUuid } from "../../../shell/api/random-uuid.ts";
 import {
@@ -145,7 +152,13 @@ export async function syncCourseProgress(forced = false, adopt = false): Promise
     const events = sameEpoch ? mergeLearningEvents(reply.events, latest.doc.events) : reply.events;
     // A waiting event goes once the log holds its id, so the log must hold it with the same
     // content: a contradicting reply stops here, before anything is written or dropped.
-    if (!adopt) mergeLearningEvents(events, sent, latest?.pending ?? []);
+    if (!adopt) {
+      const logged = new Map(events.map((event) => [event.id, event]));
+      for (const event of [...sent, ...(latest?.pending ?? [])]) {
+        const held = logged.get(event.id);
+        if (held !== undefined && !sameLearningEvent(held, event)) throw new Error(eventMessages.conflict);
+      }
+    }
     if (adopt && latest !== null) storeBeforeResetCopy(owner, latest);
     if (!adopt && latest !== null) {
       for (const event of latest.pending) if (!sentIds.has(event.id)) storeWaitingEvent(owner, reply.epoch, event);
