@@ -5,6 +5,7 @@
 // meets a conflict, and the tab snapshots do not grow with the page loads.
 import fc from "fast-check";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { MemoryStorage } from "../../../../bench/memory-storage.ts";
 import { emptyLearningRecord } from "../platform-helpers.ts";
 import { FakeRecordServer } from "./fake-record-server.ts";
 import { LearningRecordStore, learningRecordPrefix, recordStatus, type RecordStoreTools } from "./record-store.ts";
@@ -33,7 +34,14 @@ const step: fc.Arbitrary<Step> = fc.oneof(
 beforeEach(() => {
   vi.useFakeTimers({ now: Date.parse("2026-05-01T03:00:00Z") });
 });
+
+// Every store a run mounts, so a failed run cannot leave one syncing into the next run's storage.
+const mounted: LearningRecordStore[] = [];
+function stopAll(): void {
+  for (const store of mounted.splice(0)) store.stop();
+}
 afterEach(() => {
+  stopAll();
   vi.useRealTimers();
 });
 
@@ -44,10 +52,12 @@ function setNetwork(server: FakeRecordServer, mode: Network): void {
 }
 
 const tabSnapshots = () => Object.keys(localStorage).filter((k) => k.startsWith(`${prefix}:tab:`) && !k.includes(":before-reload:"));
+const dirtySnapshots = () => tabSnapshots().filter((k) => (JSON.parse(localStorage.getItem(k) as string) as { dirty: boolean }).dirty);
 
 it("loses no change and keeps the tab snapshots bounded over any run of changes, syncs, page loads and reloads", async () => {
   await fc.assert(
     fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 40 }), async (steps) => {
+      stopAll();
       localStorage.clear();
       sessionStorage.clear();
       const server = new FakeRecordServer();
@@ -66,10 +76,11 @@ it("loses no change and keeps the tab snapshots bounded over any run of changes,
       });
       const open = async (mode: Network) => {
         setNetwork(server, mode);
-        const mounted = new LearningRecordStore(owner, tools());
-        mounted.start();
+        const store = new LearningRecordStore(owner, tools());
+        mounted.push(store);
+        store.start();
         await vi.advanceTimersByTimeAsync(0);
-        return mounted;
+        return store;
       };
       let store = await open("up");
       let otherDevice = false;
@@ -126,6 +137,105 @@ it("loses no change and keeps the tab snapshots bounded over any run of changes,
       }
       expect(mostSnapshots).toBeLessThanOrEqual(2);
       expect(tabSnapshots()).toHaveLength(1);
+    }),
+    { numRuns: 300 },
+  );
+});
+
+/** A duplicated tab starts with a copy of the other tab's own store. */
+function copyTabStore(from: MemoryStorage, to: MemoryStorage): void {
+  to.clear();
+  for (let i = 0; i < from.length; i += 1) {
+    const key = from.key(i) as string;
+    to.setItem(key, from.getItem(key) as string);
+  }
+}
+
+type TabStep =
+  | { kind: "change"; tab: 0 | 1 }
+  | { kind: "sync"; tab: 0 | 1; network: Network }
+  | { kind: "page load"; tab: 0 | 1; network: Network; freshTab: boolean }
+  | { kind: "duplicate" };
+
+const tab = fc.constantFrom<0 | 1>(0, 1);
+const tabStep: fc.Arbitrary<TabStep> = fc.oneof(
+  { weight: 4, arbitrary: tab.map<TabStep>((t) => ({ kind: "change", tab: t })) },
+  { weight: 3, arbitrary: fc.record({ tab, network }).map<TabStep>((s) => ({ kind: "sync", ...s })) },
+  { weight: 3, arbitrary: fc.record({ tab, network, freshTab: fc.boolean() }).map<TabStep>((s) => ({ kind: "page load", ...s })) },
+  { weight: 1, arbitrary: fc.constant<TabStep>({ kind: "duplicate" }) },
+);
+
+it("with two live tabs of one learner, loses no change, and page loads leave no dirty snapshot beyond one per tab", async () => {
+  await fc.assert(
+    fc.asyncProperty(fc.array(tabStep, { minLength: 1, maxLength: 40 }), async (steps) => {
+      stopAll();
+      localStorage.clear();
+      const server = new FakeRecordServer();
+      server.data = emptyLearningRecord();
+      // Each tab's own store (its pointer), so two tabs can live side by side.
+      const perTab = [new MemoryStorage(), new MemoryStorage()];
+      let mounts = 0;
+      let marks = 0;
+      const accepted: string[] = [];
+      const open = async (t: 0 | 1, mode: Network) => {
+        setNetwork(server, mode);
+        const store = new LearningRecordStore(owner, {
+          persistent: localStorage,
+          perTab: perTab[t] as unknown as Storage,
+          api: server.api,
+          uuid: () => `mount-${++mounts}`,
+          now: () => Date.now(),
+          currentOwner: () => owner,
+        });
+        mounted.push(store);
+        store.start();
+        await vi.advanceTimersByTimeAsync(0);
+        return store;
+      };
+      const stores = [await open(0, "up"), await open(1, "up")];
+      let most = 0;
+      // A tab closed with unsent changes leaves its copy, as a tab always has; page loads must not add any.
+      let closes = 0;
+
+      for (const s of steps) {
+        vi.advanceTimersByTime(700);
+        if (s.kind === "change") {
+          const mark = `m-${++marks}`;
+          if (stores[s.tab].mutate((r) => void (r.courses[mark] = { answers: {} }))) accepted.push(mark);
+        } else if (s.kind === "sync") {
+          setNetwork(server, s.network);
+          void stores[s.tab].sync();
+          await vi.advanceTimersByTimeAsync(0);
+        } else if (s.kind === "page load") {
+          stores[s.tab].stop();
+          if (s.freshTab) {
+            closes += 1;
+            perTab[s.tab].clear();
+          }
+          stores[s.tab] = await open(s.tab, s.network);
+        } else {
+          // The second tab is closed and the first one duplicated in its place.
+          closes += 1;
+          stores[1].stop();
+          copyTabStore(perTab[0], perTab[1]);
+          stores[1] = await open(1, "up");
+        }
+        most = Math.max(most, dirtySnapshots().length - closes);
+      }
+
+      for (const t of [0, 1] as const) {
+        stores[t].stop();
+        stores[t] = await open(t, "up");
+      }
+      const kept = JSON.stringify(server.data) + Object.keys(localStorage).map((k) => localStorage.getItem(k)).join("\n");
+      for (const mark of accepted) expect(kept).toContain(`"${mark}"`);
+      // A tab holds its mount's copy and, until that mount first writes, the copy it started from.
+      expect(most).toBeLessThanOrEqual(4);
+      for (const t of [0, 1] as const) stores[t].mutate((r) => void (r.checkpoint = `tab-${t}`));
+      // Then one dirty copy per tab is left, beside at most the two clean copies the pruning keeps.
+      expect(dirtySnapshots().length).toBeLessThanOrEqual(2 + closes);
+      expect(tabSnapshots().length).toBeLessThanOrEqual(4 + closes);
+      stores.forEach((s) => s.stop());
     }),
     { numRuns: 300 },
   );
