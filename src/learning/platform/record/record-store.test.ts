@@ -538,6 +538,28 @@ describe("page loads", () => {
     store.stop();
   });
 
+  it("after a push whose reply could not be stored, the next sync takes it as applied instead of a conflict", async () => {
+    const server = serverAt(3);
+    let full = true;
+    const store = await pageLoad(async (path, init) => {
+      const reply = await server.api(path, init);
+      if (init?.method === "PATCH" && full) {
+        vi.spyOn(Storage.prototype, "setItem").mockImplementationOnce(() => {
+          throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+        });
+      }
+      return reply;
+    });
+    store.mutate(marked(1));
+    await store.sync();
+    expect(store.getState()).toMatchObject({ status: recordStatus.offline, error: recordErrors.storage });
+    full = false;
+    await store.sync();
+    expect(store.getState()).toMatchObject({ status: recordStatus.synced, error: "" });
+    expect(stored(store.key)).toMatchObject({ version: 4, dirty: false });
+    store.stop();
+  });
+
   describe("a change made while the first read is out", () => {
     const day = "2026-05-01";
     const tick = (r: LearningRecord) => void (r.minutes[day] = (r.minutes[day] ?? 0) + 15);

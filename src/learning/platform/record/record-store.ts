@@ -494,7 +494,14 @@ export class LearningRecordStore {
       throw error;
     }
     this.base = sent;
-    this.write(this.state.data, version, !sameRecord(this.state.data, sent));
+    try {
+      this.write(this.state.data, version, !sameRecord(this.state.data, sent));
+    } catch (error) {
+      // The server moved on but this mount's version did not: read it again, and the push
+      // note tells it was ours.
+      this.serverKnown = false;
+      throw error;
+    }
     this.forgetSent();
   }
 
