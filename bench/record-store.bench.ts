@@ -6,6 +6,7 @@
 //   npx vite-node bench/record-store.bench.ts
 import { emptyLearningRecord, type LearningRecord } from "../src/learning/platform/platform-helpers.ts";
 import { validateLearningRecord } from "../src/learning/platform/record/learning-record.ts";
+import { recordDigest } from "../src/learning/platform/record/record-digest.ts";
 import { LearningRecordStore, learningRecordPrefix } from "../src/learning/platform/record/record-store.ts";
 import { MemoryStorage } from "./memory-storage.ts";
 
@@ -38,6 +39,7 @@ const record = bigRecord();
 const text = JSON.stringify(record);
 console.log(`record: ${text.length.toLocaleString("en")} characters`);
 time("validate", 50, () => void validateLearningRecord(JSON.parse(text)));
+time("push note digest (before each push)", 50, () => void recordDigest(record));
 time("serialise", 50, () => void JSON.stringify({ version: 3, dirty: true, data: record, savedAt: Date.now() }));
 
 const owner = "bench@example.com";

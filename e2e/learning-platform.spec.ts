@@ -2,7 +2,8 @@
 // opens, what navigation writes back, the study-time counter under a fake
 // clock, the round start, the word tile on the pages that list words, the
 // scope a flash route hands its setup, the layout at phone and desktop widths,
-// a sign-in made in another page of the same browser, the backup download, and
+// two tabs of one learner syncing against one server record, a sign-in made
+// in another page of the same browser, the backup download, and
 // the look of the pages the frame draws itself, in both themes. Records are
 // seeded in storage the way the record store keeps them.
 import { readFile } from "node:fs/promises";
@@ -10,7 +11,8 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { coreCourses } from "../src/learning/content/core-courses";
 import { wordLibrary } from "../src/learning/content/index";
-import { emptyLearningRecord, newWordProgress, type LearningRecord } from "../src/learning/platform/platform-helpers";
+import { emptyLearningRecord, newWordProgress, type LearningRecord, type RecordChange } from "../src/learning/platform/platform-helpers";
+import { applyChanges } from "../src/learning/platform/record/fake-record-server";
 import { baseURL, launchBrowser, openContext } from "./support/browser";
 import type { FakeApi } from "./support/fake-api";
 import { formatFaults, lookFaults } from "./support/look";
@@ -376,6 +378,59 @@ describe("layout", () => {
     await tabs(page).filter({ hasText: "词汇" }).click();
     await poll(() => shell(page).getAttribute("data-flash")).toBe("false");
     expect(await shell(page).locator(".lp-mobile-head").isVisible()).toBe(true);
+    await context.close();
+  });
+});
+
+describe("two tabs of one learner", () => {
+  test("a change made in one tab wins the version, the other tab's later change is a conflict, and a lost reply is no conflict", async () => {
+    const prefix = prefixOf(EMAIL);
+    const server = { version: 1, data: record((r) => void (r.checkpoint = "practice")) as unknown, dropReplies: false };
+    const { context, page: first, api } = await openHome({ scripts: [`localStorage.setItem("sobrell-account-session", ${JSON.stringify(SESSION)});`] });
+    api.on("GET", "/api/learning-platform/state", () => ({ body: { version: server.version, data: server.data } }));
+    api.on("PATCH", "/api/learning-platform/state", (request) => {
+      const body = request.json() as { version: number; changes: RecordChange[] };
+      if (body.version !== server.version) return { status: 409, body: { error: "记录版本已变化", code: "VERSION_CONFLICT" } };
+      server.data = applyChanges(server.data, body.changes);
+      server.version += 1;
+      return server.dropReplies ? { abort: true } : { body: { version: server.version } };
+    });
+    const footnote = (page: Page) => shell(page).locator(".lp-footnote").textContent();
+    const snapshots = () =>
+      first.evaluate((p) => Object.keys(localStorage).filter((k) => k.startsWith(`${p}:tab:`) && !k.includes(":before-reload:")).length, prefix);
+
+    await openPlatform(first);
+    await poll(() => footnote(first)).toBe(`${FOOTNOTE}账号记录已同步`);
+    const second = await context.newPage();
+    second.setDefaultTimeout(8_000);
+    await second.goto(new URL("/", baseURL()).href);
+    await openPlatform(second);
+    await poll(() => footnote(second)).toBe(`${FOOTNOTE}账号记录已同步`);
+    expect(await shell(second).getAttribute("data-page")).toBe("practice");
+
+    await tabs(first).filter({ hasText: "词汇" }).click();
+    await poll(async () => server.version).toBe(2);
+    await poll(() => footnote(first)).toBe(`${FOOTNOTE}账号记录已同步`);
+    await tabs(second).filter({ hasText: "课程" }).click();
+    await poll(() => footnote(second)).toBe(`${FOOTNOTE}多端版本冲突 · 本机修改已保留`);
+    expect((server.data as LearningRecord).checkpoint).toBe("vocabulary");
+    const kept = await shell(second).getAttribute("data-page");
+    await second.reload();
+    await openPlatform(second);
+    await poll(() => footnote(second)).toBe(`${FOOTNOTE}多端版本冲突 · 本机修改已保留`);
+    expect(await shell(second).getAttribute("data-page")).toBe(kept);
+
+    // The server applies the first tab's next change, but the reply never reaches it before it reloads.
+    server.dropReplies = true;
+    await tabs(first).filter({ hasText: "练习" }).click();
+    await poll(async () => server.version).toBe(3);
+    server.dropReplies = false;
+    await first.reload();
+    await openPlatform(first);
+    await poll(() => footnote(first)).toBe(`${FOOTNOTE}账号记录已同步`);
+    expect(await shell(first).getAttribute("data-page")).toBe("practice");
+    expect(api.calls("/api/learning-platform/state", "PATCH").filter((c) => (c.json() as { version: number }).version === 1)).toHaveLength(2);
+    expect(await snapshots()).toBeLessThanOrEqual(3);
     await context.close();
   });
 });

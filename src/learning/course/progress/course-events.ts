@@ -144,6 +144,21 @@ export function mergeLearningEvents(...lists: readonly (readonly unknown[])[]): 
   return [...byId.values()].map((entry) => entry.event).sort((a, b) => a.at - b.at || a.id.localeCompare(b.id, "en"));
 }
 
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, i) => sameValue(item, b[i]));
+  }
+  if (!isPlainObject(a) || !isPlainObject(b)) return false;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && sameValue(a[key], b[key]));
+}
+
+/** Whether two events say the same, in whatever order a server wrote their keys. */
+export function sameLearningEvent(a: CourseLearningEvent, b: CourseLearningEvent): boolean {
+  return sameValue(a, b);
+}
+
 function deepCopy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }

@@ -6,15 +6,18 @@ import { FlowStack, useFlow, type FlowScreen } from "../../../shell/mobile";
 import { AI_CONSENT_KEY, AI_CONSENT_MESSAGE, installAiConsentGuard, resetAiConsentForTests, resolveAiConsent, setAiConsentGate } from "../../../translation/ai-consent.ts";
 import { courseScenes } from "../content/course-content.ts";
 import { readGuestCourseRecord } from "../progress/course-record.ts";
+import { courseContentVersion } from "../sync/course-exchange.ts";
+import { forgetCourseSyncStatuses } from "../sync/course-status.ts";
 import { createSceneScreen } from "../screens/course-screens.tsx";
 import { noAdviceMessage } from "./coach-client.ts";
 import { FakeRecogniser, installFakeDevices } from "./fake-devices.ts";
-import { sceneDraftKey, unreadableDraftMessage, type SceneDraft } from "./scene-draft.ts";
+import { sceneDraftBeforeSyncKey, sceneDraftKey, unreadableDraftMessage, type SceneDraft } from "./scene-draft.ts";
 import { sceneMessages } from "./ScenePracticeScreen.tsx";
 
 const cafe = courseScenes[0];
 const EMAIL = "lan@example.vn";
-const accountKey = sceneDraftKey(EMAIL, 0, "cafe");
+// The course sync is never answered here, so the account's epoch stays unknown.
+const accountKey = sceneDraftBeforeSyncKey(EMAIL, "cafe");
 const guestKey = sceneDraftKey("guest", 0, "cafe");
 const goodFeedback = { achieved: true, feedback: "Rất tự nhiên.", correction: "Tôi ăn ở đây.", reason: "Câu ngắn, rõ." };
 
@@ -403,6 +406,28 @@ describe("the rounds", () => {
     type("Tôi ăn ở đây nhé");
     expect(storedDraft(guestKey).text).toBe("Tôi ăn ở đây nhé");
     expect(storedDraft(accountKey).text).toBe("Cho tôi xem thực đơn");
+  });
+
+  it("keeps what was typed before the account's first sync once that sync brings the record's epoch", async () => {
+    // An earlier test's stopped sync status would hold back this account's first sync.
+    forgetCourseSyncStatuses();
+    signIn();
+    let answerSync = () => undefined as void;
+    routes.set(
+      "GET /api/learning/sync",
+      () => new Promise<Response>((resolve) => (answerSync = () => resolve(json({ contentVersion: courseContentVersion, epoch: 3, owner: "b".repeat(64), events: [] })))),
+    );
+    await openScene();
+    await practise();
+    type("Cho tôi một ly cà phê");
+    expect(storedDraft(accountKey).text).toBe("Cho tôi một ly cà phê");
+    expect(sent.some((request) => request.path === "/api/learning/sync")).toBe(true);
+    act(() => answerSync());
+    await flush();
+    await practise();
+    expect(answerField()).toHaveValue("Cho tôi một ly cà phê");
+    expect(storedDraft(sceneDraftKey(EMAIL, 3, "cafe")).text).toBe("Cho tôi một ly cà phê");
+    expect(sessionStorage.getItem(accountKey)).toBeNull();
   });
 
   it("leaves an unreadable draft byte-identical and refuses to write", async () => {

@@ -24,7 +24,18 @@ import {
   type CoachStatus,
   type LimitedRequest,
 } from "./coach-client.ts";
-import { emptySceneDraft, readSceneDraft, sceneDraftKey, sceneRounds, writeSceneDraft, type CoachRequestRecord, type SceneDraft, type SceneMode, type SceneTurn } from "./scene-draft.ts";
+import {
+  emptySceneDraft,
+  openSceneDraft,
+  sceneDraftPlace,
+  sceneRounds,
+  writeSceneDraft,
+  type CoachRequestRecord,
+  type SceneDraft,
+  type SceneDraftPlace,
+  type SceneMode,
+  type SceneTurn,
+} from "./scene-draft.ts";
 import { OtherPartyLine, SceneDemo, SceneSummary } from "./SceneViews.tsx";
 import { SpeakingPracticePanel } from "./SpeakingPracticePanel.tsx";
 import "./scene.css";
@@ -54,9 +65,9 @@ interface OpenedDraft {
   unreadable: boolean;
 }
 
-function openDraft(key: string): OpenedDraft {
+function openDraft(place: SceneDraftPlace): OpenedDraft {
   try {
-    return { draft: readSceneDraft(key), error: "", unreadable: false };
+    return { draft: openSceneDraft(place), error: "", unreadable: false };
   } catch (error) {
     return { draft: emptySceneDraft(), error: error instanceof Error ? error.message : "", unreadable: true };
   }
@@ -76,8 +87,9 @@ function pageVisible(): boolean {
 
 export function ScenePracticeScreen({ scene, flow, onLesson, learning }: ScenePracticeScreenProps) {
   const { scope, epoch, p, act, blocked } = learning;
-  const key = sceneDraftKey(scope, epoch, scene.id);
-  const [opened] = useState(() => openDraft(key));
+  const place = sceneDraftPlace(scope, epoch, learning.status.lastSync, scene.id);
+  const key = place.key;
+  const [opened] = useState(() => openDraft(place));
   const unreadable = opened.unreadable;
   const [draft, setDraft] = useState(opened.draft);
   const draftRef = useRef(draft);

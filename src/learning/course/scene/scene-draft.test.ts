@@ -4,8 +4,11 @@ import { isCoachFeedback } from "../content/course-content.ts";
 import {
   emptySceneDraft,
   lookBackTurn,
+  openSceneDraft,
   readSceneDraft,
+  sceneDraftBeforeSyncKey,
   sceneDraftKey,
+  sceneDraftPlace,
   unreadableDraftMessage,
   unreadableRequestMessage,
   writeSceneDraft,
@@ -113,6 +116,38 @@ describe("readSceneDraft", () => {
       }),
       { seed: 34, numRuns: 300 },
     );
+  });
+});
+
+describe("a draft typed before the account's first sync", () => {
+  const owner = "lan@example.vn";
+  const waiting = sceneDraftBeforeSyncKey(owner, "cafe");
+  const known = sceneDraftKey(owner, 3, "cafe");
+  const typed = { ...emptySceneDraft(), text: "Cho tôi xem thực đơn" };
+
+  it.each([
+    ["a guest", "guest", 1, { key: sceneDraftKey("guest", 0, "cafe") }],
+    ["an account before any sync", owner, 0, { key: waiting }],
+    ["an account once synced", owner, 1, { key: known, waitingKey: waiting }],
+  ])("is placed by the epoch being known: %s", (_, who, lastSync, place) => {
+    expect(sceneDraftPlace(who, who === "guest" ? 0 : 3, lastSync, "cafe")).toEqual(place);
+  });
+
+  it("moves in under the epoch's key when that key holds nothing, and waits no longer", () => {
+    writeSceneDraft(waiting, typed);
+    expect(openSceneDraft({ key: known, waitingKey: waiting })).toEqual(typed);
+    expect(readSceneDraft(known)).toEqual(typed);
+    expect(sessionStorage.getItem(waiting)).toBeNull();
+  });
+
+  it.each([
+    ["the epoch's own draft is stored", () => writeSceneDraft(known, { ...emptySceneDraft(), text: "Tôi ăn ở đây" }), "Tôi ăn ở đây", JSON.stringify(typed)],
+    ["the waiting draft is unreadable", () => sessionStorage.setItem(waiting, "{"), "", "{"],
+  ])("stays where it is when %s", (_, arrange, shown, left) => {
+    writeSceneDraft(waiting, typed);
+    arrange();
+    expect(openSceneDraft({ key: known, waitingKey: waiting }).text).toBe(shown);
+    expect(sessionStorage.getItem(waiting)).toBe(left);
   });
 });
 

@@ -39,6 +39,27 @@ export function sceneDraftKey(owner: string, epoch: number, sceneId: string): st
   return `corvala-scene-draft-v1:${encodeURIComponent(owner)}:${epoch}:${sceneId}`;
 }
 
+/** Where an account's draft waits while its record's epoch is not known yet (no sync on this device so far). */
+export function sceneDraftBeforeSyncKey(owner: string, sceneId: string): string {
+  return `corvala-scene-draft-v1:${encodeURIComponent(owner)}:before-sync:${sceneId}`;
+}
+
+export interface SceneDraftPlace {
+  key: string;
+  /** For an account whose epoch is known: where a draft typed before the first sync may wait. */
+  waitingKey?: string;
+}
+
+/**
+ * The key a scene's draft is read from and written to. An account's epoch is known once its
+ * course cache holds a sync (its `lastSync`); before that the shown epoch is only a stand-in.
+ */
+export function sceneDraftPlace(owner: string, epoch: number, lastSync: number, sceneId: string): SceneDraftPlace {
+  if (owner === "guest") return { key: sceneDraftKey(owner, epoch, sceneId) };
+  if (lastSync <= 0) return { key: sceneDraftBeforeSyncKey(owner, sceneId) };
+  return { key: sceneDraftKey(owner, epoch, sceneId), waitingKey: sceneDraftBeforeSyncKey(owner, sceneId) };
+}
+
 export function emptySceneDraft(): SceneDraft {
   return { version: 1, index: 0, text: "", turns: [], mode: "self", finished: false };
 }
@@ -100,6 +121,30 @@ export function readSceneDraft(key: string, store: Storage = sessionStorage): Sc
     throw new Error(unreadableDraftMessage);
   }
   return parseSceneDraft(value);
+}
+
+/**
+ * The draft of a place. When nothing is stored under its key, a draft typed before the
+ * account's first sync moves in, so the learner's text outlives the epoch's arrival; an
+ * unreadable waiting draft is left where it is.
+ */
+export function openSceneDraft(place: SceneDraftPlace, store: Storage = sessionStorage): SceneDraft {
+  const draft = readSceneDraft(place.key, store);
+  const { waitingKey } = place;
+  if (waitingKey === undefined || store.getItem(place.key) !== null || store.getItem(waitingKey) === null) return draft;
+  let waiting: SceneDraft;
+  try {
+    waiting = readSceneDraft(waitingKey, store);
+  } catch {
+    return draft;
+  }
+  try {
+    writeSceneDraft(place.key, waiting, store);
+    store.removeItem(waitingKey);
+  } catch {
+    // Shown all the same; the next save stores it under the new key.
+  }
+  return waiting;
 }
 
 /** The only place that stores a draft; throws when the store refuses. */

@@ -1,9 +1,11 @@
 // The scene screen's body: the course state, and a practice screen made
 // afresh for every scene, learner and record epoch, so no practice in
-// progress carries over to another account or to a cleared record.
+// progress carries over to another account or to a cleared record (a draft
+// typed before the account's first sync moves to the epoch that sync brings).
 import type { UiLanguage } from "../../../shell/language";
 import type { FlowHandle } from "../../../shell/mobile";
 import { courseLessonById, type CourseScene } from "../content/course-content.ts";
+import { sceneDraftPlace } from "../scene/scene-draft.ts";
 import { ScenePracticeScreen } from "../scene/ScenePracticeScreen.tsx";
 import { useCourseProgress } from "../sync/useCourseProgress.ts";
 import { createLessonScreen } from "./course-screens.tsx";
@@ -14,5 +16,7 @@ export function SceneScreenBody({ scene, flow, language }: { scene: CourseScene;
     const lesson = courseLessonById(scene.lessonId);
     if (lesson) flow.push(createLessonScreen(lesson, language));
   };
-  return <ScenePracticeScreen key={`${scene.id}:${learning.scope}:${learning.epoch}`} scene={scene} flow={flow} onLesson={openLesson} learning={learning} />;
+  // The draft's key names the learner, the epoch (or that it is not known yet) and the scene.
+  const draftKey = sceneDraftPlace(learning.scope, learning.epoch, learning.status.lastSync, scene.id).key;
+  return <ScenePracticeScreen key={draftKey} scene={scene} flow={flow} onLesson={openLesson} learning={learning} />;
 }

@@ -40,10 +40,13 @@ describe("dueLabel", () => {
     expect(dueLabel(now + ahead, now)).toBe(label);
   });
 
-  it("shows the month and day from a day ahead on", () => {
-    const label = dueLabel(now + 3 * 1440 * minute, now);
-    expect(label).toBe(new Date(now + 3 * 1440 * minute).toLocaleDateString("zh-CN", { month: "short", day: "numeric" }));
-    expect(label).toMatch(/5月\s?4日/u);
+  it.each([
+    ["2026-05-04T03:00:00Z", /^5月\s?4日$/u],
+    // 00:30 in Vietnam is still the evening before in UTC and further west.
+    ["2026-05-03T17:30:00Z", /^5月\s?4日$/u],
+    ["2026-05-03T16:59:00Z", /^5月\s?3日$/u],
+  ])("shows the Vietnam month and day from a day ahead on (%s)", (due, label) => {
+    expect(dueLabel(Date.parse(due), now)).toMatch(label);
   });
 });
 

@@ -7,13 +7,14 @@ import { isConsolidated, ownRound } from "../progress/course-rules.ts";
 const minuteMs = 60_000;
 const dueSoonMs = 10 * minuteMs;
 
-/** "现在可复习", minutes or hours rounded up, or the month and day in Chinese. */
+/** "现在可复习", minutes or hours rounded up, or the Vietnam month and day in Chinese. */
 export function dueLabel(due: number, now: number): string {
   if (due <= now) return "现在可复习";
   const minutes = Math.ceil((due - now) / minuteMs);
   if (minutes < 60) return `${minutes}分钟后`;
   if (minutes < 1440) return `${Math.ceil(minutes / 60)}小时后`;
-  return new Date(due).toLocaleDateString("zh-CN", { month: "short", day: "numeric" });
+  // The course's days are Vietnam days, whatever zone the device is set to.
+  return new Date(due).toLocaleDateString("zh-CN", { month: "short", day: "numeric", timeZone: "Asia/Ho_Chi_Minh" });
 }
 
 /** The first lesson not completed, else the first lesson. */

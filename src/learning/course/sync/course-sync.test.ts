@@ -268,6 +268,46 @@ describe("replies", () => {
     expect(eventKeys()).toEqual([]);
   });
 
+  it("merges another device's events into the log and drops the waiting events the log holds, whatever its key order", async () => {
+    const server = fakeServer();
+    signIn();
+    await syncCourseProgress();
+    appendCourseEvent(owner, visit(1));
+    const [mine] = readCourseAccountCache(owner)!.pending;
+    const elsewhere: CourseLearningEvent = { id: "other-device-1", at: mine.at - 5, action: { type: "goal", value: 10 } };
+    server.log.events.push(elsewhere);
+    server.answerWith((request) => {
+      // A server may store JSON with its keys in another order.
+      for (const event of (JSON.parse(request.body as string) as { events: CourseLearningEvent[] }).events) {
+        const action = Object.fromEntries(Object.entries(event.action).reverse()) as CourseAction;
+        server.log.events.push({ action, at: event.at, id: event.id });
+      }
+      return server.logReply();
+    });
+    await vi.advanceTimersByTimeAsync(400);
+    expect(cacheOf().doc.events.map((e) => e.id)).toEqual([elsewhere.id, mine.id]);
+    expect(eventKeys()).toEqual([]);
+    expect(readCourseSnapshot().p).toMatchObject({ goal: 10, courses: { food: { itemId: "food-1" } } });
+  });
+
+  it("keeps a waiting event and writes nothing when the server's log holds its id with other content", async () => {
+    const server = fakeServer();
+    signIn();
+    await syncCourseProgress();
+    appendCourseEvent(owner, visit(1));
+    const [mine] = readCourseAccountCache(owner)!.pending;
+    const cacheBefore = localStorage.getItem(cacheKey);
+    server.answerWith(() => {
+      server.log.events = [{ ...mine, action: visit(2) }];
+      return server.logReply();
+    });
+    await vi.advanceTimersByTimeAsync(400);
+    expect(localStorage.getItem(cacheKey)).toBe(cacheBefore);
+    expect(JSON.parse(localStorage.getItem(courseEventKey(owner, 0, mine.id)) as string)).toEqual(mine);
+    expect(readCourseSnapshot().status).toMatchObject({ message: "同一事件内容冲突，原记录保留", pending: 1 });
+    expect(readCourseSnapshot().p.courses.food).toEqual({ itemId: "food-1" });
+  });
+
   it("adopts the server's new record with a GET, keeping the old cache as a copy", async () => {
     const server = await afterOneWaiting(log({ epoch: 1 }));
     const before = readCourseAccountCache(owner);

@@ -5,7 +5,14 @@
 // reply for a previous account never writes into the next one's data.
 import { accountSessionChangedEvent, accountSessionKey, readAccountSession } from "../../../shell/api/account-session.ts";
 import { learningOwner } from "../../platform/platform-helpers.ts";
-import { applyLearningEvent, mergeLearningEvents, type CourseAction, type CourseLearningEvent } from "../progress/course-events.ts";
+import {
+  applyLearningEvent,
+  eventMessages,
+  mergeLearningEvents,
+  sameLearningEvent,
+  type CourseAction,
+  type CourseLearningEvent,
+} from "../progress/course-events.ts";
 import { readGuestCourseRecord, updateGuestCourseRecord } from "../progress/course-record.ts";
 import { randomUuid } from "../../../shell/api/random-uuid.ts";
 import {
@@ -141,21 +148,31 @@ export async function syncCourseProgress(forced = false, adopt = false): Promise
     if (latest !== null && latest.doc.epoch !== reply.epoch && !adopt) {
       throw new CourseSyncError(syncMessages.otherEpoch, { code: "EPOCH_CHANGED" });
     }
+    const sameEpoch = !adopt && latest !== null && latest.doc.epoch === reply.epoch;
+    const events = sameEpoch ? mergeLearningEvents(reply.events, latest.doc.events) : reply.events;
+    // A waiting event goes once the log holds its id, so the log must hold it with the same
+    // content: a contradicting reply stops here, before anything is written or dropped.
+    if (!adopt) {
+      const logged = new Map(events.map((event) => [event.id, event]));
+      for (const event of [...sent, ...(latest?.pending ?? [])]) {
+        const held = logged.get(event.id);
+        if (held !== undefined && !sameLearningEvent(held, event)) throw new Error(eventMessages.conflict);
+      }
+    }
     if (adopt && latest !== null) storeBeforeResetCopy(owner, latest);
     if (!adopt && latest !== null) {
       for (const event of latest.pending) if (!sentIds.has(event.id)) storeWaitingEvent(owner, reply.epoch, event);
     }
-    const sameEpoch = !adopt && latest !== null && latest.doc.epoch === reply.epoch;
     const next: CourseAccountCache = {
-      doc: { epoch: reply.epoch, events: sameEpoch ? mergeLearningEvents(reply.events, latest.doc.events) : reply.events },
+      doc: { epoch: reply.epoch, events },
       pending: [],
       lastSync: Date.now(),
       owner: reply.owner,
     };
     if (latest?.dismissed !== undefined) next.dismissed = latest.dismissed;
     writeCourseAccountCache(owner, next);
-    // Only what the server's log now holds is dropped here: a sent event the
-    // reply lacks (dropped or paged by the server) stays waiting and goes again.
+    // Only what the server's log now holds (checked above to be the same event) is dropped
+    // here: a sent event the reply lacks (dropped or paged by the server) stays waiting.
     const held = new Set(reply.events.map((event) => event.id));
     for (const event of sent) if (held.has(event.id)) removeWaitingEvent(owner, reply.epoch, event.id);
     setCourseSyncStatus(owner, "ready", syncMessages.synced);

@@ -3,7 +3,7 @@
 // platform request, every write through the account-bound sender, one write
 // at a time; nothing polls. A guest sees only the way to sign in.
 import { useEffect, useRef, useState, type FormEvent } from "react";
-import { KeyboardInput, KeyboardTextarea, useStillOnTop } from "../../../shell/mobile";
+import { KeyboardInput, KeyboardTextarea, useFlowEntry, useOptionalFlow, useStillOnTop } from "../../../shell/mobile";
 import { LearningAdminConsole } from "../admin-console/LearningAdminConsole.tsx";
 import { learningApi, learningOwner } from "../platform-helpers.ts";
 import { sendAccountAction } from "../record/account-action.ts";
@@ -44,6 +44,9 @@ function persistentStore(): Storage {
 export function LearningCommunity({ owner, back }: { owner: string; back: () => void }) {
   const guest = owner === "guest";
   const stillOnTop = useStillOnTop();
+  const entry = useFlowEntry();
+  const flow = useOptionalFlow();
+  const onTop = entry === null || flow === null || flow.current.key === entry.key;
   const [initialDraft] = useState(() => {
     try {
       return readFeedbackDraft(persistentStore(), owner);
@@ -71,6 +74,10 @@ export function LearningCommunity({ owner, back }: { owner: string; back: () => 
 
   /** A reply counts only while this page is on top and its learner still signed in. */
   const shown = () => mountedRef.current && stillOnTop() && learningOwner() === owner;
+  /** The page is there for the same learner, only covered by another screen. */
+  const covered = () => mountedRef.current && !stillOnTop() && learningOwner() === owner;
+  // What a reply that came under a cover leaves to do once the page is on top again.
+  const onTopAgain = useRef<{ read: boolean; actions: (() => void)[] }>({ read: false, actions: [] });
 
   const readOverview = async () => {
     if (guest) return;
@@ -79,9 +86,13 @@ export function LearningCommunity({ owner, back }: { owner: string; back: () => 
       next = readCommunityOverview(await learningApi("/community/overview"));
     } catch (error) {
       if (shown()) setMessage(messageOf(error, communityTexts.readFailed));
+      else if (covered()) onTopAgain.current.read = true;
       return;
     }
-    if (!shown()) return;
+    if (!shown()) {
+      if (covered()) onTopAgain.current.read = true;
+      return;
+    }
     overviewRef.current = next;
     setOverview(next);
     if (!editedRef.current) {
@@ -91,26 +102,46 @@ export function LearningCommunity({ owner, back }: { owner: string; back: () => 
     try {
       const board = readLeaderboard(await learningApi("/community/leaderboard"));
       if (shown()) setEntries(board);
+      else if (covered()) onTopAgain.current.read = true;
     } catch (error) {
       if (shown()) setMessage(messageOf(error, communityTexts.readFailed));
+      else if (covered()) onTopAgain.current.read = true;
     }
   };
 
-  /** Returns whether the write was done. */
-  const runWrite = async (kind: WriteKind, path: string, body: Record<string, unknown>, method = "POST", afterReply?: () => void): Promise<boolean> => {
-    if (busyRef.current || guest) return false;
+  /**
+   * `afterReply` runs as soon as the reply is in, also when the page has closed meanwhile;
+   * `onDone` once the write is done and the page is on top, at once or when it is uncovered.
+   */
+  const runWrite = async (
+    kind: WriteKind,
+    path: string,
+    body: Record<string, unknown>,
+    method = "POST",
+    { afterReply, onDone }: { afterReply?: () => void; onDone?: () => void } = {},
+  ): Promise<void> => {
+    if (busyRef.current || guest) return;
     busyRef.current = true;
     setBusy(true);
     setMessage("");
     try {
-      // Called as soon as the reply is in, also when the page has closed meanwhile.
       await sendAccountAction(owner, path, body, method, afterReply);
-      if (!shown()) return false;
-      if (kind === "profile") editedRef.current = false;
-      void readOverview();
-      return true;
+      const finish = () => {
+        if (kind === "profile") editedRef.current = false;
+        onDone?.();
+      };
+      if (shown()) {
+        finish();
+        void readOverview();
+      } else if (covered()) {
+        onTopAgain.current.actions.push(finish);
+        onTopAgain.current.read = true;
+      }
     } catch (error) {
-      if (!shown()) return false;
+      if (!shown()) {
+        if (covered()) onTopAgain.current.read = true;
+        return;
+      }
       if (kind === "profile" && statusOf(error) === 409) {
         // The edited flag stays set, so the new overview keeps the learner's edits and brings the new version.
         setMessage(communityTexts.profileConflict);
@@ -118,7 +149,6 @@ export function LearningCommunity({ owner, back }: { owner: string; back: () => 
       } else {
         setMessage(messageOf(error, communityTexts.writeFailed));
       }
-      return false;
     } finally {
       busyRef.current = false;
       if (mountedRef.current) setBusy(false);
@@ -140,6 +170,13 @@ export function LearningCommunity({ owner, back }: { owner: string; back: () => 
   useEffect(() => {
     if (!adminShown) void latestRead.current();
   }, [adminShown]);
+  useEffect(() => {
+    const pending = onTopAgain.current;
+    if (!onTop || (!pending.read && pending.actions.length === 0)) return;
+    onTopAgain.current = { read: false, actions: [] };
+    for (const action of pending.actions) action();
+    if (pending.read) void latestRead.current();
+  }, [onTop]);
 
   /** Writes the draft first; the form shows only what the store holds. */
   const changeDraft = (next: FeedbackDraft): boolean => {
@@ -162,7 +199,7 @@ export function LearningCommunity({ owner, back }: { owner: string; back: () => 
   const acceptInvitation = async (event: FormEvent) => {
     event.preventDefault();
     if (code.trim() === "") return;
-    if (await runWrite("invitation", "/community/invitation/accept", { code })) setCode("");
+    await runWrite("invitation", "/community/invitation/accept", { code }, "POST", { onDone: () => setCode("") });
   };
 
   const noticeAction = (id: string, action: "read" | "hide") => {
@@ -181,11 +218,16 @@ export function LearningCommunity({ owner, back }: { owner: string; back: () => 
     if (draft.text.trim() === "") return;
     const sent = { text: draft.text, category: draft.category };
     let kept = true;
-    const done = await runWrite("feedback", "/community/feedback", { text: sent.text, category: sent.category }, "POST", () => {
-      kept = removeSentDraft(persistentStore(), owner, sent);
+    await runWrite("feedback", "/community/feedback", { text: sent.text, category: sent.category }, "POST", {
+      afterReply: () => {
+        kept = removeSentDraft(persistentStore(), owner, sent);
+      },
+      // Emptied also after a send that ended under a cover: the text is sent, and a second
+      // tap must not send it again. A draft another tab wrote meanwhile stays, with its text.
+      onDone: () => {
+        if (kept) changeDraft({ text: "", category: sent.category });
+      },
     });
-    // A draft another tab wrote meanwhile stays, and so does the text on screen.
-    if (done && kept) changeDraft({ text: "", category: sent.category });
   };
 
   if (adminShown) return <LearningAdminConsole back={() => setAdminShown(false)} />;

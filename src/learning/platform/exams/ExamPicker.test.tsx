@@ -89,6 +89,19 @@ describe("exam picker", () => {
     fireEvent.click(screen.getByRole("button", { name: "开始挑战" }));
     expect(start.mock.calls[1]?.[0].title).toBe("2025-01-01 A2 综合挑战");
   });
+  it("daily: the heading moves on to the new day at Vietnam midnight, as the round's title does", async () => {
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
+    vi.setSystemTime(Date.parse("2024-12-31T16:59:30Z"));
+    const { start } = open(true, () => Promise.resolve(bank as ExamBank));
+    await act(async () => {});
+    expect(screen.getByRole("heading", { name: "2024-12-31 · A1 挑战" })).toBeTruthy();
+    await act(async () => {
+      vi.advanceTimersByTime(60_000);
+    });
+    expect(screen.getByRole("heading", { name: "2025-01-01 · A1 挑战" })).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "开始挑战" }));
+    expect(start.mock.calls[0]?.[0].title).toBe("2025-01-01 A1 综合挑战");
+  });
 });
 
 describe("exam picker in the platform", () => {

@@ -31,6 +31,23 @@ export interface ExamPickerProps {
 
 const levelTabs = examLevels.map((level) => ({ id: level, label: level }));
 
+/** Today's Vietnam day, moving on at Vietnam midnight while the screen stays open. */
+function useVietnamToday(): string {
+  const [today, setToday] = useState(() => vietnamDay());
+  useEffect(() => {
+    const now = Date.now();
+    const current = vietnamDay(now);
+    if (current !== today) {
+      setToday(current);
+      return;
+    }
+    const nextMidnight = Date.parse(`${current}T00:00:00+07:00`) + 86_400_000;
+    const timer = setTimeout(() => setToday(vietnamDay()), Math.max(nextMidnight - now, 0) + 50);
+    return () => clearTimeout(timer);
+  }, [today]);
+  return today;
+}
+
 export function ExamPicker({ daily, d, go, start, history, load = loadExamBank }: ExamPickerProps) {
   const [bank, setBank] = useState<ExamBank | null>(loadedExamBank);
   const [failed, setFailed] = useState(false);
@@ -89,6 +106,7 @@ function BankPicker({ bank, daily, d, start }: { bank: ExamBank; daily: boolean;
     setCategoryId("all");
   };
   const tabs = <ChoiceTabs label="考试等级" options={levelTabs} value={level} choose={chooseLevel} />;
+  const today = useVietnamToday();
 
   if (daily) {
     const categories = categoriesFor(bank, level);
@@ -103,7 +121,7 @@ function BankPicker({ bank, daily, d, start }: { bank: ExamBank; daily: boolean;
         {tabs}
         <LearningCard>
           <h2>
-            {vietnamDay()} · {level} 挑战
+            {today} · {level} 挑战
           </h2>
           <label className="lp-field">
             <span>训练主题</span>

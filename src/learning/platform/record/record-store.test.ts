@@ -12,6 +12,7 @@ import {
   type RecordStoreTools,
 } from "./record-store.ts";
 import { useLearningRecordStore } from "./useLearningRecordStore.ts";
+import { FakeRecordServer } from "./fake-record-server.ts";
 
 const owner = "ana@example.com";
 const prefix = learningRecordPrefix(owner);
@@ -79,9 +80,21 @@ describe("loading", () => {
       localStorage.setItem(prefix, snapshot(record("plain")));
       localStorage.setItem(`${prefix}:tab:b`, snapshot(record("newest"), 1, false, 99));
     }, "from-pointer", 2],
-    ["the plain key without a pointer", () => {
-      localStorage.setItem(prefix, snapshot(record("plain"), 5));
+    ["without a pointer the plain key when it is the newest", () => {
+      localStorage.setItem(prefix, snapshot(record("plain"), 5, false, 100));
+      localStorage.setItem(`${prefix}:tab:b`, snapshot(record("older"), 1, false, 99));
+    }, "plain", 5],
+    ["without a pointer a tab snapshot newer than the plain key", () => {
+      localStorage.setItem(prefix, snapshot(record("plain"), 5, false, 50));
       localStorage.setItem(`${prefix}:tab:b`, snapshot(record("newest"), 1, false, 99));
+    }, "newest", 1],
+    ["without a pointer any dated tab snapshot over a plain key without a time", () => {
+      localStorage.setItem(prefix, JSON.stringify({ version: 5, dirty: false, data: record("plain") }));
+      localStorage.setItem(`${prefix}:tab:b`, snapshot(record("tab"), 1, false, 1));
+    }, "tab", 1],
+    ["a plain key without a time when nothing else is stored", () => {
+      localStorage.setItem(prefix, JSON.stringify({ version: 5, dirty: false, data: record("plain") }));
+      localStorage.setItem(`${prefix}:tab:undated`, JSON.stringify({ version: 1, dirty: false, data: record("undated") }));
     }, "plain", 5],
     ["the newest tab snapshot when the pointer's key is gone (not the plain key)", () => {
       sessionStorage.setItem(`${prefix}:current-tab`, `${prefix}:tab:gone`);
@@ -152,6 +165,9 @@ describe("an unreadable snapshot", () => {
 
 describe("writing", () => {
   it("keeps the 2 newest clean snapshots of other mounts, never a dirty or unreadable one, and none past 400,000 characters", () => {
+    // The copy this mount started from is carried in its own key from the first write on.
+    sessionStorage.setItem(`${prefix}:current-tab`, `${prefix}:tab:start`);
+    localStorage.setItem(`${prefix}:tab:start`, snapshot(record("start"), 1, true, 0));
     localStorage.setItem(`${prefix}:tab:clean1`, snapshot(record("c1"), 1, false, 1));
     localStorage.setItem(`${prefix}:tab:clean2`, snapshot(record("c2"), 1, false, 2));
     localStorage.setItem(`${prefix}:tab:clean3`, snapshot(record("c3"), 1, false, 3));
@@ -319,10 +335,10 @@ describe("sync", () => {
     });
     const store = await opened(tools);
     expect(store.getState()).toMatchObject({ status, error });
-    expect(localStorage.getItem(`${prefix}:tab:a`)).toContain("local");
-    expect(localStorage.getItem(store.key)).toBeNull();
+    expect(stored(store.key)).toMatchObject({ version: 2, dirty: true, data: { checkpoint: "local" } });
     await store.sync();
-    expect(calls.map((c) => c.method)).toEqual(status === recordStatus.conflict ? ["GET", "PATCH"] : ["GET", "PATCH", "PATCH"]);
+    // A push without a reply may still have been applied, so the next one reads the server first.
+    expect(calls.map((c) => c.method)).toEqual(status === recordStatus.conflict ? ["GET", "PATCH"] : ["GET", "PATCH", "GET", "PATCH"]);
   });
 
   it("fails a server record that does not validate and fetches it again next time", async () => {
@@ -402,5 +418,244 @@ describe("useLearningRecordStore", () => {
     unmount();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(calls).toHaveLength(3);
+  });
+});
+
+describe("page loads", () => {
+  let loads = 0;
+  /** One page load in this tab: a new mount with its own key, started as the shell starts it. */
+  async function pageLoad(api: RecordApi, who = owner) {
+    const tools: RecordStoreTools = {
+      persistent: localStorage,
+      perTab: sessionStorage,
+      api,
+      uuid: () => `load-${++loads}`,
+      now: () => Date.now(),
+      currentOwner: () => who,
+    };
+    return opened(tools, who);
+  }
+  const tabKeys = (p = prefix) => Object.keys(localStorage).filter((k) => k.startsWith(`${p}:tab:`) && !k.includes(":before-reload:"));
+  const marked = (n: number) => (r: LearningRecord) => void (r.courses[`m-${n}`] = { answers: {} });
+  const serverAt = (version: number) => {
+    const server = new FakeRecordServer();
+    server.version = version;
+    server.data = record("start");
+    return server;
+  };
+  /** A page load that pushes one change and closes before the reply comes; `meanwhile` runs while the push is out. */
+  async function closedDuringPush(server: FakeRecordServer, meanwhile: (store: LearningRecordStore) => void = () => undefined) {
+    const store = await pageLoad(server.api);
+    store.mutate(marked(1));
+    server.hangReplies = true;
+    void store.sync();
+    await vi.advanceTimersByTimeAsync(0);
+    meanwhile(store);
+    store.stop();
+    server.hangReplies = false;
+  }
+
+
+  it("twelve reloads while offline leave one dirty copy, and the server gets every change once back", async () => {
+    const server = serverAt(3);
+    (await pageLoad(server.api)).stop();
+    server.offline = true;
+    for (let n = 0; n < 12; n += 1) {
+      const store = await pageLoad(server.api);
+      store.mutate(marked(n));
+      vi.advanceTimersByTime(1_000);
+      store.stop();
+    }
+    expect(tabKeys()).toHaveLength(1);
+    expect(stored(tabKeys()[0])).toMatchObject({ version: 3, dirty: true });
+    server.offline = false;
+    const store = await pageLoad(server.api);
+    expect(store.getState().status).toBe(recordStatus.synced);
+    expect(Object.keys((server.data as LearningRecord).courses)).toHaveLength(12);
+    expect(tabKeys()).toEqual([store.key]);
+  });
+
+  it("keeps another live tab's copy that changed since it was read, and a duplicated tab loses nothing", async () => {
+    const server = new FakeRecordServer();
+    server.offline = true;
+    const first = await pageLoad(server.api);
+    first.mutate(marked(1));
+    // A duplicated tab starts from the same pointer while the first tab lives on.
+    const twin = await pageLoad(server.api);
+    first.mutate(marked(2));
+    twin.mutate(marked(3));
+    expect(tabKeys().sort()).toEqual([first.key, twin.key].sort());
+    expect(Object.keys(stored(first.key).data.courses)).toEqual(["m-1", "m-2"]);
+    expect(Object.keys(stored(twin.key).data.courses)).toEqual(["m-1", "m-3"]);
+
+    // Unchanged since the twin read it, the first tab's copy is a duplicate of what the twin holds.
+    const third = await pageLoad(server.api);
+    third.mutate(marked(4));
+    expect(tabKeys().sort()).toEqual([first.key, third.key].sort());
+    expect(Object.keys(stored(third.key).data.courses)).toEqual(["m-1", "m-3", "m-4"]);
+    [first, twin, third].forEach((s) => s.stop());
+  });
+
+  it("after a push whose reply never came, the next load takes its own change from the server and pushes only what followed", async () => {
+    const server = serverAt(3);
+    await closedDuringPush(server, (before) => before.mutate(marked(2)));
+    expect(server.version).toBe(4);
+
+    const store = await pageLoad(server.api);
+    expect(store.getState()).toMatchObject({ status: recordStatus.synced, error: "" });
+    expect(server.requests.slice(-2)).toEqual([
+      { method: "GET", body: undefined },
+      { method: "PATCH", body: { version: 4, changes: [{ path: ["courses", "m-2"], value: { answers: {} } }] } },
+    ]);
+    expect(Object.keys((server.data as LearningRecord).courses)).toEqual(["m-1", "m-2"]);
+    expect(Object.keys(localStorage).filter((k) => k.startsWith(prefix)).sort()).toEqual([store.key]);
+  });
+
+  it("still marks a conflict when another device changed the record after the lost push", async () => {
+    const server = serverAt(3);
+    await closedDuringPush(server);
+    server.editElsewhere((r) => void (r.checkpoint = "elsewhere"));
+
+    const store = await pageLoad(server.api);
+    expect(store.getState()).toMatchObject({ status: recordStatus.conflict, error: recordErrors.newerElsewhere });
+    expect(stored(tabKeys()[0])).toMatchObject({ version: 3, dirty: true, data: { courses: { "m-1": { answers: {} } } } });
+  });
+
+  it("within one mount, a push that was applied but timed out is recognised by the next sync instead of a 409", async () => {
+    const server = serverAt(3);
+    const store = await pageLoad(server.api);
+    store.mutate(marked(1));
+    server.loseReplies = true;
+    await store.sync();
+    expect(store.getState().status).toBe(recordStatus.offline);
+    server.loseReplies = false;
+    store.mutate(marked(2));
+    await store.sync();
+    expect(store.getState()).toMatchObject({ status: recordStatus.synced, error: "" });
+    expect(server.requests.map((r) => r.method)).toEqual(["GET", "PATCH", "GET", "PATCH"]);
+    expect(Object.keys((server.data as LearningRecord).courses)).toEqual(["m-1", "m-2"]);
+    expect(stored(store.key)).toMatchObject({ version: 5, dirty: false });
+    store.stop();
+  });
+
+  it("after a push whose reply could not be stored, the next sync takes it as applied instead of a conflict", async () => {
+    const server = serverAt(3);
+    let full = true;
+    const store = await pageLoad(async (path, init) => {
+      const reply = await server.api(path, init);
+      if (init?.method === "PATCH" && full) {
+        vi.spyOn(Storage.prototype, "setItem").mockImplementationOnce(() => {
+          throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+        });
+      }
+      return reply;
+    });
+    store.mutate(marked(1));
+    await store.sync();
+    expect(store.getState()).toMatchObject({ status: recordStatus.offline, error: recordErrors.storage });
+    full = false;
+    await store.sync();
+    expect(store.getState()).toMatchObject({ status: recordStatus.synced, error: "" });
+    expect(stored(store.key)).toMatchObject({ version: 4, dirty: false });
+    store.stop();
+  });
+
+  describe("a change made while the first read is out", () => {
+    const day = "2026-05-01";
+    const tick = (r: LearningRecord) => void (r.minutes[day] = (r.minutes[day] ?? 0) + 15);
+
+    it("is redone on the newer server record, keeping the other device's study time", async () => {
+      localStorage.setItem(prefix, snapshot(record("local", (r) => (r.minutes[day] = 30)), 5, false, 1));
+      const read = deferred<unknown>();
+      const server = new FakeRecordServer();
+      server.version = 7;
+      server.data = record("elsewhere", (r) => (r.minutes[day] = 600));
+      const api: RecordApi = (path, init) => ((init?.method ?? "GET") === "GET" && server.requests.length === 0 ? (server.requests.push({ method: "GET", body: undefined }), read.promise) : server.api(path, init));
+      const store = await pageLoad(api);
+      expect(store.mutate(tick)).toBe(true);
+      expect(store.mutate((r) => void (r.checkpoint = "vocabulary"))).toBe(true);
+      read.resolve({ version: 7, data: server.data });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(store.getState()).toMatchObject({ status: recordStatus.synced, error: "" });
+      expect(store.getState().data).toMatchObject({ checkpoint: "vocabulary", minutes: { [day]: 615 } });
+      expect(server.requests[1]).toEqual({
+        method: "PATCH",
+        body: { version: 7, changes: [{ path: ["minutes", day], value: 615 }, { path: ["checkpoint"], value: "vocabulary" }] },
+      });
+      expect(stored(store.key)).toMatchObject({ version: 8, dirty: false });
+      store.stop();
+    });
+
+    it("that cannot be redone on the server record leaves a conflict with the local change kept", async () => {
+      const round = { id: "r", kind: "flash", title: "t", answers: {}, index: 0, startedAt: 0, wordIds: ["a", "b"] };
+      localStorage.setItem(prefix, snapshot(record("local", (r) => (r.active = round)), 5, false, 1));
+      const read = deferred<unknown>();
+      const store = await pageLoad(() => read.promise);
+      expect(store.mutate((r) => void (r.active!.index = 1))).toBe(true);
+      read.resolve({ version: 7, data: record("elsewhere") });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(store.getState()).toMatchObject({ status: recordStatus.conflict, error: recordErrors.newerElsewhere });
+      expect(stored(store.key)).toMatchObject({ version: 5, dirty: true, data: { active: { index: 1 } } });
+      store.stop();
+    });
+  });
+
+  it("syncs when the device comes back online, without waiting for the timer", async () => {
+    const server = new FakeRecordServer();
+    server.offline = true;
+    const store = await pageLoad(server.api);
+    store.mutate(marked(1));
+    server.offline = false;
+    await act(async () => {
+      window.dispatchEvent(new Event("online"));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(server.requests.map((r) => r.method)).toEqual(["GET", "GET", "PUT"]);
+    expect(store.getState().status).toBe(recordStatus.synced);
+    store.stop();
+  });
+
+  it("a reload whose reply comes after the owner changed leaves the record, the keys and the status alone", async () => {
+    let who = owner;
+    const reply = deferred<unknown>();
+    let replies = 0;
+    const server = new FakeRecordServer();
+    const api: RecordApi = (path, init) => (replies++ === 0 ? server.api(path, init) : reply.promise);
+    const tools: RecordStoreTools = { ...makeTools().tools, api, currentOwner: () => who };
+    const store = await opened(tools);
+    store.mutate((r) => void (r.checkpoint = "mine"));
+    const keys = Object.keys(localStorage).sort();
+    const mine = localStorage.getItem(store.key);
+    const status = store.getState().status;
+    const reloading = store.reload();
+    who = "other@example.com";
+    reply.resolve({ version: 9, data: record("server") });
+    await reloading;
+    expect(Object.keys(localStorage).sort()).toEqual(keys);
+    expect(localStorage.getItem(store.key)).toBe(mine);
+    expect(store.getState()).toMatchObject({ status, error: "", data: { checkpoint: "mine" } });
+    store.stop();
+  });
+
+  it("reports a sync whose write meets a full storage with the storage message", async () => {
+    const server = new FakeRecordServer();
+    server.version = 2;
+    server.data = record("server");
+    vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    });
+    const store = await pageLoad(server.api);
+    expect(store.getState()).toMatchObject({ status: recordStatus.offline, error: "浏览器无法保存。原记录保留，请检查存储空间。" });
+    store.stop();
+  });
+
+  it("for a guest removes copies saved without customWords that match the record", () => {
+    const { customWords: _, ...old } = record("same");
+    sessionStorage.setItem(`${guestPrefix}:current-tab`, `${guestPrefix}:tab:a`);
+    localStorage.setItem(`${guestPrefix}:tab:a`, snapshot(old, 0, false, 1));
+    localStorage.setItem(`${guestPrefix}:tab:b`, snapshot(old, 0, false, 2));
+    const store = new LearningRecordStore("guest", makeTools().tools);
+    store.mutate((r) => void (r.checkpoint = "vocabulary"));
+    expect(tabKeys(guestPrefix)).toEqual([store.key]);
   });
 });

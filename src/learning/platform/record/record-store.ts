@@ -3,6 +3,13 @@
 // record is pushed to the server in the background and the server's version
 // check decides between devices. A stored record that does not validate is
 // never written over: the store then refuses changes until a reload.
+//
+// Every page load is a new mount with a new key, so a mount that started from
+// another mount's copy removes that copy once its own key holds the record
+// (and only while the copy is unchanged, so a live tab's copy stays). Before a
+// push the store notes a digest of the record sent under `<prefix>:sent:`, so
+// a later mount can recognise its own push applied by a server whose reply
+// never came.
 import {
   diffLearningRecord,
   emptyLearningRecord,
@@ -12,6 +19,7 @@ import {
 } from "../platform-helpers.ts";
 import { randomUuid } from "../../../shell/api/random-uuid.ts";
 import { isValidLearningRecord, unreadableRecordMessage, validateLearningRecord } from "./learning-record.ts";
+import { recordDigest } from "./record-digest.ts";
 
 export const recordStatus = {
   guest: "游客 · 仅本机保存",
@@ -36,6 +44,8 @@ export const syncPeriodMs = 2_500;
 /** Above this, a write keeps no clean copies of other mounts at all. */
 export const largeSnapshotChars = 400_000;
 const keptCleanCopies = 2;
+/** Changes kept for replay while the first read is out; past this the store falls back to the version check. */
+const maxReplayedChanges = 500;
 
 export interface LearningRecordSnapshot {
   version: number;
@@ -49,6 +59,14 @@ export interface RecordStoreState {
   status: string;
   error: string;
 }
+
+/** What a push was sent against and a digest of the record it carried, stored until its reply arrives. */
+export interface SentPushRecord {
+  version: number;
+  digest: string;
+}
+
+type RecordEdit = (record: LearningRecord) => void;
 
 export type RecordApi = (path: string, init?: RequestInit) => Promise<unknown>;
 
@@ -114,13 +132,37 @@ function readVersion(reply: unknown): number {
 }
 
 const copyOf = (record: LearningRecord): LearningRecord => JSON.parse(JSON.stringify(record)) as LearningRecord;
+
+/** The changes made on a copy of the record; throws when one fails or the result does not validate. */
+function applied(record: LearningRecord, changes: readonly RecordEdit[]): LearningRecord {
+  const draft = copyOf(record);
+  for (const change of changes) change(draft);
+  // A change that breaks the record would block it on the next load and reach the server.
+  return validateLearningRecord(draft);
+}
 const sameRecord = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 const statusOf = (error: unknown) => asShape(error)?.status;
+
+function readSent(text: string | null): SentPushRecord | null {
+  const value = asShape(text === null ? undefined : parseJson(text));
+  return value !== null && Number.isInteger(value.version) && typeof value.digest === "string"
+    ? { version: value.version as number, digest: value.digest }
+    : null;
+}
+
+/** The copy a mount started from, as it was read, with the push note that went with it. */
+interface LoadedCopy {
+  key: string;
+  raw: string;
+  sentKey: string;
+  sentRaw: string | null;
+}
 
 export class LearningRecordStore {
   readonly prefix: string;
   readonly key: string;
   private readonly pointerKey: string;
+  private readonly sentKey: string;
   private readonly guest: boolean;
   private state: RecordStoreState;
   private version = 0;
@@ -128,6 +170,12 @@ export class LearningRecordStore {
   /** Where the adopted (or refused) value was read from, if anywhere. */
   private loadedKey: string | null = null;
   private loadedKeyCopied = false;
+  /** Another mount's copy this mount started from, until this mount's own key holds the record. */
+  private loadedCopy: LoadedCopy | null = null;
+  /** The push not yet acknowledged, this mount's or the one it started from. */
+  private sent: SentPushRecord | null = null;
+  /** Changes made since the record was last known clean, while no server copy is known yet. */
+  private replay: RecordEdit[] | null = null;
   private running = false;
   private serverKnown = false;
   private base: LearningRecord | null = null;
@@ -141,10 +189,13 @@ export class LearningRecordStore {
     private readonly tools: RecordStoreTools = defaultRecordStoreTools(),
   ) {
     this.prefix = learningRecordPrefix(owner);
-    this.key = `${this.prefix}:tab:${tools.uuid()}`;
+    const id = tools.uuid();
+    this.key = `${this.prefix}:tab:${id}`;
+    this.sentKey = `${this.prefix}:sent:${id}`;
     this.pointerKey = `${this.prefix}:current-tab`;
     this.guest = owner === "guest";
     const data = this.load();
+    if (!this.guest && this.version >= 0 && !this.dirty) this.replay = [];
     this.state = {
       data,
       status: this.guest ? recordStatus.guest : recordStatus.loading,
@@ -183,11 +234,21 @@ export class LearningRecordStore {
     const { persistent, perTab } = this.tools;
     try {
       const pointer = perTab.getItem(this.pointerKey);
-      let from: string | null = pointer ?? this.prefix;
-      let raw = persistent.getItem(from);
+      let from: string | null = pointer;
+      let raw = pointer === null ? null : persistent.getItem(pointer);
       if (raw === null) {
+        // Without a pointer the old single-key record competes with the tab snapshots:
+        // it may be older than progress a later tab saved. Lacking a time, it counts as 0.
         from = null;
         let newest = 0;
+        if (pointer === null) {
+          raw = persistent.getItem(this.prefix);
+          if (raw !== null) {
+            from = this.prefix;
+            const savedAt = asShape(parseJson(raw))?.savedAt;
+            newest = typeof savedAt === "number" && savedAt > 0 ? savedAt : 0;
+          }
+        }
         for (const key of this.snapshotKeys()) {
           const text = persistent.getItem(key);
           const savedAt = text === null ? undefined : asShape(parseJson(text))?.savedAt;
@@ -207,11 +268,50 @@ export class LearningRecordStore {
       }
       this.version = snapshot.version;
       this.dirty = this.guest ? false : snapshot.dirty;
+      const tabPrefix = `${this.prefix}:tab:`;
+      if (from !== null && from.startsWith(tabPrefix)) {
+        const sentKey = `${this.prefix}:sent:${from.slice(tabPrefix.length)}`;
+        const sentRaw = persistent.getItem(sentKey);
+        this.loadedCopy = { key: from, raw, sentKey, sentRaw };
+        const sent = readSent(sentRaw);
+        if (this.dirty && sent !== null && sent.version === snapshot.version) this.sent = sent;
+      }
       return snapshot.data;
     } catch {
       this.version = -1;
       return emptyLearningRecord();
     }
+  }
+
+  /**
+   * Once this mount's key holds the record it started from, the other mount's copy is a
+   * duplicate; it goes, with its push note, unless its stored text changed since it was read
+   * (then a live tab still writes it).
+   */
+  private releaseLoadedCopy(): void {
+    const copy = this.loadedCopy;
+    if (copy === null) return;
+    this.loadedCopy = null;
+    const { persistent } = this.tools;
+    if (persistent.getItem(copy.key) !== copy.raw) return;
+    if (this.sent !== null && persistent.getItem(this.sentKey) === null) {
+      try {
+        this.storeSent(this.sent);
+      } catch {
+        return;
+      }
+    }
+    persistent.removeItem(copy.key);
+    if (copy.sentRaw !== null && persistent.getItem(copy.sentKey) === copy.sentRaw) persistent.removeItem(copy.sentKey);
+  }
+
+  private storeSent(sent: SentPushRecord): void {
+    this.tools.persistent.setItem(this.sentKey, JSON.stringify(sent));
+  }
+
+  private forgetSent(): void {
+    this.sent = null;
+    this.tools.persistent.removeItem(this.sentKey);
   }
 
   /** Prunes as the rules allow, writes this mount's key and adopts the snapshot; throws when storage refuses. */
@@ -225,7 +325,8 @@ export class LearningRecordStore {
       const value = asShape(parseJson(persistent.getItem(key) ?? ""));
       if (value === null) continue;
       if (this.guest) {
-        if (JSON.stringify(value.data) === before) others.push({ key, savedAt: 0 });
+        // Compared as loaded: a copy saved without `customWords` reads with an empty list.
+        if (isValidLearningRecord(value.data) && JSON.stringify(validateLearningRecord(value.data)) === before) others.push({ key, savedAt: 0 });
         // A copy that does not validate may be the only trace of a record the learner
         // still wants to export; pruning it is never ours to decide.
       } else if (value.dirty === false && Number.isInteger(value.version) && isValidLearningRecord(value.data)) {
@@ -237,8 +338,14 @@ export class LearningRecordStore {
       const keep = text.length > largeSnapshotChars ? 0 : keptCleanCopies;
       for (const { key } of others.slice(keep)) persistent.removeItem(key);
     }
-    persistent.setItem(this.key, text);
+    try {
+      persistent.setItem(this.key, text);
+    } catch {
+      // The browser's own exception text is English and says nothing the learner can act on.
+      throw new Error(recordErrors.storage);
+    }
     if (this.guest) for (const { key } of others) persistent.removeItem(key);
+    this.releaseLoadedCopy();
     try {
       perTab.setItem(this.pointerKey, this.key);
     } catch {
@@ -249,19 +356,20 @@ export class LearningRecordStore {
     this.set({ data });
   }
 
-  mutate = (change: (record: LearningRecord) => void): boolean => {
+  mutate = (change: RecordEdit): boolean => {
     if (this.version < 0) {
       this.set({ error: recordErrors.blocked });
       return false;
     }
     try {
-      const draft = copyOf(this.state.data);
-      change(draft);
-      // A change that breaks the record would block it on the next load and reach the server.
-      this.write(validateLearningRecord(draft), this.version, !this.guest);
+      this.write(applied(this.state.data, [change]), this.version, !this.guest);
     } catch {
       this.set({ error: recordErrors.storage });
       return false;
+    }
+    if (this.replay !== null) {
+      if (this.replay.length < maxReplayedChanges) this.replay.push(change);
+      else this.replay = null;
     }
     this.set({
       error: "",
@@ -281,28 +389,12 @@ export class LearningRecordStore {
     this.running = true;
     try {
       if (!this.serverKnown) {
-        const server = readServerState(await this.tools.api("/state"));
+        const reply = await this.tools.api("/state");
         if (!this.live()) return;
-        if (this.dirty && this.version !== server.version) {
-          this.conflict = true;
-          throw new Error(recordErrors.newerElsewhere);
-        }
-        if (!this.dirty) this.write(server.data ?? emptyLearningRecord(), server.version, false);
-        this.base = server.data;
-        this.serverKnown = true;
+        this.adoptServerRead(readServerState(reply));
       }
-      if (this.dirty) {
-        const sent = this.state.data;
-        const body =
-          this.base === null
-            ? { version: this.version, data: sent }
-            : { version: this.version, changes: diffLearningRecord(this.base, sent) };
-        const reply = await this.tools.api("/state", { method: this.base === null ? "PUT" : "PATCH", body: JSON.stringify(body) });
-        if (!this.live()) return;
-        const version = readVersion(reply);
-        this.base = sent;
-        this.write(this.state.data, version, !sameRecord(this.state.data, sent));
-      }
+      if (this.dirty) await this.push();
+      if (!this.live()) return;
       this.set({ status: this.dirty ? recordStatus.pending : recordStatus.synced, error: "" });
     } catch (error) {
       if (!this.live()) return;
@@ -313,6 +405,105 @@ export class LearningRecordStore {
       this.running = false;
     }
   };
+
+  /** The first server read of this mount: adopt it, rebase on it, or mark a conflict. */
+  private adoptServerRead(server: { version: number; data: LearningRecord | null }): void {
+    const serverRecord = server.data ?? emptyLearningRecord();
+    let rebased: LearningRecord | null = null;
+    if (this.replay !== null) {
+      // The record was clean when the read left: the server's copy is the newer truth, and the
+      // changes made since are redone on it (a diff laid over it would undo the other device's).
+      try {
+        rebased = applied(serverRecord, this.replay);
+      } catch {
+        rebased = null;
+      }
+    }
+    if (rebased !== null) {
+      this.write(rebased, server.version, this.replay!.length > 0);
+    } else if (!this.dirty) {
+      this.write(serverRecord, server.version, false);
+    } else if (this.version !== server.version) {
+      if (!this.isOwnAppliedPush(server)) {
+        this.conflict = true;
+        this.replay = null;
+        throw new Error(recordErrors.newerElsewhere);
+      }
+      // The server holds our last push; whatever changed after it goes out as the next change list.
+      this.write(this.state.data, server.version, !sameRecord(this.state.data, serverRecord));
+    }
+    this.forgetSentIfAcknowledged();
+    this.base = server.data;
+    this.serverKnown = true;
+    this.replay = null;
+  }
+
+  private isOwnAppliedPush(server: { version: number; data: LearningRecord | null }): boolean {
+    const sent = this.sent;
+    return (
+      sent !== null &&
+      server.data !== null &&
+      sent.version === this.version &&
+      server.version > sent.version &&
+      recordDigest(server.data) === sent.digest
+    );
+  }
+
+  /** A push note older than the adopted version has served its purpose. */
+  private forgetSentIfAcknowledged(): void {
+    if (this.sent !== null && this.sent.version < this.version) this.forgetSent();
+    else if (this.sent !== null && !this.dirty) this.forgetSent();
+  }
+
+  private async push(): Promise<void> {
+    if (this.tools.persistent.getItem(this.key) === null) {
+      // The push note sits beside this mount's key, so the key must exist and be the one the
+      // tab's pointer names: a page load then finds the record and the note together.
+      try {
+        this.write(this.state.data, this.version, this.dirty);
+      } catch {
+        // A full storage keeps the older copy; the push can still go.
+      }
+    }
+    const sent = this.state.data;
+    const against = this.version;
+    const body =
+      this.base === null ? { version: against, data: sent } : { version: against, changes: diffLearningRecord(this.base, sent) };
+    const note: SentPushRecord = { version: against, digest: recordDigest(sent) };
+    try {
+      this.storeSent(note);
+      this.sent = note;
+    } catch {
+      // Without the note a lost reply shows as a conflict later; the push itself can still go.
+      this.forgetSent();
+    }
+    let reply: unknown;
+    try {
+      reply = await this.tools.api("/state", { method: this.base === null ? "PUT" : "PATCH", body: JSON.stringify(body) });
+    } catch (error) {
+      // Without a reply the server may still have applied it: read it again before the next push.
+      if (statusOf(error) !== 409) this.serverKnown = false;
+      throw error;
+    }
+    if (!this.live()) return;
+    let version: number;
+    try {
+      version = readVersion(reply);
+    } catch (error) {
+      this.serverKnown = false;
+      throw error;
+    }
+    this.base = sent;
+    try {
+      this.write(this.state.data, version, !sameRecord(this.state.data, sent));
+    } catch (error) {
+      // The server moved on but this mount's version did not: read it again, and the push
+      // note tells it was ours.
+      this.serverKnown = false;
+      throw error;
+    }
+    this.forgetSent();
+  }
 
   reload = async (): Promise<void> => {
     if (this.guest || this.running) return;
@@ -333,9 +524,11 @@ export class LearningRecordStore {
         this.loadedKeyCopied = true;
       }
       this.write(server.data ?? emptyLearningRecord(), server.version, false);
+      this.forgetSent();
       this.base = server.data;
       this.conflict = false;
       this.serverKnown = true;
+      this.replay = null;
       this.set({ error: "", status: recordStatus.reloaded });
     } catch {
       if (this.live()) this.set({ error: recordErrors.reloadFailed });

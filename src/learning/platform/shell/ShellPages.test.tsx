@@ -119,3 +119,18 @@ it("an export the device's store refuses to read makes no file and says so", () 
   expect(clicked).not.toHaveBeenCalled();
   expect(screen.getByRole("alert")).toHaveTextContent("无法读取本机存储，学习记录未导出。");
 });
+
+it.each([
+  [30, "30 分钟", 5],
+  [20, "20 分钟", 6],
+])("the daily goal shows the record's value %d, also one outside the offered list", (stored, shown, options) => {
+  const record = emptyLearningRecord();
+  record.settings.dailyMinutes = stored;
+  const page = props(record, new Map());
+  render(<ProfilePage {...page} />);
+  const select = screen.getByRole("combobox", { name: "每日目标" });
+  expect(within(select).getAllByRole("option")).toHaveLength(options);
+  expect((select as HTMLSelectElement).selectedOptions[0]).toHaveTextContent(shown);
+  fireEvent.change(select, { target: { value: "45" } });
+  expect(page.update).toHaveBeenCalledTimes(1);
+});

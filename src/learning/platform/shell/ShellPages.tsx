@@ -133,6 +133,8 @@ export function PracticeHub({ d, go, retry }: ShellPageProps) {
 }
 
 const dailyGoals = [10, 15, 30, 45, 60];
+/** The offered goals, with the record's own when another client stored one outside them. */
+const goalOptions = (stored: number) => (dailyGoals.includes(stored) ? dailyGoals : [...dailyGoals, stored].sort((a, b) => a - b));
 const rates = [
   { value: 0.7, label: "慢速" },
   { value: 0.85, label: "教学速度" },
@@ -153,7 +155,7 @@ export function ProfilePage({ d, update, go, owner, status, sync, reload, prefix
             value={d.settings.dailyMinutes}
             onChange={(event) => update((record) => void (record.settings.dailyMinutes = Number(event.target.value)))}
           >
-            {dailyGoals.map((minutes) => (
+            {goalOptions(d.settings.dailyMinutes).map((minutes) => (
               <option key={minutes} value={minutes}>
                 {minutes} 分钟
               </option>

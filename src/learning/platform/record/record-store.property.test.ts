@@ -1,0 +1,242 @@
+// Random runs of one learner's tab against a toy server: changes, syncs over a
+// network that drops, loses or never answers, page loads, new tabs, manual
+// reloads and another device's edits. Whatever happens, every change the store
+// accepted is still on the server or in a stored key, one device alone never
+// meets a conflict, and the tab snapshots do not grow with the page loads.
+import fc from "fast-check";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { MemoryStorage } from "../../../../bench/memory-storage.ts";
+import { emptyLearningRecord } from "../platform-helpers.ts";
+import { FakeRecordServer } from "./fake-record-server.ts";
+import { LearningRecordStore, learningRecordPrefix, recordStatus, type RecordStoreTools } from "./record-store.ts";
+
+const owner = "ana@example.com";
+const prefix = learningRecordPrefix(owner);
+const day = "2026-05-01";
+
+type Network = "up" | "down" | "lost reply" | "no reply";
+type Step =
+  | { kind: "change"; tick: boolean }
+  | { kind: "sync"; network: Network }
+  | { kind: "page load"; network: Network; freshTab: boolean }
+  | { kind: "reload" }
+  | { kind: "elsewhere" };
+
+const network = fc.constantFrom<Network>("up", "down", "lost reply", "no reply");
+const step: fc.Arbitrary<Step> = fc.oneof(
+  { weight: 4, arbitrary: fc.boolean().map<Step>((tick) => ({ kind: "change", tick })) },
+  { weight: 3, arbitrary: network.map<Step>((n) => ({ kind: "sync", network: n })) },
+  { weight: 3, arbitrary: fc.record({ network, freshTab: fc.boolean() }).map<Step>((s) => ({ kind: "page load", ...s })) },
+  { weight: 1, arbitrary: fc.constant<Step>({ kind: "reload" }) },
+  { weight: 1, arbitrary: fc.constant<Step>({ kind: "elsewhere" }) },
+);
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: Date.parse("2026-05-01T03:00:00Z") });
+});
+
+// Every store a run mounts, so a failed run cannot leave one syncing into the next run's storage.
+const mounted: LearningRecordStore[] = [];
+function stopAll(): void {
+  for (const store of mounted.splice(0)) store.stop();
+}
+afterEach(() => {
+  stopAll();
+  vi.useRealTimers();
+});
+
+function setNetwork(server: FakeRecordServer, mode: Network): void {
+  server.offline = mode === "down";
+  server.loseReplies = mode === "lost reply";
+  server.hangReplies = mode === "no reply";
+}
+
+const tabSnapshots = () => Object.keys(localStorage).filter((k) => k.startsWith(`${prefix}:tab:`) && !k.includes(":before-reload:"));
+const dirtySnapshots = () => tabSnapshots().filter((k) => (JSON.parse(localStorage.getItem(k) as string) as { dirty: boolean }).dirty);
+
+it("loses no change and keeps the tab snapshots bounded over any run of changes, syncs, page loads and reloads", async () => {
+  await fc.assert(
+    fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 40 }), async (steps) => {
+      stopAll();
+      localStorage.clear();
+      sessionStorage.clear();
+      const server = new FakeRecordServer();
+      server.data = emptyLearningRecord();
+      let mounts = 0;
+      let marks = 0;
+      let ticks = 0;
+      const accepted: string[] = [];
+      const tools = (): RecordStoreTools => ({
+        persistent: localStorage,
+        perTab: sessionStorage,
+        api: server.api,
+        uuid: () => `mount-${++mounts}`,
+        now: () => Date.now(),
+        currentOwner: () => owner,
+      });
+      const open = async (mode: Network) => {
+        setNetwork(server, mode);
+        const store = new LearningRecordStore(owner, tools());
+        mounted.push(store);
+        store.start();
+        await vi.advanceTimersByTimeAsync(0);
+        return store;
+      };
+      let store = await open("up");
+      let otherDevice = false;
+      // A manual reload takes the server's copy on purpose; what it replaces is kept as a backup.
+      let reloaded = false;
+      let mostSnapshots = 0;
+
+      for (const s of steps) {
+        vi.advanceTimersByTime(700);
+        if (s.kind === "change" && s.tick) {
+          // A study tick adds to a total, so a change applied twice or lost shows in the sum.
+          if (store.mutate((r) => void (r.minutes[day] = (r.minutes[day] ?? 0) + 15))) ticks += 1;
+        } else if (s.kind === "change") {
+          const mark = `m-${++marks}`;
+          if (store.mutate((r) => void (r.courses[mark] = { answers: {} }))) accepted.push(mark);
+        } else if (s.kind === "sync") {
+          setNetwork(server, s.network);
+          void store.sync();
+          await vi.advanceTimersByTimeAsync(0);
+        } else if (s.kind === "page load") {
+          store.stop();
+          if (s.freshTab) sessionStorage.clear();
+          store = await open(s.network);
+        } else if (s.kind === "reload") {
+          reloaded = true;
+          setNetwork(server, "up");
+          void store.reload();
+          await vi.advanceTimersByTimeAsync(0);
+        } else {
+          otherDevice = true;
+          server.editElsewhere((r) => void (r.courses[`e-${server.version}`] = { answers: {} }));
+        }
+        if (!otherDevice) expect(store.getState().status).not.toBe(recordStatus.conflict);
+        mostSnapshots = Math.max(mostSnapshots, tabSnapshots().length);
+      }
+
+      // Settle: a last page load on a working network, and the way out of a conflict if one is left.
+      store.stop();
+      store = await open("up");
+      if (store.getState().status === recordStatus.conflict) {
+        expect(otherDevice).toBe(true);
+        reloaded = true;
+        await store.reload();
+      }
+      await store.sync();
+      store.stop();
+      const kept = JSON.stringify(server.data) + Object.keys(localStorage).map((k) => localStorage.getItem(k)).join("\n");
+      for (const mark of accepted) expect(kept).toContain(`"${mark}"`);
+      if (!reloaded) {
+        // Every accepted change reached the server exactly once.
+        const held = server.data as { courses: object; minutes: Record<string, number> };
+        expect(Object.keys(held.courses).filter((k) => k.startsWith("m-")).sort()).toEqual([...accepted].sort());
+        expect(held.minutes[day] ?? 0).toBe(ticks * 15);
+      }
+      expect(mostSnapshots).toBeLessThanOrEqual(2);
+      expect(tabSnapshots()).toHaveLength(1);
+    }),
+    { numRuns: 300 },
+  );
+});
+
+/** A duplicated tab starts with a copy of the other tab's own store. */
+function copyTabStore(from: MemoryStorage, to: MemoryStorage): void {
+  to.clear();
+  for (let i = 0; i < from.length; i += 1) {
+    const key = from.key(i) as string;
+    to.setItem(key, from.getItem(key) as string);
+  }
+}
+
+type TabStep =
+  | { kind: "change"; tab: 0 | 1 }
+  | { kind: "sync"; tab: 0 | 1; network: Network }
+  | { kind: "page load"; tab: 0 | 1; network: Network; freshTab: boolean }
+  | { kind: "duplicate" };
+
+const tab = fc.constantFrom<0 | 1>(0, 1);
+const tabStep: fc.Arbitrary<TabStep> = fc.oneof(
+  { weight: 4, arbitrary: tab.map<TabStep>((t) => ({ kind: "change", tab: t })) },
+  { weight: 3, arbitrary: fc.record({ tab, network }).map<TabStep>((s) => ({ kind: "sync", ...s })) },
+  { weight: 3, arbitrary: fc.record({ tab, network, freshTab: fc.boolean() }).map<TabStep>((s) => ({ kind: "page load", ...s })) },
+  { weight: 1, arbitrary: fc.constant<TabStep>({ kind: "duplicate" }) },
+);
+
+it("with two live tabs of one learner, loses no change, and page loads leave no dirty snapshot beyond one per tab", async () => {
+  await fc.assert(
+    fc.asyncProperty(fc.array(tabStep, { minLength: 1, maxLength: 40 }), async (steps) => {
+      stopAll();
+      localStorage.clear();
+      const server = new FakeRecordServer();
+      server.data = emptyLearningRecord();
+      // Each tab's own store (its pointer), so two tabs can live side by side.
+      const perTab = [new MemoryStorage(), new MemoryStorage()];
+      let mounts = 0;
+      let marks = 0;
+      const accepted: string[] = [];
+      const open = async (t: 0 | 1, mode: Network) => {
+        setNetwork(server, mode);
+        const store = new LearningRecordStore(owner, {
+          persistent: localStorage,
+          perTab: perTab[t] as unknown as Storage,
+          api: server.api,
+          uuid: () => `mount-${++mounts}`,
+          now: () => Date.now(),
+          currentOwner: () => owner,
+        });
+        mounted.push(store);
+        store.start();
+        await vi.advanceTimersByTimeAsync(0);
+        return store;
+      };
+      const stores = [await open(0, "up"), await open(1, "up")];
+      let most = 0;
+      // A tab closed with unsent changes leaves its copy, as a tab always has; page loads must not add any.
+      let closes = 0;
+
+      for (const s of steps) {
+        vi.advanceTimersByTime(700);
+        if (s.kind === "change") {
+          const mark = `m-${++marks}`;
+          if (stores[s.tab].mutate((r) => void (r.courses[mark] = { answers: {} }))) accepted.push(mark);
+        } else if (s.kind === "sync") {
+          setNetwork(server, s.network);
+          void stores[s.tab].sync();
+          await vi.advanceTimersByTimeAsync(0);
+        } else if (s.kind === "page load") {
+          stores[s.tab].stop();
+          if (s.freshTab) {
+            closes += 1;
+            perTab[s.tab].clear();
+          }
+          stores[s.tab] = await open(s.tab, s.network);
+        } else {
+          // The second tab is closed and the first one duplicated in its place.
+          closes += 1;
+          stores[1].stop();
+          copyTabStore(perTab[0], perTab[1]);
+          stores[1] = await open(1, "up");
+        }
+        most = Math.max(most, dirtySnapshots().length - closes);
+      }
+
+      for (const t of [0, 1] as const) {
+        stores[t].stop();
+        stores[t] = await open(t, "up");
+      }
+      const kept = JSON.stringify(server.data) + Object.keys(localStorage).map((k) => localStorage.getItem(k)).join("\n");
+      for (const mark of accepted) expect(kept).toContain(`"${mark}"`);
+      // A tab holds its mount's copy and, until that mount first writes, the copy it started from.
+      expect(most).toBeLessThanOrEqual(4);
+      for (const t of [0, 1] as const) stores[t].mutate((r) => void (r.checkpoint = `tab-${t}`));
+      // Then one dirty copy per tab is left, beside at most the two clean copies the pruning keeps.
+      expect(dirtySnapshots().length).toBeLessThanOrEqual(2 + closes);
+      expect(tabSnapshots().length).toBeLessThanOrEqual(4 + closes);
+      stores.forEach((s) => s.stop());
+    }),
+    { numRuns: 300 },
+  );
+});
