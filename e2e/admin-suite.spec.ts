@@ -356,6 +356,29 @@ describe("what an operator typed and saves", () => {
     expect(await page.getByRole("alert").count()).toBe(0);
     await context.close();
   });
+
+  test("tags typed after a note's save outlive the search whose list brings that save back", async () => {
+    const { context, api, page } = await open();
+    page.setDefaultTimeout(5000);
+    await openUser(page, /mai@example.com/);
+    await page.getByLabel("客户内部备注").fill("已回访");
+    await page.getByRole("button", { name: "保存客户备注" }).click();
+    await page.getByText("客户备注已保存。").waitFor();
+    await page.getByLabel("客户标签（逗号分隔）").fill("回头客");
+    const saved = { ...mai, profile: { ...mai.profile, version: 4, note: "已回访" } };
+    api.on("GET", "/api/admin/users", () => ({ body: { users: [saved, tuan], total: 2 } }));
+    const loads = api.calls("/api/admin/users").length;
+    await page.getByLabel("搜索邮箱 / 标签").pressSequentially("mai", { delay: 40 });
+    await expect.poll(() => api.calls("/api/admin/users").length).toBe(loads + 1);
+    await page.getByRole("region", { name: "用户列表" }).waitFor();
+    await page.waitForTimeout(200);
+    expect(await page.getByLabel("客户标签（逗号分隔）").inputValue()).toBe("回头客");
+    await page.getByRole("button", { name: "保存客户备注" }).click();
+    await expect.poll(() => api.calls("/api/admin/profiles/u%2F1", "PATCH").length).toBe(2);
+    expect(api.calls("/api/admin/profiles/u%2F1", "PATCH")[1].json()).toMatchObject({ version: 4, tags: "回头客" });
+    await page.getByText("客户备注已保存。").waitFor();
+    await context.close();
+  });
 });
 
 describe("records and the audit log", () => {

@@ -186,7 +186,7 @@ describe("partner administration", () => {
     const minimum = page.getByLabel("最低售价（人民币，留空不限）");
     for (const [fill, message, field] of [
       [async () => undefined, "请填写登录邮箱。", page.getByLabel("登录邮箱")],
-      [() => page.getByLabel("登录邮箱").fill("nan@x.vn"), "请填写专属标识。", page.getByLabel("专属标识")],
+      [() => page.getByLabel("登录邮箱").fill(" nan@x.vn\u3000"), "请填写专属标识。", page.getByLabel("专属标识")],
       [async () => { await page.getByLabel("专属标识").fill("nan"); await minimum.fill("-5"); }, "最低售价不能小于 0。", minimum],
     ] as const) {
       await fill();
@@ -199,7 +199,10 @@ describe("partner administration", () => {
     await minimum.fill("");
     await create.click();
     await page.getByRole("status").filter({ hasText: "主播配置已保存" }).waitFor();
-    expect(api.calls("/api/admin/partners", "POST")).toHaveLength(1);
+    const created = api.calls("/api/admin/partners", "POST");
+    expect(created).toHaveLength(1);
+    // Sent without the blanks typed around it: the browser drops the plain ones, the form the ideographic one a Chinese keyboard leaves.
+    expect(created[0].json()).toMatchObject({ email: "nan@x.vn", slug: "nan", version: 0 });
     await context.close();
   });
 

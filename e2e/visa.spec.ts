@@ -205,7 +205,7 @@ describe("the price list", () => {
     expect(await headers(page)).toEqual(["Thời gian", "Một lần", "Nhiều lần"]);
     expect(await vi.getByRole("button", { name: "Gấp trong ngày，Chi tiết" }).textContent()).toBe("Gấp trong ngày¥1,234.5Hỏi trước");
     expect(await vi.getByRole("button", { name: "Gấp trong ngày，Chi tiết" }).evaluate((button) => document.getElementById(button.getAttribute("aria-describedby") ?? "")?.textContent)).toBe(
-      "Một lần：¥1,234.5，Nhiều lần：Hỏi trước",
+      "Một lần: ¥1,234.5, Nhiều lần: Hỏi trước",
     );
     await vi.getByRole("button", { name: "Thường ~3 ngày làm việc，Chi tiết" }).click();
     await vi.getByRole("button", { name: "Sao chép báo giá để tư vấn" }).waitFor();

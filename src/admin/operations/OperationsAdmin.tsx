@@ -17,7 +17,7 @@ import { OverviewMetrics } from "./OverviewMetrics";
 import { RecordsTab } from "./RecordsTab";
 import { loadingDataText, loadKey, loadTab, type TabData } from "./tab-load";
 import type { UserPolicyChange } from "./user-policy";
-import { selectionAfterLoad, withSavedProfile } from "./user-selection";
+import { profileEditorVersion, selectionAfterLoad, withSavedProfile, type SavedProfile } from "./user-selection";
 import { UsersTab } from "./UsersTab";
 
 export type OperationsTab = Exclude<AdminTabId, "visa">;
@@ -58,7 +58,7 @@ export function OperationsAdmin({ token, tab, onChange, onLogout, onVisa }: Oper
   const editing = useRef({ profile: false, policy: false });
   // Profiles the editor saved since the list was loaded, so re-opening the
   // user carries the version the server now expects.
-  const [savedProfiles, setSavedProfiles] = useState<ReadonlyMap<string, CustomerProfile>>(new Map());
+  const [savedProfiles, setSavedProfiles] = useState<ReadonlyMap<string, SavedProfile>>(new Map());
 
   // A new tab starts on its first page with empty lines and no edits held;
   // done while rendering, so no load ever runs with the old tab's page.
@@ -167,7 +167,7 @@ export function OperationsAdmin({ token, tab, onChange, onLogout, onVisa }: Oper
   const loadedUsers = useMemo(() => (data.users ?? []).map(readAdminUser), [data.users]);
   const users = useMemo(() => loadedUsers.map((user) => withSavedProfile(user, savedProfiles)), [loadedUsers, savedProfiles]);
   const selected = held === undefined ? undefined : withSavedProfile(held, savedProfiles);
-  const profileSaved = (id: string, profile: CustomerProfile) => setSavedProfiles((current) => new Map(current).set(id, profile));
+  const profileSaved = (id: string, profile: CustomerProfile, editorVersion: number) => setSavedProfiles((current) => new Map(current).set(id, { profile, editorVersion }));
 
   const overview = useMemo(() => (data.overview ? readOverview(data.overview) : undefined), [data.overview]);
   const costs = useMemo(() => (data.costs ? readCostReport(data.costs) : null), [data.costs]);
@@ -184,7 +184,7 @@ export function OperationsAdmin({ token, tab, onChange, onLogout, onVisa }: Oper
       busy={busy}
       searchText={searchText}
       selected={selected}
-      loadedProfileVersion={held?.profile?.version ?? 0}
+      profileEditorVersion={held === undefined ? 0 : profileEditorVersion(held, savedProfiles)}
       onSelect={(user) => {
         setHeld(loadedUsers.find((loaded) => loaded.id === user.id) ?? user);
         setNotice("");

@@ -286,6 +286,37 @@ describe("users tab", () => {
     expect(sent).toEqual([3, 4]);
   });
 
+  it("what is typed after a note's save outlives the reload that brings the saved version back; someone else's newer version rebuilds the editor", async () => {
+    let profile = mai.profile;
+    const { requests } = installFakeFetch((request) => {
+      if (path(request) === "/api/admin/profiles/u%2F1") {
+        profile = { ...profile, note: "已回访", version: profile.version + 1 };
+        return jsonReply({ profile });
+      }
+      return jsonReply({ users: [{ ...mai, profile }, tuan], total: 2 });
+    });
+    const user = userEvent.setup();
+    mount("users");
+    await user.click(await screen.findByRole("button", { name: /mai@example.com/ }));
+    await user.click(screen.getByRole("button", { name: "保存客户备注" }));
+    await screen.findByText("客户备注已保存。");
+    const tags = screen.getByLabelText("客户标签（逗号分隔）");
+    await user.clear(tags);
+    await user.type(tags, "回头客");
+
+    // The list reloads and now carries version 4, the editor's own save.
+    await user.type(screen.getByLabelText("搜索邮箱 / 标签"), "mai");
+    await waitFor(() => expect(requests.some((request) => request.url.includes("q=mai"))).toBe(true));
+    await screen.findByRole("region", { name: "用户列表" });
+    expect(screen.getByLabelText("客户标签（逗号分隔）")).toHaveValue("回头客");
+    expect(screen.getByText("客户备注已保存。")).toBeInTheDocument();
+
+    // Another operator saves version 5; the next load shows theirs.
+    profile = { ...profile, note: "他人修改", version: 5 };
+    await user.click(screen.getByRole("button", { name: "刷新当前页面" }));
+    await waitFor(() => expect(screen.getByLabelText("客户内部备注")).toHaveValue("他人修改"));
+  });
+
   it.each([
     { editor: "quota", save: "保存用户设置" },
     { editor: "profile", save: "保存客户备注" },

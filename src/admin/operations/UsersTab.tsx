@@ -21,19 +21,19 @@ export interface UsersTabProps {
   busy: boolean;
   searchText: string;
   selected: AdminUserRecord | undefined;
-  /** The selected user's profile version as the list loaded it: a newer one from a reload builds the profile editor afresh. */
-  loadedProfileVersion: number;
+  /** The profile version the editor is built on: a change builds it afresh. */
+  profileEditorVersion: number;
   onSelect: (user: AdminUserRecord) => void;
   onOffset: (offset: number) => void;
   onSave: (user: AdminUserRecord, change: UserPolicyChange) => void;
   onRecords: (user: AdminUserRecord) => void;
   onVisa: (orderId: string) => void;
-  onProfileSaved: (id: string, profile: CustomerProfile) => void;
+  onProfileSaved: (id: string, profile: CustomerProfile, editorVersion: number) => void;
   onEditing: (editor: UsersEditor, dirty: boolean) => void;
 }
 
 export function UsersTab(props: UsersTabProps) {
-  const { token, list, users, total, offset, busy, searchText, selected, loadedProfileVersion, onSelect, onOffset, onSave, onRecords, onVisa, onProfileSaved, onEditing } = props;
+  const { token, list, users, total, offset, busy, searchText, selected, profileEditorVersion, onSelect, onOffset, onSave, onRecords, onVisa, onProfileSaved, onEditing } = props;
   const now = Date.now();
   const shown = narrowUsers(users, searchText);
   return (
@@ -71,11 +71,11 @@ export function UsersTab(props: UsersTabProps) {
         {selected ? (
           <>
             <AdminSuite.ProfileEditor
-              key={`${selected.id}:${loadedProfileVersion}`}
+              key={`${selected.id}:${profileEditorVersion}`}
               token={token}
               id={selected.id}
               profile={selected.profile}
-              onSaved={(profile) => onProfileSaved(selected.id, profile)}
+              onSaved={(profile) => onProfileSaved(selected.id, profile, profileEditorVersion)}
               onDirtyChange={(dirty) => onEditing("profile", dirty)}
             />
             <UserPolicyEditor

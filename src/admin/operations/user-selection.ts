@@ -15,9 +15,27 @@ export function selectionAfterLoad(held: AdminUserRecord | undefined, page: read
   return page.find((user) => user.id === held.id) ?? (editing ? held : undefined);
 }
 
+/** A profile the editor saved, with the version the editor showing it was built on. */
+export interface SavedProfile {
+  profile: CustomerProfile;
+  editorVersion: number;
+}
+
 /** The user with the newer of the loaded profile and the one last saved for them. */
-export function withSavedProfile(user: AdminUserRecord, saved: ReadonlyMap<string, CustomerProfile>): AdminUserRecord {
-  const profile = saved.get(user.id);
-  if (profile === undefined || (user.profile !== undefined && user.profile.version >= profile.version)) return user;
-  return { ...user, profile };
+export function withSavedProfile(user: AdminUserRecord, saved: ReadonlyMap<string, SavedProfile>): AdminUserRecord {
+  const own = saved.get(user.id);
+  if (own === undefined || (user.profile !== undefined && user.profile.version >= own.profile.version)) return user;
+  return { ...user, profile: own.profile };
+}
+
+/**
+ * The version the profile editor is built on, which rebuilds it when it
+ * changes. The editor's own save, and the reload that brings that save back,
+ * leave it alone, so what the operator typed after saving stays; only a
+ * version someone else saved since builds it afresh.
+ */
+export function profileEditorVersion(user: AdminUserRecord, saved: ReadonlyMap<string, SavedProfile>): number {
+  const loaded = user.profile?.version ?? 0;
+  const own = saved.get(user.id);
+  return own !== undefined && loaded <= own.profile.version ? own.editorVersion : loaded;
 }

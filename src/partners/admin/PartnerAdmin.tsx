@@ -192,7 +192,8 @@ export function PartnerAdmin({ token, onDirtyChange }: PartnerAdminProps) {
     setNotice("");
     try {
       let reply: unknown;
-      if (!opened) reply = await partnerRequest("", "POST", { ...form, version: 0 }, asked);
+      // Blanks around a typed e-mail are no part of the address, as at the back office's sign-in.
+      if (!opened) reply = await partnerRequest("", "POST", { ...form, email: form.email.trim(), version: 0 }, asked);
       else if (action === "save") reply = await partnerRequest(`/${encodePathSegment(opened.id)}`, "PATCH", { ...form, version: opened.version }, asked);
       else reply = await partnerRequest(`/${encodePathSegment(opened.id)}/${action}`, "POST", { version: opened.version }, asked);
       const saved = readWorkspace(reply);

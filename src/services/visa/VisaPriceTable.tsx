@@ -48,15 +48,19 @@ export function VisaPriceCell({ option, language }: { option: VisaPriceOption | 
   );
 }
 
-/** Each column with its price, as a screen reader hears the row: "单次：¥1,000，多次：¥1,800". */
+// Chinese punctuation for Chinese readers, the plain kind for Vietnamese ones.
+const priceTextMarks = { zh: { colon: "：", comma: "，" }, vi: { colon: ": ", comma: ", " } } satisfies Record<UiLanguage, { colon: string; comma: string }>;
+
+/** Each column with its price, as a screen reader hears the row: "单次：¥1,000，多次：¥1,800", "Một lần: ¥1,000, Nhiều lần: ¥1,800". */
 export function visaRowPricesText(columns: readonly string[], row: VisaPriceRow, language: UiLanguage): string {
+  const { colon, comma } = priceTextMarks[language];
   return columns
     .map((column, index) => {
       const option = row.options[index];
-      return option ? `${column}：${visaPriceCellText(option, language)}` : "";
+      return option ? `${column}${colon}${visaPriceCellText(option, language)}` : "";
     })
     .filter(Boolean)
-    .join("，");
+    .join(comma);
 }
 
 function Paragraph({ text, language }: { text: string; language: UiLanguage }) {

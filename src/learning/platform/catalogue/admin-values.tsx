@@ -3,6 +3,7 @@
 // must stay the back office's own.
 
 import type { ReactNode } from "react";
+import { isHeaderSafeToken } from "../../../shell/api/account-session";
 
 export const adminSessionKey = "visa-admin-session";
 export const adminPendingRequestKey = "corvala-learning-admin-request-v1";
@@ -20,9 +21,15 @@ export const communityStatusLabels: Readonly<Record<string, string>> = {
   withdrawn: "本人已撤回",
 };
 
+/**
+ * The stored token, or empty when there is none, the store cannot be read or
+ * the value could not go into a request header (a line break in it would
+ * make every request throw before it is sent).
+ */
 export function readAdminSession(): string {
   try {
-    return window.sessionStorage.getItem(adminSessionKey) ?? "";
+    const value = window.sessionStorage.getItem(adminSessionKey) ?? "";
+    return isHeaderSafeToken(value) ? value : "";
   } catch {
     return "";
   }

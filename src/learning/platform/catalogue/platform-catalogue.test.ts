@@ -55,9 +55,14 @@ describe("readAdminSession", () => {
     vi.restoreAllMocks();
     sessionStorage.clear();
   });
-  it("reads the per-tab token", () => {
-    sessionStorage.setItem("visa-admin-session", "tok");
-    expect(readAdminSession()).toBe("tok");
+  it.each([
+    { stored: "tok", read: "tok" },
+    { stored: "tok\nX-Other: 1", read: "" },
+    { stored: "tok\r", read: "" },
+    { stored: "管理", read: "" },
+  ])("reads the per-tab token $stored as $read, none that no request header can carry", ({ stored, read }) => {
+    sessionStorage.setItem("visa-admin-session", stored);
+    expect(readAdminSession()).toBe(read);
   });
   it("gives an empty text when the store cannot be read", () => {
     vi.spyOn(Storage.prototype, "getItem").mockImplementation(() => {
