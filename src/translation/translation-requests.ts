@@ -41,11 +41,15 @@ export const translationTimeoutMessage = "翻译服务响应超时，请重试�
 
 const transcriptLimitMs = 45_000;
 
-/** The account headers, plus the live voice session's id while one is live. */
+/**
+ * The account headers, plus the live voice session's id while one is live
+ * under the account stored now. A session started by another account is not
+ * this request's: its id never travels with a foreign token.
+ */
 export function translationRequestHeaders(json = false): Record<string, string> {
   const headers = accountAuthHeaders(json);
   const session = liveVoiceSession();
-  if (session !== null) headers["X-Voice-Session"] = session.id;
+  if (session !== null && session.token === (readAccountSession()?.token ?? null)) headers["X-Voice-Session"] = session.id;
   return headers;
 }
 

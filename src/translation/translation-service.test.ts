@@ -98,10 +98,18 @@ describe("translateWithQuota", () => {
   });
 
   it("carries the live voice session's id, and does not wait for its connected report", async () => {
-    setLiveVoiceSession({ id: "voice-9", connected: new Promise(() => undefined) });
+    setLiveVoiceSession({ id: "voice-9", token: "tok-1", connected: new Promise(() => undefined) });
     answer = () => json({ translation: "Chào anh", quota });
     await translateWithQuota("你好", "zh", "vi", undefined, hints);
     expect(sent[0].headers.get("X-Voice-Session")).toBe("voice-9");
+  });
+
+  it("does not hand another account's voice session id to the account stored now", async () => {
+    setLiveVoiceSession({ id: "voice-9", token: "tok-other", connected: new Promise(() => undefined) });
+    answer = () => json({ translation: "Chào anh", quota });
+    await translateWithQuota("你好", "zh", "vi", undefined, hints);
+    expect(sent[0].headers.get("Authorization")).toBe("Bearer tok-1");
+    expect(sent[0].headers.has("X-Voice-Session")).toBe(false);
   });
 
   it.each([
@@ -230,7 +238,7 @@ describe("waiting for the live voice session's connected report", () => {
       sent.length = 0;
       const report = deferred();
       report.promise.catch(() => undefined);
-      setLiveVoiceSession({ id: `voice-${outcome}`, connected: report.promise });
+      setLiveVoiceSession({ id: `voice-${outcome}`, token: "tok-1", connected: report.promise });
       answer = reply;
       const pending = call();
       await flush();
