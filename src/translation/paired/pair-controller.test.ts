@@ -298,6 +298,38 @@ describe("auto mode", () => {
     ]);
   });
 
+  type Said = ["sentence" | "segment", string];
+  it.each<[string, Said[], string[]]>([
+    ["a real repeat after another segment goes out", [["sentence", "好的"], ["segment", "我要一杯咖啡"], ["segment", "好的"]], ["好的", "我要一杯咖啡", "好的"]],
+    ["two sentences before their segments go out once each", [["sentence", "你好"], ["sentence", "谢谢"], ["segment", "你好"], ["segment", "谢谢"]], ["你好", "谢谢"]],
+    ["segments before their sentences go out once each", [["segment", "你好"], ["segment", "谢谢"], ["sentence", "你好"], ["sentence", "谢谢"]], ["你好", "谢谢"]],
+    ["a copy uses up its match: the same words again go out", [["sentence", "好的"], ["segment", "好的"], ["segment", "好的"]], ["好的", "好的"]],
+    ["only the oldest waiting text is matched", [["sentence", "你好"], ["sentence", "好的"], ["segment", "好的"]], ["你好", "好的", "好的"]],
+  ])("the send-once rule: %s", async (_name, said, expected) => {
+    const { sessions } = await connectedRoom("auto");
+    const options = sessions[0].options;
+    said.forEach(([kind, text], i) => {
+      if (kind === "sentence") options.onTurn?.({ id: `s${i}`, text, translation: `t${i}`, sourceLanguage: "zh" });
+      else options.onTranslationSegment?.({ id: `g${i}`, text: `t${i}`, source: text });
+    });
+    expect(sent().filter((m) => m.type === "turn").map((m) => m.text)).toEqual(expected);
+  });
+
+  it("a turn received twice is listed and queued once; a new room may use its id again", async () => {
+    const { controller, enqueued, state } = await connectedRoom("auto");
+    const turn = { type: "turn", id: "p1", own: false, text: "Xin chào", translation: "你好", sourceLanguage: "vi", targetLanguage: "zh" };
+    socket().receive(turn);
+    socket().receive(turn);
+    expect(enqueued.map(([id]) => id)).toEqual(["p1"]);
+    expect(state().turns).toHaveLength(1);
+    socket().receive({ type: "ended", message: "" });
+    controller.newConversation();
+    socket().receive(room({ mode: "auto" }));
+    await flush();
+    socket().receive(turn);
+    expect(enqueued.map(([id]) => id)).toEqual(["p1", "p1"]);
+  });
+
   it("a peer's speaking pauses the microphone without earphones for at most 6 s", async () => {
     const { sessions, state } = await connectedRoom("auto");
     const handle = sessions[0].handle;
@@ -409,6 +441,18 @@ describe("push-to-talk", () => {
     socket().receive({ type: "turn", id: "x2", own: false, floorId: "p2", text: "a", translation: "b", sourceLanguage: "vi", targetLanguage: "zh" });
     expect(sent().at(-1)).toEqual({ type: "playback-done", id: "p2" });
     expect(speaker.speak).toHaveBeenCalledTimes(1);
+  });
+
+  it("a floor turn received twice while the floor plays back is spoken once", async () => {
+    const { speaker } = await connectedRoom("ptt");
+    socket().receive({ type: "floor", id: "p1", owner: "peer", phase: "playback" });
+    const turn = { type: "turn", id: "x1", own: false, floorId: "p1", text: "Xin chào", translation: "你好", sourceLanguage: "vi", targetLanguage: "zh" };
+    socket().receive(turn);
+    socket().receive(turn);
+    await flush();
+    await flush();
+    expect(speaker.speak).toHaveBeenCalledTimes(1);
+    expect(sent().filter((m) => m.type === "playback-done")).toEqual([{ type: "playback-done", id: "p1" }]);
   });
 
   it("a floor turn dropped by a stop still frees its floor, once", async () => {

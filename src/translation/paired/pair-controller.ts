@@ -45,6 +45,8 @@ export const PTT_IDLE_MS = 60_000;
 const COPIED_IDS_KEPT = 64;
 const SOCKET_OPEN = 1;
 const SENT_TEXTS_KEPT = 12;
+/** Turn ids remembered so that a repeat is neither listed nor played again (well past the list's 300). */
+const SEEN_TURN_IDS_KEPT = 10_000;
 
 export type PairEntry = "create" | "join";
 
@@ -185,6 +187,7 @@ export class PairController {
   private playbackDoneSent: string[] = [];
   private sentSentences: string[] = [];
   private sentSegments: string[] = [];
+  private seenTurns = new Set<string>();
 
   constructor(options: PairControllerOptions) {
     this.options = options;
@@ -247,7 +250,8 @@ export class PairController {
     this.resetPairRoom();
     this.dropSocket();
     this.pairingRequested = false;
-    this.patch(first ? {} : { turns: [], connecting: false });
+    if (!first) this.clearTurns();
+    this.patch(first ? {} : { connecting: false });
     this.preconnect();
     if (token !== undefined && this.joinAfterSignIn && /^[0-9]{6}$/.test(this.v.joinCode) && this.v.room === null) {
       this.joinAfterSignIn = false;
@@ -275,9 +279,16 @@ export class PairController {
     this.patch({ error: text });
   }
 
+  /** Empties the list; ids of a room that is gone may come back in the next. */
+  private clearTurns(): void {
+    this.seenTurns.clear();
+    this.patch({ turns: [] });
+  }
+
   /** Back to the setup view from the ended one. */
   newConversation(): void {
-    this.patch({ turns: [], notice: "", error: "", joinCode: "" });
+    this.clearTurns();
+    this.patch({ notice: "", error: "", joinCode: "" });
   }
 
   // ----- the room socket -----
@@ -446,7 +457,7 @@ export class PairController {
     this.patch({ connecting: true, error: "", notice: "" });
     try {
       await this.ensurePairConnection();
-      this.patch({ turns: [] });
+      this.clearTurns();
       if (kind === "create") {
         const addressPair = this.options.addressPair?.();
         this.send({ type: "create", mode: this.v.mode, language: this.v.chosenLanguage, resume: true, ...(addressPair ? { addressPair } : {}) });
@@ -693,18 +704,22 @@ export class PairController {
 
   /**
    * A streamed segment and a finished sentence can carry the same words (the
-   * first short sentence comes both ways before streaming is seen): each text
-   * goes out once, the later copy matching and using up the earlier record.
+   * first short sentences come both ways before streaming is seen). Their ids
+   * are unrelated, so texts are compared: a copy matches only the oldest text
+   * of the other stream still waiting for its copy, and uses it up. The first
+   * text that does not match shows the streams no longer overlap: what the
+   * other stream still holds is forgotten, so that a later real repeat of the
+   * same words goes out.
    */
   private firstCopy(kind: "sentence" | "segment", text: string): boolean {
     const key = normalizeEchoText(text);
     if (key === "") return true;
     const other = kind === "sentence" ? this.sentSegments : this.sentSentences;
-    const at = other.indexOf(key);
-    if (at >= 0) {
-      other.splice(at, 1);
+    if (other.length > 0 && other[0] === key) {
+      other.shift();
       return false;
     }
+    other.length = 0;
     const own = kind === "sentence" ? this.sentSentences : this.sentSegments;
     own.push(key);
     if (own.length > SENT_TEXTS_KEPT) own.shift();
@@ -1027,8 +1042,22 @@ export class PairController {
     this.patch({ playing: false });
   }
 
+  /** False for an id already seen in this room. */
+  private rememberTurn(id: string): boolean {
+    if (this.seenTurns.has(id)) return false;
+    this.seenTurns.add(id);
+    if (this.seenTurns.size > SEEN_TURN_IDS_KEPT) {
+      const oldest = this.seenTurns.values().next();
+      if (oldest.done !== true) this.seenTurns.delete(oldest.value);
+    }
+    return true;
+  }
+
   private handleTurn(turn: PairTurn): void {
-    if (!this.v.turns.some((listed) => listed.id === turn.id)) this.patch({ turns: [turn, ...this.v.turns].slice(0, MAX_TURNS) });
+    // One turn id, one listing and one playback: every repeat would be
+    // another speech request on the account.
+    if (!this.rememberTurn(turn.id)) return;
+    this.patch({ turns: [turn, ...this.v.turns].slice(0, MAX_TURNS) });
     this.patch({ peerSpeaking: false });
     this.restartPairIdleTimer();
     if (!turn.own) {
