@@ -17,7 +17,11 @@ vi.mock("./prepare-photo", async (importOriginal) => {
     ...original,
     preparePhoto: async (file: File) => {
       if (!file.type.startsWith("image/")) throw new Error(original.photoMessages.notImage);
-      return { data: `data:image/jpeg;base64,${btoa(file.name)}`, name: file.name };
+      // "size-<n>.png" stands for a prepared photo of exactly n characters.
+      const size = /^size-(\d+)\.png$/.exec(file.name);
+      const prefix = "data:image/jpeg;base64,";
+      if (size) return { data: prefix + "A".repeat(Number(size[1]) - prefix.length), name: file.name };
+      return { data: `${prefix}${btoa(file.name)}`, name: file.name };
     },
   };
 });
@@ -119,6 +123,20 @@ describe("photo page", () => {
     expect(screen.queryByRole("alert")).toBeNull();
     expect(screen.getByRole("button", { name: "添加照片 6/6" })).toBeDisabled();
     expect(screen.getByRole("button", { name: "拍照" })).toBeDisabled();
+  });
+
+  it("takes photos up to 16,000,000 characters together; one more character adds none of the batch", async () => {
+    mount();
+    await choose([image("size-8000000.png"), image("size-7999977.png")]);
+    expect(screen.queryByRole("alert")).toBeNull();
+    await choose([image("a.png"), image("size-24.png")]);
+    expect(screen.getByRole("alert")).toHaveTextContent("照片合计过大，请减少照片或裁剪后再试");
+    expect(screen.getAllByRole("img", { name: /^照片\d$/ })).toHaveLength(2);
+    await choose([image("size-24.png")]);
+    expect(screen.getByRole("alert")).toHaveTextContent("照片合计过大");
+    await choose([image("size-23.png")]);
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getAllByRole("img", { name: /^照片\d$/ })).toHaveLength(3);
   });
 
   it("renumbers the photos after a removal", async () => {
