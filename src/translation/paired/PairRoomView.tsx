@@ -9,7 +9,7 @@ import { MicrophoneIcon } from "@phosphor-icons/react/dist/csr/Microphone";
 import { WaveformIcon } from "@phosphor-icons/react/dist/csr/Waveform";
 import { ShieldCheckIcon } from "@phosphor-icons/react/dist/csr/ShieldCheck";
 import { SpeakerHighIcon } from "@phosphor-icons/react/dist/csr/SpeakerHigh";
-import { useEffect, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from "react";
+import { memo, useEffect, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from "react";
 import { pick, type UiLanguage } from "../../shell/language";
 import { buildPairInviteLink } from "../helpers/screen-helpers";
 import { relationLabel } from "../preferences/address-terms";
@@ -25,6 +25,7 @@ const LONG_TRANSLATION = 80;
 
 export interface PairActions {
   controller: PairController;
+  /** Kept the same function for the page's life, like `enlarge`: the turns' drawings depend on it. */
   copy: (key: string, text: string) => void;
   copied: string | null;
   enlarge: (text: string, lang: string) => void;
@@ -212,10 +213,9 @@ export function PairTurnList({ language, state, actions }: ViewProps) {
               language={language}
               readDisabled={room?.mode === "ptt" && state.floor.phase !== "idle"}
               copied={copied === turn.id}
-              onRead={() => controller.replayPairTurn(turn)}
-              onCopy={() => copy(turn.id, turn.own ? turn.text : turn.translation)}
-              onEnlarge={() => (turn.own ? enlarge(turn.text, turn.sourceLanguage) : enlarge(turn.translation, turn.targetLanguage))}
-              say={say}
+              controller={controller}
+              copy={copy}
+              enlarge={enlarge}
             />
           ))}
         </ol>
@@ -230,13 +230,18 @@ interface TurnItemProps {
   language: UiLanguage;
   readDisabled: boolean;
   copied: boolean;
-  onRead: () => void;
-  onCopy: () => void;
-  onEnlarge: () => void;
-  say: (text: PairText) => string;
+  controller: PairController;
+  copy: PairActions["copy"];
+  enlarge: PairActions["enlarge"];
 }
 
-function TurnItem({ turn, newest, readDisabled, copied, onRead, onCopy, onEnlarge, say }: TurnItemProps) {
+// Drawn again only when its own props change: a new turn on a long list
+// draws one item, not three hundred.
+const TurnItem = memo(function TurnItem({ turn, newest, language, readDisabled, copied, controller, copy, enlarge }: TurnItemProps) {
+  const say = (text: PairText) => pick(text, language);
+  const onRead = () => controller.replayPairTurn(turn);
+  const onCopy = () => copy(turn.id, turn.own ? turn.text : turn.translation);
+  const onEnlarge = () => (turn.own ? enlarge(turn.text, turn.sourceLanguage) : enlarge(turn.translation, turn.targetLanguage));
   const long = turn.translation.length > LONG_TRANSLATION;
   return (
     <li className={`simultaneous-turn pair-message${turn.own ? " pair-message-own" : ""}${newest ? " is-newest" : ""}`}>
@@ -272,7 +277,7 @@ function TurnItem({ turn, newest, readDisabled, copied, onRead, onCopy, onEnlarg
       </div>
     </li>
   );
-}
+});
 
 export function PairDock({ language, state, controller }: { language: UiLanguage; state: PairViewState; controller: PairController }) {
   const say = (text: PairText) => pick(text, language);

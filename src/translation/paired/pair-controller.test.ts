@@ -359,6 +359,26 @@ describe("auto mode", () => {
     expect(state().turns.at(-1)?.id).toBe("t2");
   });
 
+  it("tells the page once a frame however many turns arrive in it, and not at all for what changes nothing", async () => {
+    const frames: Array<() => void> = [];
+    const harness = setup({}, { nextFrame: (run) => void frames.push(run) });
+    harness.controller.setToken("tok");
+    openReady();
+    socket().receive(room({ mode: "ptt" }));
+    await flush();
+    frames.splice(0).forEach((run) => run());
+    const heard = vi.fn();
+    harness.controller.subscribe(heard);
+    for (let i = 0; i < 1000; i += 1) socket().receive({ type: "turn", id: `p${i}`, own: false, text: "a", translation: "b", sourceLanguage: "vi", targetLanguage: "zh" });
+    expect(harness.state().turns).toHaveLength(300);
+    expect(heard).not.toHaveBeenCalled();
+    expect(frames).toHaveLength(1);
+    frames.splice(0).forEach((run) => run());
+    expect(heard).toHaveBeenCalledTimes(1);
+    socket().receive({ type: "speaking", active: false });
+    expect(frames).toHaveLength(0);
+  });
+
   it("180 s without anything stops the chat with the notice", async () => {
     const { state } = await connectedRoom("auto");
     vi.advanceTimersByTime(179_999);

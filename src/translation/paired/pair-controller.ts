@@ -86,6 +86,8 @@ export interface PairDeps {
   hasStoredAiConsent: () => boolean;
   trackFeature: () => void;
   uuid: () => string;
+  /** Runs `run` once before the next frame is drawn (or soon, when no frame comes). */
+  nextFrame: (run: () => void) => void;
 }
 
 export interface PairControllerOptions {
@@ -99,6 +101,23 @@ export interface PairControllerOptions {
   signalForStart?: () => AbortSignal;
   cancelStart?: () => void;
   deps?: Partial<PairDeps>;
+}
+
+/** The page is told at most once a frame, and never later than this after a change, even while frames are paused. */
+const NOTIFY_LATEST_MS = 100;
+
+function beforeNextFrame(run: () => void): void {
+  let done = false;
+  let frame: number | undefined;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    run();
+  };
+  const timer = setTimeout(once, NOTIFY_LATEST_MS);
+  if (typeof requestAnimationFrame === "function") frame = requestAnimationFrame(once);
 }
 
 /** Only one recognition provider takes a language filter; the others refuse the whole session. */
@@ -124,6 +143,7 @@ const defaultDeps: PairDeps = {
   hasStoredAiConsent,
   trackFeature: () => trackServiceEvent("feature", "translate"),
   uuid: randomUuid,
+  nextFrame: beforeNextFrame,
 };
 
 const visible = () => typeof document === "undefined" || document.visibilityState !== "hidden";
@@ -188,6 +208,7 @@ export class PairController {
   private sentSentences: string[] = [];
   private sentSegments: string[] = [];
   private seenTurns = new Set<string>();
+  private notifyPending = false;
 
   constructor(options: PairControllerOptions) {
     this.options = options;
@@ -230,10 +251,22 @@ export class PairController {
 
   readonly getState = (): PairViewState => this.v;
 
+  /**
+   * The state changes at once; the page hears of it once a frame. A flooded
+   * room (thousands of turns in a burst) then costs one drawing a frame
+   * instead of one a message, and a change that changes nothing costs none.
+   */
   private patch(change: Partial<PairViewState>): void {
     if (this.disposed) return;
+    const keys = Object.keys(change) as Array<keyof PairViewState>;
+    if (keys.every((key) => this.v[key] === change[key])) return;
     this.v = { ...this.v, ...change };
-    this.listeners.forEach((listener) => listener());
+    if (this.notifyPending) return;
+    this.notifyPending = true;
+    this.deps.nextFrame(() => {
+      this.notifyPending = false;
+      if (!this.disposed) this.listeners.forEach((listener) => listener());
+    });
   }
 
   private say(text: PairText): string {
