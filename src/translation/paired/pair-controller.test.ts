@@ -231,6 +231,41 @@ describe("the room socket", () => {
     expect(state().chatting).toBe(false);
   });
 
+  it.each([
+    ["comes back within the grace", 10_000, true],
+    ["stays hidden past the deadline", 40_000, false],
+  ])("a drop while the page is hidden waits for it before resuming: the page %s", async (_name, hiddenFor, resumes) => {
+    const { controller, state } = setup();
+    controller.setToken("tok");
+    openReady();
+    socket().receive(room());
+    socket().receive({ type: "resume-token", token: "r1", graceMs: 30_000 });
+    const hidden = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+    try {
+      socket().drop();
+      await vi.advanceTimersByTimeAsync(hiddenFor);
+      expect(FakeWebSocket.made).toHaveLength(1);
+      hidden.mockReturnValue("visible");
+      document.dispatchEvent(new Event("visibilitychange"));
+      await flush();
+      if (resumes) {
+        expect(FakeWebSocket.made).toHaveLength(2);
+        openReady();
+        await flush();
+        expect(sent().at(-1)).toEqual({ type: "resume", token: "r1" });
+        socket().receive({ type: "resumed" });
+        await flush();
+        expect(state().room).not.toBeNull();
+      } else {
+        expect(FakeWebSocket.made).toHaveLength(1);
+        expect(state().room).toBeNull();
+        expect(state().notice).toBe("连接已断开，请重新配对");
+      }
+    } finally {
+      hidden.mockRestore();
+    }
+  });
+
   it("ending while resuming sends nothing and leaves no notice", async () => {
     const { controller, state } = setup();
     controller.setToken("tok");

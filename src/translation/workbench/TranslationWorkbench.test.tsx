@@ -7,6 +7,7 @@ import { installFakeFetch, jsonReply } from "../../shell/api/fake-fetch";
 import { FlowStack, KeyboardProvider, MobileDeviceProvider, type FlowScreen } from "../../shell/mobile";
 import { acceptAiConsent } from "../ai-consent";
 import { TranslationWorkbench } from "./TranslationWorkbench";
+import { MAX_TEXT_LENGTH } from "./workbench-texts";
 
 beforeAll(() => {
   MotionGlobalConfig.skipAnimations = true;
@@ -118,6 +119,19 @@ describe("TranslationWorkbench", () => {
     await waitFor(() => expect(field("越南语").value).toBe("Xin chào"));
     expect(figure()).toBe("今日剩余…条");
     expect(status()).toBe("未能同步今日翻译额度。");
+  });
+
+  it("refuses a text over the length limit before sending, and sends one at the limit", async () => {
+    mount();
+    await waitFor(() => expect(figure()).toBe("今日剩余7条"));
+    fireEvent.change(field("中文"), { target: { value: "好".repeat(MAX_TEXT_LENGTH + 1) } });
+    fireEvent.click(screen.getByRole("button", { name: "中译越" }));
+    expect(status()).toBe("文字太长：每次最多翻译50,000\u00a0字，请分段后再试");
+    expect(document.querySelector(".workbench-status")).toHaveClass("warning");
+    expect(translations).toHaveLength(0);
+    fireEvent.change(field("中文"), { target: { value: "好".repeat(MAX_TEXT_LENGTH) } });
+    fireEvent.click(screen.getByRole("button", { name: "中译越" }));
+    await waitFor(() => expect(translations).toHaveLength(1));
   });
 
   it("a translation without a quota is shown with the notice and kept", async () => {

@@ -70,8 +70,21 @@ export const toolTiles: readonly ToolTile[] = [
   { id: "video", title: { zh: "视频翻译", vi: "Dịch video" }, description: { zh: "画中画字幕", vi: "Phụ đề nổi" } },
 ];
 
+/**
+ * The longest text the workbench sends. Measured, not given: at this length
+ * the page, slowed four times, still draws a frame within 700 ms while the
+ * text goes in and while its translation comes back (bench/heavy-translation).
+ */
+export const MAX_TEXT_LENGTH = 50_000;
+
+/** The refusal of a longer text; the number stays on one line with its unit. */
+export function tooLongText(language: "zh" | "vi"): string {
+  const limit = MAX_TEXT_LENGTH.toLocaleString(language === "zh" ? "zh-CN" : "vi-VN");
+  return language === "zh" ? `文字太长：每次最多翻译${limit}\u00a0字，请分段后再试` : `Văn bản quá dài: mỗi lần dịch tối đa ${limit}\u00a0ký tự, hãy chia nhỏ rồi thử lại`;
+}
+
 /** Words that give the status line its warning look, letter case ignored. */
-const warningWords = ["失败", "未就绪", "无法连接", "不足", "không thể", "chưa sẵn sàng"];
+const warningWords = ["失败", "未就绪", "无法连接", "不足", "太长", "không thể", "chưa sẵn sàng", "quá dài"];
 
 export function isWarningText(text: string): boolean {
   const lower = text.toLowerCase();
