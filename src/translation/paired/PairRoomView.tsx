@@ -9,7 +9,7 @@ import { MicrophoneIcon } from "@phosphor-icons/react/dist/csr/Microphone";
 import { WaveformIcon } from "@phosphor-icons/react/dist/csr/Waveform";
 import { ShieldCheckIcon } from "@phosphor-icons/react/dist/csr/ShieldCheck";
 import { SpeakerHighIcon } from "@phosphor-icons/react/dist/csr/SpeakerHigh";
-import { memo, useEffect, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from "react";
+import { memo, useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from "react";
 import { pick, type UiLanguage } from "../../shell/language";
 import { buildPairInviteLink } from "../helpers/screen-helpers";
 import { relationLabel } from "../preferences/address-terms";
@@ -22,6 +22,34 @@ import { pageTexts, remainingMinutes, remainingText, skippedText } from "./page-
 
 const langTag = (code: string) => (code === "zh" ? "zh-CN" : code);
 const LONG_TRANSLATION = 80;
+/** Turns drawn at first, and added each time the reader scrolls near the last one drawn. */
+const TURNS_DRAWN_AT_ONCE = 40;
+
+/**
+ * How many of `total` turns to draw: a first screenful and more as the
+ * reader scrolls toward the end. A flooded room then builds a few dozen
+ * turns a frame instead of hundreds, while every turn is still there for
+ * whoever scrolls to it. Without an observer (an old engine) all are drawn.
+ */
+function useDrawnTurns(total: number): { drawn: number; endRef: (node: HTMLLIElement | null) => void } {
+  const observable = typeof IntersectionObserver === "function";
+  const [drawn, setDrawn] = useState(TURNS_DRAWN_AT_ONCE);
+  const observer = useRef<IntersectionObserver | null>(null);
+  useEffect(() => () => observer.current?.disconnect(), []);
+  const endRef = (node: HTMLLIElement | null) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    if (node === null || !observable) return;
+    observer.current = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setDrawn((count) => count + TURNS_DRAWN_AT_ONCE);
+      },
+      { rootMargin: "800px 0px" },
+    );
+    observer.current.observe(node);
+  };
+  return { drawn: observable ? Math.min(drawn, total) : total, endRef };
+}
 
 export interface PairActions {
   controller: PairController;
@@ -186,6 +214,7 @@ export function PairTurnList({ language, state, actions }: ViewProps) {
   const { controller, copy, copied, enlarge } = actions;
   const room = state.room;
   const auto = room?.mode === "auto";
+  const { drawn, endRef } = useDrawnTurns(state.turns.length);
   return (
     <>
       {room?.status === "connected" && state.turns.length === 0 && state.draft === "" && (
@@ -205,7 +234,7 @@ export function PairTurnList({ language, state, actions }: ViewProps) {
       )}
       {state.turns.length > 0 && (
         <ol className="simultaneous-lines">
-          {state.turns.map((turn, index) => (
+          {state.turns.slice(0, drawn).map((turn, index) => (
             <TurnItem
               key={turn.id}
               turn={turn}
@@ -218,6 +247,7 @@ export function PairTurnList({ language, state, actions }: ViewProps) {
               enlarge={enlarge}
             />
           ))}
+          {drawn < state.turns.length && <li ref={endRef} className="pair-turns-more" aria-hidden="true" />}
         </ol>
       )}
     </>

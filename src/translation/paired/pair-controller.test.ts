@@ -44,6 +44,8 @@ function setup(extra: Partial<PairControllerOptions> = {}, deps: Partial<PairDep
       hasStoredAiConsent: () => true,
       trackFeature: vi.fn(),
       uuid: () => `u${++uuid}`,
+      // Frames come at once here; the batching has a test of its own.
+      nextFrame: (run) => run(),
       ...deps,
     },
   });
@@ -394,24 +396,41 @@ describe("auto mode", () => {
     expect(state().turns.at(-1)?.id).toBe("t2");
   });
 
-  it("tells the page once a frame however many turns arrive in it, and not at all for what changes nothing", async () => {
+  it("tells the page and the playback queue once a frame however many turns arrive in it, and the page not at all for what changes nothing", async () => {
     const frames: Array<() => void> = [];
     const harness = setup({}, { nextFrame: (run) => void frames.push(run) });
     harness.controller.setToken("tok");
     openReady();
-    socket().receive(room({ mode: "ptt" }));
+    socket().receive(room({ mode: "auto" }));
     await flush();
     frames.splice(0).forEach((run) => run());
+    expect(harness.state().chatting).toBe(true);
     const heard = vi.fn();
     harness.controller.subscribe(heard);
-    for (let i = 0; i < 1000; i += 1) socket().receive({ type: "turn", id: `p${i}`, own: false, text: "a", translation: "b", sourceLanguage: "vi", targetLanguage: "zh" });
+    for (let i = 0; i < 1000; i += 1) socket().receive({ type: "turn", id: `p${i}`, own: false, text: "a", translation: `b${i}`, sourceLanguage: "vi", targetLanguage: "zh" });
     expect(harness.state().turns).toHaveLength(300);
     expect(heard).not.toHaveBeenCalled();
-    expect(frames).toHaveLength(1);
+    expect(harness.enqueued).toHaveLength(0);
+    expect(frames).toHaveLength(2);
     frames.splice(0).forEach((run) => run());
     expect(heard).toHaveBeenCalledTimes(1);
+    expect(harness.enqueued.map(([id]) => id)).toEqual(Array.from({ length: 1000 }, (_, i) => `p${i}`));
     socket().receive({ type: "speaking", active: false });
     expect(frames).toHaveLength(0);
+  });
+
+  it("a stop before the frame drops the translations it held", async () => {
+    const frames: Array<() => void> = [];
+    const harness = setup({}, { nextFrame: (run) => void frames.push(run) });
+    harness.controller.setToken("tok");
+    openReady();
+    socket().receive(room({ mode: "auto" }));
+    await flush();
+    frames.splice(0).forEach((run) => run());
+    socket().receive({ type: "turn", id: "p1", own: false, text: "a", translation: "b", sourceLanguage: "vi", targetLanguage: "zh" });
+    harness.controller.stopPairChat(true);
+    frames.splice(0).forEach((run) => run());
+    expect(harness.enqueued).toHaveLength(0);
   });
 
   it("180 s without anything stops the chat with the notice", async () => {

@@ -209,6 +209,7 @@ export class PairController {
   private sentSegments: string[] = [];
   private seenTurns = new Set<string>();
   private notifyPending = false;
+  private speechPending: PairTurn[] = [];
 
   constructor(options: PairControllerOptions) {
     this.options = options;
@@ -870,6 +871,7 @@ export class PairController {
     this.releasePairCapture();
     this.speaker?.stop();
     this.queue?.stop();
+    this.speechPending = [];
     this.endMarker?.();
     this.endMarker = null;
     this.chain = Promise.resolve();
@@ -1099,11 +1101,28 @@ export class PairController {
     }
     const mode = this.v.room?.mode;
     if (turn.own) this.patch({ draft: "" });
-    else if (this.v.chatting && mode === "auto") this.ensureQueue().enqueue(turn.id, speakableText(turn.translation), turn.targetLanguage);
+    else if (this.v.chatting && mode === "auto") this.queueSpeech(turn);
     else if (this.v.chatting && mode === "ptt") {
       const chat = this.chatEpoch;
       this.chain = this.chain.then(() => this.playPairTurn(turn, chat, turn.floorId));
     } else if (turn.floorId !== undefined) this.postPlaybackDone(turn.floorId);
+  }
+
+  /**
+   * The peer's translations of one frame go to the playback queue together:
+   * in a burst the queue drops all but the last 30 seconds at once, instead
+   * of starting (and cancelling) a speech request for each one it drops.
+   */
+  private queueSpeech(turn: PairTurn): void {
+    this.speechPending.push(turn);
+    if (this.speechPending.length > 1) return;
+    this.deps.nextFrame(() => {
+      const turns = this.speechPending;
+      this.speechPending = [];
+      if (this.disposed || !this.v.chatting || this.v.room?.mode !== "auto") return;
+      const queue = this.ensureQueue();
+      for (const pending of turns) queue.enqueue(pending.id, speakableText(pending.translation), pending.targetLanguage);
+    });
   }
 
   /** Once per floor: the server waits for it before the floor is free again. */
