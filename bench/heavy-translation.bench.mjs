@@ -81,11 +81,16 @@ async function translateOnce(text, reply) {
   await field.fill(text, { timeout: 300_000 });
   const input = await stopFrames(page);
   await startFrames(page);
+  if (process.env.PROFILE === "1") {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.start");
+  }
   const started = Date.now();
   await page.getByRole("button", { name: "中译越" }).click({ timeout: 300_000 });
   await settled(page);
   await page.waitForTimeout(500);
   const answer = await stopFrames(page);
+  if (process.env.PROFILE === "1") await printProfile(cdp);
   const seconds = (Date.now() - started) / 1000;
   const line = await status(page);
   const shown = await page.getByRole("textbox", { name: "越南语", exact: true }).evaluate((el) => el.value.length);
@@ -125,10 +130,16 @@ if (ONLY.has("reply")) {
   }
 }
 
+// A Vietnamese translation runs to more characters than its Chinese source:
+// REPLY_FACTOR=4 answers each text with one four times its length.
+const REPLY_FACTOR = Number(process.env.REPLY_FACTOR ?? 1);
 if (ONLY.has("lengths")) {
   for (const length of LENGTHS) {
-    const run = await translateOnce("中越翻译测试，".repeat(Math.ceil(length / 7)).slice(0, length));
-    console.log(`${length} characters echoed at ${CPU}× CPU: longest frame wait ${ms(Math.max(run.input, run.answer))} (input ${ms(run.input)}, reply ${ms(run.answer)}; status "${run.line}")`);
+    const text = "中越翻译测试，".repeat(Math.ceil(length / 7)).slice(0, length);
+    const reply = REPLY_FACTOR === 1 ? undefined : JSON.stringify({ translation: "Xin chào, bạn khỏe không? ".repeat(Math.ceil((length * REPLY_FACTOR) / 26)).slice(0, length * REPLY_FACTOR), quota });
+    const run = await translateOnce(text, reply);
+    const answered = REPLY_FACTOR === 1 ? "echoed" : `answered with ${length * REPLY_FACTOR} characters`;
+    console.log(`${length} characters ${answered} at ${CPU}× CPU: longest frame wait ${ms(Math.max(run.input, run.answer))} (input ${ms(run.input)}, reply ${ms(run.answer)}; status "${run.line}")`);
   }
 }
 

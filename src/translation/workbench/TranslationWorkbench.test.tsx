@@ -126,7 +126,7 @@ describe("TranslationWorkbench", () => {
     await waitFor(() => expect(figure()).toBe("今日剩余7条"));
     fireEvent.change(field("中文"), { target: { value: "好".repeat(MAX_TEXT_LENGTH + 1) } });
     fireEvent.click(screen.getByRole("button", { name: "中译越" }));
-    expect(status()).toBe("文字太长：每次最多翻译50,000\u00a0字，请分段后再试");
+    expect(status()).toBe("文字太长：每次最多翻译10,000\u00a0字，请分段后再试");
     expect(document.querySelector(".workbench-status")).toHaveClass("warning");
     expect(translations).toHaveLength(0);
     fireEvent.change(field("中文"), { target: { value: "好".repeat(MAX_TEXT_LENGTH) } });

@@ -71,11 +71,12 @@ export const toolTiles: readonly ToolTile[] = [
 ];
 
 /**
- * The longest text the workbench sends. Measured, not given: at this length
- * the page, slowed four times, still draws a frame within 700 ms while the
- * text goes in and while its translation comes back (bench/heavy-translation).
+ * The longest text the workbench sends. Measured, not given: with the CPU
+ * slowed four times, a Chinese text of this length and a Vietnamese
+ * translation four times as long (as Vietnamese runs) are drawn with no
+ * frame held beyond 700 ms; half as long again is not (bench/heavy-translation).
  */
-export const MAX_TEXT_LENGTH = 50_000;
+export const MAX_TEXT_LENGTH = 10_000;
 
 /** The refusal of a longer text; the number stays on one line with its unit. */
 export function tooLongText(language: "zh" | "vi"): string {
