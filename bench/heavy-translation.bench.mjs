@@ -9,7 +9,12 @@
 // Also the longest text the workbench takes (LENGTHS, echoed back) under the
 // 700 ms frame bound. Run by hand after a build:
 //   npx vite build && node bench/heavy-translation.bench.mjs
-//   CPU=4 ONLY=text,reply,room,lengths LENGTHS=20000,50000,100000 node bench/heavy-translation.bench.mjs
+//   CPU=4 ONLY=text,reply,room,lengths LENGTHS=10000,15000 REPLY_FACTOR=4 node bench/heavy-translation.bench.mjs
+// Finding where the time goes: PROFILE=1 prints the page's functions by own
+// time; VERBOSE=1 lists every frame over 100 ms. For the room: OWN=1 makes
+// every turn this phone's (nothing to speak), HIDE_LIST=1 keeps the list out
+// of layout, and NOOP=1 sends messages the page ignores, which gives the
+// floor that Playwright's own delivery of 5,000 socket messages sets.
 import { launchVoiceBench, signedInContext } from "./voice-bench-support.mjs";
 
 const CPU = Number(process.env.CPU ?? 4);
@@ -150,6 +155,7 @@ if (ONLY.has("room")) {
   const top = page.locator('[data-flow-current="true"]');
   await top.getByRole("button", { name: /生成配对码/ }).click();
   await top.locator(".pair-room").waitFor();
+  if (process.env.HIDE_LIST === "1") await page.addStyleTag({ content: ".simultaneous-lines { display: none !important; }" });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU });
   if (process.env.PROFILE === "1") {
     await cdp.send("Profiler.enable");
@@ -157,10 +163,12 @@ if (ONLY.has("room")) {
   }
   await startFrames(page);
   const started = Date.now();
-  for (let i = 0; i < TURNS; i += 1) {
-    room.send(JSON.stringify({ type: process.env.NOOP === "1" ? "noop" : "turn", id: `t${i}`, own: process.env.OWN === "1" || i % 2 === 0, text: `第${i}句：我们明天早上八点在酒店门口见面吧`, translation: `Câu ${i}: sáng mai tám giờ gặp ở cửa khách sạn nhé`, sourceLanguage: i % 2 === 0 ? "zh" : "vi", targetLanguage: i % 2 === 0 ? "vi" : "zh", time: Date.now() }));
-  }
-  if (process.env.NOOP !== "1") await page.waitForFunction((last) => document.querySelector(".simultaneous-lines")?.textContent?.includes(last), `第${TURNS - 1}句`, { timeout: 1_200_000, polling: 200 });
+  const turn = (i, type, own) =>
+    JSON.stringify({ type, id: `t${i}`, own: own || i % 2 === 0, text: `第${i}句：我们明天早上八点在酒店门口见面吧`, translation: `Câu ${i}: sáng mai tám giờ gặp ở cửa khách sạn nhé`, sourceLanguage: i % 2 === 0 ? "zh" : "vi", targetLanguage: i % 2 === 0 ? "vi" : "zh", time: Date.now() });
+  const type = process.env.NOOP === "1" ? "noop" : "turn";
+  for (let i = 0; i < TURNS; i += 1) room.send(turn(i, type, process.env.OWN === "1"));
+  if (process.env.NOOP === "1") await page.waitForTimeout(10_000);
+  else await page.waitForFunction((last) => document.querySelector(".simultaneous-lines")?.textContent?.includes(last), `第${TURNS - 1}句`, { timeout: 1_200_000, polling: 200 });
   const seconds = (Date.now() - started) / 1000;
   await page.waitForTimeout(300);
   const gap = await stopFrames(page);
