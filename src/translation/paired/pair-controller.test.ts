@@ -396,14 +396,21 @@ describe("auto mode", () => {
     expect(state().turns.at(-1)?.id).toBe("t2");
   });
 
-  it("tells the page and the playback queue once a frame however many turns arrive in it, and the page not at all for what changes nothing", async () => {
+  /** A chatting auto-mode room whose frames come only when the test draws one. */
+  async function withFrames() {
     const frames: Array<() => void> = [];
     const harness = setup({}, { nextFrame: (run) => void frames.push(run) });
     harness.controller.setToken("tok");
     openReady();
     socket().receive(room({ mode: "auto" }));
     await flush();
-    frames.splice(0).forEach((run) => run());
+    const draw = () => frames.splice(0).forEach((run) => run());
+    draw();
+    return { ...harness, frames, draw };
+  }
+
+  it("tells the page and the playback queue once a frame however many turns arrive in it, and the page not at all for what changes nothing", async () => {
+    const { frames, draw, ...harness } = await withFrames();
     expect(harness.state().chatting).toBe(true);
     const heard = vi.fn();
     harness.controller.subscribe(heard);
@@ -412,7 +419,7 @@ describe("auto mode", () => {
     expect(heard).not.toHaveBeenCalled();
     expect(harness.enqueued).toHaveLength(0);
     expect(frames).toHaveLength(2);
-    frames.splice(0).forEach((run) => run());
+    draw();
     expect(heard).toHaveBeenCalledTimes(1);
     expect(harness.enqueued.map(([id]) => id)).toEqual(Array.from({ length: 1000 }, (_, i) => `p${i}`));
     socket().receive({ type: "speaking", active: false });
@@ -420,17 +427,11 @@ describe("auto mode", () => {
   });
 
   it("a stop before the frame drops the translations it held", async () => {
-    const frames: Array<() => void> = [];
-    const harness = setup({}, { nextFrame: (run) => void frames.push(run) });
-    harness.controller.setToken("tok");
-    openReady();
-    socket().receive(room({ mode: "auto" }));
-    await flush();
-    frames.splice(0).forEach((run) => run());
+    const { controller, enqueued, draw } = await withFrames();
     socket().receive({ type: "turn", id: "p1", own: false, text: "a", translation: "b", sourceLanguage: "vi", targetLanguage: "zh" });
-    harness.controller.stopPairChat(true);
-    frames.splice(0).forEach((run) => run());
-    expect(harness.enqueued).toHaveLength(0);
+    controller.stopPairChat(true);
+    draw();
+    expect(enqueued).toHaveLength(0);
   });
 
   it("180 s without anything stops the chat with the notice", async () => {
