@@ -68,10 +68,12 @@ export async function launchVoiceBench() {
 const record = (extra = {}) => ({ sessionId: "vs-bench", remainingSeconds: 600, resetAt: "", unlimited: false, ...extra });
 
 /**
- * A signed-in page on the voice dialogue. `replies` overrides answers by
- * "METHOD /path"; the relay's socket is handed to `onRelay`.
+ * A signed-in browser context with AI consent given, the API answered from the
+ * table (`replies` overrides answers by "METHOD /path"; `answer`, when given,
+ * may answer a request itself with the body text) and the relay's socket
+ * handed to `onRelay`.
  */
-export async function openVoiceDialogue(bench, { latencyMs = 0, replies = {}, onRelay } = {}) {
+export async function signedInContext(bench, { latencyMs = 0, replies = {}, answer, onRelay } = {}) {
   const context = await bench.browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(() => {
     localStorage.setItem("sobrell-account-session", JSON.stringify({ method: "email", email: "bench@example.vn", token: "bench@example.vn:t" }));
@@ -101,6 +103,8 @@ export async function openVoiceDialogue(bench, { latencyMs = 0, replies = {}, on
     calls.push(key);
     const body = table[key];
     if (latencyMs > 0) await new Promise((done) => setTimeout(done, latencyMs));
+    const own = answer?.(key, request);
+    if (own !== undefined) return route.fulfill({ status: 200, headers: cors, contentType: "application/json", body: own });
     if (body === undefined) return route.fulfill({ status: 404, headers: cors, contentType: "application/json", body: JSON.stringify({ error: "none" }) });
     return route.fulfill({ status: 200, headers: cors, contentType: "application/json", body: JSON.stringify(body) });
   });
@@ -113,6 +117,12 @@ export async function openVoiceDialogue(bench, { latencyMs = 0, replies = {}, on
     });
     onRelay?.(ws);
   });
+  return { context, calls };
+}
+
+/** A signed-in page on the voice dialogue (see `signedInContext`). */
+export async function openVoiceDialogue(bench, options = {}) {
+  const { context, calls } = await signedInContext(bench, options);
   const page = await context.newPage();
   const chunks = [];
   page.on("response", (response) => {

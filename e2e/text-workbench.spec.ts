@@ -177,6 +177,41 @@ describe("translating", () => {
   });
 });
 
+describe("heavy replies and heavy text, with the CPU slowed four times", () => {
+  async function slowed(page: Page): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  }
+
+  test.each([
+    ["2 MB", 2_000_000],
+    ["20 MB", 20_000_000],
+  ])("a %s reply to a short text is refused as incomplete, nothing shown as done, and the page goes on", async (_name, size) => {
+    const { page, close } = await openWorkbench({
+      serve: (server) => server.on("POST", "/api/translate", { body: JSON.stringify({ translation: "a".repeat(size), quota: { remaining: 11, limit: 20, unlimited: false, resetAt: "" } }), contentType: "application/json" }),
+    });
+    await slowed(page);
+    await card(page, "中文").fill("你好");
+    await top(page).getByRole("button", { name: "中译越" }).click();
+    await expect.poll(() => statusLine(page).textContent(), { timeout: 20_000 }).toBe("返回数据不完整，请重新加载后再试。");
+    expect(await card(page, "越南语").inputValue()).toBe("");
+    await card(page, "中文").fill("谢谢");
+    expect(await card(page, "中文").inputValue()).toBe("谢谢");
+    await close();
+  });
+
+  test("a text of 200,000 characters goes in and is refused before sending, with the limit in the interface language", async () => {
+    const { page, api, close } = await openWorkbench({ vietnamese: true });
+    await slowed(page);
+    await card(page, "Tiếng Trung").fill("中越翻译测试，".repeat(28_572).slice(0, 200_000), { timeout: 20_000 });
+    await top(page).getByRole("button", { name: "Dịch sang tiếng Việt" }).click({ timeout: 20_000 });
+    await expect.poll(() => statusLine(page).textContent(), { timeout: 20_000 }).toBe("Văn bản quá dài: mỗi lần dịch tối đa 10.000\u00a0ký tự, hãy chia nhỏ rồi thử lại");
+    expect(api.calls("/api/translate")).toHaveLength(0);
+    expect(await card(page, "Tiếng Trung").inputValue()).toHaveLength(200_000);
+    await close();
+  });
+});
+
 describe("in Vietnamese", () => {
   test("a slow reply shows its progress and a dropped connection is worded in Vietnamese", async () => {
     let release!: () => void;

@@ -6,7 +6,7 @@ import type { TranslationHints } from "./preferences/preference-types";
 import { liveVoiceSession, voiceSessionSettled } from "./voice-session-state";
 import { incompleteReplyMessage } from "../shell/api/api-response";
 import { accountAuthHeaders, readAccountSession } from "../shell/api/account-session";
-import { runWithinLimit, timedFetch } from "../shell/api/timed-fetch";
+import { ReplyTooLargeError, readBodyWithin, runWithinLimit, timedFetch } from "../shell/api/timed-fetch";
 
 export interface TranslationQuotaRecord {
   remaining: number;
@@ -41,11 +41,28 @@ export const translationTimeoutMessage = "翻译服务响应超时，请重试�
 
 const transcriptLimitMs = 45_000;
 
-/** The account headers, plus the live voice session's id while one is live. */
+/**
+ * The most a translation reply may weigh: sixteen bytes a character of the
+ * text (a server that escapes every character still passes) and 64 KiB for
+ * the rest. Anything beyond is a runaway reply, refused before it is parsed.
+ */
+export function translationReplyLimit(text: string): number {
+  return 16 * text.length + 64 * 1024;
+}
+
+function refusedReply(error: unknown): unknown {
+  return error instanceof ReplyTooLargeError ? new TranslationServiceError(incompleteReplyMessage) : error;
+}
+
+/**
+ * The account headers, plus the live voice session's id while one is live
+ * under the account stored now. A session started by another account is not
+ * this request's: its id never travels with a foreign token.
+ */
 export function translationRequestHeaders(json = false): Record<string, string> {
   const headers = accountAuthHeaders(json);
   const session = liveVoiceSession();
-  if (session !== null) headers["X-Voice-Session"] = session.id;
+  if (session !== null && session.token === (readAccountSession()?.token ?? null)) headers["X-Voice-Session"] = session.id;
   return headers;
 }
 
@@ -53,11 +70,17 @@ function record(value: unknown): Record<string, unknown> {
   return typeof value === "object" && value !== null ? (value as Record<string, unknown>) : {};
 }
 
-/** The quota a reply carries, when it looks like one. */
+/**
+ * The quota a reply carries, when it is one. Without numbers for what is
+ * left and the day's limit (an unlimited account needs neither) it is no
+ * quota: shown as unknown, never as nothing left.
+ */
 export function readTranslationQuota(value: unknown): TranslationQuotaRecord | undefined {
   if (typeof value !== "object" || value === null) return undefined;
   const raw = value as Record<string, unknown>;
-  const number = (field: unknown) => (typeof field === "number" && Number.isFinite(field) ? field : 0);
+  const finite = (field: unknown): field is number => typeof field === "number" && Number.isFinite(field);
+  if (raw.unlimited !== true && !(finite(raw.remaining) && finite(raw.limit))) return undefined;
+  const number = (field: unknown) => (finite(field) ? field : 0);
   return {
     remaining: number(raw.remaining),
     limit: number(raw.limit),
@@ -132,12 +155,22 @@ export async function translateWithQuota(
   const email = readAccountSession()?.email;
   // The 45 s belong to the request, not to the user reading the consent prompt.
   await aiConsentCleared("/api/translate");
-  const reply = await timedFetch("/api/translate", {
-    method: "POST",
-    headers: translationRequestHeaders(true),
-    body: JSON.stringify({ text, sourceLanguage, targetLanguage, mode: "standard", hints }),
-    signal,
-  });
+  let reply: Response;
+  try {
+    reply = await timedFetch(
+      "/api/translate",
+      {
+        method: "POST",
+        headers: translationRequestHeaders(true),
+        body: JSON.stringify({ text, sourceLanguage, targetLanguage, mode: "standard", hints }),
+        signal,
+      },
+      undefined,
+      { maxBodyBytes: translationReplyLimit(text) },
+    );
+  } catch (error) {
+    throw refusedReply(error);
+  }
   if (!reply.ok) return throwTranslationError(reply);
   const body = record(await successBody(reply));
   if (!hasText(body.translation)) throw new TranslationServiceError(emptyTranslationMessage, { code: "EMPTY_TRANSLATION", status: reply.status });
@@ -167,12 +200,19 @@ export async function translateTranscript(
   await aiConsentCleared("/api/transcript-translate");
   const languages = sourceLanguage !== undefined && targetLanguage !== undefined ? { sourceLanguage, targetLanguage } : {};
   const body = await withinLimit(transcriptLimitMs, async (signal) => {
-    const reply = await fetch("/api/transcript-translate", {
+    const sent = await fetch("/api/transcript-translate", {
       method: "POST",
       headers: translationRequestHeaders(true),
       body: JSON.stringify({ text, mode, hints, ...languages }),
       signal,
     });
+    let reply: Response;
+    try {
+      const body = await readBodyWithin(sent, translationReplyLimit(text));
+      reply = new Response(body.byteLength === 0 ? null : body, { status: sent.status, statusText: sent.statusText, headers: sent.headers });
+    } catch (error) {
+      throw refusedReply(error);
+    }
     if (!reply.ok) return throwTranslationError(reply);
     return record(await successBody(reply));
   });

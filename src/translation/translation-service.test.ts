@@ -6,7 +6,7 @@ import { AiConsentError, acceptAiConsent, installAiConsentGuard, isAiConsentPend
 import { randomUuid, type RandomSource } from "../shell/api/random-uuid";
 import { fetchHealth, resetHealthForTests } from "./service-health";
 import { fetchSpeechBlob, fetchSpeechStream } from "./speech-requests";
-import { TranslationServiceError, translateTranscript, translateWithQuota, translationTimeoutMessage } from "./translation-requests";
+import { TranslationServiceError, readTranslationQuota, translateTranscript, translateWithQuota, translationTimeoutMessage } from "./translation-requests";
 import { setLiveVoiceSession } from "./voice-session-state";
 
 // The fake server sits where the web view's fetch is: under the start-up
@@ -98,10 +98,18 @@ describe("translateWithQuota", () => {
   });
 
   it("carries the live voice session's id, and does not wait for its connected report", async () => {
-    setLiveVoiceSession({ id: "voice-9", connected: new Promise(() => undefined) });
+    setLiveVoiceSession({ id: "voice-9", token: "tok-1", connected: new Promise(() => undefined) });
     answer = () => json({ translation: "Chào anh", quota });
     await translateWithQuota("你好", "zh", "vi", undefined, hints);
     expect(sent[0].headers.get("X-Voice-Session")).toBe("voice-9");
+  });
+
+  it("does not hand another account's voice session id to the account stored now", async () => {
+    setLiveVoiceSession({ id: "voice-9", token: "tok-other", connected: new Promise(() => undefined) });
+    answer = () => json({ translation: "Chào anh", quota });
+    await translateWithQuota("你好", "zh", "vi", undefined, hints);
+    expect(sent[0].headers.get("Authorization")).toBe("Bearer tok-1");
+    expect(sent[0].headers.has("X-Voice-Session")).toBe(false);
   });
 
   it.each([
@@ -163,6 +171,68 @@ describe("translateWithQuota", () => {
     resolveAiConsent(false);
     expect(await call).toBeInstanceOf(AiConsentError);
     expect(sent).toHaveLength(0);
+  });
+});
+
+describe("readTranslationQuota", () => {
+  it.each([
+    ["a whole record", quota, quota],
+    ["an unlimited one without numbers", { unlimited: true }, { remaining: 0, limit: 0, unlimited: true, resetAt: "" }],
+    ["remaining as text", { ...quota, remaining: "17" }, undefined],
+    ["no remaining", { limit: 20, unlimited: false }, undefined],
+    ["no limit", { remaining: 3 }, undefined],
+    ["not an object", "17", undefined],
+  ])("%s", (_name, value, expected) => {
+    expect(readTranslationQuota(value)).toEqual(expected);
+  });
+});
+
+describe("the size of a translation reply", () => {
+  const text = "你好".repeat(50);
+  const limit = 16 * text.length + 64 * 1024;
+  /** A JSON reply of exactly `bytes` bytes, its translation escaped as a server may. */
+  const sized = (bytes: number, headers: Record<string, string> = {}) => {
+    const frame = JSON.stringify({ translation: "", sourceLanguage: "zh", quota });
+    return new Response(frame.replace('"translation":""', `"translation":"${"x".repeat(bytes - frame.length)}"`), { headers: { "Content-Type": "application/json", ...headers } });
+  };
+  /** A body that never ends, without a length; notes its cancellation. */
+  const endless = () => {
+    const state = { cancelled: false, pulled: 0 };
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        state.pulled += 1;
+        controller.enqueue(new TextEncoder().encode(`{"translation":"${"x".repeat(32 * 1024)}`));
+      },
+      cancel() {
+        state.cancelled = true;
+      },
+    });
+    return { state, reply: new Response(body, { headers: { "Content-Type": "application/json" } }) };
+  };
+  const calls: Array<[string, (reply: Response) => void, () => Promise<unknown>]> = [
+    ["translateWithQuota", (reply) => (answer = () => reply), () => translateWithQuota(text, "zh", "vi", undefined, hints)],
+    ["translateTranscript", (reply) => (answer = () => reply), () => translateTranscript(text, "simultaneous", hints, "zh", "vi")],
+  ];
+
+  it.each(calls)("%s takes a reply of exactly the limit", async (_name, serve, call) => {
+    serve(sized(limit));
+    const frame = JSON.stringify({ translation: "", sourceLanguage: "zh", quota });
+    expect(((await call()) as { translation: string }).translation).toHaveLength(limit - frame.length);
+  });
+
+  it.each(calls)("%s refuses a body one byte over the limit, and one that declares more", async (_name, serve, call) => {
+    serve(sized(limit + 1));
+    await expect(call()).rejects.toMatchObject({ name: "TranslationServiceError", message: "返回数据不完整，请重新加载后再试。" });
+    serve(new Response("{}", { headers: { "Content-Length": String(20 * 1024 * 1024) } }));
+    await expect(call()).rejects.toMatchObject({ name: "TranslationServiceError", message: "返回数据不完整，请重新加载后再试。" });
+  });
+
+  it.each(calls)("%s stops reading an endless body once it passes the limit", async (_name, serve, call) => {
+    const { state, reply } = endless();
+    serve(reply);
+    await expect(call()).rejects.toMatchObject({ message: "返回数据不完整，请重新加载后再试。" });
+    expect(state.cancelled).toBe(true);
+    expect(state.pulled).toBeLessThan(limit / (32 * 1024) + 4);
   });
 });
 
@@ -230,7 +300,7 @@ describe("waiting for the live voice session's connected report", () => {
       sent.length = 0;
       const report = deferred();
       report.promise.catch(() => undefined);
-      setLiveVoiceSession({ id: `voice-${outcome}`, connected: report.promise });
+      setLiveVoiceSession({ id: `voice-${outcome}`, token: "tok-1", connected: report.promise });
       answer = reply;
       const pending = call();
       await flush();

@@ -6,6 +6,12 @@
 
 export interface LiveVoiceSession {
   id: string;
+  /**
+   * The bearer token the session was started with (null for a guest). The
+   * session is the account's that started it: its requests carry this token
+   * even after the stored account has changed.
+   */
+  token: string | null;
   /** Settles, either way, once the session's connected report is done. */
   connected: Promise<unknown>;
 }

@@ -2,6 +2,8 @@
 // page's `fetch` as it stands at the moment of the call, so the start-up
 // transport (API origin rewriting) and the AI-consent gate that wrap it apply.
 
+import { incompleteReplyMessage } from "./api-response";
+
 export const readTimeoutMessage = "加载超时，请重试。";
 /** The one wording of the app for a request that could not reach the server. */
 export const noConnectionMessage = "网络连接失败，请检查网络后重试。";
@@ -54,11 +56,57 @@ export function defaultTimeoutMs(settings: RequestInit): number {
   return settings.method !== undefined && settings.method !== "GET" ? writeLimitMs : readLimitMs;
 }
 
-async function bufferReply(reply: Response): Promise<Response> {
+/**
+ * A reply body larger than its caller allows. It is never read whole (a
+ * runaway reply must not hold the page while it is parsed and drawn); it
+ * reads to the user as an incomplete reply.
+ */
+export class ReplyTooLargeError extends Error {
+  override name = "ReplyTooLargeError";
+  constructor() {
+    super(incompleteReplyMessage);
+  }
+}
+
+/**
+ * Reads a reply's body, refusing it by its Content-Length or, without one
+ * (or with a wrong one), as soon as more than `maxBytes` have come in.
+ */
+export async function readBodyWithin(reply: Response, maxBytes: number): Promise<Uint8Array<ArrayBuffer>> {
+  const declared = Number(reply.headers.get("Content-Length") ?? "");
+  if (Number.isFinite(declared) && declared > maxBytes) {
+    void reply.body?.cancel().catch(() => undefined);
+    throw new ReplyTooLargeError();
+  }
+  const body = new Uint8Array(new ArrayBuffer(0));
+  if (reply.body === null) return body;
+  const reader = reply.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > maxBytes) {
+      void reader.cancel().catch(() => undefined);
+      throw new ReplyTooLargeError();
+    }
+    chunks.push(value);
+  }
+  const whole = new Uint8Array(new ArrayBuffer(total));
+  let at = 0;
+  for (const chunk of chunks) {
+    whole.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return whole;
+}
+
+async function bufferReply(reply: Response, maxBodyBytes: number | undefined): Promise<Response> {
   // A Response cannot be rebuilt outside 200..599 (an opaque reply reads 0);
   // such a reply has nothing to buffer and is handed on as it is.
   if (reply.status < 200 || reply.status > 599) return reply;
-  const body = bodilessStatuses.has(reply.status) ? null : await reply.arrayBuffer();
+  const body = bodilessStatuses.has(reply.status) ? null : maxBodyBytes === undefined ? await reply.arrayBuffer() : await readBodyWithin(reply, maxBodyBytes);
   const buffered = new Response(body, { status: reply.status, statusText: reply.statusText, headers: reply.headers });
   if (reply.url !== "") Object.defineProperty(buffered, "url", { value: reply.url });
   return buffered;
@@ -117,9 +165,10 @@ export function runWithinLimit<T>(
 
 /**
  * Sends a request and reads its whole body within `timeoutMs`. Yields a reply
- * whose body is already in memory, so callers may read it at leisure.
+ * whose body is already in memory, so callers may read it at leisure. With
+ * `maxBodyBytes`, a longer body fails the call with `ReplyTooLargeError`.
  */
-export function timedFetch(url: string, settings: RequestInit = {}, timeoutMs?: number): Promise<Response> {
+export function timedFetch(url: string, settings: RequestInit = {}, timeoutMs?: number, limits: { maxBodyBytes?: number } = {}): Promise<Response> {
   const limitMs = timeoutMs ?? defaultTimeoutMs(settings);
   const timeoutMessage = isWriteRequest(settings) ? writeTimeoutMessage : readTimeoutMessage;
   return runWithinLimit(
@@ -127,7 +176,7 @@ export function timedFetch(url: string, settings: RequestInit = {}, timeoutMs?: 
     () => new RequestTimeoutError(timeoutMessage),
     (signal) =>
       fetch(url, { ...settings, signal })
-        .then(bufferReply)
+        .then((reply) => bufferReply(reply, limits.maxBodyBytes))
         .catch((error: unknown) => {
           throw error instanceof TypeError ? new NetworkUnavailableError() : error;
         }),

@@ -96,6 +96,18 @@ describe("the capture processor", () => {
     expect(lengths.reduce((a, b) => a + b, 0)).toBe(44_100);
   });
 
+  it.each([
+    [8_000, 800],
+    [11_025, 1103],
+  ])("below 16 kHz (%i Hz) it still gives 16,000 samples a second: %i inputs fill a frame", (rate, inputs) => {
+    const processor = processorAt(rate);
+    const ramp = Float32Array.from({ length: inputs }, (_, i) => i / inputs);
+    feed(processor, ramp);
+    expect(frames(processor)).toHaveLength(1);
+    expect(frames(processor)[0]).toHaveLength(1600);
+    if (rate === 8_000) expect(frames(processor)[0].slice(0, 4)).toEqual([0, 0, 41, 41]);
+  });
+
   it("flush after 10 samples posts a 20-byte frame, then the answer", () => {
     const processor = processorAt(16_000);
     feed(processor, new Float32Array(10).fill(0.1));
@@ -140,7 +152,7 @@ describe("the capture processor", () => {
   it("gives floor(n × 16000 / rate) samples for any rate and length, each within 16-bit range", () => {
     fc.assert(
       fc.property(
-        fc.constantFrom(16_000, 22_050, 32_000, 44_100, 48_000, 96_000),
+        fc.constantFrom(8_000, 11_025, 16_000, 22_050, 32_000, 44_100, 48_000, 96_000),
         fc.array(fc.float({ min: -4, max: 4, noNaN: true }), { maxLength: 3000 }),
         (rate, samples) => {
           const processor = processorAt(rate);

@@ -1,6 +1,7 @@
 // The microphone's capture processor. It runs on the audio thread, apart from
 // the page: whatever rate the audio context runs at, it averages each 1/16000 s
-// of input into one sample, writes 16-bit integers into a 100 ms frame and
+// of input into one sample (below 16 kHz it holds each input sample for the
+// output periods it spans, so the output is still 16,000 samples a second), writes 16-bit integers into a 100 ms frame and
 // hands each full frame to the page without copying. The page may ask it to
 // send a partial frame at once (`flush`) or to forget what it holds (`reset`);
 // because control messages arrive between audio blocks, each answer follows
@@ -33,7 +34,9 @@ export type CaptureProcessorClass = new () => CaptureProcessorBase & {
  * A function rather than a bare class so tests can give it stand-ins for the
  * audio thread's globals.
  */
-export function definePcmCapture(Base: new () => CaptureProcessorBase, inputRate: number): CaptureProcessorClass {
+export function definePcmCapture(Base: new () => CaptureProcessorBase, contextRate: number): CaptureProcessorClass {
+  // A context always has a positive rate; anything else would never end an output period.
+  const inputRate = Number.isFinite(contextRate) && contextRate > 0 ? contextRate : PCM_OUTPUT_RATE;
   return class PcmCapture extends Base {
     private phase = 0;
     private sum = 0;
@@ -81,18 +84,22 @@ export function definePcmCapture(Base: new () => CaptureProcessorBase, inputRate
         this.count += 1;
         this.phase += PCM_OUTPUT_RATE;
         if (this.phase < inputRate) continue;
-        this.phase -= inputRate;
         let mean = this.sum / this.count;
         this.sum = 0;
         this.count = 0;
         if (mean > 1) mean = 1;
         else if (mean < -1) mean = -1;
-        this.frame[this.offset] = Math.round(mean < 0 ? mean * 32768 : mean * 32767);
-        this.offset += 1;
-        if (this.offset === PCM_FRAME_SAMPLES) {
-          this.post(this.frame);
-          this.frame = new Int16Array(PCM_FRAME_SAMPLES);
-          this.offset = 0;
+        const sample = Math.round(mean < 0 ? mean * 32768 : mean * 32767);
+        // At 16 kHz and above this runs once; below, once for every output period the input sample reaches into.
+        while (this.phase >= inputRate) {
+          this.phase -= inputRate;
+          this.frame[this.offset] = sample;
+          this.offset += 1;
+          if (this.offset === PCM_FRAME_SAMPLES) {
+            this.post(this.frame);
+            this.frame = new Int16Array(PCM_FRAME_SAMPLES);
+            this.offset = 0;
+          }
         }
       }
       return true;

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { fitFontSize, lineHeightForFont, mirrorStyleProperties } from "./font-fit";
+import { fitFontSize, lineHeightForFont, mirrorStyleProperties, surelyOverflows } from "./font-fit";
 
 describe("lineHeightForFont", () => {
   it.each([
@@ -41,5 +41,18 @@ describe("fitFontSize", () => {
 
   it("copies the 21 layout properties", () => {
     expect(mirrorStyleProperties).toHaveLength(21);
+  });
+});
+
+describe("surelyOverflows", () => {
+  // 148 px at 16 px (line height 26.4 px): 6 lines; 330 px: 104 glyphs of 3.2 px a line.
+  it.each([
+    [6 * 104 * 4, 330, 148, false],
+    [6 * 104 * 4 + 1, 330, 148, true],
+    [200_000, 330, 148, true],
+    [200_000, 0, 148, false],
+    [200_000, 330, 0, false],
+  ])("%i characters in %i x %i px: %s", (length, width, height, expected) => {
+    expect(surelyOverflows(length, width, height)).toBe(expected);
   });
 });

@@ -56,3 +56,22 @@ export function fitFontSize(fits: (size: number) => boolean, smallest = 16, larg
   }
   return best;
 }
+
+/** No printing character is narrower than this share of its font size. */
+const NARROWEST_ADVANCE_EM = 0.2;
+/** Marks that take no room of their own (Vietnamese diacritics written apart) may add this many characters per glyph. */
+const CHARACTERS_PER_GLYPH = 4;
+
+/**
+ * Whether `length` characters overflow a box of `width` by `height` pixels at
+ * `size` px for certain: more than fit even if each were as narrow as the
+ * narrowest glyph, every line full. Measuring such a text can only answer the
+ * smallest size, and laying a long text out to learn that is what holds the
+ * page, so the caller skips it.
+ */
+export function surelyOverflows(length: number, width: number, height: number, size = 16): boolean {
+  if (!(width > 0) || !(height > 0)) return false;
+  const lines = Math.floor(height / (size * lineHeightForFont(size))) + 1;
+  const perLine = Math.floor(width / (size * NARROWEST_ADVANCE_EM)) + 1;
+  return length > lines * perLine * CHARACTERS_PER_GLYPH;
+}

@@ -9,7 +9,7 @@ import { MicrophoneIcon } from "@phosphor-icons/react/dist/csr/Microphone";
 import { WaveformIcon } from "@phosphor-icons/react/dist/csr/Waveform";
 import { ShieldCheckIcon } from "@phosphor-icons/react/dist/csr/ShieldCheck";
 import { SpeakerHighIcon } from "@phosphor-icons/react/dist/csr/SpeakerHigh";
-import { useEffect, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from "react";
+import { memo, useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from "react";
 import { pick, type UiLanguage } from "../../shell/language";
 import { buildPairInviteLink } from "../helpers/screen-helpers";
 import { relationLabel } from "../preferences/address-terms";
@@ -22,9 +22,38 @@ import { pageTexts, remainingMinutes, remainingText, skippedText } from "./page-
 
 const langTag = (code: string) => (code === "zh" ? "zh-CN" : code);
 const LONG_TRANSLATION = 80;
+/** Turns drawn at first, and added each time the reader scrolls near the last one drawn. */
+const TURNS_DRAWN_AT_ONCE = 40;
+
+/**
+ * How many of `total` turns to draw: a first screenful and more as the
+ * reader scrolls toward the end. A flooded room then builds a few dozen
+ * turns a frame instead of hundreds, while every turn is still there for
+ * whoever scrolls to it. Without an observer (an old engine) all are drawn.
+ */
+function useDrawnTurns(total: number): { drawn: number; endRef: (node: HTMLLIElement | null) => void } {
+  const observable = typeof IntersectionObserver === "function";
+  const [drawn, setDrawn] = useState(TURNS_DRAWN_AT_ONCE);
+  const observer = useRef<IntersectionObserver | null>(null);
+  useEffect(() => () => observer.current?.disconnect(), []);
+  const endRef = (node: HTMLLIElement | null) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    if (node === null || !observable) return;
+    observer.current = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setDrawn((count) => count + TURNS_DRAWN_AT_ONCE);
+      },
+      { rootMargin: "800px 0px" },
+    );
+    observer.current.observe(node);
+  };
+  return { drawn: observable ? Math.min(drawn, total) : total, endRef };
+}
 
 export interface PairActions {
   controller: PairController;
+  /** Kept the same function for the page's life, like `enlarge`: the turns' drawings depend on it. */
   copy: (key: string, text: string) => void;
   copied: string | null;
   enlarge: (text: string, lang: string) => void;
@@ -185,6 +214,7 @@ export function PairTurnList({ language, state, actions }: ViewProps) {
   const { controller, copy, copied, enlarge } = actions;
   const room = state.room;
   const auto = room?.mode === "auto";
+  const { drawn, endRef } = useDrawnTurns(state.turns.length);
   return (
     <>
       {room?.status === "connected" && state.turns.length === 0 && state.draft === "" && (
@@ -204,7 +234,7 @@ export function PairTurnList({ language, state, actions }: ViewProps) {
       )}
       {state.turns.length > 0 && (
         <ol className="simultaneous-lines">
-          {state.turns.map((turn, index) => (
+          {state.turns.slice(0, drawn).map((turn, index) => (
             <TurnItem
               key={turn.id}
               turn={turn}
@@ -212,12 +242,12 @@ export function PairTurnList({ language, state, actions }: ViewProps) {
               language={language}
               readDisabled={room?.mode === "ptt" && state.floor.phase !== "idle"}
               copied={copied === turn.id}
-              onRead={() => controller.replayPairTurn(turn)}
-              onCopy={() => copy(turn.id, turn.own ? turn.text : turn.translation)}
-              onEnlarge={() => (turn.own ? enlarge(turn.text, turn.sourceLanguage) : enlarge(turn.translation, turn.targetLanguage))}
-              say={say}
+              controller={controller}
+              copy={copy}
+              enlarge={enlarge}
             />
           ))}
+          {drawn < state.turns.length && <li ref={endRef} className="pair-turns-more" aria-hidden="true" />}
         </ol>
       )}
     </>
@@ -230,13 +260,18 @@ interface TurnItemProps {
   language: UiLanguage;
   readDisabled: boolean;
   copied: boolean;
-  onRead: () => void;
-  onCopy: () => void;
-  onEnlarge: () => void;
-  say: (text: PairText) => string;
+  controller: PairController;
+  copy: PairActions["copy"];
+  enlarge: PairActions["enlarge"];
 }
 
-function TurnItem({ turn, newest, readDisabled, copied, onRead, onCopy, onEnlarge, say }: TurnItemProps) {
+// Drawn again only when its own props change: a new turn on a long list
+// draws one item, not three hundred.
+const TurnItem = memo(function TurnItem({ turn, newest, language, readDisabled, copied, controller, copy, enlarge }: TurnItemProps) {
+  const say = (text: PairText) => pick(text, language);
+  const onRead = () => controller.replayPairTurn(turn);
+  const onCopy = () => copy(turn.id, turn.own ? turn.text : turn.translation);
+  const onEnlarge = () => (turn.own ? enlarge(turn.text, turn.sourceLanguage) : enlarge(turn.translation, turn.targetLanguage));
   const long = turn.translation.length > LONG_TRANSLATION;
   return (
     <li className={`simultaneous-turn pair-message${turn.own ? " pair-message-own" : ""}${newest ? " is-newest" : ""}`}>
@@ -272,7 +307,7 @@ function TurnItem({ turn, newest, readDisabled, copied, onRead, onCopy, onEnlarg
       </div>
     </li>
   );
-}
+});
 
 export function PairDock({ language, state, controller }: { language: UiLanguage; state: PairViewState; controller: PairController }) {
   const say = (text: PairText) => pick(text, language);

@@ -94,6 +94,7 @@ export function PairedDialoguePage({ language, token, email, invite, onLogin, de
     [],
   );
   const [enlarged, setEnlarged] = useState<{ text: string; lang: string } | null>(null);
+  const enlarge = useCallback((text: string, lang: string) => setEnlarged({ text, lang }), []);
 
   // Only the one provider that takes a language filter is asked for it.
   const [filterLanguage, setFilterLanguage] = useState(false);
@@ -134,7 +135,7 @@ export function PairedDialoguePage({ language, token, email, invite, onLogin, de
 
   if (state === null || controller === null) return <div {...rootProps} />;
 
-  const actions: PairActions = { controller, copy, copied, enlarge: (text, lang) => setEnlarged({ text, lang }) };
+  const actions: PairActions = { controller, copy, copied, enlarge };
   const dialog = enlarged && <TextPresentationDialog text={enlarged.text} lang={enlarged.lang} language={language} onClose={() => setEnlarged(null)} />;
 
   if (pageState === "setup") {

@@ -44,6 +44,8 @@ function setup(extra: Partial<PairControllerOptions> = {}, deps: Partial<PairDep
       hasStoredAiConsent: () => true,
       trackFeature: vi.fn(),
       uuid: () => `u${++uuid}`,
+      // Frames come at once here; the batching has a test of its own.
+      nextFrame: (run) => run(),
       ...deps,
     },
   });
@@ -231,6 +233,41 @@ describe("the room socket", () => {
     expect(state().chatting).toBe(false);
   });
 
+  it.each([
+    ["comes back within the grace", 10_000, true],
+    ["stays hidden past the deadline", 40_000, false],
+  ])("a drop while the page is hidden waits for it before resuming: the page %s", async (_name, hiddenFor, resumes) => {
+    const { controller, state } = setup();
+    controller.setToken("tok");
+    openReady();
+    socket().receive(room());
+    socket().receive({ type: "resume-token", token: "r1", graceMs: 30_000 });
+    const hidden = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+    try {
+      socket().drop();
+      await vi.advanceTimersByTimeAsync(hiddenFor);
+      expect(FakeWebSocket.made).toHaveLength(1);
+      hidden.mockReturnValue("visible");
+      document.dispatchEvent(new Event("visibilitychange"));
+      await flush();
+      if (resumes) {
+        expect(FakeWebSocket.made).toHaveLength(2);
+        openReady();
+        await flush();
+        expect(sent().at(-1)).toEqual({ type: "resume", token: "r1" });
+        socket().receive({ type: "resumed" });
+        await flush();
+        expect(state().room).not.toBeNull();
+      } else {
+        expect(FakeWebSocket.made).toHaveLength(1);
+        expect(state().room).toBeNull();
+        expect(state().notice).toBe("连接已断开，请重新配对");
+      }
+    } finally {
+      hidden.mockRestore();
+    }
+  });
+
   it("ending while resuming sends nothing and leaves no notice", async () => {
     const { controller, state } = setup();
     controller.setToken("tok");
@@ -298,6 +335,38 @@ describe("auto mode", () => {
     ]);
   });
 
+  type Said = ["sentence" | "segment", string];
+  it.each<[string, Said[], string[]]>([
+    ["a real repeat after another segment goes out", [["sentence", "好的"], ["segment", "我要一杯咖啡"], ["segment", "好的"]], ["好的", "我要一杯咖啡", "好的"]],
+    ["two sentences before their segments go out once each", [["sentence", "你好"], ["sentence", "谢谢"], ["segment", "你好"], ["segment", "谢谢"]], ["你好", "谢谢"]],
+    ["segments before their sentences go out once each", [["segment", "你好"], ["segment", "谢谢"], ["sentence", "你好"], ["sentence", "谢谢"]], ["你好", "谢谢"]],
+    ["a copy uses up its match: the same words again go out", [["sentence", "好的"], ["segment", "好的"], ["segment", "好的"]], ["好的", "好的"]],
+    ["only the oldest waiting text is matched", [["sentence", "你好"], ["sentence", "好的"], ["segment", "好的"]], ["你好", "好的", "好的"]],
+  ])("the send-once rule: %s", async (_name, said, expected) => {
+    const { sessions } = await connectedRoom("auto");
+    const options = sessions[0].options;
+    said.forEach(([kind, text], i) => {
+      if (kind === "sentence") options.onTurn?.({ id: `s${i}`, text, translation: `t${i}`, sourceLanguage: "zh" });
+      else options.onTranslationSegment?.({ id: `g${i}`, text: `t${i}`, source: text });
+    });
+    expect(sent().filter((m) => m.type === "turn").map((m) => m.text)).toEqual(expected);
+  });
+
+  it("a turn received twice is listed and queued once; a new room may use its id again", async () => {
+    const { controller, enqueued, state } = await connectedRoom("auto");
+    const turn = { type: "turn", id: "p1", own: false, text: "Xin chào", translation: "你好", sourceLanguage: "vi", targetLanguage: "zh" };
+    socket().receive(turn);
+    socket().receive(turn);
+    expect(enqueued.map(([id]) => id)).toEqual(["p1"]);
+    expect(state().turns).toHaveLength(1);
+    socket().receive({ type: "ended", message: "" });
+    controller.newConversation();
+    socket().receive(room({ mode: "auto" }));
+    await flush();
+    socket().receive(turn);
+    expect(enqueued.map(([id]) => id)).toEqual(["p1", "p1"]);
+  });
+
   it("a peer's speaking pauses the microphone without earphones for at most 6 s", async () => {
     const { sessions, state } = await connectedRoom("auto");
     const handle = sessions[0].handle;
@@ -325,6 +394,44 @@ describe("auto mode", () => {
     expect(state().turns).toHaveLength(300);
     expect(state().turns[0].text).toBe("301");
     expect(state().turns.at(-1)?.id).toBe("t2");
+  });
+
+  /** A chatting auto-mode room whose frames come only when the test draws one. */
+  async function withFrames() {
+    const frames: Array<() => void> = [];
+    const harness = setup({}, { nextFrame: (run) => void frames.push(run) });
+    harness.controller.setToken("tok");
+    openReady();
+    socket().receive(room({ mode: "auto" }));
+    await flush();
+    const draw = () => frames.splice(0).forEach((run) => run());
+    draw();
+    return { ...harness, frames, draw };
+  }
+
+  it("tells the page and the playback queue once a frame however many turns arrive in it, and the page not at all for what changes nothing", async () => {
+    const { frames, draw, ...harness } = await withFrames();
+    expect(harness.state().chatting).toBe(true);
+    const heard = vi.fn();
+    harness.controller.subscribe(heard);
+    for (let i = 0; i < 1000; i += 1) socket().receive({ type: "turn", id: `p${i}`, own: false, text: "a", translation: `b${i}`, sourceLanguage: "vi", targetLanguage: "zh" });
+    expect(harness.state().turns).toHaveLength(300);
+    expect(heard).not.toHaveBeenCalled();
+    expect(harness.enqueued).toHaveLength(0);
+    expect(frames).toHaveLength(2);
+    draw();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(harness.enqueued.map(([id]) => id)).toEqual(Array.from({ length: 1000 }, (_, i) => `p${i}`));
+    socket().receive({ type: "speaking", active: false });
+    expect(frames).toHaveLength(0);
+  });
+
+  it("a stop before the frame drops the translations it held", async () => {
+    const { controller, enqueued, draw } = await withFrames();
+    socket().receive({ type: "turn", id: "p1", own: false, text: "a", translation: "b", sourceLanguage: "vi", targetLanguage: "zh" });
+    controller.stopPairChat(true);
+    draw();
+    expect(enqueued).toHaveLength(0);
   });
 
   it("180 s without anything stops the chat with the notice", async () => {
@@ -409,6 +516,18 @@ describe("push-to-talk", () => {
     socket().receive({ type: "turn", id: "x2", own: false, floorId: "p2", text: "a", translation: "b", sourceLanguage: "vi", targetLanguage: "zh" });
     expect(sent().at(-1)).toEqual({ type: "playback-done", id: "p2" });
     expect(speaker.speak).toHaveBeenCalledTimes(1);
+  });
+
+  it("a floor turn received twice while the floor plays back is spoken once", async () => {
+    const { speaker } = await connectedRoom("ptt");
+    socket().receive({ type: "floor", id: "p1", owner: "peer", phase: "playback" });
+    const turn = { type: "turn", id: "x1", own: false, floorId: "p1", text: "Xin chào", translation: "你好", sourceLanguage: "vi", targetLanguage: "zh" };
+    socket().receive(turn);
+    socket().receive(turn);
+    await flush();
+    await flush();
+    expect(speaker.speak).toHaveBeenCalledTimes(1);
+    expect(sent().filter((m) => m.type === "playback-done")).toEqual([{ type: "playback-done", id: "p1" }]);
   });
 
   it("a floor turn dropped by a stop still frees its floor, once", async () => {

@@ -45,6 +45,8 @@ export const PTT_IDLE_MS = 60_000;
 const COPIED_IDS_KEPT = 64;
 const SOCKET_OPEN = 1;
 const SENT_TEXTS_KEPT = 12;
+/** Turn ids remembered so that a repeat is neither listed nor played again (well past the list's 300). */
+const SEEN_TURN_IDS_KEPT = 10_000;
 
 export type PairEntry = "create" | "join";
 
@@ -84,6 +86,8 @@ export interface PairDeps {
   hasStoredAiConsent: () => boolean;
   trackFeature: () => void;
   uuid: () => string;
+  /** Runs `run` once before the next frame is drawn (or soon, when no frame comes). */
+  nextFrame: (run: () => void) => void;
 }
 
 export interface PairControllerOptions {
@@ -97,6 +101,23 @@ export interface PairControllerOptions {
   signalForStart?: () => AbortSignal;
   cancelStart?: () => void;
   deps?: Partial<PairDeps>;
+}
+
+/** The page is told at most once a frame, and never later than this after a change, even while frames are paused. */
+const NOTIFY_LATEST_MS = 100;
+
+function beforeNextFrame(run: () => void): void {
+  let done = false;
+  let frame: number | undefined;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    run();
+  };
+  const timer = setTimeout(once, NOTIFY_LATEST_MS);
+  if (typeof requestAnimationFrame === "function") frame = requestAnimationFrame(once);
 }
 
 /** Only one recognition provider takes a language filter; the others refuse the whole session. */
@@ -122,6 +143,7 @@ const defaultDeps: PairDeps = {
   hasStoredAiConsent,
   trackFeature: () => trackServiceEvent("feature", "translate"),
   uuid: randomUuid,
+  nextFrame: beforeNextFrame,
 };
 
 const visible = () => typeof document === "undefined" || document.visibilityState !== "hidden";
@@ -185,6 +207,9 @@ export class PairController {
   private playbackDoneSent: string[] = [];
   private sentSentences: string[] = [];
   private sentSegments: string[] = [];
+  private seenTurns = new Set<string>();
+  private notifyPending = false;
+  private speechPending: PairTurn[] = [];
 
   constructor(options: PairControllerOptions) {
     this.options = options;
@@ -227,10 +252,22 @@ export class PairController {
 
   readonly getState = (): PairViewState => this.v;
 
+  /**
+   * The state changes at once; the page hears of it once a frame. A flooded
+   * room (thousands of turns in a burst) then costs one drawing a frame
+   * instead of one a message, and a change that changes nothing costs none.
+   */
   private patch(change: Partial<PairViewState>): void {
     if (this.disposed) return;
+    const keys = Object.keys(change) as Array<keyof PairViewState>;
+    if (keys.every((key) => this.v[key] === change[key])) return;
     this.v = { ...this.v, ...change };
-    this.listeners.forEach((listener) => listener());
+    if (this.notifyPending) return;
+    this.notifyPending = true;
+    this.deps.nextFrame(() => {
+      this.notifyPending = false;
+      if (!this.disposed) this.listeners.forEach((listener) => listener());
+    });
   }
 
   private say(text: PairText): string {
@@ -247,7 +284,8 @@ export class PairController {
     this.resetPairRoom();
     this.dropSocket();
     this.pairingRequested = false;
-    this.patch(first ? {} : { turns: [], connecting: false });
+    if (!first) this.clearTurns();
+    this.patch(first ? {} : { connecting: false });
     this.preconnect();
     if (token !== undefined && this.joinAfterSignIn && /^[0-9]{6}$/.test(this.v.joinCode) && this.v.room === null) {
       this.joinAfterSignIn = false;
@@ -275,9 +313,16 @@ export class PairController {
     this.patch({ error: text });
   }
 
+  /** Empties the list; ids of a room that is gone may come back in the next. */
+  private clearTurns(): void {
+    this.seenTurns.clear();
+    this.patch({ turns: [] });
+  }
+
   /** Back to the setup view from the ended one. */
   newConversation(): void {
-    this.patch({ turns: [], notice: "", error: "", joinCode: "" });
+    this.clearTurns();
+    this.patch({ notice: "", error: "", joinCode: "" });
   }
 
   // ----- the room socket -----
@@ -446,7 +491,7 @@ export class PairController {
     this.patch({ connecting: true, error: "", notice: "" });
     try {
       await this.ensurePairConnection();
-      this.patch({ turns: [] });
+      this.clearTurns();
       if (kind === "create") {
         const addressPair = this.options.addressPair?.();
         this.send({ type: "create", mode: this.v.mode, language: this.v.chosenLanguage, resume: true, ...(addressPair ? { addressPair } : {}) });
@@ -693,18 +738,22 @@ export class PairController {
 
   /**
    * A streamed segment and a finished sentence can carry the same words (the
-   * first short sentence comes both ways before streaming is seen): each text
-   * goes out once, the later copy matching and using up the earlier record.
+   * first short sentences come both ways before streaming is seen). Their ids
+   * are unrelated, so texts are compared: a copy matches only the oldest text
+   * of the other stream still waiting for its copy, and uses it up. The first
+   * text that does not match shows the streams no longer overlap: what the
+   * other stream still holds is forgotten, so that a later real repeat of the
+   * same words goes out.
    */
   private firstCopy(kind: "sentence" | "segment", text: string): boolean {
     const key = normalizeEchoText(text);
     if (key === "") return true;
     const other = kind === "sentence" ? this.sentSegments : this.sentSentences;
-    const at = other.indexOf(key);
-    if (at >= 0) {
-      other.splice(at, 1);
+    if (other.length > 0 && other[0] === key) {
+      other.shift();
       return false;
     }
+    other.length = 0;
     const own = kind === "sentence" ? this.sentSentences : this.sentSegments;
     own.push(key);
     if (own.length > SENT_TEXTS_KEPT) own.shift();
@@ -822,6 +871,7 @@ export class PairController {
     this.releasePairCapture();
     this.speaker?.stop();
     this.queue?.stop();
+    this.speechPending = [];
     this.endMarker?.();
     this.endMarker = null;
     this.chain = Promise.resolve();
@@ -1027,8 +1077,22 @@ export class PairController {
     this.patch({ playing: false });
   }
 
+  /** False for an id already seen in this room. */
+  private rememberTurn(id: string): boolean {
+    if (this.seenTurns.has(id)) return false;
+    this.seenTurns.add(id);
+    if (this.seenTurns.size > SEEN_TURN_IDS_KEPT) {
+      const oldest = this.seenTurns.values().next();
+      if (oldest.done !== true) this.seenTurns.delete(oldest.value);
+    }
+    return true;
+  }
+
   private handleTurn(turn: PairTurn): void {
-    if (!this.v.turns.some((listed) => listed.id === turn.id)) this.patch({ turns: [turn, ...this.v.turns].slice(0, MAX_TURNS) });
+    // One turn id, one listing and one playback: every repeat would be
+    // another speech request on the account.
+    if (!this.rememberTurn(turn.id)) return;
+    this.patch({ turns: [turn, ...this.v.turns].slice(0, MAX_TURNS) });
     this.patch({ peerSpeaking: false });
     this.restartPairIdleTimer();
     if (!turn.own) {
@@ -1037,11 +1101,28 @@ export class PairController {
     }
     const mode = this.v.room?.mode;
     if (turn.own) this.patch({ draft: "" });
-    else if (this.v.chatting && mode === "auto") this.ensureQueue().enqueue(turn.id, speakableText(turn.translation), turn.targetLanguage);
+    else if (this.v.chatting && mode === "auto") this.queueSpeech(turn);
     else if (this.v.chatting && mode === "ptt") {
       const chat = this.chatEpoch;
       this.chain = this.chain.then(() => this.playPairTurn(turn, chat, turn.floorId));
     } else if (turn.floorId !== undefined) this.postPlaybackDone(turn.floorId);
+  }
+
+  /**
+   * The peer's translations of one frame go to the playback queue together:
+   * in a burst the queue drops all but the last 30 seconds at once, instead
+   * of starting (and cancelling) a speech request for each one it drops.
+   */
+  private queueSpeech(turn: PairTurn): void {
+    this.speechPending.push(turn);
+    if (this.speechPending.length > 1) return;
+    this.deps.nextFrame(() => {
+      const turns = this.speechPending;
+      this.speechPending = [];
+      if (this.disposed || !this.v.chatting || this.v.room?.mode !== "auto") return;
+      const queue = this.ensureQueue();
+      for (const pending of turns) queue.enqueue(pending.id, speakableText(pending.translation), pending.targetLanguage);
+    });
   }
 
   /** Once per floor: the server waits for it before the floor is free again. */

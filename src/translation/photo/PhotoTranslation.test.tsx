@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { MotionGlobalConfig } from "motion/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { accountSessionKey, readAccountSession } from "../../shell/api/account-session";
 import { installFakeFetch, jsonReply, never, textReply, type RecordedRequest } from "../../shell/api/fake-fetch";
 import { isAiConsentPending, resetAiConsentForTests, resolveAiConsent, setAiConsentGate } from "../ai-consent";
 import { referenceRatesKey } from "../rates/reference-rates";
+import { FlowStack, KeyboardProvider, MobileDeviceProvider, type FlowHandle } from "../../shell/mobile";
 import { PhotoTranslationPage } from "./PhotoTranslation";
 import { photoMessages } from "./prepare-photo";
 
@@ -15,7 +17,11 @@ vi.mock("./prepare-photo", async (importOriginal) => {
     ...original,
     preparePhoto: async (file: File) => {
       if (!file.type.startsWith("image/")) throw new Error(original.photoMessages.notImage);
-      return { data: `data:image/jpeg;base64,${btoa(file.name)}`, name: file.name };
+      // "size-<n>.png" stands for a prepared photo of exactly n characters.
+      const size = /^size-(\d+)\.png$/.exec(file.name);
+      const prefix = "data:image/jpeg;base64,";
+      if (size) return { data: prefix + "A".repeat(Number(size[1]) - prefix.length), name: file.name };
+      return { data: `${prefix}${btoa(file.name)}`, name: file.name };
     },
   };
 });
@@ -117,6 +123,20 @@ describe("photo page", () => {
     expect(screen.queryByRole("alert")).toBeNull();
     expect(screen.getByRole("button", { name: "添加照片 6/6" })).toBeDisabled();
     expect(screen.getByRole("button", { name: "拍照" })).toBeDisabled();
+  });
+
+  it("takes photos up to 16,000,000 characters together; one more character adds none of the batch", async () => {
+    mount();
+    await choose([image("size-8000000.png"), image("size-7999977.png")]);
+    expect(screen.queryByRole("alert")).toBeNull();
+    await choose([image("a.png"), image("size-24.png")]);
+    expect(screen.getByRole("alert")).toHaveTextContent("照片合计过大，请减少照片或裁剪后再试");
+    expect(screen.getAllByRole("img", { name: /^照片\d$/ })).toHaveLength(2);
+    await choose([image("size-24.png")]);
+    expect(screen.getByRole("alert")).toHaveTextContent("照片合计过大");
+    await choose([image("size-23.png")]);
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getAllByRole("img", { name: /^照片\d$/ })).toHaveLength(3);
   });
 
   it("renumbers the photos after a removal", async () => {
@@ -253,6 +273,51 @@ describe("photo page", () => {
     await screen.findByText("牛肉河粉");
     fireEvent.change(screen.getByLabelText("图片翻译目标语言"), { target: { value: "vi" } });
     expect(screen.queryByText("牛肉河粉")).toBeNull();
+  });
+
+  it.each([
+    ["the same account", () => undefined, true],
+    ["another account", () => localStorage.setItem(accountSessionKey, JSON.stringify({ method: "email", email: "minh@example.vn", token: "tok-2" })), false],
+  ])("a result that lands under another screen is kept for the page's return, under %s", async (_name, meanwhile, shown) => {
+    MotionGlobalConfig.skipAnimations = true;
+    signIn();
+    consent();
+    let finish: (reply: Response) => void = () => undefined;
+    analysis = () => new Promise((resolve) => (finish = resolve));
+    let flow: FlowHandle | undefined;
+    render(
+      <MobileDeviceProvider>
+        <KeyboardProvider simulate={false}>
+          <FlowStack
+            initial={{
+              id: "photo",
+              render: (handle) => {
+                flow = handle;
+                return <PhotoTranslationPage language="zh" />;
+              },
+            }}
+          />
+        </KeyboardProvider>
+      </MobileDeviceProvider>,
+    );
+    try {
+      await choose([image("a.png")]);
+      await waitFor(() => expect(analyse()).toBeEnabled());
+      fireEvent.click(analyse());
+      await waitFor(() => expect(posted()).toHaveLength(1));
+      act(() => flow?.push({ id: "other", render: () => <p>另一页</p> }));
+      await screen.findByText("另一页");
+      meanwhile();
+      await act(async () => finish(jsonReply({ result: RESULT })));
+      expect(screen.queryByText("牛肉河粉")).toBeNull();
+      act(() => flow?.pop());
+      await waitFor(() => expect(screen.queryByText("另一页")).toBeNull());
+      if (shown) expect(await screen.findByText("牛肉河粉")).toBeInTheDocument();
+      else expect(screen.queryByText("牛肉河粉")).toBeNull();
+      expect(posted()).toHaveLength(1);
+    } finally {
+      MotionGlobalConfig.skipAnimations = false;
+    }
   });
 
   it("notes yuan after dong amounts: bare k only in a menu price, drawn in a smaller style", async () => {

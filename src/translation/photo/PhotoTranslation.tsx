@@ -12,7 +12,7 @@ import { readAccountSession } from "../../shell/api/account-session";
 import { copyText } from "../../shell/catalogue/ServiceContactCard";
 import { isAbortError } from "../../shell/api/timed-fetch";
 import { pick, type UiLanguage } from "../../shell/language";
-import { KeyboardTextarea, MobilePage, useStillOnTop } from "../../shell/mobile";
+import { KeyboardTextarea, MobilePage, useFlowEntry, useOptionalFlow, useStillOnTop } from "../../shell/mobile";
 import { useOptionalKeyboard } from "../../shell/mobile/Keyboard";
 import { useReferenceRates } from "../rates/use-reference-rates";
 import {
@@ -62,6 +62,9 @@ type Configured = "unknown" | "yes" | "no";
 export function PhotoTranslationPage({ language, onLogin }: { language: UiLanguage; onLogin?: () => void }) {
   const keyboard = useOptionalKeyboard();
   const stillOnTop = useStillOnTop();
+  const flow = useOptionalFlow();
+  const entry = useFlowEntry();
+  const onTop = flow === null || entry === null || flow.current.key === entry.key;
   const rates = useReferenceRates();
   const [photos, setPhotos] = useState<PreparedPhoto[]>([]);
   const [target, setTarget] = useState<UiLanguage>(language);
@@ -78,6 +81,9 @@ export function PhotoTranslationPage({ language, onLogin }: { language: UiLangua
   const mounted = useRef(true);
   const generation = useRef(0);
   const running = useRef<AbortController | null>(null);
+  // A paid result that came back while another screen was on top, with the
+  // token it was asked under; shown when this page is back on top.
+  const held = useRef<{ result: PhotoTranslationResult; token: string | undefined } | null>(null);
   const preparingRef = useRef(false);
   const photosRef = useRef(photos);
   photosRef.current = photos;
@@ -107,8 +113,16 @@ export function PhotoTranslationPage({ language, onLogin }: { language: UiLangua
     };
   }, []);
 
+  useEffect(() => {
+    const kept = held.current;
+    if (!onTop || kept === null) return;
+    held.current = null;
+    if (readAccountSession()?.token === kept.token) setResult(kept.result);
+  }, [onTop]);
+
   const resetPhotoAnalysis = useCallback(() => {
     generation.current += 1;
+    held.current = null;
     running.current?.abort();
     running.current = null;
     setAnalysing(false);
@@ -179,6 +193,7 @@ export function PhotoTranslationPage({ language, onLogin }: { language: UiLangua
     setAnalysing(true);
     setError("");
     setResult(null);
+    held.current = null;
     setCopied(false);
     const noted = generation.current;
     const timer = setTimeout(() => controller.abort(), PHOTO_ANALYSIS_LIMIT_MS);
@@ -187,7 +202,10 @@ export function PhotoTranslationPage({ language, onLogin }: { language: UiLangua
     const sameAccount = () => readAccountSession()?.token === session?.token;
     try {
       const analysed = await requestPhotoAnalysis({ images: photos.map((photo) => photo.data), target, notes }, controller.signal, language);
-      if (current() && stillOnTop() && sameAccount()) setResult(analysed);
+      if (current() && sameAccount()) {
+        if (stillOnTop()) setResult(analysed);
+        else held.current = { result: analysed, token: session?.token };
+      }
     } catch (failure) {
       if (failure instanceof PhotoAnalysisError && failure.status === 401 && onLogin && current() && stillOnTop()) onLogin();
       if (current() && sameAccount()) {

@@ -183,6 +183,42 @@ describe("a live session", () => {
     expect(liveVoiceSession()).toBeNull();
   });
 
+  const signedOut = () => localStorage.removeItem(accountSessionKey);
+  const switched = () => localStorage.setItem(accountSessionKey, JSON.stringify({ method: "email", email: "minh@example.vn", token: "tok-minh" }));
+  const bearerOf = (requests: RecordedRequest[], path: string) => requests.filter((r) => r.url.split("?")[0] === path).map((r) => [r.headers.get("Authorization"), r.headers.get("X-Voice-Session")]);
+
+  it.each([
+    ["signed out", signedOut],
+    ["switched to another account", switched],
+  ])("keeps its own token for heartbeat and stop after the stored account is %s mid-session", async (_name, change) => {
+    const { requests } = server({});
+    const handle = await startSocket();
+    change();
+    expect(translationRequestHeaders()["X-Voice-Session"]).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(5000);
+    handle.stop();
+    expect(bearerOf(requests, "/api/voice/heartbeat")).toEqual([["Bearer tok-lan", "vs-1"]]);
+    expect(bearerOf(requests, "/api/voice/stop")).toEqual([["Bearer tok-lan", "vs-1"]]);
+  });
+
+  it.each([
+    ["signed out", signedOut],
+    ["switched to another account", switched],
+  ])("keeps the token it was asked with when the account is %s while the start is out", async (_name, change) => {
+    let answerStart: (() => void) | undefined;
+    const { requests } = server({ "/api/voice/start": () => new Promise<Response>((resolve) => (answerStart = () => resolve(jsonReply(record())))) });
+    const started = watch(startSocket());
+    await flush();
+    change();
+    answerStart?.();
+    await flush();
+    expect(started.error).toBeUndefined();
+    expect(openSocket.mock.calls[0][1]).toBe("tok-lan");
+    window.dispatchEvent(new Event("pagehide"));
+    expect(bearerOf(requests, "/api/voice/connected")).toEqual([["Bearer tok-lan", "vs-1"]]);
+    expect(bearerOf(requests, "/api/voice/stop")).toEqual([["Bearer tok-lan", "vs-1"]]);
+  });
+
   it("sends a heartbeat every 5 s, one at a time", async () => {
     let answer: (() => void) | undefined;
     const { requests } = server({ "/api/voice/heartbeat": () => new Promise<Response>((resolve) => (answer = () => resolve(jsonReply(record())))) });

@@ -76,8 +76,16 @@ function wait(ms: number, signal: AbortSignal | undefined): Promise<void> {
   });
 }
 
-function sessionHeaders(sessionId: string | null, json = false): Record<string, string> {
-  const headers = accountAuthHeaders(json);
+/**
+ * The headers of a request that belongs to a session: the token the session
+ * started with, never whatever account is stored when the request goes out
+ * (a stop sent after sign-out or an account switch must still be the
+ * session's own, or the server keeps billing until the lease runs out).
+ */
+function sessionHeaders(token: string | null, sessionId: string | null, json = false): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (json) headers["Content-Type"] = "application/json";
+  if (token !== null) headers.Authorization = `Bearer ${token}`;
   if (sessionId !== null) headers["X-Voice-Session"] = sessionId;
   return headers;
 }
@@ -101,7 +109,7 @@ export async function fetchVoiceQuota(): Promise<VoiceQuotaRecord> {
   return readVoiceQuota(await readReplyJson(reply));
 }
 
-async function requestStart(socket: VoiceSocketOptions | undefined, signal: AbortSignal | undefined, onReconnecting: (() => void) | undefined): Promise<Record<string, unknown>> {
+async function requestStart(token: string | null, socket: VoiceSocketOptions | undefined, signal: AbortSignal | undefined, onReconnecting: (() => void) | undefined): Promise<Record<string, unknown>> {
   // The 25 s are the request's, not the user's time reading the consent prompt.
   await aiConsentCleared("/api/voice/start");
   const requestId = randomUuid();
@@ -115,7 +123,7 @@ async function requestStart(socket: VoiceSocketOptions | undefined, signal: Abor
         () => {
           limit?.done();
           limit = limitSignal(START_LIMIT_MS, signal);
-          return { method: "POST", headers: { ...accountAuthHeaders(socket !== undefined), "X-Voice-Relay": "1", [REQUEST_ID_HEADER]: requestId }, body, signal: limit.signal };
+          return { method: "POST", headers: { ...sessionHeaders(token, null, socket !== undefined), "X-Voice-Relay": "1", [REQUEST_ID_HEADER]: requestId }, body, signal: limit.signal };
         },
         { onRetry: () => onReconnecting?.(), cancelled: () => signal?.aborted === true },
       );
@@ -173,6 +181,8 @@ export async function startVoiceSession(
   signal?: AbortSignal,
   onReconnecting?: () => void,
 ): Promise<VoiceSessionHandle> {
+  // The start belongs to the account signed in when it was asked for.
+  const token = readAccountSession()?.token ?? null;
   const previous = startQueue;
   let leaveQueue!: () => void;
   startQueue = new Promise<void>((resolve) => {
@@ -190,13 +200,13 @@ export async function startVoiceSession(
   async function runStart(): Promise<VoiceSessionHandle> {
     let startReply: Record<string, unknown> | null = null;
     if (socket !== undefined) {
-      const prepared = takePreparedSession(voiceLanguageKey(socket.recognitionLanguage, socket.filterLanguage));
+      const prepared = takePreparedSession(voiceLanguageKey(socket.recognitionLanguage, socket.filterLanguage), token);
       if (prepared !== null) {
         startReply = await prepared;
         if (signal?.aborted) throw aborted(signal);
       }
     }
-    startReply ??= await requestStart(socket, signal, onReconnecting);
+    startReply ??= await requestStart(token, socket, signal, onReconnecting);
 
     const { prepared: _prepared, preparedTtlMs: _ttl, direct, ...rest } = startReply;
     const grant = readTransportGrant(direct);
@@ -209,7 +219,7 @@ export async function startVoiceSession(
       settleConnected = { resolve, reject };
     });
     connectedReport.catch(() => undefined);
-    setLiveVoiceSession({ id: sessionId, connected: connectedReport });
+    setLiveVoiceSession({ id: sessionId, token, connected: connectedReport });
 
     const connect = new AbortController();
     const deadline = setTimeout(() => connect.abort(), CONNECT_DEADLINE_MS);
@@ -242,7 +252,7 @@ export async function startVoiceSession(
       // Nobody may wait for a report that will never come.
       settleConnected.reject(new TranslationServiceError(sessionEndedMessage));
       const limit = limitSignal(STOP_LIMIT_MS);
-      const stopping = fetch("/api/voice/stop", { method: "POST", headers: sessionHeaders(sessionId), keepalive: true, signal: limit.signal })
+      const stopping = fetch("/api/voice/stop", { method: "POST", headers: sessionHeaders(token, sessionId), keepalive: true, signal: limit.signal })
         .then(async (reply) => {
           if (reply.ok) onQuota?.(readVoiceQuota(await readReplyJson(reply)));
         })
@@ -264,7 +274,7 @@ export async function startVoiceSession(
       const sentAt = Date.now();
       void (async () => {
         try {
-          const reply = await limitedFetch("/api/voice/heartbeat", { method: "POST", headers: sessionHeaders(sessionId) }, HEARTBEAT_LIMIT_MS);
+          const reply = await limitedFetch("/api/voice/heartbeat", { method: "POST", headers: sessionHeaders(token, sessionId) }, HEARTBEAT_LIMIT_MS);
           if (stopped) return;
           if (reply.ok) {
             takeRecord(readVoiceQuota(await readReplyJson(reply)), sentAt);
@@ -305,7 +315,7 @@ export async function startVoiceSession(
       if (socket !== undefined) {
         socketHandle = await openAsrSocket(
           socket.stream,
-          readAccountSession()?.token ?? "",
+          token ?? "",
           sessionId,
           connect.signal,
           (text) => socket.receive({ data: text }),
@@ -323,7 +333,7 @@ export async function startVoiceSession(
         try {
           reply = await fetch(`/api/realtime/transcription-call${accuracy ? "?accuracy=1" : ""}`, {
             method: "POST",
-            headers: { ...sessionHeaders(sessionId), "Content-Type": "application/sdp" },
+            headers: { ...sessionHeaders(token, sessionId), "Content-Type": "application/sdp" },
             body: offerSdp,
             signal: connect.signal,
           });
@@ -346,7 +356,7 @@ export async function startVoiceSession(
       try {
         let reply: Response;
         try {
-          reply = await fetch("/api/voice/connected", { method: "POST", headers: sessionHeaders(sessionId), signal: report.signal });
+          reply = await fetch("/api/voice/connected", { method: "POST", headers: sessionHeaders(token, sessionId), signal: report.signal });
         } catch (error) {
           throw voiceRequestFailure(error, report.timedOut());
         }

@@ -119,7 +119,7 @@ describe("keeping a voice session warm", () => {
     server(() => jsonReply(prepared({ preparedTtlMs: 60_000 })));
     const cancel = keepVoiceWarm();
     await vi.advanceTimersByTimeAsync(after);
-    const taken = await takePreparedSession(voiceLanguageKey());
+    const taken = await takePreparedSession(voiceLanguageKey(), "tok-a");
     expect(taken === null ? null : taken.sessionId).toBe(expected);
     cancel();
   });
@@ -180,7 +180,7 @@ describe("keeping a voice session warm", () => {
     const cancel = keepVoiceWarm();
     await vi.advanceTimersByTimeAsync(0);
     signIn("tok-b");
-    expect(await takePreparedSession(voiceLanguageKey())).toBeNull();
+    expect(await takePreparedSession(voiceLanguageKey(), "tok-b")).toBeNull();
     const stops = calls(requests, "/api/voice/stop");
     expect(stops.map((s) => [s.headers.get("Authorization"), s.headers.get("X-Voice-Session")])).toEqual([["Bearer tok-a", "prep-1"]]);
     cancel();
@@ -200,7 +200,7 @@ describe("keeping a voice session warm", () => {
     server(() => jsonReply(prepared({ direct: undefined })));
     const cancel = keepVoiceWarm();
     await vi.advanceTimersByTimeAsync(0);
-    expect(takePreparedSession(voiceLanguageKey())).toBeNull();
+    expect(takePreparedSession(voiceLanguageKey(), "tok-a")).toBeNull();
     cancel();
   });
 });
@@ -218,7 +218,7 @@ describe("without AI consent", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(calls(requests, "/api/voice/prepare")).toHaveLength(0);
     expect(consent.isAiConsentPending()).toBe(false);
-    expect(takePreparedSession(voiceLanguageKey())).toBeNull();
+    expect(takePreparedSession(voiceLanguageKey(), "tok-a")).toBeNull();
     cancel();
   });
 });

@@ -137,15 +137,16 @@ function prepare(key: string, recognitionLanguage: string, filterLanguage: boole
 /**
  * Takes the prepared session of `key`: null when there is none to wait for,
  * else the prepare reply, or null when it failed, is too old to use, or was
- * made under another account (then it is released with that account's token).
+ * made under another account than `token`'s, the start's own (then it is
+ * released with the account's token it was made with).
  */
-export function takePreparedSession(key: string): Promise<PreparedReply | null> | null {
+export function takePreparedSession(key: string, token: string | null): Promise<PreparedReply | null> | null {
   const taken = entry;
   if (taken === null || taken.key !== key) return null;
   entry = null;
   return taken.result.then((reply) => {
     if (reply === null) return null;
-    if (taken.token !== currentToken()) {
+    if (taken.token !== token) {
       release(taken);
       return null;
     }

@@ -7,6 +7,7 @@ import { installFakeFetch, jsonReply } from "../../shell/api/fake-fetch";
 import { FlowStack, KeyboardProvider, MobileDeviceProvider, type FlowScreen } from "../../shell/mobile";
 import { acceptAiConsent } from "../ai-consent";
 import { TranslationWorkbench } from "./TranslationWorkbench";
+import { MAX_TEXT_LENGTH } from "./workbench-texts";
 
 beforeAll(() => {
   MotionGlobalConfig.skipAnimations = true;
@@ -34,6 +35,7 @@ beforeEach(() => {
     if (request.url === "/api/health") return jsonReply({ textConfigured: true });
     if (request.url === "/api/translation-quota") {
       quotaReads.push(email);
+      if (email === "odd@example.vn") return jsonReply({ remaining: "7", limit: 20, unlimited: false, resetAt: "" });
       return jsonReply({ remaining: quotaOf[email] ?? 0, limit: 20, unlimited: false, resetAt: "" });
     }
     if (request.url === "/api/translate") {
@@ -103,6 +105,33 @@ describe("TranslationWorkbench", () => {
     fireEvent.change(field("中文"), { target: { value: "谢谢" } });
     fireEvent.click(screen.getByRole("button", { name: "中译越" }));
     await waitFor(() => expect(translations).toHaveLength(2));
+  });
+
+  it("a quota without a number left reads as unknown, not as none left, also after a translation", async () => {
+    writeAccountSession(sessionOf("odd@example.vn"));
+    mount();
+    await waitFor(() => expect(quotaReads).toEqual(["odd@example.vn"]));
+    expect(figure()).toBe("今日剩余…条");
+    fireEvent.change(field("中文"), { target: { value: "你好" } });
+    fireEvent.click(screen.getByRole("button", { name: "中译越" }));
+    await waitFor(() => expect(translations).toHaveLength(1));
+    await act(async () => translations[0].resolve(jsonReply({ translation: "Xin chào", quota: { remaining: null, limit: 20, unlimited: false, resetAt: "" } })));
+    await waitFor(() => expect(field("越南语").value).toBe("Xin chào"));
+    expect(figure()).toBe("今日剩余…条");
+    expect(status()).toBe("未能同步今日翻译额度。");
+  });
+
+  it("refuses a text over the length limit before sending, and sends one at the limit", async () => {
+    mount();
+    await waitFor(() => expect(figure()).toBe("今日剩余7条"));
+    fireEvent.change(field("中文"), { target: { value: "好".repeat(MAX_TEXT_LENGTH + 1) } });
+    fireEvent.click(screen.getByRole("button", { name: "中译越" }));
+    expect(status()).toBe("文字太长：每次最多翻译10,000\u00a0字，请分段后再试");
+    expect(document.querySelector(".workbench-status")).toHaveClass("warning");
+    expect(translations).toHaveLength(0);
+    fireEvent.change(field("中文"), { target: { value: "好".repeat(MAX_TEXT_LENGTH) } });
+    fireEvent.click(screen.getByRole("button", { name: "中译越" }));
+    await waitFor(() => expect(translations).toHaveLength(1));
   });
 
   it("a translation without a quota is shown with the notice and kept", async () => {

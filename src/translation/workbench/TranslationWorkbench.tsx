@@ -33,7 +33,7 @@ import { LanguageCard } from "./LanguageCard";
 import { ServiceSpeechPlayer, speakOnDevice } from "./read-aloud";
 import { ResultCache, resultCacheKey } from "./result-cache";
 import { translationFailureText } from "./workbench-failure";
-import { isWarningText, toolTiles, workbenchTexts as t, type ToolTile } from "./workbench-texts";
+import { MAX_TEXT_LENGTH, isWarningText, tooLongText, toolTiles, workbenchTexts as t, type ToolTile } from "./workbench-texts";
 import "./workbench.css";
 
 type CardLanguage = UiLanguage;
@@ -154,6 +154,10 @@ export function TranslationWorkbench({ flow, language }: { flow: FlowHandle; lan
 
   const submitTranslation = async (source: CardLanguage, text: string = cardsRef.current[source]) => {
     if (busyRef.current || text.trim() === "") return;
+    if (text.length > MAX_TEXT_LENGTH) {
+      setStatus(tooLongText(language));
+      return;
+    }
     if (email === null) {
       flow.push(createLoginScreen(language, "previous"));
       return;

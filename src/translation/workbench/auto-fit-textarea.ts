@@ -2,7 +2,9 @@
 // long one shrinks to 16 px and scrolls. Sizes are measured on one hidden twin
 // shared by every field, so measuring never disturbs the field itself.
 import { useEffect, useRef } from "react";
-import { fitFontSize, lineHeightForFont, mirrorStyleProperties } from "../helpers/font-fit";
+import { fitFontSize, lineHeightForFont, mirrorStyleProperties, surelyOverflows } from "../helpers/font-fit";
+
+const SMALLEST = 16;
 
 let mirror: HTMLTextAreaElement | null = null;
 
@@ -55,7 +57,7 @@ interface LastFit {
  */
 export function keepsFittedSize(last: LastFit, text: string, box: string): boolean {
   if (last.size === null || last.box !== box) return false;
-  if (last.size === 16) return text.startsWith(last.text);
+  if (last.size === SMALLEST) return text.startsWith(last.text);
   if (last.size === 36) return last.text.startsWith(text) && text.trim() !== "";
   return false;
 }
@@ -83,14 +85,17 @@ export function useAutoFitTextarea(id: string, value: string): void {
         last.current.size = previous.size;
         return;
       }
-      const twin = mirrorTextarea(field);
-      const room = field.clientHeight + 1;
-      const size = fitFontSize((candidate) => {
-        twin.style.fontSize = `${candidate}px`;
-        twin.style.lineHeight = String(lineHeightForFont(candidate));
-        return twin.scrollHeight <= room;
-      });
-      twin.value = "";
+      let size = SMALLEST;
+      if (!surelyOverflows(text.length, field.clientWidth, field.clientHeight, SMALLEST)) {
+        const twin = mirrorTextarea(field);
+        const room = field.clientHeight + 1;
+        size = fitFontSize((candidate) => {
+          twin.style.fontSize = `${candidate}px`;
+          twin.style.lineHeight = String(lineHeightForFont(candidate));
+          return twin.scrollHeight <= room;
+        });
+        twin.value = "";
+      }
       last.current.size = size;
       field.style.fontSize = `${size}px`;
       field.style.lineHeight = String(lineHeightForFont(size));

@@ -70,8 +70,22 @@ export const toolTiles: readonly ToolTile[] = [
   { id: "video", title: { zh: "视频翻译", vi: "Dịch video" }, description: { zh: "画中画字幕", vi: "Phụ đề nổi" } },
 ];
 
+/**
+ * The longest text the workbench sends. Measured, not given: with the CPU
+ * slowed four times, a Chinese text of this length and a Vietnamese
+ * translation four times as long (as Vietnamese runs) are drawn with no
+ * frame held beyond 700 ms; half as long again is not (bench/heavy-translation).
+ */
+export const MAX_TEXT_LENGTH = 10_000;
+
+/** The refusal of a longer text; the number stays on one line with its unit. */
+export function tooLongText(language: "zh" | "vi"): string {
+  const limit = MAX_TEXT_LENGTH.toLocaleString(language === "zh" ? "zh-CN" : "vi-VN");
+  return language === "zh" ? `文字太长：每次最多翻译${limit}\u00a0字，请分段后再试` : `Văn bản quá dài: mỗi lần dịch tối đa ${limit}\u00a0ký tự, hãy chia nhỏ rồi thử lại`;
+}
+
 /** Words that give the status line its warning look, letter case ignored. */
-const warningWords = ["失败", "未就绪", "无法连接", "不足", "không thể", "chưa sẵn sàng"];
+const warningWords = ["失败", "未就绪", "无法连接", "不足", "太长", "không thể", "chưa sẵn sàng", "quá dài"];
 
 export function isWarningText(text: string): boolean {
   const lower = text.toLowerCase();

@@ -1,0 +1,182 @@
+/* global window, document, requestAnimationFrame -- these run in the page */
+// Heavy input and heavy replies at 4× CPU slowdown (Chromium's own
+// throttling through a CDP session): the longest wait between two animation
+// frames while
+//   - a 200,000-character text is put into the workbench's Chinese card and
+//     translated, the server echoing it back;
+//   - a short text is translated and the server answers with 2 MB and 20 MB;
+//   - a paired room receives 5,000 turn messages in a burst.
+// Also the longest text the workbench takes (LENGTHS, echoed back) under the
+// 700 ms frame bound. Run by hand after a build:
+//   npx vite build && node bench/heavy-translation.bench.mjs
+//   CPU=4 ONLY=text,reply,room,lengths LENGTHS=10000,15000 REPLY_FACTOR=4 node bench/heavy-translation.bench.mjs
+// Finding where the time goes: PROFILE=1 prints the page's functions by own
+// time; VERBOSE=1 lists every frame over 100 ms. For the room: OWN=1 makes
+// every turn this phone's (nothing to speak), HIDE_LIST=1 keeps the list out
+// of layout, and NOOP=1 sends messages the page ignores, which gives the
+// floor that Playwright's own delivery of 5,000 socket messages sets.
+import { launchVoiceBench, signedInContext } from "./voice-bench-support.mjs";
+
+const CPU = Number(process.env.CPU ?? 4);
+const ONLY = new Set((process.env.ONLY ?? "text,reply,room").split(","));
+const LENGTHS = (process.env.LENGTHS ?? "20000,50000,100000,200000").split(",").map(Number);
+const TURNS = Number(process.env.TURNS ?? 5000);
+
+const bench = await launchVoiceBench();
+const quota = { remaining: 20, limit: 20, unlimited: false, resetAt: "" };
+
+async function openApp({ translate, onRoom } = {}) {
+  const { context } = await signedInContext(bench, {
+    replies: { "GET /api/translation-quota": quota },
+    answer: (key, request) => (key === "POST /api/translate" && translate ? translate(JSON.parse(request.postData() ?? "{}")) : undefined),
+  });
+  await context.routeWebSocket(/\/api\/paired-dialogue/, (ws) => {
+    ws.onMessage((message) => {
+      if (typeof message !== "string") return;
+      const type = JSON.parse(message).type;
+      if (type === "authenticate") ws.send(JSON.stringify({ type: "ready" }));
+      if (type === "create") ws.send(JSON.stringify({ type: "room", status: "connected", role: "host", mode: "auto", language: "zh", peerLanguage: "vi", ready: false, peerReady: true }));
+    });
+    onRoom?.(ws);
+  });
+  const page = await context.newPage();
+  if (process.env.VERBOSE === "1") page.on("console", (message) => console.log(`  page: ${message.text()}`));
+  await page.goto(bench.server.url + "/");
+  await page.locator(".module-tile-translate").click();
+  await page.getByRole("textbox", { name: "中文", exact: true }).waitFor();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+// The longest gap between two animation frames from `start` until `stop`.
+const startFrames = (page) =>
+  page.evaluate(() => {
+    const probe = { max: 0, last: performance.now(), on: true, start: performance.now(), long: [] };
+    window.__frames = probe;
+    const tick = () => {
+      const now = performance.now();
+      if (now - probe.last > 100) probe.long.push([Math.round(probe.last - probe.start), Math.round(now - probe.last)]);
+      probe.max = Math.max(probe.max, now - probe.last);
+      probe.last = now;
+      if (probe.on) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+const stopFrames = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => {
+          window.__frames.on = false;
+          if (window.__frames.long.length > 0) console.log(`frames over 100 ms (start, length): ${JSON.stringify(window.__frames.long.slice(0, 20))}`);
+          resolve(window.__frames.max);
+        }),
+      ),
+  );
+
+const status = (page) => page.locator(".workbench-status-line").textContent();
+const settled = (page) => page.waitForFunction(() => !/正在翻译/.test(document.querySelector(".workbench-status-line")?.textContent ?? ""), null, { timeout: 300_000 });
+
+/** Puts `text` into the Chinese card and translates it; the server echoes (or answers `reply`). */
+async function translateOnce(text, reply) {
+  const { context, page, cdp } = await openApp({ translate: (body) => reply ?? JSON.stringify({ translation: body.text, quota }) });
+  const field = page.getByRole("textbox", { name: "中文", exact: true });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU });
+  await startFrames(page);
+  await field.fill(text, { timeout: 300_000 });
+  const input = await stopFrames(page);
+  await startFrames(page);
+  if (process.env.PROFILE === "1") {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.start");
+  }
+  const started = Date.now();
+  await page.getByRole("button", { name: "中译越" }).click({ timeout: 300_000 });
+  await settled(page);
+  await page.waitForTimeout(500);
+  const answer = await stopFrames(page);
+  if (process.env.PROFILE === "1") await printProfile(cdp);
+  const seconds = (Date.now() - started) / 1000;
+  const line = await status(page);
+  const shown = await page.getByRole("textbox", { name: "越南语", exact: true }).evaluate((el) => el.value.length);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await context.close();
+  return { input, answer, seconds, line, shown };
+}
+
+const ms = (value) => `${Math.round(value)} ms`;
+
+/** With PROFILE=1: where the page's time went, by function, own time first. */
+async function printProfile(cdp) {
+  const { profile } = await cdp.send("Profiler.stop");
+  const self = new Map();
+  const interval = (profile.endTime - profile.startTime) / profile.samples.length / 1000;
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  for (const id of profile.samples) {
+    const frame = byId.get(id).callFrame;
+    const name = `${frame.functionName || "(anonymous)"} ${frame.url.split("/").pop()}:${frame.lineNumber}`;
+    self.set(name, (self.get(name) ?? 0) + interval);
+  }
+  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 15);
+  for (const [name, time] of top) console.log(`  ${ms(time).padStart(8)}  ${name}`);
+}
+
+if (ONLY.has("text")) {
+  const text = "中越翻译测试，".repeat(200_000 / 7).padEnd(200_000, "译");
+  const run = await translateOnce(text);
+  console.log(`200,000-character text at ${CPU}× CPU: longest frame wait ${ms(run.input)} while it goes in, ${ms(run.answer)} from the tap to the echoed reply shown (${run.seconds.toFixed(1)} s; status "${run.line}", ${run.shown} characters shown)`);
+}
+
+if (ONLY.has("reply")) {
+  for (const megabytes of [2, 20]) {
+    const translation = "a".repeat(megabytes * 1_000_000);
+    const run = await translateOnce("你好", JSON.stringify({ translation, quota }));
+    console.log(`${megabytes} MB reply to "你好" at ${CPU}× CPU: longest frame wait ${ms(run.answer)} (${run.seconds.toFixed(1)} s; status "${run.line}", ${run.shown} characters shown)`);
+  }
+}
+
+// A Vietnamese translation runs to more characters than its Chinese source:
+// REPLY_FACTOR=4 answers each text with one four times its length.
+const REPLY_FACTOR = Number(process.env.REPLY_FACTOR ?? 1);
+if (ONLY.has("lengths")) {
+  for (const length of LENGTHS) {
+    const text = "中越翻译测试，".repeat(Math.ceil(length / 7)).slice(0, length);
+    const reply = REPLY_FACTOR === 1 ? undefined : JSON.stringify({ translation: "Xin chào, bạn khỏe không? ".repeat(Math.ceil((length * REPLY_FACTOR) / 26)).slice(0, length * REPLY_FACTOR), quota });
+    const run = await translateOnce(text, reply);
+    const answered = REPLY_FACTOR === 1 ? "echoed" : `answered with ${length * REPLY_FACTOR} characters`;
+    console.log(`${length} characters ${answered} at ${CPU}× CPU: longest frame wait ${ms(Math.max(run.input, run.answer))} (input ${ms(run.input)}, reply ${ms(run.answer)}; status "${run.line}")`);
+  }
+}
+
+if (ONLY.has("room")) {
+  let room = null;
+  const { context, page, cdp } = await openApp({ onRoom: (ws) => (room = ws) });
+  await page.locator('[data-flow-current="true"]').getByRole("button", { name: "双人互译" }).click();
+  const top = page.locator('[data-flow-current="true"]');
+  await top.getByRole("button", { name: /生成配对码/ }).click();
+  await top.locator(".pair-room").waitFor();
+  if (process.env.HIDE_LIST === "1") await page.addStyleTag({ content: ".simultaneous-lines { display: none !important; }" });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU });
+  if (process.env.PROFILE === "1") {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.start");
+  }
+  await startFrames(page);
+  const started = Date.now();
+  const turn = (i, type, own) =>
+    JSON.stringify({ type, id: `t${i}`, own: own || i % 2 === 0, text: `第${i}句：我们明天早上八点在酒店门口见面吧`, translation: `Câu ${i}: sáng mai tám giờ gặp ở cửa khách sạn nhé`, sourceLanguage: i % 2 === 0 ? "zh" : "vi", targetLanguage: i % 2 === 0 ? "vi" : "zh", time: Date.now() });
+  const type = process.env.NOOP === "1" ? "noop" : "turn";
+  for (let i = 0; i < TURNS; i += 1) room.send(turn(i, type, process.env.OWN === "1"));
+  if (process.env.NOOP === "1") await page.waitForTimeout(10_000);
+  else await page.waitForFunction((last) => document.querySelector(".simultaneous-lines")?.textContent?.includes(last), `第${TURNS - 1}句`, { timeout: 1_200_000, polling: 200 });
+  const seconds = (Date.now() - started) / 1000;
+  await page.waitForTimeout(300);
+  const gap = await stopFrames(page);
+  if (process.env.PROFILE === "1") await printProfile(cdp);
+  const listed = await page.locator(".simultaneous-turn").count();
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  console.log(`${TURNS} room turns at ${CPU}× CPU: longest frame wait ${ms(gap)}; the last one listed after ${seconds.toFixed(1)} s; ${listed} listed`);
+  await context.close();
+}
+
+await bench.close();
