@@ -16,8 +16,7 @@ export function notInDemo(what: string): FakeReply {
   return failure(501, "DEMO_UNAVAILABLE", `演示版不提供${what}，请在正式服务中使用。`);
 }
 
-export const unknownRequest = (request: RecordedRequest): FakeReply =>
-  failure(404, "NOT_FOUND", `演示服务没有这项数据（${request.method} ${request.path}）。`);
+export const unknownRequest = (): FakeReply => failure(404, "NOT_FOUND", "演示服务暂时没有这项内容，请返回后再试其他功能。");
 
 /** The body of a request as a record; anything else reads as empty. */
 export function bodyOf(request: RecordedRequest): Record<string, unknown> {
