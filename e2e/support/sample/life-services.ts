@@ -1,5 +1,6 @@
 // The life services of the demo: the service catalogue, visa prices and the
 // account's visa orders, news and rental listings.
+import { defaultRentalCities } from "../../../src/services/housing/rentals";
 import type { FakeApi, RecordedRequest } from "../fake-api";
 import { roomPalettes, roomPicture, svgReply } from "./pictures";
 import { ago, bearer, failure, SAMPLE_EMAIL, SampleAccounts } from "./replies";
@@ -190,14 +191,7 @@ const rentals: readonly SampleRental[] = [
 
 function rentalFeed(origin: string) {
   return {
-    cities: [
-      { id: "hcm", zh: "胡志明", vi: "Hồ Chí Minh" },
-      { id: "hanoi", zh: "河内", vi: "Hà Nội" },
-      { id: "bac-ninh", zh: "北宁", vi: "Bắc Ninh" },
-      { id: "binh-duong", zh: "平阳", vi: "Bình Dương" },
-      { id: "hai-phong", zh: "海防", vi: "Hải Phòng" },
-      { id: "da-nang", zh: "岘港", vi: "Đà Nẵng" },
-    ],
+    cities: defaultRentalCities,
     checkedAt: ago(0, 2),
     items: rentals.map(({ daysAgo, approximate, pictures, ...listing }) => ({
       ...listing,

@@ -96,7 +96,7 @@ export function serveTranslation(api: FakeApi, accounts: SampleAccounts): void {
   };
 
   api
-    .on("GET", "/api/translation-quota", (request) => (accounts.signedIn(request) ? { body: quota() } : { body: { ...quota(), remaining: 0, limit: 0 } }))
+    .on("GET", "/api/translation-quota", () => ({ body: quota() }))
     .on("POST", "/api/translate", translate)
     .on("POST", "/api/transcript-translate", (request) => {
       const body = bodyOf(request);
