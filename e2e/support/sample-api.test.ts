@@ -136,6 +136,33 @@ describe("the learning record", () => {
   });
 });
 
+describe("the first course's log", () => {
+  test("events are kept once each; after a reset a sync from the old epoch is refused", async () => {
+    const api = sampleApi();
+    const token = await signIn(api);
+    const { epoch } = (await call(api, "GET", "/api/learning/sync", undefined, token)).body as { epoch: number };
+    const event = { id: "e-1", type: "visit", lessonId: "l-1" };
+    await call(api, "POST", "/api/learning/sync", { epoch, events: [event] }, token);
+    const synced = await call(api, "POST", "/api/learning/sync", { epoch, events: [event] }, token);
+    expect((synced.body as { events: unknown[] }).events).toEqual([event]);
+    const reset = (await call(api, "POST", "/api/learning/reset", { epoch, confirm: true }, token)).body as { epoch: number; events: unknown[] };
+    expect(reset).toMatchObject({ epoch: epoch + 1, events: [] });
+    expect((await call(api, "POST", "/api/learning/sync", { epoch, events: [event] }, token)).status).toBe(409);
+  });
+});
+
+describe("the learning community", () => {
+  test("a profile saved from an old version is a conflict; the overview then carries the new version", async () => {
+    const api = sampleApi();
+    const token = await signIn(api);
+    const version = ((await call(api, "GET", "/api/learning-platform/community/overview", undefined, token)).body as { profile: { version: number } }).profile.version;
+    expect((await call(api, "PUT", "/api/learning-platform/community/profile", { version, nickname: "兰兰", leaderboardOptIn: true }, token)).status).toBe(200);
+    expect((await call(api, "PUT", "/api/learning-platform/community/profile", { version, nickname: "阿兰", leaderboardOptIn: true }, token)).status).toBe(409);
+    const after = (await call(api, "GET", "/api/learning-platform/community/overview", undefined, token)).body as { profile: { nickname: string; version: number } };
+    expect(after.profile).toMatchObject({ nickname: "兰兰", version: version + 1 });
+  });
+});
+
 describe("the convenience center", () => {
   test("an order paid by the simulated provider moves on to success as the page polls it, and shows in the history", async () => {
     const api = sampleApi();
