@@ -8,7 +8,7 @@ import { speakingLines } from "../../src/learning/content/index.ts";
 import { courseSentences } from "../../src/learning/course/content/course-content.ts";
 import { topicWordBank } from "../../src/learning/content/topic-word-bank.ts";
 import { applyRecordChanges } from "./sample/learning";
-import { sentenceKey } from "./sample/translation";
+import { sampleSentences, sentenceKey, type SentencePair } from "./sample/translation";
 
 const ORIGIN = "http://127.0.0.1:4174";
 
@@ -45,16 +45,26 @@ async function signIn(api: FakeApi): Promise<string> {
 
 const chinese = /\p{Script=Han}/u;
 
+// Content editors change these tables: a sample is picked whose text no other
+// sentence shares, so it has one translation whatever the edits.
+const all = sampleSentences();
+function unambiguous<T>(items: readonly T[], pair: (item: T) => SentencePair, from: "zh" | "vi"): SentencePair {
+  const to = from === "zh" ? "vi" : "zh";
+  const found = items.map(pair).find((candidate) => all.filter((other) => sentenceKey(other[from]) === sentenceKey(candidate[from])).every((other) => other[to] === candidate[to]));
+  if (!found) throw new Error("no sentence of this table has a single translation");
+  return found;
+}
+
 describe("text translation", () => {
-  const phrase = speakingLines[0];
-  const course = courseSentences[3];
-  const topic = topicWordBank.find((word) => word.example !== "" && word.exampleZh !== "")!;
+  const phrase = unambiguous(speakingLines, (line) => line, "zh");
+  const course = unambiguous(courseSentences, (line) => line, "vi");
+  const topic = unambiguous(topicWordBank.filter((word) => word.example !== "" && word.exampleZh !== ""), (word) => ({ zh: word.exampleZh, vi: word.example }), "zh");
 
   test.each([
     ["a phrase-bank line, Chinese to Vietnamese", phrase.zh, "zh", "vi", phrase.vi],
     ["the same line typed with other spacing and punctuation", ` ${phrase.zh.replace(/[，。？！]/g, " ")}  `, "zh", "vi", phrase.vi],
     ["a course line, Vietnamese to Chinese, in capitals", course.vi.toUpperCase(), "vi", "zh", course.zh],
-    ["a topic example", topic.exampleZh, "zh", "vi", topic.example],
+    ["a topic example", topic.zh, "zh", "vi", topic.vi],
   ])("%s", async (_, text, sourceLanguage, targetLanguage, expected) => {
     const api = sampleApi();
     const token = await signIn(api);
@@ -85,8 +95,8 @@ describe("text translation", () => {
 
   test("a live transcript is translated from the same sentences and names its language", async () => {
     const api = sampleApi();
-    const reply = await call(api, "POST", "/api/transcript-translate", { text: phrase.vi, mode: "simultaneous", hints: {} }, await signIn(api));
-    expect(reply.body).toEqual({ sourceLanguage: "vi", translation: phrase.zh });
+    const reply = await call(api, "POST", "/api/transcript-translate", { text: course.vi, mode: "simultaneous", hints: {} }, await signIn(api));
+    expect(reply.body).toEqual({ sourceLanguage: "vi", translation: course.zh });
   });
 
   test("matching ignores case, spaces and punctuation but not the words", () => {
