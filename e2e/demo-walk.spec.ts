@@ -183,7 +183,7 @@ describe.each(THEMES)("the demo in the %s theme", (theme) => {
     await context.close();
   }, 240_000);
 
-  test("the account, the notices, the partner workbench, the invite page and the back office", async () => {
+  test("the account, the notices, the learning community and its console, the partner workbench, the invite page and the back office", async () => {
     const { api, context, page, problems } = await openSignedIn(theme);
     await openHome(page, "zh");
     await page.getByRole("button", { name: "账户" }).click();
@@ -193,6 +193,24 @@ describe.each(THEMES)("the demo in the %s theme", (theme) => {
     await page.getByRole("button", { name: /通知中心/ }).click();
     await page.getByText("签证材料已收到").first().waitFor();
     await checkScreen(page, "notices", problems);
+    await page.goto(new URL("/", baseURL()).href);
+    await page.locator(".module-tile-travel").click();
+    await top(page).getByRole("button", { name: "学越南语" }).click();
+    await top(page).getByRole("button", { name: "个人中心" }).click();
+    await top(page).getByRole("button", { name: "打开学习账户与消息" }).click();
+    await top(page).getByRole("heading", { name: "学习账户与消息" }).waitFor();
+    await top(page).getByText("菜市场常用词").or(top(page).getByText("新课上线：医院看病")).first().waitFor();
+    await checkScreen(page, "learning community", problems);
+    await top(page).getByRole("button", { name: "学习管理" }).click();
+    await top(page).getByLabel("管理员用户名").fill(api.operator.username);
+    await top(page).getByLabel("管理员密码").fill(api.operator.password);
+    await top(page).getByRole("button", { name: "登录学习管理" }).click();
+    await top(page).getByText("第二课的例句里").first().waitFor();
+    await checkScreen(page, "learning admin console", problems);
+    await top(page).getByRole("button", { name: "公共词夹" }).click();
+    await top(page).getByText("打车与问路").first().waitFor();
+    await checkScreen(page, "learning admin console, word folders", problems);
+
     await page.goto(new URL("/zhubo", baseURL()).href);
     await page.getByRole("heading", { name: "阿兰空间" }).first().waitFor();
     await checkScreen(page, "partner workbench", problems);
@@ -202,9 +220,13 @@ describe.each(THEMES)("the demo in the %s theme", (theme) => {
 
     await page.setViewportSize(ADMIN_DESKTOP);
     await page.goto(new URL("/admin", baseURL()).href);
-    await page.getByLabel("用户名").fill(api.operator.username);
-    await page.getByLabel("密码").fill(api.operator.password);
-    await page.locator(".admin-sign-in").getByRole("button", { name: "登录" }).click();
+    // The learning console's sign-in is the back office's: this tab may already hold the session.
+    await page.locator(".admin-sign-in, .admin-page-title").first().waitFor();
+    if (await page.locator(".admin-sign-in").isVisible()) {
+      await page.getByLabel("用户名").fill(api.operator.username);
+      await page.getByLabel("密码").fill(api.operator.password);
+      await page.locator(".admin-sign-in").getByRole("button", { name: "登录" }).click();
+    }
     await expect.poll(() => page.locator(".admin-page-title").textContent()).toBe("总览");
     await checkScreen(page, "back office 总览", problems);
     for (const tab of ["主播管理", "通知管理", "用户与额度", "签证名单", "签证报价", "咨询跟进", "服务内容", "运营统计", "翻译记录", "API 费用", "故障与备份", "操作日志"]) {
