@@ -350,6 +350,18 @@ describe("layout", () => {
     await context.close();
   });
 
+  test.each(["courses", "practice"])("on a phone the %s page's cards keep the 16 px gutters of every other screen", async (checkpoint) => {
+    const { context, page } = await openHome();
+    await seed(page, record((r) => void (r.checkpoint = checkpoint)));
+    await openPlatform(page);
+    await settled(page);
+    const frame = (await shell(page).boundingBox())!;
+    const card = (await shell(page).locator(".lp-content > *").first().boundingBox())!;
+    expect(Math.round(card.x - frame.x)).toBe(16);
+    expect(Math.round(frame.x + frame.width - (card.x + card.width))).toBe(16);
+    await context.close();
+  });
+
   test("at 360 px the review forecast's day labels stand apart, the list scrolling sideways instead", async () => {
     const { context, page } = await openHome({ viewport: { width: 360, height: 760 } });
     await seed(page, record((r) => void (r.checkpoint = "review")));

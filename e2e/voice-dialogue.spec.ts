@@ -385,7 +385,36 @@ describe("the voice quota and failures", () => {
   });
 });
 
+describe("a voice start the server refuses", () => {
+  test("a hold press shows the server's words beside the stopped status, not beside ready", async () => {
+    const { page, close } = await openDialogue({
+      serve: (api) => api.on("POST", "/api/voice/start", { status: 501, body: { error: "演示版不提供实时语音识别，请在正式服务中使用。", code: "DEMO_UNAVAILABLE" } }),
+    });
+    const button = holdButton(page);
+    const box = (await button.boundingBox())!;
+    await page.mouse.move(box.x + 48, box.y + 48);
+    await page.mouse.down();
+    await dock(page).getByRole("alert").filter({ hasText: "演示版不提供实时语音识别" }).waitFor();
+    await page.mouse.up();
+    expect(await dock(page).locator(".dialogue-status-main").textContent()).toBe("已停止");
+    expect(await dock(page).locator(".dialogue-status-second").textContent()).toBe("Đã dừng");
+    await close();
+  });
+});
+
 describe("views and leaving", () => {
+  test.each(["大字", "面对面"])("in the %s view the floating button leaves the content's last lines clear", async (view) => {
+    const { page, close } = await openDialogue();
+    await dialogue(page).getByRole("navigation").getByRole("button", { name: view }).click();
+    const content = view === "大字" ? dialogue(page).locator(".big-text-view") : dialogue(page).locator(".face-half:not(.far)");
+    await content.waitFor();
+    const contentBottom = await content.evaluate((element) => element.getBoundingClientRect().bottom - parseFloat(getComputedStyle(element).paddingBottom));
+    const button = (await holdButton(page).boundingBox())!;
+    expect(contentBottom).toBeLessThanOrEqual(button.y);
+    await close();
+  });
+
+
   test("face to face: the speaker's half and the other, the retry only where the translation belongs, the swap", async () => {
     const { page, relay, close } = await openDialogue({
       serve: (server) =>

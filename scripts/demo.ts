@@ -6,7 +6,7 @@
 import { spawnSync } from "node:child_process";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { resolve } from "node:path";
-import { sampleApi } from "../e2e/support/sample-api";
+import { SAMPLE_PARTNER_SLUG, sampleApi } from "../e2e/support/sample-api";
 import type { FakeApi, FakeRoute } from "../e2e/support/fake-api";
 import { portTakenMessage, startStaticServer } from "./static-server.mjs";
 
@@ -73,7 +73,14 @@ async function main(): Promise<void> {
     await server.close();
     process.exit(build.status ?? 1);
   }
-  console.log(`Corvala demo with sample data at ${server.url}/ — sign in with any phone number (the code fills itself in). Press Ctrl+C to stop.`);
+  console.log(
+    [
+      `Corvala demo with sample data at ${server.url}/ — sign in with any phone number (the code fills itself in).`,
+      `Back office: ${server.url}/admin — user "${api.operator.username}", password "${api.operator.password}" (new for each run).`,
+      `Partner workbench: ${server.url}/zhubo (signed in as the demo account); its invite page: ${server.url}/s/${SAMPLE_PARTNER_SLUG}.`,
+      "Press Ctrl+C to stop.",
+    ].join("\n"),
+  );
 }
 
 await main();

@@ -1,13 +1,17 @@
 // The application module. Its imports run first: helpers older web views
 // lack are installed, the translation client's
 // consent gate wraps the page's fetch, and the account center module narrows
-// that gate to signed-in users. Then the root mounts, taking over the home
-// screen drawn into the page when this start shows it.
+// that gate to signed-in users. Pictures that fail to load are hidden. Then
+// the root mounts, taking over the home screen drawn into the page when this
+// start shows it.
 import "./shell/startup/older-engines";
 import "./translation/translation-service";
 import "./shell/account/account-center-startup";
 import "./app.css";
+import { hideFailedImages } from "./shell/failed-images";
 import { mountApp } from "./shell/mount-app";
+
+hideFailedImages();
 
 const root = document.getElementById("root");
 if (root) mountApp(root);

@@ -44,6 +44,11 @@ function key(method: string, path: string): string {
 export class FakeApi {
   readonly requests: RecordedRequest[] = [];
   private readonly handlers = new Map<string, FakeHandler>();
+  private readonly patterns: Array<{ method: string; pattern: RegExp; handler: FakeHandler }> = [];
+  private unknown: FakeHandler = (request) => ({
+    status: 404,
+    body: { error: `No fake reply for ${request.method} ${request.path}`, code: "NOT_FOUND" },
+  });
 
   constructor() {
     this.on("GET", "/api/health", () => ({ body: { ok: true, textConfigured: true } }));
@@ -53,6 +58,22 @@ export class FakeApi {
   /** Sets (or replaces) the handler of one method and exact path. */
   on(method: string, path: string, handler: FakeHandler | FakeReply): this {
     this.handlers.set(key(method, path), typeof handler === "function" ? handler : () => handler);
+    return this;
+  }
+
+  /**
+   * Sets a handler for every path of one method that `pattern` matches (for
+   * paths with an id in them); exact paths set with `on` are tried first, then
+   * the patterns in the order they were set.
+   */
+  onMatch(method: string, pattern: RegExp, handler: FakeHandler): this {
+    this.patterns.push({ method: method.toUpperCase(), pattern, handler });
+    return this;
+  }
+
+  /** Replaces the reply to a request no handler knows. */
+  otherwise(handler: FakeHandler): this {
+    this.unknown = handler;
     return this;
   }
 
@@ -79,10 +100,11 @@ export class FakeApi {
       await route.fulfill({ status: 204, headers: corsHeaders(recorded) });
       return;
     }
-    const handler = this.handlers.get(key(recorded.method, recorded.path));
-    const reply: FakeReply = handler
-      ? await handler(recorded)
-      : { status: 404, body: { error: `No fake reply for ${recorded.method} ${recorded.path}`, code: "NOT_FOUND" } };
+    const handler =
+      this.handlers.get(key(recorded.method, recorded.path)) ??
+      this.patterns.find((entry) => entry.method === recorded.method.toUpperCase() && entry.pattern.test(recorded.path))?.handler ??
+      this.unknown;
+    const reply: FakeReply = await handler(recorded);
     if (reply.delayMs) await new Promise((done) => setTimeout(done, reply.delayMs));
     if (reply.abort) {
       await route.abort("connectionreset");

@@ -8,7 +8,7 @@ const shellRoot = resolve(import.meta.dirname, "../../src/shell");
 
 // Higher numbers may import lower ones and their own level.
 const levels = [
-  [0, ["api", "native", "startup", "language.ts", "settings.ts", "app-route.ts", "theme-choice.ts"]],
+  [0, ["api", "native", "startup", "language.ts", "settings.ts", "app-route.ts", "theme-choice.ts", "failed-images.ts"]],
   [1, ["mobile", "theme.tsx"]],
   [2, ["account", "notifications", "catalogue", "partner", "consent"]],
   [3, ["screens", "home", "LanguageProvider.tsx"]],

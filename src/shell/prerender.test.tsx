@@ -94,7 +94,8 @@ describe("a start on home", () => {
       "企业落地",
       "房产中心",
     ]);
-    expect(root.querySelector(".home-filing a")?.textContent).not.toBe("");
+    // No filing number is set for the tests' build: the line is hidden, not a placeholder.
+    expect(root.querySelector(".home-filing")).toBeNull();
   });
 });
 

@@ -41,8 +41,8 @@ export const settings = {
   platformPhone: setting(env.VITE_PLATFORM_PHONE, "0900000000"),
   /** The operator's Chinese phone number, an extra contact of business services (VITE_PLATFORM_CHINA_PHONE). PLACEHOLDER. */
   platformChinaPhone: setting(env.VITE_PLATFORM_CHINA_PHONE, "+86 10 0000 0000"),
-  /** The site's filing number shown at the foot of the home screen (VITE_FILING_NUMBER). PLACEHOLDER. */
-  filingNumber: setting(env.VITE_FILING_NUMBER, "备案号待配置"),
+  /** The site's filing number shown at the foot of the home screen (VITE_FILING_NUMBER); while unset the line is hidden. */
+  filingNumber: setting(env.VITE_FILING_NUMBER, ""),
   /** The public filing register the filing number links to (VITE_FILING_LINK). */
   filingLink: setting(env.VITE_FILING_LINK, "https://beian.miit.gov.cn/"),
   /** Public chat link of Zalo; the number's digits follow it. */

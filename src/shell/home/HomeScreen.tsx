@@ -178,11 +178,13 @@ export function ModuleGrid({ flow, language }: { flow: FlowHandle; language: UiL
           )}
         </div>
       ))}
-      <footer className="home-filing">
-        <a href={settings.filingLink} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer">
-          {settings.filingNumber}
-        </a>
-      </footer>
+      {settings.filingNumber !== "" && (
+        <footer className="home-filing">
+          <a href={settings.filingLink} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer">
+            {settings.filingNumber}
+          </a>
+        </footer>
+      )}
     </main>
   );
 }

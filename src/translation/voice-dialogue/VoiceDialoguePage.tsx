@@ -237,7 +237,7 @@ export function VoiceDialoguePage({ language, flow }: { mode?: string; language:
   };
 
   return (
-    <div ref={pageRef} className="voice-dialogue" data-service="translate" data-view={view}>
+    <div ref={pageRef} className="voice-dialogue" data-service="translate" data-view={view} data-hold-button={holdShown ? "shown" : undefined}>
       <nav className="dialogue-toolbar" aria-label={pick(t.views, language)}>
         <div className="dialogue-view-switch">
           {(["history", "big", "face"] as const).map((which) => (

@@ -338,6 +338,16 @@ describe("hold-to-talk", () => {
     expect(sessions[0].handle.stop).toHaveBeenCalled();
   });
 
+  it("a press whose session fails to start shows the error with the stopped status, not ready", async () => {
+    start.mockRejectedValueOnce(new TranslationServiceError("演示版不提供实时语音识别，请在正式服务中使用。", { code: "DEMO_UNAVAILABLE", status: 501 }));
+    const { result } = mount();
+    act(() => result.current.startHoldToTalk());
+    await flush();
+    expect(result.current.error).toBe("演示版不提供实时语音识别，请在正式服务中使用。");
+    expect(result.current.holdState).toBe("idle");
+    expect(result.current.phase).toBe("stopped");
+  });
+
   it("a press while a continuous session runs is ignored", async () => {
     const { result } = mount();
     act(() => result.current.toggleDialogueSession("auto"));

@@ -384,7 +384,8 @@ export function useDialogueControl(options: DialogueControlOptions) {
     start.catch((failure: unknown) => {
       if (pendingHold.current !== start) return;
       resetHold();
-      setPhase("ready");
+      // The error shows beside the status: a start that failed has stopped, it is not ready.
+      setPhase("stopped");
       if (failure instanceof TranslationServiceError && failure.code === "ACCOUNT_SESSION_INVALID") pushLogin();
       setError(startFailureText(failure, optionsRef.current.language));
     });

@@ -1,0 +1,172 @@
+// The convenience center of the demo: top-up with the simulated payment
+// provider (orders advance from paid to done as the page polls them), the
+// order history, data bundles, notices and errand requests.
+import type { FakeApi, RecordedRequest } from "../fake-api";
+import { ago, bodyOf, failure, SampleAccounts } from "./replies";
+
+const CARRIERS = ["Viettel", "Mobifone", "Vinaphone", "Vietnamobile"] as const;
+
+const config = {
+  airtimeByOperator: Object.fromEntries(
+    CARRIERS.map((carrier, n) => [
+      carrier,
+      [
+        { amountVnd: 50_000, priceCny: 15 - n * 0.2 },
+        { amountVnd: 100_000, priceCny: 29 - n * 0.3 },
+        { amountVnd: 200_000, priceCny: 57 - n * 0.5 },
+        { amountVnd: 500_000, priceCny: 140 - n },
+      ],
+    ]),
+  ),
+  balanceCodes: {
+    Viettel: [["查余额", "*101#"], ["查流量", "*102#"]],
+    Mobifone: [["查余额", "*101#"], ["查流量", "*091#"]],
+    Vinaphone: [["查余额", "*101#"], ["查流量", "*091*4#"]],
+  },
+};
+
+const prefixes: Record<string, (typeof CARRIERS)[number]> = {
+  "086": "Viettel", "096": "Viettel", "097": "Viettel", "098": "Viettel", "032": "Viettel", "033": "Viettel", "034": "Viettel", "035": "Viettel",
+  "089": "Mobifone", "090": "Mobifone", "093": "Mobifone", "070": "Mobifone", "079": "Mobifone",
+  "088": "Vinaphone", "091": "Vinaphone", "094": "Vinaphone", "081": "Vinaphone", "083": "Vinaphone",
+  "092": "Vietnamobile", "056": "Vietnamobile", "058": "Vietnamobile",
+};
+
+/** The carrier of a Vietnamese mobile number by its prefix, written 0xx or +84xx. */
+function carrierOf(phone: string): string | null {
+  const digits = phone.replace(/\D/g, "").replace(/^84/, "0");
+  return prefixes[digits.slice(0, 3)] ?? null;
+}
+
+interface TopUpOrder {
+  id: string;
+  batchId: string;
+  phone: string;
+  operator: string;
+  kind: string;
+  amountVnd: number;
+  priceCny: number;
+  status: string;
+  createdAt: string;
+  /** How many times the page has read it since payment: each read moves it on a step. */
+  reads: number;
+}
+
+export function serveConvenience(api: FakeApi, accounts: SampleAccounts): void {
+  let serial = 1040;
+  const orders: TopUpOrder[] = [
+    { id: "CV-1038", batchId: "B-1038", phone: "0987654321", operator: "Viettel", kind: "airtime", amountVnd: 100_000, priceCny: 29, status: "success", createdAt: ago(3), reads: 0 },
+    { id: "CV-1039", batchId: "B-1039", phone: "0912345678", operator: "Vinaphone", kind: "data", amountVnd: 120_000, priceCny: 34, status: "success", createdAt: ago(12), reads: 0 },
+  ];
+  const byKey = new Map<string, TopUpOrder>();
+  const shown = ({ reads: _reads, batchId: _batch, ...order }: TopUpOrder) => order;
+  const priceOf = (operator: string, amountVnd: number, kind: string) =>
+    kind === "data"
+      ? bundles(operator).find((bundle) => bundle.amountVnd === amountVnd)?.priceCny
+      : config.airtimeByOperator[operator]?.find((entry) => entry.amountVnd === amountVnd)?.priceCny;
+
+  const placeOrder = (request: RecordedRequest) => {
+    const body = bodyOf(request);
+    const key = typeof body.requestKey === "string" ? body.requestKey : "";
+    const known = byKey.get(key);
+    const item = Array.isArray(body.items) && typeof body.items[0] === "object" && body.items[0] !== null ? (body.items[0] as Record<string, unknown>) : null;
+    if (!item) return failure(400, "INVALID_ORDER", "订单内容不完整，请重新选择金额。");
+    const operator = typeof item.operator === "string" ? item.operator : "";
+    const amountVnd = typeof item.amountVnd === "number" ? item.amountVnd : 0;
+    const kind = item.kind === "data" ? "data" : "airtime";
+    const priceCny = priceOf(operator, amountVnd, kind);
+    if (priceCny === undefined) return failure(400, "INVALID_AMOUNT", "该运营商暂不支持这个金额，请换一个。");
+    const order =
+      known ??
+      ({
+        id: `CV-${(serial += 1)}`,
+        batchId: `B-${serial}`,
+        phone: typeof item.phone === "string" ? item.phone : "",
+        operator,
+        kind,
+        amountVnd,
+        priceCny,
+        status: "pending_payment",
+        createdAt: new Date().toISOString(),
+        reads: 0,
+      } satisfies TopUpOrder);
+    if (!known) {
+      orders.unshift(order);
+      if (key !== "") byKey.set(key, order);
+    }
+    return { body: { orders: [{ id: order.id }], batchId: order.batchId, totalCny: order.priceCny, payment: { provider: "mock" } } };
+  };
+
+  api
+    .on("GET", "/api/convenience/capabilities", {
+      body: { enabled: true, mockPayment: true, providerLabel: "演示支付", channels: { test: true, wechat: false, alipay: false } },
+    })
+    .on("GET", "/api/convenience/config", accounts.only(() => ({ body: config })))
+    .on("GET", "/api/convenience/recents", accounts.only(() => ({ body: { recents: [{ phone: "0987654321", nickname: "妈妈" }, { phone: "0912345678" }] } })))
+    .on(
+      "POST",
+      "/api/convenience/lookup",
+      accounts.only((request) => {
+        const phone = bodyOf(request).phone;
+        const brand = typeof phone === "string" ? carrierOf(phone) : null;
+        return { body: { operator: brand ? { brand } : null } };
+      }),
+    )
+    .on(
+      "GET",
+      "/api/convenience/bundles",
+      accounts.only((request) => ({ body: { bundles: bundles(request.query.get("operator") ?? "") } })),
+    )
+    .on("POST", "/api/convenience/orders", accounts.only(placeOrder))
+    .on("GET", "/api/convenience/orders", accounts.only(() => ({ body: { orders: orders.map(shown) } })))
+    .onMatch(
+      "GET",
+      /^\/api\/convenience\/orders\/[^/]+$/,
+      accounts.only((request) => {
+        const id = decodeURIComponent(request.path.split("/").pop() ?? "");
+        const order = orders.find((entry) => entry.id === id);
+        if (!order) return failure(404, "ORDER_NOT_FOUND", "没有找到这笔订单。");
+        if (order.status === "paid" || order.status === "processing") {
+          order.reads += 1;
+          if (order.reads >= 2) order.status = order.status === "paid" ? "processing" : "success";
+          if (order.reads >= 2) order.reads = 0;
+        }
+        return { body: { order: shown(order) } };
+      }),
+    )
+    .onMatch(
+      "POST",
+      /^\/api\/convenience\/pay\/mock\/[^/]+$/,
+      accounts.only((request) => {
+        const batch = decodeURIComponent(request.path.split("/").pop() ?? "");
+        const order = orders.find((entry) => entry.batchId === batch);
+        if (!order) return failure(404, "ORDER_NOT_FOUND", "没有找到这笔订单。");
+        if (order.status === "pending_payment") order.status = "paid";
+        return { body: { ok: true } };
+      }),
+    )
+    .on(
+      "GET",
+      "/api/convenience/notices",
+      accounts.only(() => ({
+        body: { notices: [{ id: "cn-1", title: "春节充值安排", body: "除夕到初三充值可能延迟到账，请提前为家人充值。", read: false }] },
+      })),
+    )
+    .on(
+      "POST",
+      "/api/convenience/errands",
+      accounts.only((request) => {
+        const body = bodyOf(request);
+        return typeof body.contact === "string" && body.contact.trim() === "" ? failure(400, "CONTACT_REQUIRED", "请填写联系方式。") : { body: { ok: true } };
+      }),
+    );
+}
+
+function bundles(operator: string) {
+  if (!(CARRIERS as readonly string[]).includes(operator)) return [];
+  return [
+    { operatorId: `${operator}-d7`, operator, amountVnd: 70_000, priceCny: 20, label: "7 天 · 每天 2GB", validityDays: 7 },
+    { operatorId: `${operator}-d30`, operator, amountVnd: 120_000, priceCny: 34, label: "30 天 · 每天 4GB", validityDays: 30 },
+    { operatorId: `${operator}-d90`, operator, amountVnd: 350_000, priceCny: 98, label: "90 天 · 每天 4GB", validityDays: 90 },
+  ];
+}

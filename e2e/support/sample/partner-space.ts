@@ -1,0 +1,123 @@
+// The partner programme in the demo: 阿兰 runs the space "lan" (her workbench
+// at /zhubo), whose invite page is /s/lan; a customer who binds there meets
+// her contact on the services she offers.
+import QRCode from "qrcode";
+import type { FakeApi, RecordedRequest } from "../fake-api";
+import { sampleVisaCatalog } from "./life-services";
+import { ago, bodyOf, failure, SAMPLE_EMAIL, SampleAccounts } from "./replies";
+
+export const SAMPLE_PARTNER_SLUG = "lan";
+
+const contact = { name: "阿兰", wechat: "lan-hanoi", zalo: "0912345678", phone: "+84 912 345 678", wechatQr: "", zaloQr: "" };
+
+export function servePartnerSpace(api: FakeApi, accounts: SampleAccounts): void {
+  let bound = false;
+  let draft: Record<string, unknown> = {
+    name: "阿兰空间",
+    avatar: "",
+    contacts: { visa: { ...contact }, housing: { ...contact }, guide: { ...contact } },
+    cities: ["hanoi"],
+    prices: { "electronic|e-normal|单次": 360 },
+  };
+  const published = structuredClone(draft);
+  let version = 3;
+  let pending = false;
+  const partnerNotices: Array<Record<string, unknown>> = [
+    { id: "pp-1", title: "河内新房源", body: "西湖边两房已上架，欢迎咨询。", status: "pending", sender: "阿兰空间", createdAt: ago(0, 6) },
+  ];
+  const workspace = () => ({
+    id: "3f2a9c1e-0000-4000-8000-00000000a001",
+    name: published.name,
+    slug: SAMPLE_PARTNER_SLUG,
+    code: "LAN2027",
+    status: "active",
+    owner: SAMPLE_EMAIL,
+    modules: ["visa", "housing", "guide"],
+    permissions: { editProfile: true, editContacts: true, editPrices: true, review: true, min: null, max: null, products: ["electronic"] },
+    draft,
+    published,
+    pending,
+    version,
+    stats: [
+      { event: "visit", count: 86 },
+      { event: "contact", count: 14 },
+    ],
+    audit: [{ action: "发布空间", actor: SAMPLE_EMAIL, at: ago(3), detail: { changes: ["contacts"] } }],
+    customerCount: bound ? 3 : 2,
+    catalog: sampleVisaCatalog,
+  });
+  const contextSpace = () => ({
+    available: true,
+    slug: SAMPLE_PARTNER_SLUG,
+    name: String(published.name),
+    avatar: "",
+    cities: published.cities,
+    modules: ["visa", "housing", "guide"],
+    contacts: published.contacts,
+    catalog: sampleVisaCatalog,
+  });
+  const binding = () => (bound ? { slug: SAMPLE_PARTNER_SLUG, name: String(published.name), active: true } : null);
+  const inviteAddress = (request: RecordedRequest) => `${request.headers["origin"] ?? new URL(request.url).origin}/s/${SAMPLE_PARTNER_SLUG}`;
+
+  api
+    .on("GET", "/api/partners/capabilities", { body: { enabled: true } })
+    .on("GET", "/api/partners/membership", (request) => ({ body: { isPartner: accounts.signedIn(request) } }))
+    .on("GET", "/api/partners/context", (request) =>
+      ({ body: accounts.signedIn(request) && bound ? { selected: SAMPLE_PARTNER_SLUG, space: contextSpace() } : { selected: "", space: null } }),
+    )
+    .on("POST", "/api/partners/events", { body: { ok: true } })
+    .on("GET", "/api/partners/binding", accounts.only(() => ({ body: { binding: binding() } })))
+    .on(
+      "POST",
+      "/api/partners/binding",
+      accounts.only((request) => {
+        const { slug, consent } = bodyOf(request);
+        if (slug !== SAMPLE_PARTNER_SLUG) return failure(404, "PARTNER_NOT_FOUND", "没有找到这位主播。");
+        if (consent !== true) return failure(400, "CONSENT_REQUIRED", "请先同意绑定说明。");
+        bound = true;
+        return { body: { binding: binding() } };
+      }),
+    )
+    .onMatch("GET", /^\/api\/partners\/invite\/[^/]+$/, (request) => {
+      const slug = decodeURIComponent(request.path.split("/").pop() ?? "");
+      if (slug.toLowerCase() !== SAMPLE_PARTNER_SLUG) return failure(404, "PARTNER_NOT_FOUND", "邀请链接无效，请向主播重新索取。");
+      return { body: { space: { slug: SAMPLE_PARTNER_SLUG, name: String(published.name), avatar: "", invitable: true } } };
+    })
+    .onMatch("GET", /^\/api\/partners\/public\/[^/]+\/qr$/, async (request) => ({
+      body: { image: await QRCode.toDataURL(inviteAddress(request), { margin: 1, width: 240 }) },
+    }))
+    .on("GET", "/api/partners/workspace", accounts.only(() => ({ body: { space: workspace() } })))
+    .on(
+      "PATCH",
+      "/api/partners/workspace",
+      accounts.only((request) => {
+        const body = bodyOf(request);
+        if (body.version !== version) return failure(409, "VERSION_CONFLICT", "空间已在别处修改，请重新加载后再保存。");
+        const changes = typeof body.changes === "object" && body.changes !== null ? (body.changes as Record<string, unknown>) : {};
+        draft = { ...draft, ...changes };
+        version += 1;
+        return { body: { space: workspace() } };
+      }),
+    )
+    .on(
+      "POST",
+      "/api/partners/workspace/publish",
+      accounts.only((request) => {
+        const asked = bodyOf(request).version;
+        if (typeof asked === "number" && asked !== version) return failure(409, "VERSION_CONFLICT", "空间已在别处修改，请重新加载后再发布。");
+        pending = true;
+        version += 1;
+        return { body: { space: workspace() } };
+      }),
+    )
+    .on("GET", "/api/notifications/manage/partner", accounts.only(() => ({ body: { items: partnerNotices } })))
+    .on(
+      "POST",
+      "/api/notifications/manage/partner",
+      accounts.only((request) => {
+        const item = { id: `pp-${partnerNotices.length + 1}`, ...bodyOf(request), status: "pending", sender: String(published.name), createdAt: new Date().toISOString() };
+        partnerNotices.unshift(item);
+        return { body: { item } };
+      }),
+    );
+}
