@@ -426,6 +426,22 @@ describe("auto mode", () => {
     expect(frames).toHaveLength(0);
   });
 
+  it("what the user does reaches the page at once, even while a message's change waits for its frame", async () => {
+    const { controller, frames, draw, ...harness } = await withFrames();
+    const heard = vi.fn();
+    controller.subscribe(heard);
+    socket().receive({ type: "turn", id: "p1", own: false, text: "a", translation: "b", sourceLanguage: "vi", targetLanguage: "zh" });
+    expect(heard).not.toHaveBeenCalled();
+    await Promise.resolve(); // the message's task is over; the tap is a task of its own
+    controller.setPairEarphones(true);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(harness.state().earphones).toBe(true);
+    expect(harness.state().turns.map((turn) => turn.id)).toContain("p1");
+    draw();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(frames).toHaveLength(0);
+  });
+
   it("a stop before the frame drops the translations it held", async () => {
     const { controller, enqueued, draw } = await withFrames();
     socket().receive({ type: "turn", id: "p1", own: false, text: "a", translation: "b", sourceLanguage: "vi", targetLanguage: "zh" });

@@ -209,6 +209,7 @@ export class PairController {
   private sentSegments: string[] = [];
   private seenTurns = new Set<string>();
   private notifyPending = false;
+  private messagesInHand = 0;
   private speechPending: PairTurn[] = [];
 
   constructor(options: PairControllerOptions) {
@@ -253,20 +254,37 @@ export class PairController {
   readonly getState = (): PairViewState => this.v;
 
   /**
-   * The state changes at once; the page hears of it once a frame. A flooded
-   * room (thousands of turns in a burst) then costs one drawing a frame
-   * instead of one a message, and a change that changes nothing costs none.
+   * The state changes at once. What a socket message changes reaches the page
+   * once a frame, so a flooded room (thousands of turns in a burst) costs one
+   * drawing a frame instead of one a message; what the user does reaches it at
+   * once, since a field whose value waited for the next frame would be put
+   * back by React and lose the keys typed meanwhile. A change that changes
+   * nothing costs nothing.
    */
   private patch(change: Partial<PairViewState>): void {
     if (this.disposed) return;
     const keys = Object.keys(change) as Array<keyof PairViewState>;
     if (keys.every((key) => this.v[key] === change[key])) return;
     this.v = { ...this.v, ...change };
+    if (this.messagesInHand === 0) {
+      this.notifyPending = false;
+      this.listeners.forEach((listener) => listener());
+      return;
+    }
     if (this.notifyPending) return;
     this.notifyPending = true;
     this.deps.nextFrame(() => {
+      if (!this.notifyPending) return;
       this.notifyPending = false;
       if (!this.disposed) this.listeners.forEach((listener) => listener());
+    });
+  }
+
+  /** Marks the rest of this task as a socket message's handling (see `patch`). */
+  private holdNoticesForMessage(): void {
+    this.messagesInHand += 1;
+    queueMicrotask(() => {
+      this.messagesInHand -= 1;
     });
   }
 
@@ -394,6 +412,7 @@ export class PairController {
         }
       };
       ws.onmessage = (event: MessageEvent) => {
+        this.holdNoticesForMessage();
         if (this.socket !== ws) return;
         const frame = readPairFrame(event.data);
         if (frame.kind === "malformed") {
