@@ -6,6 +6,7 @@ import { exchangeShellPlugin } from "./scripts/exchange-shell-plugin.ts";
 import { contentSecurityPlugin } from "./scripts/content-security-plugin.ts";
 import { audioWorkletPlugin } from "./scripts/audio-worklet-plugin.ts";
 import { homePrerenderPlugin } from "./scripts/home-prerender-plugin.ts";
+import { prebuiltDataPlugin } from "./scripts/prebuilt-data-plugin.ts";
 
 const root = import.meta.dirname;
 
@@ -22,10 +23,19 @@ export const pageEntries = {
 // Compile-time constants shared by the app and its start-up scripts (none at present).
 const define: Record<string, string> = {};
 
+// The learning content as the platform's screens load it, each module shipped
+// as the data it evaluates to; the tables and their builders stay out of the bundle.
+export const prebuiltContent = [
+  "src/learning/content/course-summaries.ts",
+  "src/learning/content/course-data.ts",
+  "src/learning/content/phrase-data.ts",
+  "src/learning/content/reading-data.ts",
+];
+
 // What every build of the app's code shares (the app, and the test-only pages).
 // Pages with the start-up marker get the start-up scripts in their head.
 export const sharedConfig = {
-  plugins: [react(), startupScriptsPlugin({ root, define }), audioWorkletPlugin({ root })],
+  plugins: [react(), startupScriptsPlugin({ root, define }), audioWorkletPlugin({ root }), prebuiltDataPlugin({ root, modules: prebuiltContent })],
   define,
 };
 
