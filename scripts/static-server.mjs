@@ -131,7 +131,8 @@ export function chooseEncoding(file, acceptEncoding) {
 // `handlers` maps a path prefix ("/api/") to a function that answers those
 // requests itself (the demo's fake API).
 // `portSearch` is how many of the following ports to try when `port` is taken.
-export function startStaticServer({ root, port = 0, host = "127.0.0.1", mounts = {}, handlers = {}, portSearch = 0 }) {
+// `compress: false` sends every file as it is (the benches compare both).
+export function startStaticServer({ root, port = 0, host = "127.0.0.1", mounts = {}, handlers = {}, portSearch = 0, compress = true }) {
   const base = resolve(root);
   const server = createServer((req, res) => {
     let url;
@@ -171,7 +172,7 @@ export function startStaticServer({ root, port = 0, host = "127.0.0.1", mounts =
       file = join(base, "index.html");
     }
     const type = TYPES[extname(file)] ?? "application/octet-stream";
-    const sent = chooseEncoding(file, req.headers["accept-encoding"]);
+    const sent = chooseEncoding(file, compress ? req.headers["accept-encoding"] : "identity");
     const headers = {
       ...securityHeaders,
       "content-type": type,
