@@ -33,10 +33,13 @@ export const prebuiltContent = [
   "src/learning/content/reading-data.ts",
 ];
 
+// The modules that build the catalogue whole: only the build itself runs them.
+const catalogueBuild = ["index.ts", "core-courses.ts", "expansion-lessons.ts", "word-library-merge.ts", "speaking-themes.ts"].map((file) => `src/learning/content/${file}`);
+
 // What every build of the app's code shares (the app, and the test-only pages).
 // Pages with the start-up marker get the start-up scripts in their head.
 export const sharedConfig = {
-  plugins: [react(), startupScriptsPlugin({ root, define }), audioWorkletPlugin({ root }), prebuiltDataPlugin({ root, modules: prebuiltContent })],
+  plugins: [react(), startupScriptsPlugin({ root, define }), audioWorkletPlugin({ root }), prebuiltDataPlugin({ root, modules: prebuiltContent, kept: catalogueBuild })],
   define,
 };
 

@@ -12,6 +12,12 @@ export interface PrebuiltDataOptions {
   root: string;
   /** The modules to ship as data, relative to the root. */
   modules: readonly string[];
+  /**
+   * Modules that must not reach the bundle as code (relative to the root):
+   * the build fails when a chunk holds one, which a new import of the whole
+   * catalogue from a screen would otherwise do silently.
+   */
+  kept?: readonly string[];
 }
 
 /** Why a value cannot travel as JSON, with the path to it; null when it can. */
@@ -113,6 +119,14 @@ export function prebuiltDataPlugin(options: PrebuiltDataOptions): Plugin {
         logLevel: "warn",
       });
       return { code: dataModuleSource(module, path), moduleSideEffects: false };
+    },
+    generateBundle(_options, bundle) {
+      const kept = new Set((options.kept ?? []).map((path) => resolve(options.root, path)));
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== "chunk") continue;
+        const found = Object.keys(chunk.modules).find((id) => kept.has(id.replace(/\?.*$/, "")));
+        if (found) this.error(`${chunk.fileName} holds ${found} as code: import the shipped data modules (${options.modules.join(", ")}) instead`);
+      }
     },
   };
 }
