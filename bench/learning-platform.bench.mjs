@@ -21,6 +21,7 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { startStaticServer } from "../scripts/static-server.mjs";
+import { openPhonePage } from "./phone-page.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -71,13 +72,7 @@ const courseProbe = `(() => {
 })();`;
 
 async function measure() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: "block" });
-  const api = (route) => route.fulfill({ status: 200, contentType: "application/json", body: "{}", headers: { "access-control-allow-origin": "*" } });
-  await context.route("https://api.corvala.example/**", api);
-  await context.route("https://203.0.113.10/**", api);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const { context, page } = await openPhonePage(browser);
   await page.goto(files.url, { waitUntil: "load" });
   await page.locator(".module-tile-travel").click();
   const card = page.locator('[data-flow-current="true"]').getByRole("button", { name: /学越南语/ });
