@@ -29,6 +29,7 @@ const define: Record<string, string> = {};
 export const prebuiltContent = [
   "src/learning/content/course-summaries.ts",
   "src/learning/content/course-data.ts",
+  "src/learning/content/topic-data.ts",
   "src/learning/content/phrase-data.ts",
   "src/learning/content/reading-data.ts",
 ];

@@ -1,10 +1,9 @@
 // The topic words as the library holds them, in library order: the library is
 // the course words followed by these. They are built here from the topic
-// tables and merged behind the course words by the catalogue's own rules, so
-// the vocabulary screens fetch the compact tables rather than the words
-// written out (a topic word's example is its group's template filled in).
-// The course words come from the course data, so this module does not build
-// the courses again.
+// tables and merged behind the course words by the catalogue's own rules. A
+// build ships this module as its data alone: the words written out travel
+// larger than their tables, but building them took a slow phone's vocabulary
+// screen well over a hundred milliseconds in one go.
 
 import type { WordEntry } from "./catalogue-records.ts";
 import { coreWordList } from "./core-word-list.ts";
