@@ -5,7 +5,9 @@
 // blocking time of long tasks (each task's time over 50 ms) from the tap until
 // the network is quiet; then a tap on the first listed course of the course
 // home: the interaction's duration as the Event Timing API reports it (what
-// INP takes per interaction) and the time until the course page is painted.
+// INP takes per interaction) and the time until the course page is painted;
+// then the vocabulary tab, the first page that brings the whole catalogue:
+// the time until it is in the document and its longest frame.
 // Also the gzip sizes of the files fetched after each tap and of the exam
 // bank's chunk, which loads only when the exam picker first opens. These are
 // the Performance API's figures, not a Lighthouse report. Run by hand after a
@@ -71,6 +73,19 @@ const courseProbe = `(() => {
     }).observe(document, { childList: true, subtree: true, attributes: true });
 })();`;
 
+// Installed before the vocabulary tab is tapped: the tap's time and when the page is in the document.
+const vocabularyProbe = `(() => {
+  const t = globalThis.__benchTimes;
+  t.vocabularyTap = NaN;
+  t.vocabularyShown = NaN;
+  document.addEventListener("pointerdown", (event) => void (Number.isNaN(t.vocabularyTap) && (t.vocabularyTap = event.timeStamp)), { capture: true, once: true });
+  new MutationObserver((records, observer) => {
+    if (document.querySelector(".lp-shell")?.getAttribute("data-page") !== "vocabulary" || document.querySelector(".lazy-screen-status")) return;
+    observer.disconnect();
+    t.vocabularyShown = performance.now();
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+})();`;
+
 async function measure() {
   const { context, page } = await openPhonePage(browser);
   await page.goto(files.url, { waitUntil: "load" });
@@ -114,8 +129,18 @@ async function measure() {
     const t = globalThis.__benchTimes;
     return { interaction: Math.max(0, ...t.events.map((e) => e.duration)), toPaint: t.coursePainted - t.courseTap };
   });
+
+  // Then the vocabulary tab: the first page that brings the whole catalogue.
+  await page.evaluate(vocabularyProbe);
+  await page.locator(".lp-tabs").getByRole("button", { name: "词汇" }).click();
+  await page.waitForFunction(() => !Number.isNaN(globalThis.__benchTimes.vocabularyShown), null, { timeout: 60_000 });
+  await page.waitForTimeout(800);
+  const vocabulary = await page.evaluate(() => {
+    const t = globalThis.__benchTimes;
+    return { toShown: t.vocabularyShown - t.vocabularyTap, longestFrame: Math.max(0, ...t.frames.filter((f) => f.start + f.duration >= t.vocabularyTap).map((f) => f.duration)) };
+  });
   await context.close();
-  return { ...opening, course: { ...course, fetched: courseFetched } };
+  return { ...opening, course: { ...course, fetched: courseFetched }, vocabulary };
 }
 
 const runs = [];
@@ -156,6 +181,8 @@ console.table([
     "blocking ms": median(runs.map((r) => r.blocking)).toFixed(0),
     "course tap: interaction ms": median(runs.map((r) => r.course.interaction)).toFixed(0),
     "course tap → page painted ms": median(runs.map((r) => r.course.toPaint)).toFixed(0),
+    "vocabulary tab → shown ms": median(runs.map((r) => r.vocabulary.toShown)).toFixed(0),
+    "vocabulary: longest frame ms": median(runs.map((r) => r.vocabulary.longestFrame)).toFixed(0),
   },
 ]);
 console.log(`median of ${RUNS}; opening, each run: ${runs.map((r) => r.toPaint.toFixed(0)).join(", ")} ms; longest frames: ${runs.map((r) => r.longestFrame.toFixed(0)).join(", ")} ms`);
