@@ -116,9 +116,10 @@ async function measure() {
 
   // On to a course: the first course row of the course home.
   const courseFetched = [];
-  page.on("request", (request) => {
+  const onCourseRequest = (request) => {
     if (["script", "stylesheet"].includes(request.resourceType())) courseFetched.push(new URL(request.url()).pathname);
-  });
+  };
+  page.on("request", onCourseRequest);
   const row = page.locator(".platform-course-row").first();
   await row.waitFor();
   await page.evaluate(courseProbe);
@@ -129,6 +130,7 @@ async function measure() {
     const t = globalThis.__benchTimes;
     return { interaction: Math.max(0, ...t.events.map((e) => e.duration)), toPaint: t.coursePainted - t.courseTap };
   });
+  page.off("request", onCourseRequest);
 
   // Then the vocabulary tab: the first page that brings the whole catalogue.
   await page.evaluate(vocabularyProbe);
