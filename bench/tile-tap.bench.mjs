@@ -1,6 +1,6 @@
 // The first tap on each home tile: the time from the tap to the first frame
-// painted after the pushed screen's content is in the document (no loading
-// line "正在打开…" left in the top screen), in Chromium with the CPU slowed 4×,
+// painted with the pushed screen's content (no loading line "正在打开…" left
+// in the top screen or its header), in Chromium with the CPU slowed 4×,
 // on this machine's network. Each tile is tapped in a fresh browser context
 // (nothing cached) after the home screen has loaded and the network is quiet;
 // median of RUNS (3) per tile. Run by hand after a build:
@@ -24,29 +24,36 @@ const browser = await chromium.launch({
   args: ["--headless=new", "--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-quic"],
 });
 
+// From the tap on, every animation frame looks once whether the top screen
+// shows its content; the first frame that does is the one measured. (Looking
+// on every change of the page instead would load the slowed CPU itself.)
 const probe = `(() => {
   const times = (globalThis.__benchTimes = { tap: NaN, loadingSeen: false, shown: NaN, painted: NaN });
-  document.addEventListener("pointerdown", (event) => void (Number.isNaN(times.tap) && (times.tap = event.timeStamp)), { capture: true });
-  const check = () => {
-    if (Number.isNaN(times.tap) || !Number.isNaN(times.shown)) return;
+  const loadingIn = (part) => part && [...part.querySelectorAll('[role="status"]')].some((node) => node.textContent === "正在打开…");
+  const look = () => {
     const screens = document.querySelectorAll('.flow-screen[data-flow-current="true"]');
     const top = screens[screens.length - 1];
-    if (!top || top.querySelector(".module-grid")) return;
-    const header = document.querySelector(".flow-fixed-header");
-    const loading = [top, header].some((part) => part && [...part.querySelectorAll('[role="status"]')].some((node) => node.textContent === "正在打开…"));
-    if (loading) {
-      times.loadingSeen = true;
-      return;
+    if (top && !top.querySelector(".module-grid")) {
+      if (loadingIn(top) || loadingIn(document.querySelector(".flow-fixed-header"))) times.loadingSeen = true;
+      else if ((top.textContent ?? "").trim() !== "") {
+        times.shown = performance.now();
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => void (times.painted = performance.now());
+        channel.port2.postMessage(null);
+        return;
+      }
     }
-    if ((top.textContent ?? "").trim() === "") return;
-    times.shown = performance.now();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => void (times.painted = performance.now());
-      channel.port2.postMessage(null);
-    });
+    requestAnimationFrame(look);
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ["data-flow-current"] });
+  document.addEventListener(
+    "pointerdown",
+    (event) => {
+      if (!Number.isNaN(times.tap)) return;
+      times.tap = event.timeStamp;
+      requestAnimationFrame(look);
+    },
+    { capture: true },
+  );
 })();`;
 
 async function measure(tile) {
@@ -73,7 +80,7 @@ for (const tile of TILES) {
     tile,
     "tap → content painted ms (median)": median(runs.map((r) => r.painted)).toFixed(0),
     runs: runs.map((r) => r.painted.toFixed(0)).join(", "),
-    "tap → content in document ms (median)": median(runs.map((r) => r.shown)).toFixed(0),
+    "tap → frame with content ms (median)": median(runs.map((r) => r.shown)).toFixed(0),
     "loading line shown": runs.filter((r) => r.loadingSeen).length + "/" + RUNS,
   });
 }
