@@ -5,7 +5,9 @@ import { startupScriptsPlugin } from "./scripts/startup-scripts-plugin.ts";
 import { exchangeShellPlugin } from "./scripts/exchange-shell-plugin.ts";
 import { contentSecurityPlugin } from "./scripts/content-security-plugin.ts";
 import { audioWorkletPlugin } from "./scripts/audio-worklet-plugin.ts";
+import { compressPlugin } from "./scripts/compress-plugin.ts";
 import { homePrerenderPlugin } from "./scripts/home-prerender-plugin.ts";
+import { prebuiltDataPlugin } from "./scripts/prebuilt-data-plugin.ts";
 
 const root = import.meta.dirname;
 
@@ -22,10 +24,23 @@ export const pageEntries = {
 // Compile-time constants shared by the app and its start-up scripts (none at present).
 const define: Record<string, string> = {};
 
+// The learning content as the platform's screens load it, each module shipped
+// as the data it evaluates to; the tables and their builders stay out of the bundle.
+export const prebuiltContent = [
+  "src/learning/content/course-summaries.ts",
+  "src/learning/content/course-data.ts",
+  "src/learning/content/topic-data.ts",
+  "src/learning/content/phrase-data.ts",
+  "src/learning/content/reading-data.ts",
+];
+
+// The modules that build the catalogue whole: only the build itself runs them.
+const catalogueBuild = ["index.ts", "core-courses.ts", "expansion-lessons.ts", "word-library-merge.ts", "speaking-themes.ts"].map((file) => `src/learning/content/${file}`);
+
 // What every build of the app's code shares (the app, and the test-only pages).
 // Pages with the start-up marker get the start-up scripts in their head.
 export const sharedConfig = {
-  plugins: [react(), startupScriptsPlugin({ root, define }), audioWorkletPlugin({ root })],
+  plugins: [react(), startupScriptsPlugin({ root, define }), audioWorkletPlugin({ root }), prebuiltDataPlugin({ root, modules: prebuiltContent, kept: catalogueBuild })],
   define,
 };
 
@@ -33,8 +48,9 @@ export default defineConfig({
   ...sharedConfig,
   // The main page's home screen drawn in ahead, the exchange page's offline
   // worker, written with the page's built file names; then each page's
-  // security policy, over the finished pages.
-  plugins: [...sharedConfig.plugins, homePrerenderPlugin({ root, define }), exchangeShellPlugin({ root }), contentSecurityPlugin({ root })],
+  // security policy, over the finished pages; last, the compressed copies of
+  // the files as written.
+  plugins: [...sharedConfig.plugins, homePrerenderPlugin({ root, define }), exchangeShellPlugin({ root }), contentSecurityPlugin({ root }), compressPlugin()],
   build: {
     target: "es2022",
     sourcemap: false,

@@ -63,11 +63,14 @@ async function main(): Promise<void> {
   }
   handlers["/api/"] = answerFromFakeApi(api, server.url);
 
-  // The build's API origin is the server's own address, known only now.
-  const build = spawnSync("npx", ["vite", "build", "--outDir", out, "--emptyOutDir", "--logLevel", "warn"], {
+  // The build's API origin is the server's own address, known only now. It
+  // builds production React (vite-node runs this script as development, and
+  // a build takes NODE_ENV from its environment), with a cache folder of its
+  // own so it can run beside `npm start`.
+  const build = spawnSync("npx", ["vite", "build", "--config", resolve(root, "scripts/demo-build.config.ts"), "--outDir", out, "--emptyOutDir", "--logLevel", "warn"], {
     cwd: root,
     stdio: "inherit",
-    env: { ...process.env, VITE_API_PRIMARY_ORIGIN: server.url, VITE_API_FALLBACK_ORIGIN: server.url },
+    env: { ...process.env, NODE_ENV: "production", VITE_API_PRIMARY_ORIGIN: server.url, VITE_API_FALLBACK_ORIGIN: server.url },
   });
   if (build.status !== 0) {
     await server.close();

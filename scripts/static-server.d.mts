@@ -12,6 +12,7 @@ export function startStaticServer(options: {
   mounts?: Record<string, string>;
   handlers?: Record<string, RequestHandler>;
   portSearch?: number;
+  compress?: boolean;
 }): Promise<StaticServer>;
 export function isImmutableFile(servedRoot: string, file: string): boolean;
 export function portTakenMessage(port: number): string;

@@ -76,11 +76,63 @@ function fileAt(root, urlPath) {
 
 const plain = { "content-type": "text/plain; charset=utf-8" };
 
+// Pages, scripts, style sheets and JSON go out compressed when the client
+// asks for it: the build writes a brotli and a gzip copy beside each
+// (`name.br`, `name.gz`), best first.
+const COMPRESSIBLE = new Set([".html", ".js", ".mjs", ".css", ".json", ".svg", ".webmanifest", ".txt"]);
+const ENCODINGS = [
+  { name: "br", suffix: ".br" },
+  { name: "gzip", suffix: ".gz" },
+];
+
+/**
+ * The codings an Accept-Encoding header takes, with their weights: a coding
+ * named with q=0 is refused, and `*` stands for every coding it does not name.
+ */
+export function acceptedEncodings(header) {
+  const weights = new Map();
+  for (const part of String(header ?? "").split(",")) {
+    const [name, ...params] = part.trim().toLowerCase().split(";");
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q\s*=\s*([0-9.]+)\s*$/.exec(p)).find(Boolean);
+    const weight = q ? Number(q[1]) : 1;
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  return (coding) => (weights.get(coding) ?? weights.get("*") ?? 0) > 0;
+}
+
+/**
+ * The file to send for `file` and the coding it is in: the best compressed
+ * copy the client accepts, when there is one no older than the file itself
+ * (a copy left from an older build is never sent); else the file as it is.
+ */
+export function chooseEncoding(file, acceptEncoding) {
+  if (!COMPRESSIBLE.has(extname(file))) return { path: file, encoding: null, varies: false };
+  const accepts = acceptedEncodings(acceptEncoding);
+  let original;
+  try {
+    original = statSync(file);
+  } catch {
+    return { path: file, encoding: null, varies: true };
+  }
+  for (const { name, suffix } of ENCODINGS) {
+    if (!accepts(name)) continue;
+    try {
+      const copy = statSync(file + suffix);
+      if (copy.isFile() && copy.mtimeMs >= original.mtimeMs) return { path: file + suffix, encoding: name, varies: true, size: copy.size };
+    } catch {
+      // no copy in this coding: try the next
+    }
+  }
+  return { path: file, encoding: null, varies: true, size: original.size };
+}
+
 // `mounts` maps a path prefix ("/__e2e/") to another folder, served as is.
 // `handlers` maps a path prefix ("/api/") to a function that answers those
 // requests itself (the demo's fake API).
 // `portSearch` is how many of the following ports to try when `port` is taken.
-export function startStaticServer({ root, port = 0, host = "127.0.0.1", mounts = {}, handlers = {}, portSearch = 0 }) {
+// `compress: false` sends every file as it is (the benches compare both).
+export function startStaticServer({ root, port = 0, host = "127.0.0.1", mounts = {}, handlers = {}, portSearch = 0, compress = true }) {
   const base = resolve(root);
   const server = createServer((req, res) => {
     let url;
@@ -120,17 +172,21 @@ export function startStaticServer({ root, port = 0, host = "127.0.0.1", mounts =
       file = join(base, "index.html");
     }
     const type = TYPES[extname(file)] ?? "application/octet-stream";
+    const sent = chooseEncoding(file, compress ? req.headers["accept-encoding"] : "identity");
     const headers = {
       ...securityHeaders,
       "content-type": type,
       "cache-control": isImmutableFile(servedRoot, file) ? "public, max-age=31536000, immutable" : "no-cache",
+      ...(sent.varies ? { vary: "Accept-Encoding" } : {}),
+      ...(sent.encoding ? { "content-encoding": sent.encoding } : {}),
+      ...(sent.size !== undefined ? { "content-length": String(sent.size) } : {}),
     };
     res.writeHead(200, headers);
     if (req.method === "HEAD") {
       res.end();
       return;
     }
-    const stream = createReadStream(file);
+    const stream = createReadStream(sent.path);
     // A file that vanished between the look-up and the read (a rebuild) ends
     // this reply, not the server.
     stream.on("error", () => res.destroy());

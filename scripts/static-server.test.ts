@@ -1,9 +1,12 @@
 import { spawn } from "node:child_process";
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from "node:fs";
+import { get as httpGet } from "node:http";
 import { createServer as createNetServer, connect, type Server } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { compressFolder } from "./compress-plugin.ts";
 import { isImmutableFile, portTakenMessage, startStaticServer, type StaticServer } from "./static-server.mjs";
 
 // A served folder that itself sits under a path holding "/assets/", the way
@@ -135,5 +138,79 @@ describe("a port that is taken", () => {
     expect(code).toBe(1);
     expect(output.trim()).toBe(portTakenMessage(taken));
     expect(output).toContain("PORT=");
+  });
+});
+
+describe("compressed replies", () => {
+  let packed: string;
+  let packedServer: StaticServer;
+  const script = `console.log(${JSON.stringify("越南语 ".repeat(400))});\n`;
+
+  beforeAll(async () => {
+    packed = mkdtempSync(join(tmpdir(), "corvala-packed-"));
+    mkdirSync(join(packed, "assets"));
+    writeFileSync(join(packed, "index.html"), `<!doctype html><title>x</title>${"<p>首页</p>".repeat(200)}`);
+    writeFileSync(join(packed, "assets/app-B-65slXr.js"), script);
+    writeFileSync(join(packed, "assets/stale-B-65slXr.js"), script);
+    writeFileSync(join(packed, "assets/photo.png"), "png".repeat(400));
+    await compressFolder(packed);
+    // A copy older than its file is left from another build: never sent.
+    utimesSync(join(packed, "assets/stale-B-65slXr.js.br"), new Date(1000), new Date(1000));
+    utimesSync(join(packed, "assets/stale-B-65slXr.js.gz"), new Date(1000), new Date(1000));
+    packedServer = await startStaticServer({ root: packed });
+  });
+  afterAll(async () => {
+    await packedServer?.close();
+    rmSync(packed, { recursive: true, force: true });
+  });
+
+  /** One GET with the given Accept-Encoding (none when undefined), the body as it travelled. */
+  function get(path: string, acceptEncoding?: string): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+    return new Promise((done, fail) => {
+      const request = httpGet(`${packedServer.url}${path}`, { headers: acceptEncoding === undefined ? {} : { "accept-encoding": acceptEncoding } }, (reply) => {
+        const chunks: Buffer[] = [];
+        reply.on("data", (chunk: Buffer) => chunks.push(chunk));
+        reply.on("end", () => done({ status: reply.statusCode ?? 0, headers: reply.headers, body: Buffer.concat(chunks) }));
+      });
+      request.on("error", fail);
+    });
+  }
+
+  const decode = (encoding: string | undefined, body: Buffer) => (encoding === "br" ? brotliDecompressSync(body) : encoding === "gzip" ? gunzipSync(body) : body).toString("utf8");
+
+  it.each<[string | undefined, string, string | undefined]>([
+    ["gzip, deflate, br", "/assets/app-B-65slXr.js", "br"],
+    ["gzip", "/assets/app-B-65slXr.js", "gzip"],
+    ["br;q=0, gzip;q=0.5", "/assets/app-B-65slXr.js", "gzip"],
+    ["*", "/assets/app-B-65slXr.js", "br"],
+    ["identity", "/assets/app-B-65slXr.js", undefined],
+    ["gzip;q=0, br;q=0", "/assets/app-B-65slXr.js", undefined],
+    [undefined, "/assets/app-B-65slXr.js", undefined],
+    ["br", "/", "br"],
+    ["gzip", "/some/page", "gzip"],
+    ["br, gzip", "/assets/stale-B-65slXr.js", undefined],
+  ])("Accept-Encoding %j for %s is answered in %s", async (accept, path, encoding) => {
+    const reply = await get(path, accept);
+    expect(reply.status).toBe(200);
+    expect(reply.headers["content-encoding"]).toBe(encoding);
+    expect(reply.headers.vary).toBe("Accept-Encoding");
+    expect(Number(reply.headers["content-length"])).toBe(reply.body.length);
+    const expected = path.includes(".js") ? script : readFileSync(join(packed, "index.html"), "utf8");
+    expect(decode(encoding, reply.body)).toBe(expected);
+  });
+
+  it("sends an image as it is, without saying it varies", async () => {
+    const reply = await get("/assets/photo.png", "br, gzip");
+    expect(reply.headers["content-encoding"]).toBeUndefined();
+    expect(reply.headers.vary).toBeUndefined();
+  });
+
+  it("writes no copy that would not be smaller", () => {
+    writeFileSync(join(packed, "tiny.json"), "{}");
+    return compressFolder(packed).then(() => {
+      expect(existsSync(join(packed, "tiny.json.br"))).toBe(false);
+      expect(existsSync(join(packed, "tiny.json.gz"))).toBe(false);
+      expect(existsSync(join(packed, "assets/photo.png.br"))).toBe(false);
+    });
   });
 });

@@ -3,7 +3,7 @@
 import { StrictMode, type ReactElement } from "react";
 import { routeFor } from "./app-route";
 import { AccountProvider, useAccount } from "./account/AccountProvider";
-import { AiConsentDialog } from "./consent/AiConsent";
+import { AiConsentPrompt } from "./consent/AiConsentPrompt";
 import { homeScreen } from "./home/HomeScreen";
 import { LanguageProvider, useLanguage } from "./LanguageProvider";
 import { LazyPartnerWorkbench } from "./partner/lazy-workbench";
@@ -18,7 +18,7 @@ export { routeFor, type AppRoute } from "./app-route";
 
 export function AiConsentHost() {
   const { language } = useLanguage();
-  return <AiConsentDialog language={language} />;
+  return <AiConsentPrompt language={language} />;
 }
 
 export function HomeFlow() {

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
 import {
   buildCoreLesson,
@@ -10,6 +11,7 @@ import {
   makeFillQuestion,
   makeOrderedChoiceQuestion,
   splitBilingual,
+  vietnameseLower,
   topicWordId,
   wordLibrary,
 } from "./catalogue-builders.ts";
@@ -183,5 +185,22 @@ describe("buildTopicWords", () => {
     ["an empty meaning", "a| ", "词条不完整 t: a| "],
   ])("refuses %s", (_label, line, message) => {
     expect(() => buildTopicWords("t", "标签", "入门", [[...templates, `xoài|芒果\n${line}\nna|番荔枝`]])).toThrow(message);
+  });
+});
+
+describe("Vietnamese case", () => {
+  it("lower case is the vi locale's lower case, for any text", () => {
+    fc.assert(
+      fc.property(fc.string({ unit: "grapheme" }), (text) => {
+        expect(vietnameseLower(text)).toBe(text.toLocaleLowerCase("vi"));
+        expect(text.toUpperCase()).toBe(text.toLocaleUpperCase("vi"));
+      }),
+      { numRuns: 2000 },
+    );
+    const vietnamese = "ĐđƠơƯưĂăÂâÊêÔô ÀÁẢÃẠ àáảãạ Ằ Ắ Ẳ Ẵ Ặ ằắẳẵặ Ầ Ấ Ẩ Ẫ Ậ ầấẩẫậ ÈÉẺẼẸ ỀẾỂỄỆ ÌÍỈĨỊ ÒÓỎÕỌ ỒỐỔỖỘ ỜỚỞỠỢ ÙÚỦŨỤ ỪỨỬỮỰ ỲÝỶỸỴ İ I ı";
+    for (const text of [vietnamese, vietnamese.toLowerCase(), vietnamese.normalize("NFD")]) {
+      expect(vietnameseLower(text)).toBe(text.toLocaleLowerCase("vi"));
+      expect(text.toUpperCase()).toBe(text.toLocaleUpperCase("vi"));
+    }
   });
 });

@@ -21,10 +21,12 @@ export * from "./catalogue-records.ts";
  */
 export const wordLibrary: WordEntry[] = [];
 
-const vietnamese = "vi";
-
+// Vietnamese has no case rules of its own (Unicode tailors case only for
+// Lithuanian, Turkish and Azeri), so the plain mappings give exactly what the
+// "vi" locale gives, and ids made from them stay the same; they run many
+// times faster, which the topic words, built as the vocabulary opens, need.
 export function vietnameseLower(text: string): string {
-  return text.toLocaleLowerCase(vietnamese);
+  return text.toLowerCase();
 }
 
 /** FNV-1a, 32 bits, over whole code points (not UTF-8 bytes). */
@@ -223,7 +225,7 @@ export function topicWordId(slug: string, word: string): string {
 
 function upperFirst(text: string): string {
   const [first = "", ...rest] = text;
-  return first.toLocaleUpperCase(vietnamese) + rest.join("");
+  return first.toUpperCase() + rest.join("");
 }
 
 export type TopicGroup = readonly [viTemplate: string, zhTemplate: string, block: string];

@@ -10,7 +10,8 @@ const whiteSpace = /\s+/gu;
 export function normalizeSpeakingText(text: string): string {
   return text
     .normalize("NFC")
-    .toLocaleLowerCase("vi")
+    // The same as the "vi" locale's lower case (it has no rules of its own), and much faster.
+    .toLowerCase()
     .replace(sentenceMarks, "")
     .replace(whiteSpace, " ")
     .trim();

@@ -15,7 +15,8 @@ import { useEffect, useId, useRef, useState } from "react";
 import type { UiLanguage } from "../../shell/language";
 import { KeyboardInput, MobilePage, type FlowScreen } from "../../shell/mobile";
 import { ModalDialog } from "../../shell/mobile/ModalDialog";
-import { ServiceContact, usePartnerContext } from "../../shell/partner/PartnerContext";
+import { usePartnerContext } from "../../shell/partner/PartnerContext";
+import { ServiceContact } from "../../shell/partner/ServiceContact";
 import { ThemeToggle } from "../../shell/theme";
 import { BusinessServiceIcon } from "./business-icons";
 import {

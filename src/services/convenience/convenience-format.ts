@@ -1,6 +1,21 @@
 // Money, phone numbers and carrier names as every convenience screen shows them.
 
-const vndDigits = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
+// Whole numbers grouped by thousands with commas, rounded half away from
+// zero, as en-US number formatting writes them. Written out by hand: setting
+// up an Intl format takes a slow phone tens of milliseconds, and the
+// convenience center's first draw would wait for it.
+let fallbackFormat: Intl.NumberFormat | null = null;
+const vndDigits = {
+  format(value: number): string {
+    const whole = Math.round(Math.abs(value));
+    if (!Number.isFinite(value) || whole >= 1e21) {
+      fallbackFormat ??= new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
+      return fallbackFormat.format(value);
+    }
+    const grouped = String(whole).replace(/\B(?=(\d{3})+$)/g, ",");
+    return value < 0 || Object.is(value, -0) ? `-${grouped}` : grouped;
+  },
+};
 
 /** 100000 → "100,000 ₫" (en-US grouping whatever the interface language). */
 export function formatVnd(amount: number): string {

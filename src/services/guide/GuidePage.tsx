@@ -5,7 +5,8 @@
 import { ConfiguredServiceNote } from "../../shell/catalogue/service-content";
 import type { UiLanguage } from "../../shell/language";
 import { MobilePage } from "../../shell/mobile";
-import { ServiceContact, partnerServiceCities } from "../../shell/partner/PartnerContext";
+import { partnerServiceCities } from "../../shell/partner/PartnerContext";
+import { ServiceContact } from "../../shell/partner/ServiceContact";
 import "../life-services.css";
 import { guideExperiences } from "./guide-content";
 

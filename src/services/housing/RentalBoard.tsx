@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from "react";
 import { fetchPublicResource, peekPublicResource } from "../../shell/api/public-resources";
 import { pick, type UiLanguage } from "../../shell/language";
 import { MobileCarousel, MobilePage, type FlowScreen } from "../../shell/mobile";
-import { ServiceContact } from "../../shell/partner/PartnerContext";
+import { ServiceContact } from "../../shell/partner/ServiceContact";
 import { DetailHeader } from "../../shell/screens/DetailHeader";
 import "../life-services.css";
 import {

@@ -4,7 +4,8 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { peekPublicResource } from "../../shell/api/public-resources";
 import { pick, type BilingualText, type UiLanguage } from "../../shell/language";
-import { usePartnerContext, ServiceContact } from "../../shell/partner/PartnerContext";
+import { usePartnerContext } from "../../shell/partner/PartnerContext";
+import { ServiceContact } from "../../shell/partner/ServiceContact";
 import { readVisaCatalog, visaCategoryTabLabel, type VisaPriceCatalog } from "./visa-catalog";
 import { visaFailureMessage } from "./visa-failure";
 import { VisaPriceTable } from "./VisaPriceTable";

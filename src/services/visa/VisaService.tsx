@@ -11,7 +11,7 @@ import { copyText } from "../../shell/catalogue/ServiceContactCard";
 import { useServiceRecord } from "../../shell/catalogue/service-content";
 import { pick, type BilingualText, type UiLanguage } from "../../shell/language";
 import { MobilePage, useFlow, useFlowEntry, type FlowHandle, type FlowScreen } from "../../shell/mobile";
-import { ServiceContact } from "../../shell/partner/PartnerContext";
+import { ServiceContact } from "../../shell/partner/ServiceContact";
 import { VisaPricingPage } from "./VisaPricing";
 import { visaFailureMessage } from "./visa-failure";
 import { isMaterialsOrder, visaContactEmail, visaEntryLabel, visaOrderDate, visaPlaceLine, visaProgressText, visaStatusLabel, visaTimeline, visaValidity } from "./visa-order-texts";

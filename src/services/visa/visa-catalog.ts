@@ -172,10 +172,13 @@ export function visaRowHeading(category: Pick<VisaPriceCategory, "id">, language
 
 // The price text and the quote.
 
-const priceFormat = new Intl.NumberFormat("zh-CN", { maximumFractionDigits: 2 });
+// Made on first use: setting up a number format takes a slow phone tens of
+// milliseconds, which the visa screen's first draw would otherwise wait for.
+let priceFormat: Intl.NumberFormat | null = null;
 
 /** Grouped with commas, at most two decimals, no trailing zeros: the same in both languages. */
 export function formatVisaPrice(value: number): string {
+  priceFormat ??= new Intl.NumberFormat("zh-CN", { maximumFractionDigits: 2 });
   return priceFormat.format(value);
 }
 

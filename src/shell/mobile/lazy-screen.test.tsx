@@ -44,6 +44,18 @@ describe("lazyScreen", () => {
     expect(onHello).toHaveBeenCalledOnce();
   });
 
+  it("draws a screen whose module has arrived in the mount's first render, without asking the loader again", async () => {
+    const loader = vi.fn(() => Promise.resolve({ default: Greeting }));
+    const Lazy = lazyScreen<{ name: string }>(loader);
+    const first = render(<Lazy name="阿明" />);
+    expect(await screen.findByRole("button", { name: "你好 阿明" })).toBeInTheDocument();
+    first.unmount();
+    render(<Lazy name="小红" />);
+    expect(screen.getByRole("button", { name: "你好 小红" })).toBeInTheDocument();
+    expect(screen.queryByRole("status")).toBeNull();
+    expect(loader).toHaveBeenCalledOnce();
+  });
+
   it("offers to load again after a failure, and the second load replaces the failure block", async () => {
     const loader = vi
       .fn<() => Promise<{ default: ComponentType<{ name: string }> }>>()

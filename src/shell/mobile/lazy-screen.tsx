@@ -1,6 +1,6 @@
 // The one way a feature module is loaded on first use: a loading line while
 // the chunk arrives, a failure block with a button that loads it again.
-import { Component, lazy, Suspense, useCallback, useState, type ComponentType, type ReactNode } from "react";
+import { Component, useCallback, useEffect, useState, type ComponentType, type ReactNode } from "react";
 import type { UiLanguage } from "../language";
 import { useFlowEntry } from "./FlowStack";
 import type { FlowEntry, FlowHandle, FlowScreen } from "./flow-types";
@@ -79,8 +79,10 @@ export async function loadModule<M>(load: () => Promise<M>, attempt: number, rel
 const defaultExport = <P,>(module: { default: ComponentType<P> }) => module.default;
 
 /**
- * Each attempt makes a fresh lazy component, so the loader runs again, and a
- * chunk that loaded is reused. With `pick` (the export to show, taken from
+ * The loader is tracked here rather than by suspending: the screen is drawn
+ * in the render after its module arrives, with no minimum time for the
+ * loading line. Each attempt calls the loader again; once a module has
+ * arrived, every later mount draws it at once. With `pick` (the export to show, taken from
  * the module `load` imports), a retry can also import the chunk under a fresh
  * address; without it `load` must yield `{default}` itself.
  */
@@ -98,26 +100,54 @@ function lazyPart<P extends object, M>(
   reload: boolean,
   loadingText: string = lazyScreenTexts.loading,
 ): ComponentType<P> {
-  const attemptAt = (attempt: number) => lazy(() => loadModule(load, attempt, reload).then((module) => ({ default: choose(module) })));
+  // The screen once it has arrived: every later mount draws it at once.
+  let arrived: ComponentType<P> | null = null;
   function LazyScreen(props: P) {
-    const [state, setState] = useState(() => ({ attempt: 0, Screen: attemptAt(0) }));
-    const retry = useCallback(() => setState((previous) => ({ attempt: previous.attempt + 1, Screen: attemptAt(previous.attempt + 1) })), []);
-    const Screen = state.Screen as ComponentType<P>;
+    const [attempt, setAttempt] = useState(0);
+    const [outcome, setOutcome] = useState<{ attempt: number; Screen: ComponentType<P> | null }>({ attempt: -1, Screen: null });
+    const retry = useCallback(() => setAttempt((previous) => previous + 1), []);
+    // The first load starts while the screen is first drawn, not after the
+    // commit: the fetch then runs beside the rest of the tap's work.
+    const [firstLoad] = useState(() => (arrived === null ? loadModule(load, 0, reload).then(choose) : null));
+    const needed = arrived === null;
+    useEffect(() => {
+      if (!needed) return;
+      let live = true;
+      (attempt === 0 && firstLoad ? firstLoad : loadModule(load, attempt, reload).then(choose)).then(
+          (Screen) => {
+            arrived ??= Screen;
+            if (live) setOutcome({ attempt, Screen });
+          },
+          () => {
+            if (live) setOutcome({ attempt, Screen: null });
+          },
+        );
+      return () => {
+        live = false;
+      };
+    }, [attempt, needed, firstLoad]);
+    const settled = outcome.attempt === attempt;
+    const Screen = arrived ?? (settled ? outcome.Screen : null);
     return (
-      <ScreenErrorBoundary key={state.attempt} retry={retry}>
-        <Suspense
-          fallback={
-            <p role="status" className="lazy-screen-status">
-              {loadingText}
-            </p>
-          }
-        >
+      <ScreenErrorBoundary key={attempt} retry={retry}>
+        {Screen ? (
           <Screen {...props} />
-        </Suspense>
+        ) : settled ? (
+          <FailedLoad />
+        ) : (
+          <p role="status" className="lazy-screen-status">
+            {loadingText}
+          </p>
+        )}
       </ScreenErrorBoundary>
     );
   }
   return LazyScreen;
+}
+
+/** Hands a failed load to the boundary, which shows the one failure block. */
+function FailedLoad(): never {
+  throw new Error("The screen's module could not be loaded");
 }
 
 export type ScreenFactory = (language: UiLanguage) => FlowScreen;

@@ -1,7 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { writeAccountSession } from "../api/account-session";
-import { PartnerContextProvider, ServiceContact, readPartnerSpace, usePartnerContext, usePartnerServiceCities } from "./PartnerContext";
+import { PartnerContextProvider, readPartnerSpace, usePartnerContext, usePartnerServiceCities } from "./PartnerContext";
+import { ServiceContact } from "./ServiceContact";
 
 type Handler = (url: string, init?: RequestInit) => unknown;
 let handler: Handler;

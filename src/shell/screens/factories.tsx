@@ -2,7 +2,6 @@
 // where needed, a module or data: ids, header heights and titles in one place.
 import type { VisaScreenLinks } from "../../services/visa/VisaService";
 import { createVisaSession, fetchCustomerVisaOrders, type VisaOrderScreenData } from "../../services/visa/visa-service";
-import { VideoTranslationPage } from "../../translation/video/VideoTranslationPage";
 import { useAccount } from "../account/AccountProvider";
 import type { AfterLogin, LoginChannel } from "./AccountScreens";
 import type { AccountSession } from "../api/account-session";
@@ -23,6 +22,7 @@ import {
   LazyVisaOrderHistoryPage,
   LazyVisaOrderProgressPage,
   LazyVisaServiceScreen,
+  LazyVideoTranslationPage,
   LazyVisaWechatHandoffPage,
   LazyVoiceDialoguePage,
   lazyBusinessScreen,
@@ -124,7 +124,7 @@ export function createTranslateScreen(module: FeatureModule, language: UiLanguag
 
 export function createVideoTranslationScreen(language: UiLanguage): FlowScreen {
   return detailScreen("translate-video", 46, pick(titles.video, language), language, (flow) => (
-    <VideoTranslationPage language={language} flow={flow} />
+    <LazyVideoTranslationPage language={language} flow={flow} />
   ));
 }
 

@@ -19,6 +19,7 @@ export const lazyConvenienceScreen = createLazyScreen("convenience", 62, () => i
 export const lazyBusinessScreen = createLazyScreen("business", 80, () => import("../../services/business/PelvaroBusiness"), (m) => m.createPelvaroBusinessScreen);
 export const LazyFaceToFaceView = lazyScreen(() => import("../../translation/FaceToFaceView"), (m) => m.FaceToFaceView);
 export const LazyVoiceDialoguePage = lazyScreen(() => import("../../translation/voice-dialogue/VoiceDialoguePage"), (m) => m.VoiceDialoguePage);
+export const LazyVideoTranslationPage = lazyScreen(() => import("../../translation/video/VideoTranslationPage"), (m) => m.VideoTranslationPage);
 export const LazyPairedDialoguePage = lazyScreen(() => import("../../translation/PairedDialogue"), (m) => m.PairedDialoguePage);
 
 // Life-service pages: their headers are drawn at once by the factories, their

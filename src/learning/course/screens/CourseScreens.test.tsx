@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -89,10 +89,12 @@ describe("the language picker", () => {
     await userEvent.click(chinese);
     expect(title()).toBe("Corvala·Học Trung · Việt");
 
-    await userEvent.click(top().getByRole("button", { name: /Học tiếng Việt/ }));
+    // Tapped at once, so the loading line is read before the platform's module has arrived.
+    act(() => fireEvent.click(top().getByRole("button", { name: /Học tiếng Việt/ })));
     expect(top().getByRole("status")).toHaveTextContent("正在打开课程与词库…");
     await userEvent.click(await top().findByRole("button", { name: "个人中心" }));
-    await userEvent.click(await top().findByRole("button", { name: /打开原版学习与历史记录/ }));
+    // The profile arrives with the platform's catalogue pages, fetched on first use.
+    await userEvent.click(await top().findByRole("button", { name: /打开原版学习与历史记录/ }, { timeout: 20_000 }));
     await waitFor(() => expect(title()).toBe("Corvala·学越南语"));
     expect(top().getByRole("button", { name: "开始第一课" })).toBeInTheDocument();
   });

@@ -5,17 +5,15 @@
 // happened to import the content first.
 
 import type { WordEntry } from "../../content/catalogue-records.ts";
-import {
-  coreCourses,
-  dailySpeakingLines,
-  extendedSpeakingLines,
-  originalSpeakingLines,
-  speakingThemes,
-  wordLibrary,
-} from "../../content/index.ts";
+import { coreCourses, courseWords } from "../../content/course-data.ts";
+import { dailySpeakingLines, extendedSpeakingLines, originalSpeakingLines, speakingThemes } from "../../content/phrase-data.ts";
+import { topicWords } from "../../content/topic-data.ts";
 import type { LearningRecord } from "../platform-helpers.ts";
 import { buildPhraseCatalogue, buildWordIndexFrom, savedPhraseIdIn } from "./phrase-catalogue.ts";
 import type { SpeakingPhrase } from "../../content/catalogue-records.ts";
+
+/** The one word list every word screen reads: the course words, then the topic words. */
+export const wordLibrary: readonly WordEntry[] = [...courseWords, ...topicWords];
 
 export const platformCatalogue = buildPhraseCatalogue({
   speakingThemes,

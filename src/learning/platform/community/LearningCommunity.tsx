@@ -4,7 +4,7 @@
 // at a time; nothing polls. A guest sees only the way to sign in.
 import { useEffect, useRef, useState, type FormEvent } from "react";
 import { KeyboardInput, KeyboardTextarea, useFlowEntry, useOptionalFlow, useStillOnTop } from "../../../shell/mobile";
-import { LearningAdminConsole } from "../admin-console/LearningAdminConsole.tsx";
+import { lazyScreen } from "../../../shell/mobile/lazy-screen.tsx";
 import { learningApi, learningOwner } from "../platform-helpers.ts";
 import { sendAccountAction } from "../record/account-action.ts";
 import { LearningCard } from "../shell/shell-parts.tsx";
@@ -22,6 +22,9 @@ import {
 } from "./community-data.ts";
 import { draftNotStoredMessage, draftUnreadableMessage, readFeedbackDraft, removeSentDraft, writeFeedbackDraft, type FeedbackDraft } from "./feedback-draft.ts";
 import "./community.css";
+
+// Only the community's administrators open the console: learners never fetch it.
+const LearningAdminConsole = lazyScreen(() => import("../admin-console/LearningAdminConsole.tsx"), (m) => m.LearningAdminConsole);
 
 export const communityTexts = {
   readFailed: "读取失败",

@@ -2,6 +2,7 @@ import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { coreCourses } from "../../content/core-courses.ts";
+import { courseSummaries, type CourseSummary } from "../../content/course-summaries.ts";
 import { emptyLearningRecord, type LearningRecord } from "../platform-helpers.ts";
 import { CourseHome } from "./CourseHome.tsx";
 
@@ -62,7 +63,7 @@ describe("CourseHome", () => {
 
   it("shows a description without a full stop whole, with one appended", () => {
     const course = { ...first, description: "没有句号的介绍" };
-    const spy = vi.spyOn(coreCourses, "find").mockReturnValue(course);
+    const spy = vi.spyOn(courseSummaries as CourseSummary[], "find").mockReturnValue(course);
     render(<CourseHome d={emptyLearningRecord()} go={vi.fn()} />);
     expect(featured().getByText("没有句号的介绍。")).toBeInTheDocument();
     spy.mockRestore();

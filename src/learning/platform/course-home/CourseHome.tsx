@@ -1,7 +1,7 @@
 import { CheckIcon } from "@phosphor-icons/react/dist/csr/Check";
 import { useState } from "react";
-import { coreCourses } from "../../content/core-courses.ts";
-import { learningLevels, type LearningLevel, type PlatformCourse } from "../../content/catalogue-records.ts";
+import { learningLevels, type LearningLevel } from "../../content/catalogue-records.ts";
+import { courseSummaries, type CourseSummary } from "../../content/course-summaries.ts";
 import type { LearningRecord } from "../platform-helpers.ts";
 import "../platform.css";
 
@@ -13,12 +13,12 @@ export interface CourseHomeProps {
   go: (route: string) => void;
 }
 
-export function completedLessons(course: PlatformCourse, record: LearningRecord): number {
+export function completedLessons(course: Pick<CourseSummary, "lessons">, record: LearningRecord): number {
   return course.lessons.filter((lesson) => Object.hasOwn(record.courses, lesson.id) && record.courses[lesson.id].completedAt !== undefined).length;
 }
 
 /** The course and lesson the learner was last in; the first course when the stored one is gone. */
-export function featuredCourse(record: LearningRecord, courses: readonly PlatformCourse[] = coreCourses) {
+export function featuredCourse<C extends CourseSummary>(record: LearningRecord, courses: readonly C[]) {
   const [, courseId, lessonId] = (record.settings.lastLesson ?? "").split("/");
   const course = courses.find((c) => c.id === courseId) ?? courses[0];
   const lesson = course.id === courseId ? course.lessons.find((l) => l.id === lessonId) : undefined;
@@ -32,7 +32,8 @@ const firstSentence = (text: string) => {
 
 export function CourseHome({ d, go }: CourseHomeProps) {
   const [filter, setFilter] = useState<LevelFilter>("全部");
-  const { course, lesson } = featuredCourse(d);
+  const coreCourses = courseSummaries;
+  const { course, lesson } = featuredCourse(d, coreCourses);
   const done = completedLessons(course, d);
   const lessonCount = coreCourses.reduce((sum, c) => sum + c.lessons.length, 0);
   const listed = filter === "全部" ? coreCourses.filter((c) => c.id !== course.id) : coreCourses.filter((c) => c.level === filter);

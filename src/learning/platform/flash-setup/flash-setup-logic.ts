@@ -3,8 +3,7 @@
 // stands for one word, so a round never holds a card twice.
 
 import type { WordEntry } from "../../content/catalogue-records.ts";
-import { wordLibrary } from "../../content/index.ts";
-import { allLessons, phraseWordEntries } from "../catalogue/platform-catalogue.ts";
+import { allLessons, phraseWordEntries, wordLibrary } from "../catalogue/platform-catalogue.ts";
 import type { LearningRecord } from "../platform-helpers.ts";
 
 export type FlashStatus = "new" | "learning" | "all";

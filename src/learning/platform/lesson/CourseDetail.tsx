@@ -4,7 +4,7 @@
 import { CaretRightIcon } from "@phosphor-icons/react/dist/csr/CaretRight";
 import { CheckIcon } from "@phosphor-icons/react/dist/csr/Check";
 import type { ReactNode } from "react";
-import { coreCourses } from "../../content/index.ts";
+import { coreCourses } from "../../content/course-data.ts";
 import type { PlatformCourse, WordEntry } from "../../content/catalogue-records.ts";
 import { CourseHome } from "../course-home/CourseHome.tsx";
 import type { LearningRecord } from "../platform-helpers.ts";

@@ -4,9 +4,8 @@
 
 import { SpeakerHighIcon } from "@phosphor-icons/react/dist/csr/SpeakerHigh";
 import { useState, type ReactNode } from "react";
-import { coreCourses } from "../../content/index.ts";
+import { coreCourses, courseWords } from "../../content/course-data.ts";
 import type { PlatformLesson, WordEntry } from "../../content/catalogue-records.ts";
-import { buildWordIndex } from "../catalogue/platform-catalogue.ts";
 import type { LearningRecord } from "../platform-helpers.ts";
 import { QuestionField } from "../rounds/QuestionField.tsx";
 import { LearningCard, LearningHeading } from "../shell/shell-parts.tsx";
@@ -36,7 +35,9 @@ export interface LessonPlayerProps {
 
 // Lesson words point into the word library, never at a learner's own words.
 let libraryIndex: ReadonlyMap<string, WordEntry> | undefined;
-const wordIndex = () => (libraryIndex ??= buildWordIndex());
+// A lesson names course words only (the merge maps a dropped one to the kept
+// course word), so the lesson pages need neither the topic words nor the phrase bank.
+const wordIndex = () => (libraryIndex ??= new Map(courseWords.map((word) => [word.id, word])));
 
 export function LessonPlayer({ lesson, courseId, go, d, update, wordTile, say }: LessonPlayerProps) {
   const [checked, setChecked] = useState(false);

@@ -1,10 +1,12 @@
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { wordLibrary } from "../../content/index.ts";
 import { buildWordIndex } from "../catalogue/platform-catalogue.ts";
 import { emptyLearningRecord, sameMeaning, type LearningRecord } from "../platform-helpers.ts";
-import { openGuestPlatform, seedGuestRecord, storedGuestRecord } from "../shell/guest-platform-harness.tsx";
+import { loadPlatformPages, openGuestPlatform, seedGuestRecord, storedGuestRecord } from "../shell/guest-platform-harness.tsx";
 import { MatchingGame } from "./MatchingGame.tsx";
+
+beforeAll(loadPlatformPages, 60_000);
 
 const library = buildWordIndex();
 

@@ -1,8 +1,10 @@
 import { cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { readingTexts } from "../../content/index.ts";
 import { buildWordIndex } from "../catalogue/platform-catalogue.ts";
-import { openGuestPlatform, seedGuestRecord, storedGuestRecord } from "../shell/guest-platform-harness.tsx";
+import { loadPlatformPages, openGuestPlatform, seedGuestRecord, storedGuestRecord } from "../shell/guest-platform-harness.tsx";
+
+beforeAll(loadPlatformPages, 60_000);
 
 const [first, second] = readingTexts as [(typeof readingTexts)[number], (typeof readingTexts)[number]];
 

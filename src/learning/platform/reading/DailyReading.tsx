@@ -4,7 +4,7 @@
 import { SpeakerHighIcon } from "@phosphor-icons/react/dist/csr/SpeakerHigh";
 import { useState, type ReactNode } from "react";
 import type { ReadingText, WordEntry } from "../../content/catalogue-records.ts";
-import { readingTexts } from "../../content/index.ts";
+import { readingTexts } from "../../content/reading-data.ts";
 import { buildWordIndex } from "../catalogue/platform-catalogue.ts";
 import { countCorrectAnswers, newWordProgress, type LearningRecord } from "../platform-helpers.ts";
 import { LearningCard, LearningHeading, LearningProgressBar } from "../shell/shell-parts.tsx";

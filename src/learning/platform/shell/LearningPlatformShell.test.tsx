@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FlowEntry, FlowHandle } from "../../../shell/mobile";
 import { writeAccountSession } from "../../../shell/api/account-session.ts";
 import { speakingLines } from "../catalogue/platform-catalogue.ts";
 import { emptyLearningRecord, vietnamDay, type LearningRecord } from "../platform-helpers.ts";
 import { learningRecordPrefix } from "../record/record-store.ts";
 import { LearningPlatform } from "./LearningPlatformRoot.tsx";
+import { loadPlatformPages } from "./guest-platform-harness.tsx";
+
+beforeAll(loadPlatformPages, 60_000);
 
 const guestPrefix = learningRecordPrefix("guest");
 const snapshot = (data: unknown) => JSON.stringify({ version: 1, dirty: false, data, savedAt: 1 });

@@ -10,23 +10,19 @@ import { TranslateIcon } from "@phosphor-icons/react/dist/csr/Translate";
 import { UserIcon } from "@phosphor-icons/react/dist/csr/User";
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import type { PlatformQuestion, WordEntry } from "../../content/catalogue-records.ts";
+import { courseSummaries } from "../../content/course-summaries.ts";
 import { MobilePage, type FlowHandle } from "../../../shell/mobile";
+import { lazyScreen } from "../../../shell/mobile/lazy-screen.tsx";
 import { ThemeToggle } from "../../../shell/theme.tsx";
 import { usePlatformSpeech } from "../audio/usePlatformSpeech.ts";
-import { buildWordIndex } from "../catalogue/platform-catalogue.ts";
 import { randomUuid } from "../../../shell/api/random-uuid.ts";
-import { LearningCommunity } from "../community/LearningCommunity.tsx";
-import { CourseDetail } from "../lesson/CourseDetail.tsx";
-import { PracticeHistory } from "../history/PracticeHistory.tsx";
-import { PracticeSessionRunner } from "../rounds/PracticeSessionRunner.tsx";
+import { CourseHome } from "../course-home/CourseHome.tsx";
 import { useLearningRecordStore } from "../record/useLearningRecordStore.ts";
-import type { ShellPageProps } from "./shell-context.ts";
+import type { ShellContextProps } from "./shell-context.ts";
 import {
   addStudySeconds,
   countsStudyTime,
-  dueWordIds,
   firstSegment,
-  flashScope,
   isFlashView,
   makeActiveSession,
   normalizeLearningRoute,
@@ -38,14 +34,7 @@ import {
   type LearningTabId,
   type RoundDescriptor,
 } from "./shell-logic.ts";
-import { FlashRoundSetup } from "../flash-setup/FlashRoundSetup.tsx";
-import { MatchingGame } from "../match/MatchingGame.tsx";
-import { ExamPicker } from "../exams/ExamPicker.tsx";
-import { DailyReading } from "../reading/DailyReading.tsx";
-import { PracticeHub, ProfilePage, QuizChooser, ReviewPage } from "./ShellPages.tsx";
 import { WordTile } from "./WordTile.tsx";
-import { VocabularyWorkspace } from "../vocabulary/VocabularyWorkspace.tsx";
-import { SpeakingPractice } from "../speaking/SpeakingPractice.tsx";
 import "./shell.css";
 
 export const learningTabs: readonly { id: LearningTabId; label: string; Icon: typeof BookOpenTextIcon }[] = [
@@ -61,6 +50,13 @@ export const shellTexts = {
 };
 
 const quietSpeechPages = new Set(["practice", "profile", "community"]);
+
+// The platform opens on the course home, drawn from the course summaries that
+// come with the shell; every other page arrives with the tables it shows.
+const LazyCourseDetail = lazyScreen(() => import("./course-pages.tsx"), (m) => m.CourseDetail);
+const LazyCataloguePage = lazyScreen(() => import("./catalogue-pages.tsx"), (m) => m.CataloguePage);
+const LazyLearningCommunity = lazyScreen(() => import("../community/LearningCommunity.tsx"), (m) => m.LearningCommunity);
+const cataloguePages = new Set(["review", "quiz", "practice", "profile", "vocabulary", "session", "flash", "match", "exam", "daily", "reading", "speaking"]);
 
 export interface LearningPlatformShellProps {
   owner: string;
@@ -121,8 +117,6 @@ export function LearningPlatformShell({ owner, flow, ownKey, onLegacy }: Learnin
     return () => window.clearInterval(timer);
   }, [onTop, mutate, speechStop]);
 
-  const index = buildWordIndex(d);
-  const dueIds = dueWordIds(d, index);
   const say = (text: string) => speech.speak(text, d.settings.rate);
   const wordTile = (word: WordEntry) => (
     <WordTile
@@ -134,14 +128,12 @@ export function LearningPlatformShell({ owner, flow, ownKey, onLegacy }: Learnin
     />
   );
   const retry = (questions: PlatformQuestion[]) => start({ kind: "mistakes", title: "错题重练", questions });
-  const pageProps: ShellPageProps = {
+  const pageProps: ShellContextProps = {
     d,
     update: mutate,
     go,
     start,
     say,
-    index,
-    dueIds,
     owner,
     status: store.status,
     sync: store.sync,
@@ -239,39 +231,15 @@ export function LearningPlatformShell({ owner, flow, ownKey, onLegacy }: Learnin
   );
 }
 
-const noStop = () => undefined;
-
-function renderPage(route: string, props: ShellPageProps, wordTile: (word: WordEntry) => ReactNode): ReactNode {
+function renderPage(route: string, props: ShellContextProps, wordTile: (word: WordEntry) => ReactNode): ReactNode {
   const page = firstSegment(route);
-  switch (page) {
-    case "courses":
-      return <CourseDetail route={route} go={props.go} d={props.d} update={props.update} wordTile={wordTile} say={props.say} />;
-    case "review":
-      return <ReviewPage {...props} />;
-    case "quiz":
-      return <QuizChooser {...props} />;
-    case "practice":
-      return <PracticeHub {...props} />;
-    case "profile":
-      return <ProfilePage {...props} />;
-    case "vocabulary":
-      return <VocabularyWorkspace d={props.d} update={props.update} go={props.go} owner={props.owner} wordTile={wordTile} />;
-    case "session":
-      return props.speech && <PracticeSessionRunner d={props.d} update={props.update} say={props.say} go={props.go} speech={props.speech} onTop={props.active ?? true} />;
-    case "flash":
-      return <FlashRoundSetup d={props.d} go={props.go} start={props.start} {...flashScope(route)} />;
-    case "match":
-      return <MatchingGame d={props.d} index={props.index} say={props.say} update={props.update} go={props.go} />;
-    case "exam":
-    case "daily":
-      return <ExamPicker daily={page === "daily"} d={props.d} go={props.go} start={props.start} history={<PracticeHistory d={props.d} retry={props.retry} />} />;
-    case "reading":
-      return <DailyReading route={route} go={props.go} d={props.d} update={props.update} say={props.say} wordTile={wordTile} />;
-    case "speaking":
-      return <SpeakingPractice route={route} d={props.d} update={props.update} go={props.go} say={props.say} stop={props.stop ?? noStop} active={props.active ?? false} owner={props.owner} />;
-    case "community":
-      return <LearningCommunity owner={props.owner} back={() => props.go("profile")} />;
-    default:
-      return null;
+  if (page === "courses") {
+    // An unknown course shows the course home too, without fetching the course pages.
+    const courseId = route.split("/")[1];
+    if (!courseSummaries.some((course) => course.id === courseId)) return <CourseHome d={props.d} go={props.go} />;
+    return <LazyCourseDetail route={route} go={props.go} d={props.d} update={props.update} wordTile={wordTile} say={props.say} />;
   }
+  if (page === "community") return <LazyLearningCommunity owner={props.owner} back={() => props.go("profile")} />;
+  if (cataloguePages.has(page)) return <LazyCataloguePage route={route} shell={props} wordTile={wordTile} />;
+  return null;
 }

@@ -1,9 +1,10 @@
 // The platform as a guest meets it, for component tests that go through the
 // real shell and record store: a record seeded where the store keeps it, the
 // newest stored copy read back, and the platform mounted as the top screen.
-import { render } from "@testing-library/react";
+import { render, waitFor } from "@testing-library/react";
 import { vi } from "vitest";
 import type { FlowEntry, FlowHandle } from "../../../shell/mobile";
+import { courseSummaries } from "../../content/course-summaries.ts";
 import { emptyLearningRecord, type LearningRecord } from "../platform-helpers.ts";
 import { learningRecordPrefix } from "../record/record-store.ts";
 import { LearningPlatform } from "./LearningPlatformRoot.tsx";
@@ -30,4 +31,25 @@ export function openGuestPlatform() {
   const current: FlowEntry = { key: "learning-platform-1", id: "learning-platform", render: () => null };
   const flow: FlowHandle = { current, previous: null, stack: [current], canGoBack: true, push: vi.fn(), pop: vi.fn(), popToRoot: vi.fn(), replace: vi.fn() };
   return render(<LearningPlatform flow={flow} onLegacy={vi.fn()} />);
+}
+
+/**
+ * Opens the platform once on a page of each lazily fetched module and waits
+ * for it, so that the tests after it find those pages drawn in the render
+ * that opens them, as a learner does once the modules have arrived.
+ */
+export async function loadPlatformPages(): Promise<void> {
+  for (const checkpoint of ["review", `courses/${courseSummaries[0].id}`]) {
+    seedGuestRecord(checkpoint);
+    const view = openGuestPlatform();
+    await waitFor(
+      () => {
+        if (view.container.querySelector(".lazy-screen-status")) throw new Error("The page is still loading");
+        if (view.container.querySelector(".lazy-screen-failure")) throw new Error("The page failed to load");
+      },
+      { timeout: 30_000 },
+    );
+    view.unmount();
+  }
+  localStorage.clear();
 }

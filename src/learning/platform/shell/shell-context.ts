@@ -4,14 +4,18 @@ import type { LearningRecord } from "../platform-helpers.ts";
 import type { RoundDescriptor } from "./shell-logic.ts";
 
 /** What the shell hands to the pages it draws itself. */
-export interface ShellPageProps {
+export interface ShellPageProps extends ShellContextProps {
+  index: ReadonlyMap<string, WordEntry>;
+  dueIds: readonly string[];
+}
+
+/** The page contract as the shell holds it, before a page's catalogue has loaded. */
+export interface ShellContextProps {
   d: LearningRecord;
   update: (change: (record: LearningRecord) => void) => boolean;
   go: (route: string) => void;
   start: (round: RoundDescriptor) => void;
   say: (text: string) => void;
-  index: ReadonlyMap<string, WordEntry>;
-  dueIds: readonly string[];
   owner: string;
   status: string;
   sync: () => Promise<void>;

@@ -5,10 +5,9 @@
 
 import { useCallback, useEffect, useMemo, useRef, useState, type FormEvent, type ReactNode } from "react";
 import type { WordEntry } from "../../content/catalogue-records.ts";
-import { wordLibrary } from "../../content/index.ts";
 import { KeyboardInput, useStillOnTop } from "../../../shell/mobile";
 import { randomUuid } from "../../../shell/api/random-uuid.ts";
-import { phraseWordEntries } from "../catalogue/platform-catalogue.ts";
+import { phraseWordEntries, wordLibrary } from "../catalogue/platform-catalogue.ts";
 import { learningOwner } from "../platform-helpers.ts";
 import type { ShellPageProps } from "../shell/shell-context.ts";
 import { LearningCard, LearningHeading } from "../shell/shell-parts.tsx";
