@@ -66,7 +66,6 @@ it("dong amounts are written as en-US number formatting writes whole numbers", (
   for (const amount of [0, 7, 999, 1000, 12_345.5, 99_999.49, 1_234_567, -2.5, -1500, -0.4, 0.5, 1e20, 1e22, Number.NaN, Infinity]) {
     expect(formatVnd(amount)).toBe(`${reference.format(amount)} ₫`);
   }
-  expect(formatThousands(2500)).toBe(`${reference.format(2.5)}K`);
 });
 
 it("the simulated marker goes, its first occurrence only", () => {

@@ -24,19 +24,22 @@ export function formatVnd(amount: number): string {
 
 // Intl rounds the decimal the number reads as (1.005 is "1.005"), half away
 // from zero, as the visa prices do; toFixed would round the binary value below it.
-const yuanDigits = new Intl.NumberFormat("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: false });
+// Made on first use, like the dong digits, so the first draw does not wait for it.
+let yuanDigits: Intl.NumberFormat | null = null;
 
 /** 12.5 → "¥12.50"; 1.005 → "¥1.01"; an amount that rounds to nothing reads "¥0.00", never "¥-0.00". */
 export function formatCny(amount: number): string {
+  yuanDigits ??= new Intl.NumberFormat("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: false });
   const digits = yuanDigits.format(Math.abs(amount));
   return `¥${amount < 0 && /[1-9]/.test(digits) ? "-" : ""}${digits}`;
 }
 
 // Dong come whole, so a thousandth of them has at most three decimals.
-const thousandsDigits = new Intl.NumberFormat("en-US", { maximumFractionDigits: 3 });
+let thousandsDigits: Intl.NumberFormat | null = null;
 
 /** 100000 → "100K", 12500 → "12.5K": the airtime grid's thousands of dong, with the fraction they need. */
 export function formatThousands(amountVnd: number): string {
+  thousandsDigits ??= new Intl.NumberFormat("en-US", { maximumFractionDigits: 3 });
   return `${thousandsDigits.format(amountVnd / 1000)}K`;
 }
 
