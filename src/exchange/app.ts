@@ -35,6 +35,7 @@ import {
   type ExchangeTheme,
   type ProfitChoice,
 } from "./app-logic";
+import { noticeLine } from "./notice";
 import { pageElements, tabElements, type TabName } from "./page-elements";
 import { ReferenceRates } from "./rates";
 import { exchangeSettings } from "./settings";
@@ -44,8 +45,6 @@ import { createRecord, ExchangeBook, putQuote, type HistoryFilter, type RecordCa
 interface InstallOffer extends Event {
   prompt(): Promise<unknown> | void;
 }
-
-const noticeMs = 6_000;
 
 export interface ExchangePageOptions {
   win?: Window;
@@ -76,7 +75,6 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
   let savedSignature = "";
   let theme: ExchangeTheme = "ice";
   let installOffer: InstallOffer | null = null;
-  let noticeTimer: number | undefined;
   let shownTab: TabName = "calc";
 
   /** A label followed by an amount and its currency, the amount kept on one line. */
@@ -92,15 +90,7 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
     );
   }
 
-  function notify(message: string): void {
-    el.notice.textContent = message;
-    el.notice.hidden = false;
-    if (noticeTimer !== undefined) win.clearTimeout(noticeTimer);
-    noticeTimer = win.setTimeout(() => {
-      el.notice.hidden = true;
-      noticeTimer = undefined;
-    }, noticeMs);
-  }
+  const notify = noticeLine(win, el.notice);
 
   const book = new ExchangeBook({
     key,
