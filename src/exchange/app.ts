@@ -35,6 +35,7 @@ import {
   type ExchangeTheme,
   type ProfitChoice,
 } from "./app-logic";
+import { copyFromTap } from "./clipboard";
 import { noticeLine } from "./notice";
 import { pageElements, tabElements, type TabName } from "./page-elements";
 import { ReferenceRates } from "./rates";
@@ -420,42 +421,9 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
   // ---------------------------------------------------------------------
   // Copying the customer quote.
 
-  function copyWithUserGesture(text: string): boolean {
-    const focused = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
-    const area = doc.createElement("textarea");
-    area.value = text;
-    area.readOnly = true;
-    area.tabIndex = -1;
-    area.setAttribute("aria-hidden", "true");
-    area.style.cssText =
-      "position:fixed;top:0;left:0;width:1px;height:1px;padding:0;border:0;opacity:0;pointer-events:none;font-size:16px;";
-    doc.body.append(area);
-    area.focus({ preventScroll: true });
-    area.select();
-    area.setSelectionRange(0, text.length);
-    let copied = false;
-    try {
-      copied = doc.execCommand("copy");
-    } catch {
-      copied = false;
-    }
-    area.remove();
-    focused?.focus({ preventScroll: true });
-    return copied;
-  }
-
   function copyQuote(): void {
     if (current === null) return;
-    const text = customerQuote(current, now());
-    // The synchronous copy runs inside the tap, before anything waits.
-    const copied = copyWithUserGesture(text);
-    const fallback = () => notify(copied ? pageNotices.copied : pageNotices.copyFailed);
-    const clipboard = win.navigator.clipboard;
-    if (clipboard !== undefined && typeof clipboard.writeText === "function") {
-      clipboard.writeText(text).then(() => notify(pageNotices.copied), fallback);
-    } else {
-      fallback();
-    }
+    copyFromTap(win, customerQuote(current, now()), notify);
   }
 
   // ---------------------------------------------------------------------
