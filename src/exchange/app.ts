@@ -36,6 +36,7 @@ import {
   type ProfitChoice,
 } from "./app-logic";
 import { copyFromTap } from "./clipboard";
+import { figureLine } from "./figure-line";
 import { noticeLine } from "./notice";
 import { pageElements, tabElements, type TabName } from "./page-elements";
 import { ReferenceRates } from "./rates";
@@ -77,19 +78,6 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
   let theme: ExchangeTheme = "ice";
   let installOffer: InstallOffer | null = null;
   let shownTab: TabName = "calc";
-
-  /** A label followed by an amount and its currency, the amount kept on one line. */
-  function figureLine(target: HTMLElement, ...parts: (string | { figure: string })[]): void {
-    target.replaceChildren(
-      ...parts.map((part) => {
-        if (typeof part === "string") return part;
-        const span = doc.createElement("span");
-        span.className = "figure";
-        span.textContent = part.figure;
-        return span;
-      }),
-    );
-  }
 
   const notify = noticeLine(win, el.notice);
 
