@@ -5,44 +5,25 @@
 
 import { pageStorageKey } from "./account-storage";
 import { ChartDialog, isChartKey } from "./chart";
-import {
-  currencyName,
-  fixedPairs,
-  fixedQuotes,
-  format,
-  ratePair,
-  tryCalculate,
-  type ExchangeInput,
-  type ExchangeResult,
-  type FixedPairId,
-} from "./core";
+import { currencyName, fixedPairs, fixedQuotes, type FixedPairId } from "./core";
 import {
   acceptedTheme,
-  amountView,
-  customerQuote,
   dateText,
-  feeView,
   historyNotes,
   installTexts,
-  marginText,
-  otherCurrency,
   pageNotices,
-  profitView,
-  rateHint,
   rateRefusal,
   storedTheme,
   themeKey,
   type ExchangeTheme,
-  type ProfitChoice,
 } from "./app-logic";
-import { copyFromTap } from "./clipboard";
-import { figureLine } from "./figure-line";
+import { bindCalculator } from "./calculator";
 import { noticeLine } from "./notice";
 import { pageElements, tabElements, type TabName } from "./page-elements";
 import { recordList } from "./record-list";
 import { ReferenceRates } from "./rates";
 import { exchangeSettings } from "./settings";
-import { createRecord, ExchangeBook, putQuote } from "./store";
+import { ExchangeBook, putQuote } from "./store";
 
 /** The platform's deferred install offer (not in every browser's types). */
 interface InstallOffer extends Event {
@@ -74,8 +55,6 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
 
   // ---------------------------------------------------------------------
   // Page state.
-  let current: ExchangeResult | null = null;
-  let savedSignature = "";
   let theme: ExchangeTheme = "ice";
   let installOffer: InstallOffer | null = null;
   let shownTab: TabName = "calc";
@@ -98,6 +77,17 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
   });
 
   const renderHistory = recordList(el, book);
+  const calculator = bindCalculator({
+    win,
+    el,
+    book,
+    rates,
+    now,
+    notify,
+    onSaved: () => {
+      if (shownTab === "history") renderHistory();
+    },
+  });
 
   const chart = new ChartDialog(
     { title: el.chartTitle, unit: el.chartUnit, status: el.chartStatus, link: el.chartLink, area: el.chartArea },
@@ -115,137 +105,6 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
     row.className = "embedded-calculator-actions";
     el.feeButton.replaceWith(row);
     row.append(el.feeButton, el.helpButton);
-  }
-
-  // ---------------------------------------------------------------------
-  // The calculator.
-
-  function input(): ExchangeInput & { note: string } {
-    return {
-      rateConvention: "fixed-v1",
-      from: el.from.value,
-      to: el.to.value,
-      mode: el.mode.value,
-      amount: el.amount.value,
-      quote: el.quote.value,
-      cost: el.cost.value,
-      feeType: el.feeType.value,
-      fee: el.fee.value,
-      feeCurrency: el.feeCurrency.value,
-      feeRate: el.feeRate.value,
-      note: el.note.value,
-    };
-  }
-
-  function signature(): string {
-    return JSON.stringify(input());
-  }
-
-  function update(): void {
-    const given = input();
-    const from = el.from.value;
-    const to = el.to.value;
-    const hint = rateHint(from, to);
-    el.quoteHint.textContent = hint;
-    el.costHint.textContent = hint;
-
-    const amount = amountView(from, to, el.mode.value);
-    el.amountCode.textContent = amount.code;
-    el.amountLabel.textContent = amount.label;
-    el.amount.placeholder = amount.placeholder;
-    el.receiveCode.textContent = to;
-
-    const fee = feeView(from, to, el.feeType.value, el.feeCurrency.value);
-    el.feeLabel.textContent = fee.label;
-    el.feeCurrencyField.hidden = !fee.showCurrency;
-    el.feeRateField.hidden = !fee.showRate;
-    el.feeRateHint.textContent = fee.rateHint;
-
-    current = null;
-    el.error.textContent = "";
-    if (given.amount !== "" && given.quote !== "" && given.cost !== "") {
-      const outcome = tryCalculate(given);
-      if (outcome.ok) current = outcome.result;
-      else el.error.textContent = outcome.message;
-    } else {
-      el.error.textContent = pageNotices.incomplete;
-    }
-
-    if (current !== null) {
-      el.receiveAmount.textContent = format(current.receive, current.to);
-      figureLine(el.payLine, "客户应支付 ", { figure: `${format(current.pay, current.from)} ${current.from}` });
-      el.costValue.textContent = `${format(current.cost, current.from)} ${current.from}`;
-      el.feeValue.textContent = `${format(current.fee, current.from)} ${current.from}`;
-      el.marginValue.textContent = marginText(current.margin);
-    } else {
-      el.receiveAmount.textContent = "—";
-      el.payLine.textContent = "填写金额、客户报价与成本汇率";
-      el.costValue.textContent = "—";
-      el.feeValue.textContent = "—";
-      el.marginValue.textContent = "—";
-    }
-    renderProfit();
-    const savable = current !== null && signature() !== savedSignature;
-    el.saveDone.disabled = !savable;
-    el.saveDraft.disabled = !savable;
-    el.copyQuote.disabled = current === null;
-    keepFieldInSight();
-  }
-
-  /**
-   * On a phone the main result stays in sight at the foot of the calculator
-   * (it sticks there, see the style sheet); this keeps the field being typed
-   * clear of it, also when the keyboard comes up and the screen shrinks.
-   */
-  function keepFieldInSight(): void {
-    const field = doc.activeElement;
-    if (!(field instanceof HTMLElement) || !el.form.contains(field) || win.getComputedStyle(el.resultMain).position !== "sticky") return;
-    const shown = (field.closest(".field") ?? field).getBoundingClientRect();
-    const area = el.calcBody.getBoundingClientRect();
-    const bottom = Math.min(area.bottom, el.resultMain.getBoundingClientRect().top) - 4;
-    if (shown.bottom > bottom) el.calcBody.scrollTop += Math.min(shown.bottom - bottom, shown.top - area.top);
-    else if (shown.top < area.top) el.calcBody.scrollTop -= area.top - shown.top;
-  }
-
-  function renderProfit(): void {
-    const choice = el.profitCurrency.value as ProfitChoice;
-    const view = profitView(current, choice, rates.snapshot, rates.stale());
-    el.profitValue.textContent = view.value;
-    el.profitValue.classList.toggle("loss", view.loss);
-    el.profitNote.textContent = view.note;
-  }
-
-  function storedEntry(pair: FixedPairId | undefined): { quote: string; cost: string } {
-    const entry = pair === undefined ? undefined : book.quotes()[pair];
-    return { quote: entry?.quote ?? "", cost: entry?.cost ?? "" };
-  }
-
-  function setDirection(): void {
-    el.feeCurrency.value = el.from.value;
-    el.feeRate.value = "";
-    const entry = storedEntry(ratePair(el.from.value, el.to.value));
-    el.quote.value = entry.quote;
-    el.cost.value = entry.cost;
-    update();
-  }
-
-  /**
-   * Stores the calculator's quote and cost as its pair's fixed quote. A
-   * refused check speaks only on commit (`loud`), so a half-typed number is
-   * never stored nor complained of; a refused write always shows the store's
-   * notice, or a rate typed and never left would be lost without a word.
-   */
-  function persistQuote(loud: boolean): boolean {
-    const pair = ratePair(el.from.value, el.to.value);
-    if (pair === undefined) return false;
-    const quote = el.quote.value;
-    const cost = el.cost.value;
-    const refusal = rateRefusal(quote) ?? rateRefusal(cost);
-    if (refusal !== undefined) {
-      if (loud) notify(refusal);
-      return false;
-    }
-    return book.saveQuote(pair, { quote, cost });
   }
 
   // ---------------------------------------------------------------------
@@ -292,7 +151,7 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
       use.addEventListener("click", () => {
         el.from.value = a;
         el.to.value = b;
-        setDirection();
+        calculator.setDirection();
         tab("calc");
       });
       card.append(title, fields, hint, use);
@@ -323,32 +182,7 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
     }
     if (!writeCardField(pair, field, box.value)) return;
     notify(pageNotices.quoteSaved);
-    if (ratePair(el.from.value, el.to.value) === pair) {
-      const entry = storedEntry(pair);
-      el.quote.value = entry.quote;
-      el.cost.value = entry.cost;
-      update();
-    }
-  }
-
-  // ---------------------------------------------------------------------
-  // The record book.
-
-  function save(status: "done" | "draft"): void {
-    if (current === null || signature() === savedSignature) return;
-    const record = createRecord(status, input(), current, rates.snapshot, now());
-    if (!book.saveRecord(record)) return;
-    savedSignature = signature();
-    update();
-    if (shownTab === "history") renderHistory();
-  }
-
-  // ---------------------------------------------------------------------
-  // Copying the customer quote.
-
-  function copyQuote(): void {
-    if (current === null) return;
-    copyFromTap(win, customerQuote(current, now()), notify);
+    calculator.quoteStored(pair);
   }
 
   // ---------------------------------------------------------------------
@@ -380,7 +214,7 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
     el.marketStatus.textContent = strip.status;
     el.refresh.textContent = strip.refreshLabel;
     el.refresh.disabled = strip.refreshDisabled;
-    renderProfit();
+    calculator.renderProfit();
   }
 
   // ---------------------------------------------------------------------
@@ -396,47 +230,6 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
   el.chartSource.textContent = `K线数据由 ${exchangeSettings.chartProviderName} 提供，与顶部每日参考汇率来源不同，数值可能存在差异。`;
   el.chartLink.textContent = `在 ${exchangeSettings.chartProviderName} 查看 ↗`;
 
-  // Enter in a field submits nothing.
-  el.form.addEventListener("submit", (event) => event.preventDefault());
-  for (const field of [el.amount, el.quote, el.cost, el.fee, el.feeRate, el.note]) {
-    field.addEventListener("keydown", (event) => {
-      if (event.key === "Enter") event.preventDefault();
-    });
-  }
-
-  el.form.addEventListener("focusin", () => keepFieldInSight());
-  // The keyboard coming up shrinks the screen under the focused field.
-  win.addEventListener("resize", () => win.requestAnimationFrame(keepFieldInSight));
-  el.amount.addEventListener("input", update);
-  for (const field of [el.quote, el.cost]) {
-    field.addEventListener("input", () => {
-      update();
-      persistQuote(false);
-    });
-    field.addEventListener("change", () => persistQuote(true));
-  }
-  for (const field of [el.fee, el.feeRate, el.note]) field.addEventListener("input", update);
-  for (const picker of [el.mode, el.feeType, el.feeCurrency]) picker.addEventListener("change", update);
-
-  el.from.addEventListener("change", () => {
-    if (el.from.value === el.to.value) el.to.value = otherCurrency(el.from.value);
-    setDirection();
-  });
-  el.to.addEventListener("change", () => {
-    if (el.to.value === el.from.value) el.from.value = otherCurrency(el.to.value);
-    setDirection();
-  });
-  el.swap.addEventListener("click", () => {
-    const from = el.from.value;
-    el.from.value = el.to.value;
-    el.to.value = from;
-    setDirection();
-  });
-  el.profitCurrency.addEventListener("change", renderProfit);
-
-  el.saveDone.addEventListener("click", () => save("done"));
-  el.saveDraft.addEventListener("click", () => save("draft"));
-  el.copyQuote.addEventListener("click", copyQuote);
 
   for (const button of tabButtons) {
     button.addEventListener("click", () => {
@@ -521,7 +314,7 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
   rates.loadStored();
 
   // 4. The shown direction's fixed quote, and the first calculation.
-  setDirection();
+  calculator.setDirection();
 
   // 5. Rates now and on their schedule.
   rates.start(win);
