@@ -5,14 +5,12 @@
 
 import { pageStorageKey } from "./account-storage";
 import { ChartDialog, isChartKey } from "./chart";
-import { currencyName, fixedPairs, fixedQuotes, type FixedPairId } from "./core";
 import {
   acceptedTheme,
   dateText,
   historyNotes,
   installTexts,
   pageNotices,
-  rateRefusal,
   storedTheme,
   themeKey,
   type ExchangeTheme,
@@ -20,10 +18,11 @@ import {
 import { bindCalculator } from "./calculator";
 import { noticeLine } from "./notice";
 import { pageElements, tabElements, type TabName } from "./page-elements";
+import { quoteCards } from "./quote-cards";
 import { recordList } from "./record-list";
 import { ReferenceRates } from "./rates";
 import { exchangeSettings } from "./settings";
-import { ExchangeBook, putQuote } from "./store";
+import { ExchangeBook } from "./store";
 
 /** The platform's deferred install offer (not in every browser's types). */
 interface InstallOffer extends Event {
@@ -89,6 +88,8 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
     },
   });
 
+  const renderQuotes = quoteCards({ el, book, notify, calculator, showCalculator: () => tab("calc") });
+
   const chart = new ChartDialog(
     { title: el.chartTitle, unit: el.chartUnit, status: el.chartStatus, link: el.chartLink, area: el.chartArea },
     { theme: () => theme, online: () => win.navigator.onLine !== false },
@@ -105,84 +106,6 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
     row.className = "embedded-calculator-actions";
     el.feeButton.replaceWith(row);
     row.append(el.feeButton, el.helpButton);
-  }
-
-  // ---------------------------------------------------------------------
-  // Quote cards.
-
-  function renderQuotes(): void {
-    const stored = book.quotes();
-    const cards = fixedPairs.map((pair) => {
-      const [a, b] = pair.split("_");
-      const card = doc.createElement("article");
-      card.className = "quote-card";
-      const title = doc.createElement("h3");
-      title.textContent = `${currencyName(a as "CNY")} ⇄ ${currencyName(b as "CNY")}`;
-      const fields = doc.createElement("div");
-      fields.className = "quote-card-fields";
-      for (const [field, caption] of [
-        ["quote", "客户报价"],
-        ["cost", "成本汇率"],
-      ] as const) {
-        const label = doc.createElement("label");
-        label.className = "field";
-        const span = doc.createElement("span");
-        span.className = "field-label";
-        span.textContent = caption;
-        const box = doc.createElement("input");
-        box.type = "text";
-        box.inputMode = "decimal";
-        box.autocomplete = "off";
-        box.placeholder = "请输入";
-        box.setAttribute("aria-label", `${pair} ${caption}`);
-        box.value = stored[pair]?.[field] ?? "";
-        box.addEventListener("input", () => cardInput(pair, field, box.value));
-        box.addEventListener("change", () => cardCommit(pair, field, box));
-        label.append(span, box);
-        fields.append(label);
-      }
-      const hint = doc.createElement("p");
-      hint.className = "field-hint";
-      hint.textContent = `1 ${a} = ? ${b}`;
-      const use = doc.createElement("button");
-      use.type = "button";
-      use.className = "secondary-button";
-      use.textContent = "使用这组汇率 →";
-      use.addEventListener("click", () => {
-        el.from.value = a;
-        el.to.value = b;
-        calculator.setDirection();
-        tab("calc");
-      });
-      card.append(title, fields, hint, use);
-      return card;
-    });
-    el.quoteCards.replaceChildren(...cards);
-  }
-
-  function writeCardField(pair: FixedPairId, field: "quote" | "cost", value: string): boolean {
-    // The other field comes from the store as it stands now, which another page may have changed.
-    return book.writeStore((store) => {
-      const entry = fixedQuotes(store)[pair] ?? {};
-      return putQuote(store, pair, { quote: entry.quote ?? "", cost: entry.cost ?? "", [field]: value });
-    });
-  }
-
-  function cardInput(pair: FixedPairId, field: "quote" | "cost", value: string): void {
-    if (rateRefusal(value) !== undefined) return;
-    writeCardField(pair, field, value);
-  }
-
-  function cardCommit(pair: FixedPairId, field: "quote" | "cost", box: HTMLInputElement): void {
-    const refusal = rateRefusal(box.value);
-    if (refusal !== undefined) {
-      notify(refusal);
-      box.value = book.quotes()[pair]?.[field] ?? "";
-      return;
-    }
-    if (!writeCardField(pair, field, box.value)) return;
-    notify(pageNotices.quoteSaved);
-    calculator.quoteStored(pair);
   }
 
   // ---------------------------------------------------------------------

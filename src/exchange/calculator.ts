@@ -39,6 +39,8 @@ export interface Calculator {
   renderProfit(): void;
   /** Applies the direction the pickers show: its fixed quote, then a calculation. */
   setDirection(): void;
+  /** Shows the direction `from` to `to` and applies it. */
+  useDirection(from: string, to: string): void;
   /** Takes the pair's quote and cost again from the store when the shown direction uses that pair. */
   quoteStored(pair: FixedPairId): void;
 }
@@ -238,6 +240,11 @@ export function bindCalculator({ win, el, book, rates, now, notify, onSaved }: C
   return {
     renderProfit,
     setDirection,
+    useDirection(from, to) {
+      el.from.value = from;
+      el.to.value = to;
+      setDirection();
+    },
     quoteStored(pair) {
       if (ratePair(el.from.value, el.to.value) !== pair) return;
       const entry = storedEntry(pair);
