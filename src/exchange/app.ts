@@ -11,9 +11,6 @@ import {
   historyNotes,
   installTexts,
   pageNotices,
-  storedTheme,
-  themeKey,
-  type ExchangeTheme,
 } from "./app-logic";
 import { bindCalculator } from "./calculator";
 import { noticeLine } from "./notice";
@@ -23,6 +20,7 @@ import { recordList } from "./record-list";
 import { ReferenceRates } from "./rates";
 import { exchangeSettings } from "./settings";
 import { ExchangeBook } from "./store";
+import { bindThemeSwitch } from "./theme-switch";
 
 /** The platform's deferred install offer (not in every browser's types). */
 interface InstallOffer extends Event {
@@ -54,7 +52,6 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
 
   // ---------------------------------------------------------------------
   // Page state.
-  let theme: ExchangeTheme = "ice";
   let installOffer: InstallOffer | null = null;
   let shownTab: TabName = "calc";
 
@@ -92,7 +89,7 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
 
   const chart = new ChartDialog(
     { title: el.chartTitle, unit: el.chartUnit, status: el.chartStatus, link: el.chartLink, area: el.chartArea },
-    { theme: () => theme, online: () => win.navigator.onLine !== false },
+    { theme: () => theme.current(), online: () => win.navigator.onLine !== false },
   );
 
   // ---------------------------------------------------------------------
@@ -119,16 +116,6 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
     if (name === "history") renderHistory();
   }
 
-  function themeText(): void {
-    el.themeButton.textContent = theme === "ice" ? "深色" : "浅色";
-  }
-
-  function applyTheme(next: ExchangeTheme): void {
-    theme = next;
-    root.setAttribute("data-theme", next);
-    themeText();
-  }
-
   function renderMarket(): void {
     const strip = rates.strip(dateText);
     el.rateCv.textContent = strip.cv;
@@ -152,7 +139,6 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
   el.helpRatesText.textContent = " 提供每日参考汇率";
   el.chartSource.textContent = `K线数据由 ${exchangeSettings.chartProviderName} 提供，与顶部每日参考汇率来源不同，数值可能存在差异。`;
   el.chartLink.textContent = `在 ${exchangeSettings.chartProviderName} 查看 ↗`;
-
 
   for (const button of tabButtons) {
     button.addEventListener("click", () => {
@@ -187,21 +173,13 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
   }
   el.refresh.addEventListener("click", () => void rates.refresh(true));
 
-  applyTheme(storedTheme(storage));
-  el.themeButton.addEventListener("click", () => {
-    applyTheme(theme === "ice" ? "graphite" : "ice");
-    try {
-      storage().setItem(themeKey, theme);
-    } catch {
-      // The look changes for this page all the same.
-    }
-  });
+  const theme = bindThemeSwitch(el.themeButton, root, storage);
 
   if (embedded) {
     win.addEventListener("message", (event) => {
       const next = acceptedTheme(event, win.parent, win.location.origin);
       if (next === undefined) return;
-      applyTheme(next);
+      theme.apply(next);
       if (el.chartDialog.open) chart.reload();
     });
   }
