@@ -9,10 +9,10 @@ import {
   acceptedTheme,
   dateText,
   historyNotes,
-  installTexts,
   pageNotices,
 } from "./app-logic";
 import { bindCalculator } from "./calculator";
+import { bindInstallOffer } from "./install-offer";
 import { noticeLine } from "./notice";
 import { pageElements, tabElements, type TabName } from "./page-elements";
 import { quoteCards } from "./quote-cards";
@@ -21,11 +21,6 @@ import { ReferenceRates } from "./rates";
 import { exchangeSettings } from "./settings";
 import { ExchangeBook } from "./store";
 import { bindThemeSwitch } from "./theme-switch";
-
-/** The platform's deferred install offer (not in every browser's types). */
-interface InstallOffer extends Event {
-  prompt(): Promise<unknown> | void;
-}
 
 export interface ExchangePageOptions {
   win?: Window;
@@ -52,7 +47,6 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
 
   // ---------------------------------------------------------------------
   // Page state.
-  let installOffer: InstallOffer | null = null;
   let shownTab: TabName = "calc";
 
   const notify = noticeLine(win, el.notice);
@@ -184,27 +178,7 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
     });
   }
 
-  const secure = win.isSecureContext;
-  const install = secure ? installTexts.secure : installTexts.insecure;
-  el.installTitle.textContent = install.title;
-  el.installIphone.textContent = install.iphone;
-  el.installAndroid.textContent = install.android;
-  el.installNote.textContent = install.note;
-  win.addEventListener("beforeinstallprompt", (event) => {
-    event.preventDefault();
-    installOffer = event as InstallOffer;
-  });
-  el.installButton.addEventListener("click", () => {
-    const offer = installOffer;
-    if (offer !== null) {
-      installOffer = null;
-      void Promise.resolve()
-        .then(() => offer.prompt())
-        .catch(() => undefined);
-      return;
-    }
-    el.installDialog.showModal();
-  });
+  bindInstallOffer(win, el);
 
   win.addEventListener("storage", (event) => {
     if (!book.followStorage(event)) return;
@@ -224,7 +198,7 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
   // is a product of the build (it carries the built file names), so the
   // development server has none to offer.
   const workers = win.navigator.serviceWorker;
-  if (!embedded && secure && workers !== undefined && !import.meta.env.DEV) {
+  if (!embedded && win.isSecureContext && workers !== undefined && !import.meta.env.DEV) {
     workers.register(new URL("sw.js", win.location.href), { scope: new URL("./", win.location.href).pathname }).catch(() => {
       notify(pageNotices.offlineUnavailable);
     });
