@@ -1,24 +1,20 @@
 // The exchange page: the calculator, the three fixed quotes and the record
-// book on one phone screen. The markup stands in the page document; this
-// module binds it, recomputes on every keystroke through the core and saves
-// through the record book's single write path.
+// book on one phone screen. The markup stands in the page document; each tab,
+// the market strip, the theme and the install offer bind their own part of
+// it. This module starts the page: it decides the page's form (standalone or
+// embedded), builds those pieces on one book and one set of rates, switches
+// the tabs and keeps the start in its order.
 
 import { pageStorageKey } from "./account-storage";
-import { ChartDialog, isChartKey } from "./chart";
-import {
-  acceptedTheme,
-  dateText,
-  historyNotes,
-  pageNotices,
-} from "./app-logic";
+import { acceptedTheme, historyNotes, pageNotices } from "./app-logic";
 import { bindCalculator } from "./calculator";
+import { bindMarketStrip } from "./market-strip";
 import { bindInstallOffer } from "./install-offer";
 import { noticeLine } from "./notice";
 import { pageElements, tabElements, type TabName } from "./page-elements";
 import { quoteCards } from "./quote-cards";
 import { recordList } from "./record-list";
 import { ReferenceRates } from "./rates";
-import { exchangeSettings } from "./settings";
 import { ExchangeBook } from "./store";
 import { bindThemeSwitch } from "./theme-switch";
 
@@ -63,7 +59,11 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
     storage,
     now: () => now().getTime(),
     online: () => win.navigator.onLine !== false,
-    onChange: () => renderMarket(),
+    // The profit figure's conversion rests on the same rates.
+    onChange: () => {
+      market.render();
+      calculator.renderProfit();
+    },
   });
 
   const renderHistory = recordList(el, book);
@@ -81,11 +81,6 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
 
   const renderQuotes = quoteCards({ el, book, notify, calculator, showCalculator: () => tab("calc") });
 
-  const chart = new ChartDialog(
-    { title: el.chartTitle, unit: el.chartUnit, status: el.chartStatus, link: el.chartLink, area: el.chartArea },
-    { theme: () => theme.current(), online: () => win.navigator.onLine !== false },
-  );
-
   // ---------------------------------------------------------------------
   // 2. The embedded form: the host supplies header, title and theme switch.
   if (embedded) {
@@ -100,7 +95,7 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
   }
 
   // ---------------------------------------------------------------------
-  // Tabs, theme, market strip.
+  // Tabs.
 
   function tab(name: TabName): void {
     shownTab = name;
@@ -110,29 +105,11 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
     if (name === "history") renderHistory();
   }
 
-  function renderMarket(): void {
-    const strip = rates.strip(dateText);
-    el.rateCv.textContent = strip.cv;
-    el.rateUc.textContent = strip.uc;
-    el.rateUv.textContent = strip.uv;
-    el.marketStatus.textContent = strip.status;
-    el.refresh.textContent = strip.refreshLabel;
-    el.refresh.disabled = strip.refreshDisabled;
-    calculator.renderProfit();
-  }
-
   // ---------------------------------------------------------------------
   // 3. Read the store, bind every control, theme, messages, install offer, storage changes, stored rates.
   const readable = book.start();
 
-  const provider = exchangeSettings.ratesProviderName;
-  for (const link of [el.creditLink, el.helpRatesLink]) {
-    link.href = exchangeSettings.ratesProviderSite;
-    link.textContent = provider;
-  }
-  el.helpRatesText.textContent = " 提供每日参考汇率";
-  el.chartSource.textContent = `K线数据由 ${exchangeSettings.chartProviderName} 提供，与顶部每日参考汇率来源不同，数值可能存在差异。`;
-  el.chartLink.textContent = `在 ${exchangeSettings.chartProviderName} 查看 ↗`;
+  const market = bindMarketStrip(win, el, rates, () => theme.current());
 
   for (const button of tabButtons) {
     button.addEventListener("click", () => {
@@ -147,7 +124,7 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
     renderHistory();
   });
 
-  // Dialogs: each closes by its own button; closing the chart drops its frame.
+  // Dialogs: each closes by its own button.
   for (const dialog of [el.feeDialog, el.helpDialog, el.installDialog, el.chartDialog]) {
     for (const button of dialog.querySelectorAll<HTMLButtonElement>("[data-close]")) {
       button.addEventListener("click", () => dialog.close());
@@ -155,17 +132,6 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
   }
   el.feeButton.addEventListener("click", () => el.feeDialog.showModal());
   el.helpButton.addEventListener("click", () => el.helpDialog.showModal());
-  el.chartDialog.addEventListener("close", () => chart.closed());
-  el.chartRetry.addEventListener("click", () => chart.reload());
-  for (const cell of doc.querySelectorAll<HTMLButtonElement>("[data-chart]")) {
-    cell.addEventListener("click", () => {
-      const chartKey = cell.dataset.chart;
-      if (!isChartKey(chartKey)) return;
-      if (!el.chartDialog.open) el.chartDialog.showModal();
-      chart.load(chartKey);
-    });
-  }
-  el.refresh.addEventListener("click", () => void rates.refresh(true));
 
   const theme = bindThemeSwitch(el.themeButton, root, storage);
 
@@ -174,7 +140,7 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
       const next = acceptedTheme(event, win.parent, win.location.origin);
       if (next === undefined) return;
       theme.apply(next);
-      if (el.chartDialog.open) chart.reload();
+      market.hostThemeChanged();
     });
   }
 
