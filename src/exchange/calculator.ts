@@ -188,12 +188,10 @@ export function bindCalculator({ win, el, book, rates, now, notify, onSaved }: C
     onSaved();
   }
 
-
   function copyQuote(): void {
     if (current === null) return;
     copyFromTap(win, customerQuote(current, now()), notify);
   }
-
 
   // Enter in a field submits nothing.
   el.form.addEventListener("submit", (event) => event.preventDefault());
