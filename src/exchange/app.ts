@@ -1,58 +1,22 @@
 // The exchange page: the calculator, the three fixed quotes and the record
-// book on one phone screen. The markup stands in the page document; this
-// module binds it, recomputes on every keystroke through the core and saves
-// through the record book's single write path.
+// book on one phone screen. The markup stands in the page document; each tab,
+// the market strip, the theme and the install offer bind their own part of
+// it. This module starts the page: it decides the page's form (standalone or
+// embedded), builds those pieces on one book and one set of rates, switches
+// the tabs and keeps the start in its order.
 
 import { pageStorageKey } from "./account-storage";
-import { ChartDialog, isChartKey } from "./chart";
-import {
-  currencyName,
-  fixedPairs,
-  fixedQuotes,
-  format,
-  ratePair,
-  tryCalculate,
-  type ExchangeInput,
-  type ExchangeResult,
-  type FixedPairId,
-} from "./core";
-import {
-  acceptedTheme,
-  amountView,
-  customerQuote,
-  dateText,
-  feeView,
-  historyNotes,
-  installTexts,
-  marginText,
-  otherCurrency,
-  pageNotices,
-  profitView,
-  rateHint,
-  rateRefusal,
-  storedTheme,
-  themeKey,
-  type ExchangeTheme,
-  type ProfitChoice,
-} from "./app-logic";
+import { acceptedTheme, historyNotes, pageNotices } from "./app-logic";
+import { bindCalculator } from "./calculator";
+import { bindMarketStrip } from "./market-strip";
+import { bindInstallOffer } from "./install-offer";
+import { noticeLine } from "./notice";
+import { pageElements, tabElements, type TabName } from "./page-elements";
+import { quoteCards } from "./quote-cards";
+import { recordList } from "./record-list";
 import { ReferenceRates } from "./rates";
-import { exchangeSettings } from "./settings";
-import { createRecord, ExchangeBook, putQuote, type HistoryFilter, type RecordCard } from "./store";
-
-type TabName = "calc" | "quotes" | "history";
-
-/** The platform's deferred install offer (not in every browser's types). */
-interface InstallOffer extends Event {
-  prompt(): Promise<unknown> | void;
-}
-
-const noticeMs = 6_000;
-
-function byId<T extends HTMLElement = HTMLElement>(doc: Document, id: string): T {
-  const element = doc.getElementById(id);
-  if (element === null) throw new Error(`exchange page: #${id} is missing`);
-  return element as T;
-}
+import { ExchangeBook } from "./store";
+import { bindThemeSwitch } from "./theme-switch";
 
 export interface ExchangePageOptions {
   win?: Window;
@@ -74,122 +38,14 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
   // 1. Embedded or not, and the store key; this throws for a bad scope.
   const { embedded, key } = pageStorageKey(win.location.search, win, win.parent);
 
-  const el = {
-    header: byId(doc, "page-header"),
-    installButton: byId<HTMLButtonElement>(doc, "install-button"),
-    themeButton: byId<HTMLButtonElement>(doc, "theme-button"),
-    refresh: byId<HTMLButtonElement>(doc, "rates-refresh"),
-    rateCv: byId(doc, "rate-cv"),
-    rateUc: byId(doc, "rate-uc"),
-    rateUv: byId(doc, "rate-uv"),
-    marketStatus: byId(doc, "market-status"),
-    marketCredit: byId(doc, "market-credit"),
-    creditLink: byId<HTMLAnchorElement>(doc, "rates-credit-link"),
-    calcHeading: byId(doc, "calc-heading"),
-    helpButton: byId<HTMLButtonElement>(doc, "help-button"),
-    calcBody: byId(doc, "calc-body"),
-    resultMain: byId(doc, "result-main"),
-    form: byId<HTMLFormElement>(doc, "calc-form"),
-    from: byId<HTMLSelectElement>(doc, "from"),
-    to: byId<HTMLSelectElement>(doc, "to"),
-    swap: byId<HTMLButtonElement>(doc, "swap"),
-    mode: byId<HTMLSelectElement>(doc, "mode"),
-    amount: byId<HTMLInputElement>(doc, "amount"),
-    amountLabel: byId(doc, "amount-label"),
-    amountCode: byId(doc, "amount-code"),
-    quote: byId<HTMLInputElement>(doc, "quote"),
-    cost: byId<HTMLInputElement>(doc, "cost"),
-    quoteHint: byId(doc, "quote-hint"),
-    costHint: byId(doc, "cost-hint"),
-    feeButton: byId<HTMLButtonElement>(doc, "fee-button"),
-    receiveCode: byId(doc, "receive-code"),
-    receiveAmount: byId(doc, "receive-amount"),
-    payLine: byId(doc, "pay-line"),
-    error: byId(doc, "calc-error"),
-    costValue: byId(doc, "cost-value"),
-    feeValue: byId(doc, "fee-value"),
-    marginValue: byId(doc, "margin-value"),
-    profitCurrency: byId<HTMLSelectElement>(doc, "profit-currency"),
-    profitValue: byId(doc, "profit-value"),
-    profitNote: byId(doc, "profit-note"),
-    saveDone: byId<HTMLButtonElement>(doc, "save-done"),
-    saveDraft: byId<HTMLButtonElement>(doc, "save-draft"),
-    copyQuote: byId<HTMLButtonElement>(doc, "copy-quote"),
-    quoteCards: byId(doc, "quote-cards"),
-    summary: byId(doc, "history-summary"),
-    filter: byId<HTMLSelectElement>(doc, "history-filter"),
-    exportBackup: byId<HTMLButtonElement>(doc, "export-backup"),
-    count: byId(doc, "history-count"),
-    empty: byId(doc, "history-empty"),
-    records: byId(doc, "record-list"),
-    historyNote: byId(doc, "history-note"),
-    copyLegacy: byId<HTMLButtonElement>(doc, "copy-legacy"),
-    notice: byId(doc, "notice"),
-    feeDialog: byId<HTMLDialogElement>(doc, "fee-dialog"),
-    feeType: byId<HTMLSelectElement>(doc, "feeType"),
-    fee: byId<HTMLInputElement>(doc, "fee"),
-    feeLabel: byId(doc, "fee-label"),
-    feeCurrency: byId<HTMLSelectElement>(doc, "feeCurrency"),
-    feeCurrencyField: byId(doc, "fee-currency-field"),
-    feeRate: byId<HTMLInputElement>(doc, "feeRate"),
-    feeRateField: byId(doc, "fee-rate-field"),
-    feeRateHint: byId(doc, "fee-rate-hint"),
-    note: byId<HTMLInputElement>(doc, "note"),
-    helpDialog: byId<HTMLDialogElement>(doc, "help-dialog"),
-    helpRatesLink: byId<HTMLAnchorElement>(doc, "help-rates-link"),
-    helpRatesText: byId(doc, "help-rates-text"),
-    installDialog: byId<HTMLDialogElement>(doc, "install-dialog"),
-    installTitle: byId(doc, "install-dialog-title"),
-    installIphone: byId(doc, "install-iphone"),
-    installAndroid: byId(doc, "install-android"),
-    installNote: byId(doc, "install-note"),
-    chartDialog: byId<HTMLDialogElement>(doc, "chart-dialog"),
-    chartTitle: byId(doc, "chart-title"),
-    chartUnit: byId(doc, "chart-unit"),
-    chartStatus: byId(doc, "chart-status"),
-    chartArea: byId(doc, "chart-area"),
-    chartSource: byId(doc, "chart-source"),
-    chartRetry: byId<HTMLButtonElement>(doc, "chart-retry"),
-    chartLink: byId<HTMLAnchorElement>(doc, "chart-link"),
-  };
-  const panels: Record<TabName, HTMLElement> = {
-    calc: byId(doc, "panel-calc"),
-    quotes: byId(doc, "panel-quotes"),
-    history: byId(doc, "panel-history"),
-  };
-  const tabButtons = Array.from(doc.querySelectorAll<HTMLButtonElement>("[data-tab]"));
+  const el = pageElements(doc);
+  const { panels, buttons: tabButtons } = tabElements(doc);
 
   // ---------------------------------------------------------------------
   // Page state.
-  let current: ExchangeResult | null = null;
-  let savedSignature = "";
-  let theme: ExchangeTheme = "ice";
-  let installOffer: InstallOffer | null = null;
-  let noticeTimer: number | undefined;
   let shownTab: TabName = "calc";
 
-  /** A label followed by an amount and its currency, the amount kept on one line. */
-  function figureLine(target: HTMLElement, ...parts: (string | { figure: string })[]): void {
-    target.replaceChildren(
-      ...parts.map((part) => {
-        if (typeof part === "string") return part;
-        const span = doc.createElement("span");
-        span.className = "figure";
-        span.textContent = part.figure;
-        return span;
-      }),
-    );
-  }
-
-  function notify(message: string): void {
-    el.notice.textContent = message;
-    el.notice.hidden = false;
-    if (noticeTimer !== undefined) win.clearTimeout(noticeTimer);
-    noticeTimer = win.setTimeout(() => {
-      el.notice.hidden = true;
-      noticeTimer = undefined;
-    }, noticeMs);
-  }
+  const notify = noticeLine(win, el.notice);
 
   const book = new ExchangeBook({
     key,
@@ -203,13 +59,27 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
     storage,
     now: () => now().getTime(),
     online: () => win.navigator.onLine !== false,
-    onChange: () => renderMarket(),
+    // The profit figure's conversion rests on the same rates.
+    onChange: () => {
+      market.render();
+      calculator.renderProfit();
+    },
   });
 
-  const chart = new ChartDialog(
-    { title: el.chartTitle, unit: el.chartUnit, status: el.chartStatus, link: el.chartLink, area: el.chartArea },
-    { theme: () => theme, online: () => win.navigator.onLine !== false },
-  );
+  const renderHistory = recordList(el, book);
+  const calculator = bindCalculator({
+    win,
+    el,
+    book,
+    rates,
+    now,
+    notify,
+    onSaved: () => {
+      if (shownTab === "history") renderHistory();
+    },
+  });
+
+  const renderQuotes = quoteCards({ el, book, notify, calculator, showCalculator: () => tab("calc") });
 
   // ---------------------------------------------------------------------
   // 2. The embedded form: the host supplies header, title and theme switch.
@@ -225,340 +95,7 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
   }
 
   // ---------------------------------------------------------------------
-  // The calculator.
-
-  function input(): ExchangeInput & { note: string } {
-    return {
-      rateConvention: "fixed-v1",
-      from: el.from.value,
-      to: el.to.value,
-      mode: el.mode.value,
-      amount: el.amount.value,
-      quote: el.quote.value,
-      cost: el.cost.value,
-      feeType: el.feeType.value,
-      fee: el.fee.value,
-      feeCurrency: el.feeCurrency.value,
-      feeRate: el.feeRate.value,
-      note: el.note.value,
-    };
-  }
-
-  function signature(): string {
-    return JSON.stringify(input());
-  }
-
-  function update(): void {
-    const given = input();
-    const from = el.from.value;
-    const to = el.to.value;
-    const hint = rateHint(from, to);
-    el.quoteHint.textContent = hint;
-    el.costHint.textContent = hint;
-
-    const amount = amountView(from, to, el.mode.value);
-    el.amountCode.textContent = amount.code;
-    el.amountLabel.textContent = amount.label;
-    el.amount.placeholder = amount.placeholder;
-    el.receiveCode.textContent = to;
-
-    const fee = feeView(from, to, el.feeType.value, el.feeCurrency.value);
-    el.feeLabel.textContent = fee.label;
-    el.feeCurrencyField.hidden = !fee.showCurrency;
-    el.feeRateField.hidden = !fee.showRate;
-    el.feeRateHint.textContent = fee.rateHint;
-
-    current = null;
-    el.error.textContent = "";
-    if (given.amount !== "" && given.quote !== "" && given.cost !== "") {
-      const outcome = tryCalculate(given);
-      if (outcome.ok) current = outcome.result;
-      else el.error.textContent = outcome.message;
-    } else {
-      el.error.textContent = pageNotices.incomplete;
-    }
-
-    if (current !== null) {
-      el.receiveAmount.textContent = format(current.receive, current.to);
-      figureLine(el.payLine, "客户应支付 ", { figure: `${format(current.pay, current.from)} ${current.from}` });
-      el.costValue.textContent = `${format(current.cost, current.from)} ${current.from}`;
-      el.feeValue.textContent = `${format(current.fee, current.from)} ${current.from}`;
-      el.marginValue.textContent = marginText(current.margin);
-    } else {
-      el.receiveAmount.textContent = "—";
-      el.payLine.textContent = "填写金额、客户报价与成本汇率";
-      el.costValue.textContent = "—";
-      el.feeValue.textContent = "—";
-      el.marginValue.textContent = "—";
-    }
-    renderProfit();
-    const savable = current !== null && signature() !== savedSignature;
-    el.saveDone.disabled = !savable;
-    el.saveDraft.disabled = !savable;
-    el.copyQuote.disabled = current === null;
-    keepFieldInSight();
-  }
-
-  /**
-   * On a phone the main result stays in sight at the foot of the calculator
-   * (it sticks there, see the style sheet); this keeps the field being typed
-   * clear of it, also when the keyboard comes up and the screen shrinks.
-   */
-  function keepFieldInSight(): void {
-    const field = doc.activeElement;
-    if (!(field instanceof HTMLElement) || !el.form.contains(field) || win.getComputedStyle(el.resultMain).position !== "sticky") return;
-    const shown = (field.closest(".field") ?? field).getBoundingClientRect();
-    const area = el.calcBody.getBoundingClientRect();
-    const bottom = Math.min(area.bottom, el.resultMain.getBoundingClientRect().top) - 4;
-    if (shown.bottom > bottom) el.calcBody.scrollTop += Math.min(shown.bottom - bottom, shown.top - area.top);
-    else if (shown.top < area.top) el.calcBody.scrollTop -= area.top - shown.top;
-  }
-
-  function renderProfit(): void {
-    const choice = el.profitCurrency.value as ProfitChoice;
-    const view = profitView(current, choice, rates.snapshot, rates.stale());
-    el.profitValue.textContent = view.value;
-    el.profitValue.classList.toggle("loss", view.loss);
-    el.profitNote.textContent = view.note;
-  }
-
-  function storedEntry(pair: FixedPairId | undefined): { quote: string; cost: string } {
-    const entry = pair === undefined ? undefined : book.quotes()[pair];
-    return { quote: entry?.quote ?? "", cost: entry?.cost ?? "" };
-  }
-
-  function setDirection(): void {
-    el.feeCurrency.value = el.from.value;
-    el.feeRate.value = "";
-    const entry = storedEntry(ratePair(el.from.value, el.to.value));
-    el.quote.value = entry.quote;
-    el.cost.value = entry.cost;
-    update();
-  }
-
-  /**
-   * Stores the calculator's quote and cost as its pair's fixed quote. A
-   * refused check speaks only on commit (`loud`), so a half-typed number is
-   * never stored nor complained of; a refused write always shows the store's
-   * notice, or a rate typed and never left would be lost without a word.
-   */
-  function persistQuote(loud: boolean): boolean {
-    const pair = ratePair(el.from.value, el.to.value);
-    if (pair === undefined) return false;
-    const quote = el.quote.value;
-    const cost = el.cost.value;
-    const refusal = rateRefusal(quote) ?? rateRefusal(cost);
-    if (refusal !== undefined) {
-      if (loud) notify(refusal);
-      return false;
-    }
-    return book.saveQuote(pair, { quote, cost });
-  }
-
-  // ---------------------------------------------------------------------
-  // Quote cards.
-
-  function renderQuotes(): void {
-    const stored = book.quotes();
-    const cards = fixedPairs.map((pair) => {
-      const [a, b] = pair.split("_");
-      const card = doc.createElement("article");
-      card.className = "quote-card";
-      const title = doc.createElement("h3");
-      title.textContent = `${currencyName(a as "CNY")} ⇄ ${currencyName(b as "CNY")}`;
-      const fields = doc.createElement("div");
-      fields.className = "quote-card-fields";
-      for (const [field, caption] of [
-        ["quote", "客户报价"],
-        ["cost", "成本汇率"],
-      ] as const) {
-        const label = doc.createElement("label");
-        label.className = "field";
-        const span = doc.createElement("span");
-        span.className = "field-label";
-        span.textContent = caption;
-        const box = doc.createElement("input");
-        box.type = "text";
-        box.inputMode = "decimal";
-        box.autocomplete = "off";
-        box.placeholder = "请输入";
-        box.setAttribute("aria-label", `${pair} ${caption}`);
-        box.value = stored[pair]?.[field] ?? "";
-        box.addEventListener("input", () => cardInput(pair, field, box.value));
-        box.addEventListener("change", () => cardCommit(pair, field, box));
-        label.append(span, box);
-        fields.append(label);
-      }
-      const hint = doc.createElement("p");
-      hint.className = "field-hint";
-      hint.textContent = `1 ${a} = ? ${b}`;
-      const use = doc.createElement("button");
-      use.type = "button";
-      use.className = "secondary-button";
-      use.textContent = "使用这组汇率 →";
-      use.addEventListener("click", () => {
-        el.from.value = a;
-        el.to.value = b;
-        setDirection();
-        tab("calc");
-      });
-      card.append(title, fields, hint, use);
-      return card;
-    });
-    el.quoteCards.replaceChildren(...cards);
-  }
-
-  function writeCardField(pair: FixedPairId, field: "quote" | "cost", value: string): boolean {
-    // The other field comes from the store as it stands now, which another page may have changed.
-    return book.writeStore((store) => {
-      const entry = fixedQuotes(store)[pair] ?? {};
-      return putQuote(store, pair, { quote: entry.quote ?? "", cost: entry.cost ?? "", [field]: value });
-    });
-  }
-
-  function cardInput(pair: FixedPairId, field: "quote" | "cost", value: string): void {
-    if (rateRefusal(value) !== undefined) return;
-    writeCardField(pair, field, value);
-  }
-
-  function cardCommit(pair: FixedPairId, field: "quote" | "cost", box: HTMLInputElement): void {
-    const refusal = rateRefusal(box.value);
-    if (refusal !== undefined) {
-      notify(refusal);
-      box.value = book.quotes()[pair]?.[field] ?? "";
-      return;
-    }
-    if (!writeCardField(pair, field, box.value)) return;
-    notify(pageNotices.quoteSaved);
-    if (ratePair(el.from.value, el.to.value) === pair) {
-      const entry = storedEntry(pair);
-      el.quote.value = entry.quote;
-      el.cost.value = entry.cost;
-      update();
-    }
-  }
-
-  // ---------------------------------------------------------------------
-  // The record book.
-
-  function save(status: "done" | "draft"): void {
-    if (current === null || signature() === savedSignature) return;
-    const record = createRecord(status, input(), current, rates.snapshot, now());
-    if (!book.saveRecord(record)) return;
-    savedSignature = signature();
-    update();
-    if (shownTab === "history") renderHistory();
-  }
-
-  function recordItem(card: RecordCard): HTMLLIElement {
-    const item = doc.createElement("li");
-    item.className = `record-card record-${card.status}`;
-    const head = doc.createElement("div");
-    head.className = "record-head";
-    const title = doc.createElement("h3");
-    figureLine(title, { figure: card.payFigure }, " → ", { figure: card.receiveFigure });
-    const status = doc.createElement("span");
-    status.className = "record-status";
-    status.textContent = card.statusLabel;
-    head.append(title, status);
-    const profit = doc.createElement("p");
-    profit.className = "record-profit";
-    profit.classList.toggle("loss", card.loss);
-    figureLine(profit, `${card.profitLabel} `, { figure: card.profitFigure });
-    const time = doc.createElement("p");
-    time.className = "record-time";
-    time.textContent = dateText(card.created);
-    item.append(head, profit, time);
-    if (card.note !== "") {
-      const note = doc.createElement("p");
-      note.className = "record-note";
-      note.textContent = card.note;
-      item.append(note);
-    }
-    const details = doc.createElement("details");
-    const summary = doc.createElement("summary");
-    summary.textContent = "查看成交快照";
-    const snapshot = doc.createElement("p");
-    snapshot.textContent = card.snapshot;
-    details.append(summary, snapshot);
-    item.append(details);
-    if (card.action !== undefined) {
-      const button = doc.createElement("button");
-      button.type = "button";
-      button.className = "secondary-button";
-      button.textContent = card.action.label;
-      button.addEventListener("click", () => {
-        if (book.changeStatus(card.ref, card.status)) renderHistory();
-      });
-      item.append(button);
-    }
-    return item;
-  }
-
-  function renderHistory(): void {
-    const view = book.history(el.filter.value as HistoryFilter);
-    el.summary.replaceChildren(
-      ...view.summary.map((total) => {
-        const cell = doc.createElement("div");
-        cell.className = "summary-cell";
-        const label = doc.createElement("span");
-        label.textContent = total.label;
-        const value = doc.createElement("strong");
-        value.textContent = total.text;
-        value.classList.toggle("loss", total.text.startsWith("-"));
-        cell.append(label, value);
-        return cell;
-      }),
-    );
-    el.count.textContent = view.countLine;
-    el.empty.textContent = view.emptyLine ?? "";
-    el.empty.hidden = view.emptyLine === undefined;
-    el.records.replaceChildren(...view.cards.map(recordItem));
-  }
-
-  // ---------------------------------------------------------------------
-  // Copying the customer quote.
-
-  function copyWithUserGesture(text: string): boolean {
-    const focused = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
-    const area = doc.createElement("textarea");
-    area.value = text;
-    area.readOnly = true;
-    area.tabIndex = -1;
-    area.setAttribute("aria-hidden", "true");
-    area.style.cssText =
-      "position:fixed;top:0;left:0;width:1px;height:1px;padding:0;border:0;opacity:0;pointer-events:none;font-size:16px;";
-    doc.body.append(area);
-    area.focus({ preventScroll: true });
-    area.select();
-    area.setSelectionRange(0, text.length);
-    let copied = false;
-    try {
-      copied = doc.execCommand("copy");
-    } catch {
-      copied = false;
-    }
-    area.remove();
-    focused?.focus({ preventScroll: true });
-    return copied;
-  }
-
-  function copyQuote(): void {
-    if (current === null) return;
-    const text = customerQuote(current, now());
-    // The synchronous copy runs inside the tap, before anything waits.
-    const copied = copyWithUserGesture(text);
-    const fallback = () => notify(copied ? pageNotices.copied : pageNotices.copyFailed);
-    const clipboard = win.navigator.clipboard;
-    if (clipboard !== undefined && typeof clipboard.writeText === "function") {
-      clipboard.writeText(text).then(() => notify(pageNotices.copied), fallback);
-    } else {
-      fallback();
-    }
-  }
-
-  // ---------------------------------------------------------------------
-  // Tabs, theme, market strip.
+  // Tabs.
 
   function tab(name: TabName): void {
     shownTab = name;
@@ -568,81 +105,11 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
     if (name === "history") renderHistory();
   }
 
-  function themeText(): void {
-    el.themeButton.textContent = theme === "ice" ? "深色" : "浅色";
-  }
-
-  function applyTheme(next: ExchangeTheme): void {
-    theme = next;
-    root.setAttribute("data-theme", next);
-    themeText();
-  }
-
-  function renderMarket(): void {
-    const strip = rates.strip(dateText);
-    el.rateCv.textContent = strip.cv;
-    el.rateUc.textContent = strip.uc;
-    el.rateUv.textContent = strip.uv;
-    el.marketStatus.textContent = strip.status;
-    el.refresh.textContent = strip.refreshLabel;
-    el.refresh.disabled = strip.refreshDisabled;
-    renderProfit();
-  }
-
   // ---------------------------------------------------------------------
   // 3. Read the store, bind every control, theme, messages, install offer, storage changes, stored rates.
   const readable = book.start();
 
-  const provider = exchangeSettings.ratesProviderName;
-  for (const link of [el.creditLink, el.helpRatesLink]) {
-    link.href = exchangeSettings.ratesProviderSite;
-    link.textContent = provider;
-  }
-  el.helpRatesText.textContent = " 提供每日参考汇率";
-  el.chartSource.textContent = `K线数据由 ${exchangeSettings.chartProviderName} 提供，与顶部每日参考汇率来源不同，数值可能存在差异。`;
-  el.chartLink.textContent = `在 ${exchangeSettings.chartProviderName} 查看 ↗`;
-
-  // Enter in a field submits nothing.
-  el.form.addEventListener("submit", (event) => event.preventDefault());
-  for (const field of [el.amount, el.quote, el.cost, el.fee, el.feeRate, el.note]) {
-    field.addEventListener("keydown", (event) => {
-      if (event.key === "Enter") event.preventDefault();
-    });
-  }
-
-  el.form.addEventListener("focusin", () => keepFieldInSight());
-  // The keyboard coming up shrinks the screen under the focused field.
-  win.addEventListener("resize", () => win.requestAnimationFrame(keepFieldInSight));
-  el.amount.addEventListener("input", update);
-  for (const field of [el.quote, el.cost]) {
-    field.addEventListener("input", () => {
-      update();
-      persistQuote(false);
-    });
-    field.addEventListener("change", () => persistQuote(true));
-  }
-  for (const field of [el.fee, el.feeRate, el.note]) field.addEventListener("input", update);
-  for (const picker of [el.mode, el.feeType, el.feeCurrency]) picker.addEventListener("change", update);
-
-  el.from.addEventListener("change", () => {
-    if (el.from.value === el.to.value) el.to.value = otherCurrency(el.from.value);
-    setDirection();
-  });
-  el.to.addEventListener("change", () => {
-    if (el.to.value === el.from.value) el.from.value = otherCurrency(el.to.value);
-    setDirection();
-  });
-  el.swap.addEventListener("click", () => {
-    const from = el.from.value;
-    el.from.value = el.to.value;
-    el.to.value = from;
-    setDirection();
-  });
-  el.profitCurrency.addEventListener("change", renderProfit);
-
-  el.saveDone.addEventListener("click", () => save("done"));
-  el.saveDraft.addEventListener("click", () => save("draft"));
-  el.copyQuote.addEventListener("click", copyQuote);
+  const market = bindMarketStrip(win, el, rates, () => theme.current());
 
   for (const button of tabButtons) {
     button.addEventListener("click", () => {
@@ -651,15 +118,13 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
     });
   }
 
-  el.filter.addEventListener("change", renderHistory);
-  el.exportBackup.addEventListener("click", () => book.exportBackup(doc));
   el.copyLegacy.addEventListener("click", () => {
     if (book.copyStandalone() === undefined) return;
     renderQuotes();
     renderHistory();
   });
 
-  // Dialogs: each closes by its own button; closing the chart drops its frame.
+  // Dialogs: each closes by its own button.
   for (const dialog of [el.feeDialog, el.helpDialog, el.installDialog, el.chartDialog]) {
     for (const button of dialog.querySelectorAll<HTMLButtonElement>("[data-close]")) {
       button.addEventListener("click", () => dialog.close());
@@ -667,58 +132,19 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
   }
   el.feeButton.addEventListener("click", () => el.feeDialog.showModal());
   el.helpButton.addEventListener("click", () => el.helpDialog.showModal());
-  el.chartDialog.addEventListener("close", () => chart.closed());
-  el.chartRetry.addEventListener("click", () => chart.reload());
-  for (const cell of doc.querySelectorAll<HTMLButtonElement>("[data-chart]")) {
-    cell.addEventListener("click", () => {
-      const chartKey = cell.dataset.chart;
-      if (!isChartKey(chartKey)) return;
-      if (!el.chartDialog.open) el.chartDialog.showModal();
-      chart.load(chartKey);
-    });
-  }
-  el.refresh.addEventListener("click", () => void rates.refresh(true));
 
-  applyTheme(storedTheme(storage));
-  el.themeButton.addEventListener("click", () => {
-    applyTheme(theme === "ice" ? "graphite" : "ice");
-    try {
-      storage().setItem(themeKey, theme);
-    } catch {
-      // The look changes for this page all the same.
-    }
-  });
+  const theme = bindThemeSwitch(el.themeButton, root, storage);
 
   if (embedded) {
     win.addEventListener("message", (event) => {
       const next = acceptedTheme(event, win.parent, win.location.origin);
       if (next === undefined) return;
-      applyTheme(next);
-      if (el.chartDialog.open) chart.reload();
+      theme.apply(next);
+      market.hostThemeChanged();
     });
   }
 
-  const secure = win.isSecureContext;
-  const install = secure ? installTexts.secure : installTexts.insecure;
-  el.installTitle.textContent = install.title;
-  el.installIphone.textContent = install.iphone;
-  el.installAndroid.textContent = install.android;
-  el.installNote.textContent = install.note;
-  win.addEventListener("beforeinstallprompt", (event) => {
-    event.preventDefault();
-    installOffer = event as InstallOffer;
-  });
-  el.installButton.addEventListener("click", () => {
-    const offer = installOffer;
-    if (offer !== null) {
-      installOffer = null;
-      void Promise.resolve()
-        .then(() => offer.prompt())
-        .catch(() => undefined);
-      return;
-    }
-    el.installDialog.showModal();
-  });
+  bindInstallOffer(win, el);
 
   win.addEventListener("storage", (event) => {
     if (!book.followStorage(event)) return;
@@ -729,7 +155,7 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
   rates.loadStored();
 
   // 4. The shown direction's fixed quote, and the first calculation.
-  setDirection();
+  calculator.setDirection();
 
   // 5. Rates now and on their schedule.
   rates.start(win);
@@ -738,7 +164,7 @@ export function startExchangePage(options: ExchangePageOptions = {}): void {
   // is a product of the build (it carries the built file names), so the
   // development server has none to offer.
   const workers = win.navigator.serviceWorker;
-  if (!embedded && secure && workers !== undefined && !import.meta.env.DEV) {
+  if (!embedded && win.isSecureContext && workers !== undefined && !import.meta.env.DEV) {
     workers.register(new URL("sw.js", win.location.href), { scope: new URL("./", win.location.href).pathname }).catch(() => {
       notify(pageNotices.offlineUnavailable);
     });
