@@ -52,6 +52,9 @@ function setNetwork(server: FakeRecordServer, mode: Network): void {
 }
 
 const tabSnapshots = () => Object.keys(localStorage).filter((k) => k.startsWith(`${prefix}:tab:`) && !k.includes(":before-reload:"));
+/** Push notes whose mount's snapshot is gone: nothing would ever read or remove them. */
+const strayNotes = () =>
+  Object.keys(localStorage).filter((k) => k.startsWith(`${prefix}:sent:`) && localStorage.getItem(k.replace(":sent:", ":tab:")) === null);
 const dirtySnapshots = () => tabSnapshots().filter((k) => (JSON.parse(localStorage.getItem(k) as string) as { dirty: boolean }).dirty);
 
 it("loses no change and keeps the tab snapshots bounded over any run of changes, syncs, page loads and reloads", async () => {
@@ -115,6 +118,7 @@ it("loses no change and keeps the tab snapshots bounded over any run of changes,
         }
         if (!otherDevice) expect(store.getState().status).not.toBe(recordStatus.conflict);
         mostSnapshots = Math.max(mostSnapshots, tabSnapshots().length);
+        expect(strayNotes()).toEqual([]);
       }
 
       // Settle: a last page load on a working network, and the way out of a conflict if one is left.
@@ -221,6 +225,7 @@ it("with two live tabs of one learner, loses no change, and page loads leave no 
           stores[1] = await open(1, "up");
         }
         most = Math.max(most, dirtySnapshots().length - closes);
+        expect(strayNotes()).toEqual([]);
       }
 
       for (const t of [0, 1] as const) {

@@ -600,6 +600,55 @@ describe("page loads", () => {
     });
   });
 
+  it("a live tab whose unsent copy another tab removed, having read it a moment too early, writes it back", async () => {
+    const server = new FakeRecordServer();
+    server.offline = true;
+    const first = await pageLoad(server.api);
+    first.mutate(marked(1));
+    const early = localStorage.getItem(first.key);
+    first.mutate(marked(2));
+    const latest = localStorage.getItem(first.key);
+    // Tabs see each other's writes late: the other tab compared its copy with `early` and removed the key.
+    localStorage.removeItem(first.key);
+    window.dispatchEvent(new StorageEvent("storage", { key: first.key, oldValue: early, newValue: null, storageArea: localStorage }));
+    expect(localStorage.getItem(first.key)).toBe(latest);
+
+    // Stopped, or with nothing unsent, a mount leaves the removal alone.
+    first.stop();
+    localStorage.removeItem(first.key);
+    window.dispatchEvent(new StorageEvent("storage", { key: first.key, oldValue: latest, newValue: null, storageArea: localStorage }));
+    expect(localStorage.getItem(first.key)).toBeNull();
+    server.offline = false;
+    const synced = await pageLoad(server.api);
+    synced.mutate(marked(3));
+    await synced.sync();
+    expect(stored(synced.key)).toMatchObject({ dirty: false });
+    localStorage.removeItem(synced.key);
+    window.dispatchEvent(new StorageEvent("storage", { key: synced.key, newValue: null, storageArea: localStorage }));
+    expect(localStorage.getItem(synced.key)).toBeNull();
+    synced.stop();
+  });
+
+  it("a push from a mount whose own key storage refused leaves no push note that nothing would read", async () => {
+    const server = serverAt(3);
+    const before = await pageLoad(server.api);
+    server.offline = true;
+    before.mutate(marked(1));
+    before.stop();
+    server.offline = false;
+    server.hangReplies = true;
+    const setItem = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, "setItem").mockImplementation(function (this: Storage, key: string, value: string) {
+      if (key.includes(":tab:")) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      setItem.call(this, key, value);
+    });
+    const store = await pageLoad(server.api);
+    expect(server.requests.at(-1)?.method).toBe("PATCH");
+    store.stop();
+    const notes = Object.keys(localStorage).filter((k) => k.startsWith(`${prefix}:sent:`));
+    expect(notes.filter((k) => localStorage.getItem(k.replace(":sent:", ":tab:")) === null)).toEqual([]);
+  });
+
   it("syncs when the device comes back online, without waiting for the timer", async () => {
     const server = new FakeRecordServer();
     server.offline = true;

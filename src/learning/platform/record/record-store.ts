@@ -9,7 +9,9 @@
 // (and only while the copy is unchanged, so a live tab's copy stays). Before a
 // push the store notes a digest of the record sent under `<prefix>:sent:`, so
 // a later mount can recognise its own push applied by a server whose reply
-// never came.
+// never came. Tabs see each other's writes late, so a tab may remove a live
+// tab's copy just after that tab changed it: a live mount whose unsent copy
+// disappears writes it back.
 import {
   diffLearningRecord,
   emptyLearningRecord,
@@ -170,6 +172,8 @@ export class LearningRecordStore {
   /** Where the adopted (or refused) value was read from, if anywhere. */
   private loadedKey: string | null = null;
   private loadedKeyCopied = false;
+  /** The text this mount last stored under its key. */
+  private written: string | null = null;
   /** Another mount's copy this mount started from, until this mount's own key holds the record. */
   private loadedCopy: LoadedCopy | null = null;
   /** The push not yet acknowledged, this mount's or the one it started from. */
@@ -340,6 +344,7 @@ export class LearningRecordStore {
     }
     try {
       persistent.setItem(this.key, text);
+      this.written = text;
     } catch {
       // The browser's own exception text is English and says nothing the learner can act on.
       throw new Error(recordErrors.storage);
@@ -470,12 +475,19 @@ export class LearningRecordStore {
     const body =
       this.base === null ? { version: against, data: sent } : { version: against, changes: diffLearningRecord(this.base, sent) };
     const note: SentPushRecord = { version: against, digest: recordDigest(sent) };
+    this.sent = note;
     try {
-      this.storeSent(note);
-      this.sent = note;
+      // Without this mount's key no later mount would find the note, nor ever remove it.
+      if (this.tools.persistent.getItem(this.key) !== null) this.storeSent(note);
+      else this.tools.persistent.removeItem(this.sentKey);
     } catch {
-      // Without the note a lost reply shows as a conflict later; the push itself can still go.
-      this.forgetSent();
+      // Kept in memory only: a later page load would take a lost reply for a conflict, this
+      // mount will not. The push itself can still go.
+      try {
+        this.tools.persistent.removeItem(this.sentKey);
+      } catch {
+        // An older note only ever makes a later page load see a conflict.
+      }
     }
     let reply: unknown;
     try {
@@ -541,6 +553,21 @@ export class LearningRecordStore {
 
   private readonly onVisibility = () => void this.sync();
   private readonly onOnline = () => void this.sync();
+  /**
+   * Another tab removed this mount's copy. It does so only with a copy it holds itself, but
+   * it may have read it just before this mount's last change reached it; unsent changes
+   * would then live only in this page.
+   */
+  private readonly onStorage = (event: StorageEvent) => {
+    if (event.storageArea !== this.tools.persistent || event.key !== this.key || event.newValue !== null) return;
+    if (!this.mounted || !this.dirty || this.written === null) return;
+    try {
+      this.tools.persistent.setItem(this.key, this.written);
+      if (this.sent !== null) this.storeSent(this.sent);
+    } catch {
+      // A full storage: the next change or push writes it again.
+    }
+  };
 
   start(): void {
     if (this.mounted) return;
@@ -552,6 +579,7 @@ export class LearningRecordStore {
     }, syncPeriodMs);
     document.addEventListener("visibilitychange", this.onVisibility);
     window.addEventListener("online", this.onOnline);
+    window.addEventListener("storage", this.onStorage);
   }
 
   stop(): void {
@@ -559,5 +587,6 @@ export class LearningRecordStore {
     clearInterval(this.timer);
     document.removeEventListener("visibilitychange", this.onVisibility);
     window.removeEventListener("online", this.onOnline);
+    window.removeEventListener("storage", this.onStorage);
   }
 }
