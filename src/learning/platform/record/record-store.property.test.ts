@@ -42,6 +42,7 @@ function stopAll(): void {
 }
 afterEach(() => {
   stopAll();
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -174,6 +175,14 @@ it("with two live tabs of one learner, loses no change, and page loads leave no 
     fc.asyncProperty(fc.array(tabStep, { minLength: 1, maxLength: 40 }), async (steps) => {
       stopAll();
       localStorage.clear();
+      // The other tab hears of a removal, as a browser tells it.
+      vi.restoreAllMocks();
+      const removeItem = Storage.prototype.removeItem;
+      vi.spyOn(Storage.prototype, "removeItem").mockImplementation(function (this: Storage, key: string) {
+        const oldValue = this.getItem(key);
+        removeItem.call(this, key);
+        if (oldValue !== null) window.dispatchEvent(new StorageEvent("storage", { key, oldValue, newValue: null, storageArea: this }));
+      });
       const server = new FakeRecordServer();
       server.data = emptyLearningRecord();
       // Each tab's own store (its pointer), so two tabs can live side by side.

@@ -600,6 +600,24 @@ describe("page loads", () => {
     });
   });
 
+  it("keeps a live tab's copy whose push started after another tab read it", async () => {
+    const server = serverAt(3);
+    const first = await pageLoad(server.api);
+    first.mutate(marked(1));
+    server.offline = true;
+    // A duplicated tab reads the first tab's copy while the network is down.
+    const twin = await pageLoad(server.api);
+    server.offline = false;
+    server.hangReplies = true;
+    void first.sync();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(server.requests.at(-1)?.method).toBe("PATCH");
+    twin.mutate(marked(2));
+    expect(tabKeys().sort()).toEqual([first.key, twin.key].sort());
+    expect(localStorage.getItem(first.key.replace(":tab:", ":sent:"))).not.toBeNull();
+    [first, twin].forEach((s) => s.stop());
+  });
+
   it("a live tab whose unsent copy another tab removed, having read it a moment too early, writes it back", async () => {
     const server = new FakeRecordServer();
     server.offline = true;
@@ -627,6 +645,17 @@ describe("page loads", () => {
     window.dispatchEvent(new StorageEvent("storage", { key: synced.key, newValue: null, storageArea: localStorage }));
     expect(localStorage.getItem(synced.key)).toBeNull();
     synced.stop();
+  });
+
+  it("a guest's live tab writes its copy back too: the record is nowhere else", () => {
+    const store = new LearningRecordStore("guest", makeTools().tools);
+    store.start();
+    store.mutate((r) => void (r.checkpoint = "vocabulary"));
+    const latest = localStorage.getItem(store.key);
+    localStorage.removeItem(store.key);
+    window.dispatchEvent(new StorageEvent("storage", { key: store.key, newValue: null, storageArea: localStorage }));
+    expect(localStorage.getItem(store.key)).toBe(latest);
+    store.stop();
   });
 
   it("a push from a mount whose own key storage refused leaves no push note that nothing would read", async () => {

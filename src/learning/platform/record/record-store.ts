@@ -10,8 +10,8 @@
 // push the store notes a digest of the record sent under `<prefix>:sent:`, so
 // a later mount can recognise its own push applied by a server whose reply
 // never came. Tabs see each other's writes late, so a tab may remove a live
-// tab's copy just after that tab changed it: a live mount whose unsent copy
-// disappears writes it back.
+// tab's copy just after that tab changed it: a live mount whose copy holds
+// what is nowhere else (unsent changes, or a guest's record) writes it back.
 import {
   diffLearningRecord,
   emptyLearningRecord,
@@ -297,7 +297,8 @@ export class LearningRecordStore {
     if (copy === null) return;
     this.loadedCopy = null;
     const { persistent } = this.tools;
-    if (persistent.getItem(copy.key) !== copy.raw) return;
+    // A new push note means a live mount is pushing from that copy: it is still its own.
+    if (persistent.getItem(copy.key) !== copy.raw || persistent.getItem(copy.sentKey) !== copy.sentRaw) return;
     if (this.sent !== null && persistent.getItem(this.sentKey) === null) {
       try {
         this.storeSent(this.sent);
@@ -306,7 +307,7 @@ export class LearningRecordStore {
       }
     }
     persistent.removeItem(copy.key);
-    if (copy.sentRaw !== null && persistent.getItem(copy.sentKey) === copy.sentRaw) persistent.removeItem(copy.sentKey);
+    if (copy.sentRaw !== null) persistent.removeItem(copy.sentKey);
   }
 
   private storeSent(sent: SentPushRecord): void {
@@ -560,7 +561,8 @@ export class LearningRecordStore {
    */
   private readonly onStorage = (event: StorageEvent) => {
     if (event.storageArea !== this.tools.persistent || event.key !== this.key || event.newValue !== null) return;
-    if (!this.mounted || !this.dirty || this.written === null) return;
+    // A signed-in learner's clean record is on the server; a guest's lives only here.
+    if (!this.mounted || (!this.guest && !this.dirty) || this.written === null) return;
     try {
       this.tools.persistent.setItem(this.key, this.written);
       if (this.sent !== null) this.storeSent(this.sent);
@@ -572,6 +574,7 @@ export class LearningRecordStore {
   start(): void {
     if (this.mounted) return;
     this.mounted = true;
+    window.addEventListener("storage", this.onStorage);
     if (this.guest) return;
     void this.sync();
     this.timer = setInterval(() => {
@@ -579,7 +582,6 @@ export class LearningRecordStore {
     }, syncPeriodMs);
     document.addEventListener("visibilitychange", this.onVisibility);
     window.addEventListener("online", this.onOnline);
-    window.addEventListener("storage", this.onStorage);
   }
 
   stop(): void {
