@@ -586,6 +586,22 @@ describe("page loads", () => {
       store.stop();
     });
 
+    it("is not redone once another tab took this tab's copy, which may have pushed it already", async () => {
+      localStorage.setItem(prefix, snapshot(record("local"), 5, false, 1));
+      const read = deferred<unknown>();
+      const store = await pageLoad(() => read.promise);
+      expect(store.mutate(tick)).toBe(true);
+      // Another tab started from this copy and pushed the tick; this tab's read was answered after that.
+      const copy = localStorage.getItem(store.key);
+      localStorage.removeItem(store.key);
+      window.dispatchEvent(new StorageEvent("storage", { key: store.key, oldValue: copy, newValue: null, storageArea: localStorage }));
+      read.resolve({ version: 6, data: record("local", (r) => (r.minutes[day] = 15)) });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(store.getState()).toMatchObject({ status: recordStatus.conflict, error: recordErrors.newerElsewhere });
+      expect(stored(store.key)).toMatchObject({ version: 5, dirty: true, data: { minutes: { [day]: 15 } } });
+      store.stop();
+    });
+
     it("that cannot be redone on the server record leaves a conflict with the local change kept", async () => {
       const round = { id: "r", kind: "flash", title: "t", answers: {}, index: 0, startedAt: 0, wordIds: ["a", "b"] };
       localStorage.setItem(prefix, snapshot(record("local", (r) => (r.active = round)), 5, false, 1));

@@ -563,6 +563,9 @@ export class LearningRecordStore {
     if (event.storageArea !== this.tools.persistent || event.key !== this.key || event.newValue !== null) return;
     // A signed-in learner's clean record is on the server; a guest's lives only here.
     if (!this.mounted || (!this.guest && !this.dirty) || this.written === null) return;
+    // The tab that took the copy may push these changes itself: redone on the server's record
+    // as well, they would count twice. The version check decides instead.
+    if (this.replay !== null && this.replay.length > 0) this.replay = null;
     try {
       this.tools.persistent.setItem(this.key, this.written);
       if (this.sent !== null) this.storeSent(this.sent);
