@@ -511,6 +511,19 @@ describe("page loads", () => {
     expect(Object.keys(localStorage).filter((k) => k.startsWith(prefix)).sort()).toEqual([store.key]);
   });
 
+  it("takes a newer server record equal to the local one as holding the local changes, not as a conflict", async () => {
+    // A push whose note could not be stored: a full storage, or another tab pushed this copy.
+    const server = serverAt(3);
+    server.editElsewhere((r) => void (r.courses["m-1"] = { answers: {} }));
+    sessionStorage.setItem(`${prefix}:current-tab`, `${prefix}:tab:before`);
+    localStorage.setItem(`${prefix}:tab:before`, snapshot(record("start", marked(1)), 3, true, 1));
+    const store = await pageLoad(server.api);
+    expect(store.getState()).toMatchObject({ status: recordStatus.synced, error: "" });
+    expect(stored(store.key)).toMatchObject({ version: 4, dirty: false });
+    expect(server.requests.map((r) => r.method)).toEqual(["GET"]);
+    store.stop();
+  });
+
   it("still marks a conflict when another device changed the record after the lost push", async () => {
     const server = serverAt(3);
     await closedDuringPush(server);
@@ -591,11 +604,12 @@ describe("page loads", () => {
       const read = deferred<unknown>();
       const store = await pageLoad(() => read.promise);
       expect(store.mutate(tick)).toBe(true);
-      // Another tab started from this copy and pushed the tick; this tab's read was answered after that.
+      // Another tab started from this copy and pushed the tick, another device changed the record
+      // after it, and only then was this tab's read answered.
       const copy = localStorage.getItem(store.key);
       localStorage.removeItem(store.key);
       window.dispatchEvent(new StorageEvent("storage", { key: store.key, oldValue: copy, newValue: null, storageArea: localStorage }));
-      read.resolve({ version: 6, data: record("local", (r) => (r.minutes[day] = 15)) });
+      read.resolve({ version: 7, data: record("elsewhere", (r) => (r.minutes[day] = 15)) });
       await vi.advanceTimersByTimeAsync(0);
       expect(store.getState()).toMatchObject({ status: recordStatus.conflict, error: recordErrors.newerElsewhere });
       expect(stored(store.key)).toMatchObject({ version: 5, dirty: true, data: { minutes: { [day]: 15 } } });

@@ -21,7 +21,7 @@ import {
 } from "../platform-helpers.ts";
 import { randomUuid } from "../../../shell/api/random-uuid.ts";
 import { isValidLearningRecord, unreadableRecordMessage, validateLearningRecord } from "./learning-record.ts";
-import { recordDigest } from "./record-digest.ts";
+import { canonicalJson, recordDigest } from "./record-digest.ts";
 
 export const recordStatus = {
   guest: "游客 · 仅本机保存",
@@ -430,7 +430,10 @@ export class LearningRecordStore {
     } else if (!this.dirty) {
       this.write(serverRecord, server.version, false);
     } else if (this.version !== server.version) {
-      if (!this.isOwnAppliedPush(server)) {
+      // A server record equal to this one holds every local change, whoever pushed it: a push
+      // whose note could not be stored, or another tab pushing the copy it started from.
+      const same = server.data !== null && canonicalJson(server.data) === canonicalJson(this.state.data);
+      if (!same && !this.isOwnAppliedPush(server)) {
         this.conflict = true;
         this.replay = null;
         throw new Error(recordErrors.newerElsewhere);
