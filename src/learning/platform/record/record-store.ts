@@ -485,8 +485,8 @@ export class LearningRecordStore {
       if (this.tools.persistent.getItem(this.key) !== null) this.storeSent(note);
       else this.tools.persistent.removeItem(this.sentKey);
     } catch {
-      // Kept in memory only: a later page load would take a lost reply for a conflict, this
-      // mount will not. The push itself can still go.
+      // Kept in memory only: this mount still recognises a lost reply, a later page load only
+      // when nothing changed after the push. The push itself can still go.
       try {
         this.tools.persistent.removeItem(this.sentKey);
       } catch {
