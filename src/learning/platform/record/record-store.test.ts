@@ -337,8 +337,9 @@ describe("sync", () => {
     expect(store.getState()).toMatchObject({ status, error });
     expect(stored(store.key)).toMatchObject({ version: 2, dirty: true, data: { checkpoint: "local" } });
     await store.sync();
-    // A push without a reply may still have been applied, so the next one reads the server first.
-    expect(calls.map((c) => c.method)).toEqual(status === recordStatus.conflict ? ["GET", "PATCH"] : ["GET", "PATCH", "GET", "PATCH"]);
+    // A refused push reads whether the server holds this record already; a push without a reply
+    // may still have been applied, so the next one reads the server first.
+    expect(calls.map((c) => c.method)).toEqual(status === recordStatus.conflict ? ["GET", "PATCH", "GET"] : ["GET", "PATCH", "GET", "PATCH"]);
   });
 
   it("fails a server record that does not validate and fetches it again next time", async () => {
@@ -521,6 +522,28 @@ describe("page loads", () => {
     expect(store.getState()).toMatchObject({ status: recordStatus.synced, error: "" });
     expect(stored(store.key)).toMatchObject({ version: 4, dirty: false });
     expect(server.requests.map((r) => r.method)).toEqual(["GET"]);
+    store.stop();
+  });
+
+  it("a reload while a push is out: the old page's push landing after the new page's read is no conflict", async () => {
+    const server = serverAt(3);
+    const oldPush = deferred<void>();
+    const before = await pageLoad((path, init) => (init?.method === "PATCH" ? oldPush.promise.then(() => server.api(path, init)) : server.api(path, init)));
+    before.mutate(marked(1));
+    void before.sync();
+    await vi.advanceTimersByTimeAsync(0);
+    before.stop();
+    const store = await pageLoad(async (path, init) => {
+      if (init?.method === "PATCH") {
+        oldPush.resolve();
+        await vi.advanceTimersByTimeAsync(0);
+      }
+      return server.api(path, init);
+    });
+    expect(store.getState()).toMatchObject({ status: recordStatus.synced, error: "" });
+    expect(server.requests.map((r) => r.method)).toEqual(["GET", "GET", "PATCH", "PATCH", "GET"]);
+    expect(server.version).toBe(4);
+    expect(stored(store.key)).toMatchObject({ version: 4, dirty: false, data: { courses: { "m-1": { answers: {} } } } });
     store.stop();
   });
 

@@ -430,21 +430,48 @@ export class LearningRecordStore {
     } else if (!this.dirty) {
       this.write(serverRecord, server.version, false);
     } else if (this.version !== server.version) {
-      // A server record equal to this one holds every local change, whoever pushed it: a push
-      // whose note could not be stored, or another tab pushing the copy it started from.
-      const same = server.data !== null && canonicalJson(server.data) === canonicalJson(this.state.data);
-      if (!same && !this.isOwnAppliedPush(server)) {
+      if (!this.holdsLocalChanges(server)) {
         this.conflict = true;
         this.replay = null;
         throw new Error(recordErrors.newerElsewhere);
       }
-      // The server holds our last push; whatever changed after it goes out as the next change list.
+      // Whatever changed after the push the server holds goes out as the next change list.
       this.write(this.state.data, server.version, !sameRecord(this.state.data, serverRecord));
     }
     this.forgetSentIfAcknowledged();
     this.base = server.data;
     this.serverKnown = true;
     this.replay = null;
+  }
+
+  /**
+   * Whether a server record at another version holds what this dirty copy pushed: the record
+   * itself (whoever pushed it: a push whose note could not be stored, another tab pushing the
+   * copy it started from), or the record of this copy's last push.
+   */
+  private holdsLocalChanges(server: { version: number; data: LearningRecord | null }): boolean {
+    if (server.data !== null && canonicalJson(server.data) === canonicalJson(this.state.data)) return true;
+    return this.isOwnAppliedPush(server);
+  }
+
+  /**
+   * A push refused for its version: before it counts as a conflict, read whether the server
+   * already holds this record, pushed by the page this one reloaded from or by a duplicated
+   * tab. True when that was so and its version is adopted (or the store is no longer live).
+   */
+  private async refusedForOwnRecord(): Promise<boolean> {
+    let server: { version: number; data: LearningRecord | null };
+    try {
+      server = readServerState(await this.tools.api("/state"));
+    } catch {
+      return false;
+    }
+    if (!this.live()) return true;
+    if (server.version === this.version || !this.holdsLocalChanges(server)) return false;
+    this.write(this.state.data, server.version, !sameRecord(this.state.data, server.data));
+    this.forgetSentIfAcknowledged();
+    this.base = server.data;
+    return true;
   }
 
   private isOwnAppliedPush(server: { version: number; data: LearningRecord | null }): boolean {
@@ -497,6 +524,7 @@ export class LearningRecordStore {
     try {
       reply = await this.tools.api("/state", { method: this.base === null ? "PUT" : "PATCH", body: JSON.stringify(body) });
     } catch (error) {
+      if (statusOf(error) === 409 && (await this.refusedForOwnRecord())) return;
       // Without a reply the server may still have applied it: read it again before the next push.
       if (statusOf(error) !== 409) this.serverKnown = false;
       throw error;
