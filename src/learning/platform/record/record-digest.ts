@@ -4,7 +4,8 @@
 // the UI thread before each push, so it stays synchronous; it only has to tell
 // one learner's successive records apart, not resist anyone.
 
-function canonicalJson(value: unknown): string {
+/** The JSON text of a value with every object's keys sorted. */
+export function canonicalJson(value: unknown): string {
   return JSON.stringify(value, (_, item: unknown) => {
     if (typeof item !== "object" || item === null || Array.isArray(item)) return item;
     const sorted: Record<string, unknown> = {};

@@ -42,6 +42,7 @@ function stopAll(): void {
 }
 afterEach(() => {
   stopAll();
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -52,6 +53,9 @@ function setNetwork(server: FakeRecordServer, mode: Network): void {
 }
 
 const tabSnapshots = () => Object.keys(localStorage).filter((k) => k.startsWith(`${prefix}:tab:`) && !k.includes(":before-reload:"));
+/** Push notes whose mount's snapshot is gone: nothing would ever read or remove them. */
+const strayNotes = () =>
+  Object.keys(localStorage).filter((k) => k.startsWith(`${prefix}:sent:`) && localStorage.getItem(k.replace(":sent:", ":tab:")) === null);
 const dirtySnapshots = () => tabSnapshots().filter((k) => (JSON.parse(localStorage.getItem(k) as string) as { dirty: boolean }).dirty);
 
 it("loses no change and keeps the tab snapshots bounded over any run of changes, syncs, page loads and reloads", async () => {
@@ -115,6 +119,7 @@ it("loses no change and keeps the tab snapshots bounded over any run of changes,
         }
         if (!otherDevice) expect(store.getState().status).not.toBe(recordStatus.conflict);
         mostSnapshots = Math.max(mostSnapshots, tabSnapshots().length);
+        expect(strayNotes()).toEqual([]);
       }
 
       // Settle: a last page load on a working network, and the way out of a conflict if one is left.
@@ -170,6 +175,14 @@ it("with two live tabs of one learner, loses no change, and page loads leave no 
     fc.asyncProperty(fc.array(tabStep, { minLength: 1, maxLength: 40 }), async (steps) => {
       stopAll();
       localStorage.clear();
+      // The other tab hears of a removal, as a browser tells it.
+      vi.restoreAllMocks();
+      const removeItem = Storage.prototype.removeItem;
+      vi.spyOn(Storage.prototype, "removeItem").mockImplementation(function (this: Storage, key: string) {
+        const oldValue = this.getItem(key);
+        removeItem.call(this, key);
+        if (oldValue !== null) window.dispatchEvent(new StorageEvent("storage", { key, oldValue, newValue: null, storageArea: this }));
+      });
       const server = new FakeRecordServer();
       server.data = emptyLearningRecord();
       // Each tab's own store (its pointer), so two tabs can live side by side.
@@ -221,6 +234,7 @@ it("with two live tabs of one learner, loses no change, and page loads leave no 
           stores[1] = await open(1, "up");
         }
         most = Math.max(most, dirtySnapshots().length - closes);
+        expect(strayNotes()).toEqual([]);
       }
 
       for (const t of [0, 1] as const) {

@@ -337,8 +337,9 @@ describe("sync", () => {
     expect(store.getState()).toMatchObject({ status, error });
     expect(stored(store.key)).toMatchObject({ version: 2, dirty: true, data: { checkpoint: "local" } });
     await store.sync();
-    // A push without a reply may still have been applied, so the next one reads the server first.
-    expect(calls.map((c) => c.method)).toEqual(status === recordStatus.conflict ? ["GET", "PATCH"] : ["GET", "PATCH", "GET", "PATCH"]);
+    // A refused push reads whether the server holds this record already; a push without a reply
+    // may still have been applied, so the next one reads the server first.
+    expect(calls.map((c) => c.method)).toEqual(status === recordStatus.conflict ? ["GET", "PATCH", "GET"] : ["GET", "PATCH", "GET", "PATCH"]);
   });
 
   it("fails a server record that does not validate and fetches it again next time", async () => {
@@ -511,6 +512,41 @@ describe("page loads", () => {
     expect(Object.keys(localStorage).filter((k) => k.startsWith(prefix)).sort()).toEqual([store.key]);
   });
 
+  it("takes a newer server record equal to the local one as holding the local changes, not as a conflict", async () => {
+    // A push whose note could not be stored: a full storage, or another tab pushed this copy.
+    const server = serverAt(3);
+    server.editElsewhere((r) => void (r.courses["m-1"] = { answers: {} }));
+    sessionStorage.setItem(`${prefix}:current-tab`, `${prefix}:tab:before`);
+    localStorage.setItem(`${prefix}:tab:before`, snapshot(record("start", marked(1)), 3, true, 1));
+    const store = await pageLoad(server.api);
+    expect(store.getState()).toMatchObject({ status: recordStatus.synced, error: "" });
+    expect(stored(store.key)).toMatchObject({ version: 4, dirty: false });
+    expect(server.requests.map((r) => r.method)).toEqual(["GET"]);
+    store.stop();
+  });
+
+  it("a reload while a push is out: the old page's push landing after the new page's read is no conflict", async () => {
+    const server = serverAt(3);
+    const oldPush = deferred<void>();
+    const before = await pageLoad((path, init) => (init?.method === "PATCH" ? oldPush.promise.then(() => server.api(path, init)) : server.api(path, init)));
+    before.mutate(marked(1));
+    void before.sync();
+    await vi.advanceTimersByTimeAsync(0);
+    before.stop();
+    const store = await pageLoad(async (path, init) => {
+      if (init?.method === "PATCH") {
+        oldPush.resolve();
+        await vi.advanceTimersByTimeAsync(0);
+      }
+      return server.api(path, init);
+    });
+    expect(store.getState()).toMatchObject({ status: recordStatus.synced, error: "" });
+    expect(server.requests.map((r) => r.method)).toEqual(["GET", "GET", "PATCH", "PATCH", "GET"]);
+    expect(server.version).toBe(4);
+    expect(stored(store.key)).toMatchObject({ version: 4, dirty: false, data: { courses: { "m-1": { answers: {} } } } });
+    store.stop();
+  });
+
   it("still marks a conflict when another device changed the record after the lost push", async () => {
     const server = serverAt(3);
     await closedDuringPush(server);
@@ -586,6 +622,23 @@ describe("page loads", () => {
       store.stop();
     });
 
+    it("is not redone once another tab took this tab's copy, which may have pushed it already", async () => {
+      localStorage.setItem(prefix, snapshot(record("local"), 5, false, 1));
+      const read = deferred<unknown>();
+      const store = await pageLoad(() => read.promise);
+      expect(store.mutate(tick)).toBe(true);
+      // Another tab started from this copy and pushed the tick, another device changed the record
+      // after it, and only then was this tab's read answered.
+      const copy = localStorage.getItem(store.key);
+      localStorage.removeItem(store.key);
+      window.dispatchEvent(new StorageEvent("storage", { key: store.key, oldValue: copy, newValue: null, storageArea: localStorage }));
+      read.resolve({ version: 7, data: record("elsewhere", (r) => (r.minutes[day] = 15)) });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(store.getState()).toMatchObject({ status: recordStatus.conflict, error: recordErrors.newerElsewhere });
+      expect(stored(store.key)).toMatchObject({ version: 5, dirty: true, data: { minutes: { [day]: 15 } } });
+      store.stop();
+    });
+
     it("that cannot be redone on the server record leaves a conflict with the local change kept", async () => {
       const round = { id: "r", kind: "flash", title: "t", answers: {}, index: 0, startedAt: 0, wordIds: ["a", "b"] };
       localStorage.setItem(prefix, snapshot(record("local", (r) => (r.active = round)), 5, false, 1));
@@ -598,6 +651,84 @@ describe("page loads", () => {
       expect(stored(store.key)).toMatchObject({ version: 5, dirty: true, data: { active: { index: 1 } } });
       store.stop();
     });
+  });
+
+  it("keeps a live tab's copy whose push started after another tab read it", async () => {
+    const server = serverAt(3);
+    const first = await pageLoad(server.api);
+    first.mutate(marked(1));
+    server.offline = true;
+    // A duplicated tab reads the first tab's copy while the network is down.
+    const twin = await pageLoad(server.api);
+    server.offline = false;
+    server.hangReplies = true;
+    void first.sync();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(server.requests.at(-1)?.method).toBe("PATCH");
+    twin.mutate(marked(2));
+    expect(tabKeys().sort()).toEqual([first.key, twin.key].sort());
+    expect(localStorage.getItem(first.key.replace(":tab:", ":sent:"))).not.toBeNull();
+    [first, twin].forEach((s) => s.stop());
+  });
+
+  it("a live tab whose unsent copy another tab removed, having read it a moment too early, writes it back", async () => {
+    const server = new FakeRecordServer();
+    server.offline = true;
+    const first = await pageLoad(server.api);
+    first.mutate(marked(1));
+    const early = localStorage.getItem(first.key);
+    first.mutate(marked(2));
+    const latest = localStorage.getItem(first.key);
+    // Tabs see each other's writes late: the other tab compared its copy with `early` and removed the key.
+    localStorage.removeItem(first.key);
+    window.dispatchEvent(new StorageEvent("storage", { key: first.key, oldValue: early, newValue: null, storageArea: localStorage }));
+    expect(localStorage.getItem(first.key)).toBe(latest);
+
+    // Stopped, or with nothing unsent, a mount leaves the removal alone.
+    first.stop();
+    localStorage.removeItem(first.key);
+    window.dispatchEvent(new StorageEvent("storage", { key: first.key, oldValue: latest, newValue: null, storageArea: localStorage }));
+    expect(localStorage.getItem(first.key)).toBeNull();
+    server.offline = false;
+    const synced = await pageLoad(server.api);
+    synced.mutate(marked(3));
+    await synced.sync();
+    expect(stored(synced.key)).toMatchObject({ dirty: false });
+    localStorage.removeItem(synced.key);
+    window.dispatchEvent(new StorageEvent("storage", { key: synced.key, newValue: null, storageArea: localStorage }));
+    expect(localStorage.getItem(synced.key)).toBeNull();
+    synced.stop();
+  });
+
+  it("a guest's live tab writes its copy back too: the record is nowhere else", () => {
+    const store = new LearningRecordStore("guest", makeTools().tools);
+    store.start();
+    store.mutate((r) => void (r.checkpoint = "vocabulary"));
+    const latest = localStorage.getItem(store.key);
+    localStorage.removeItem(store.key);
+    window.dispatchEvent(new StorageEvent("storage", { key: store.key, newValue: null, storageArea: localStorage }));
+    expect(localStorage.getItem(store.key)).toBe(latest);
+    store.stop();
+  });
+
+  it("a push from a mount whose own key storage refused leaves no push note that nothing would read", async () => {
+    const server = serverAt(3);
+    const before = await pageLoad(server.api);
+    server.offline = true;
+    before.mutate(marked(1));
+    before.stop();
+    server.offline = false;
+    server.hangReplies = true;
+    const setItem = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, "setItem").mockImplementation(function (this: Storage, key: string, value: string) {
+      if (key.includes(":tab:")) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      setItem.call(this, key, value);
+    });
+    const store = await pageLoad(server.api);
+    expect(server.requests.at(-1)?.method).toBe("PATCH");
+    store.stop();
+    const notes = Object.keys(localStorage).filter((k) => k.startsWith(`${prefix}:sent:`));
+    expect(notes.filter((k) => localStorage.getItem(k.replace(":sent:", ":tab:")) === null)).toEqual([]);
   });
 
   it("syncs when the device comes back online, without waiting for the timer", async () => {

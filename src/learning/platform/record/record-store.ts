@@ -9,7 +9,9 @@
 // (and only while the copy is unchanged, so a live tab's copy stays). Before a
 // push the store notes a digest of the record sent under `<prefix>:sent:`, so
 // a later mount can recognise its own push applied by a server whose reply
-// never came.
+// never came. Tabs see each other's writes late, so a tab may remove a live
+// tab's copy just after that tab changed it: a live mount whose copy holds
+// what is nowhere else (unsent changes, or a guest's record) writes it back.
 import {
   diffLearningRecord,
   emptyLearningRecord,
@@ -19,7 +21,7 @@ import {
 } from "../platform-helpers.ts";
 import { randomUuid } from "../../../shell/api/random-uuid.ts";
 import { isValidLearningRecord, unreadableRecordMessage, validateLearningRecord } from "./learning-record.ts";
-import { recordDigest } from "./record-digest.ts";
+import { canonicalJson, recordDigest } from "./record-digest.ts";
 
 export const recordStatus = {
   guest: "游客 · 仅本机保存",
@@ -170,6 +172,8 @@ export class LearningRecordStore {
   /** Where the adopted (or refused) value was read from, if anywhere. */
   private loadedKey: string | null = null;
   private loadedKeyCopied = false;
+  /** The text this mount last stored under its key. */
+  private written: string | null = null;
   /** Another mount's copy this mount started from, until this mount's own key holds the record. */
   private loadedCopy: LoadedCopy | null = null;
   /** The push not yet acknowledged, this mount's or the one it started from. */
@@ -293,7 +297,8 @@ export class LearningRecordStore {
     if (copy === null) return;
     this.loadedCopy = null;
     const { persistent } = this.tools;
-    if (persistent.getItem(copy.key) !== copy.raw) return;
+    // A new push note means a live mount is pushing from that copy: it is still its own.
+    if (persistent.getItem(copy.key) !== copy.raw || persistent.getItem(copy.sentKey) !== copy.sentRaw) return;
     if (this.sent !== null && persistent.getItem(this.sentKey) === null) {
       try {
         this.storeSent(this.sent);
@@ -302,7 +307,7 @@ export class LearningRecordStore {
       }
     }
     persistent.removeItem(copy.key);
-    if (copy.sentRaw !== null && persistent.getItem(copy.sentKey) === copy.sentRaw) persistent.removeItem(copy.sentKey);
+    if (copy.sentRaw !== null) persistent.removeItem(copy.sentKey);
   }
 
   private storeSent(sent: SentPushRecord): void {
@@ -340,6 +345,7 @@ export class LearningRecordStore {
     }
     try {
       persistent.setItem(this.key, text);
+      this.written = text;
     } catch {
       // The browser's own exception text is English and says nothing the learner can act on.
       throw new Error(recordErrors.storage);
@@ -424,18 +430,48 @@ export class LearningRecordStore {
     } else if (!this.dirty) {
       this.write(serverRecord, server.version, false);
     } else if (this.version !== server.version) {
-      if (!this.isOwnAppliedPush(server)) {
+      if (!this.holdsLocalChanges(server)) {
         this.conflict = true;
         this.replay = null;
         throw new Error(recordErrors.newerElsewhere);
       }
-      // The server holds our last push; whatever changed after it goes out as the next change list.
+      // Whatever changed after the push the server holds goes out as the next change list.
       this.write(this.state.data, server.version, !sameRecord(this.state.data, serverRecord));
     }
     this.forgetSentIfAcknowledged();
     this.base = server.data;
     this.serverKnown = true;
     this.replay = null;
+  }
+
+  /**
+   * Whether a server record at another version holds what this dirty copy pushed: the record
+   * itself (whoever pushed it: a push whose note could not be stored, another tab pushing the
+   * copy it started from), or the record of this copy's last push.
+   */
+  private holdsLocalChanges(server: { version: number; data: LearningRecord | null }): boolean {
+    if (server.data !== null && canonicalJson(server.data) === canonicalJson(this.state.data)) return true;
+    return this.isOwnAppliedPush(server);
+  }
+
+  /**
+   * A push refused for its version: before it counts as a conflict, read whether the server
+   * already holds this record, pushed by the page this one reloaded from or by a duplicated
+   * tab. True when that was so and its version is adopted (or the store is no longer live).
+   */
+  private async refusedForOwnRecord(): Promise<boolean> {
+    let server: { version: number; data: LearningRecord | null };
+    try {
+      server = readServerState(await this.tools.api("/state"));
+    } catch {
+      return false;
+    }
+    if (!this.live()) return true;
+    if (server.version === this.version || !this.holdsLocalChanges(server)) return false;
+    this.write(this.state.data, server.version, !sameRecord(this.state.data, server.data));
+    this.forgetSentIfAcknowledged();
+    this.base = server.data;
+    return true;
   }
 
   private isOwnAppliedPush(server: { version: number; data: LearningRecord | null }): boolean {
@@ -470,17 +506,25 @@ export class LearningRecordStore {
     const body =
       this.base === null ? { version: against, data: sent } : { version: against, changes: diffLearningRecord(this.base, sent) };
     const note: SentPushRecord = { version: against, digest: recordDigest(sent) };
+    this.sent = note;
     try {
-      this.storeSent(note);
-      this.sent = note;
+      // Without this mount's key no later mount would find the note, nor ever remove it.
+      if (this.tools.persistent.getItem(this.key) !== null) this.storeSent(note);
+      else this.tools.persistent.removeItem(this.sentKey);
     } catch {
-      // Without the note a lost reply shows as a conflict later; the push itself can still go.
-      this.forgetSent();
+      // Kept in memory only: this mount still recognises a lost reply, a later page load only
+      // when nothing changed after the push. The push itself can still go.
+      try {
+        this.tools.persistent.removeItem(this.sentKey);
+      } catch {
+        // An older note only ever makes a later page load see a conflict.
+      }
     }
     let reply: unknown;
     try {
       reply = await this.tools.api("/state", { method: this.base === null ? "PUT" : "PATCH", body: JSON.stringify(body) });
     } catch (error) {
+      if (statusOf(error) === 409 && (await this.refusedForOwnRecord())) return;
       // Without a reply the server may still have applied it: read it again before the next push.
       if (statusOf(error) !== 409) this.serverKnown = false;
       throw error;
@@ -541,10 +585,30 @@ export class LearningRecordStore {
 
   private readonly onVisibility = () => void this.sync();
   private readonly onOnline = () => void this.sync();
+  /**
+   * Another tab removed this mount's copy. It does so only with a copy it holds itself, but
+   * it may have read it just before this mount's last change reached it; unsent changes
+   * would then live only in this page.
+   */
+  private readonly onStorage = (event: StorageEvent) => {
+    if (event.storageArea !== this.tools.persistent || event.key !== this.key || event.newValue !== null) return;
+    // A signed-in learner's clean record is on the server; a guest's lives only here.
+    if (!this.mounted || (!this.guest && !this.dirty) || this.written === null) return;
+    // The tab that took the copy may push these changes itself: redone on the server's record
+    // as well, they would count twice. The version check decides instead.
+    if (this.replay !== null && this.replay.length > 0) this.replay = null;
+    try {
+      this.tools.persistent.setItem(this.key, this.written);
+      if (this.sent !== null) this.storeSent(this.sent);
+    } catch {
+      // A full storage: the next change or push writes it again.
+    }
+  };
 
   start(): void {
     if (this.mounted) return;
     this.mounted = true;
+    window.addEventListener("storage", this.onStorage);
     if (this.guest) return;
     void this.sync();
     this.timer = setInterval(() => {
@@ -559,5 +623,6 @@ export class LearningRecordStore {
     clearInterval(this.timer);
     document.removeEventListener("visibilitychange", this.onVisibility);
     window.removeEventListener("online", this.onOnline);
+    window.removeEventListener("storage", this.onStorage);
   }
 }

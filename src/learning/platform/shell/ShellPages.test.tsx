@@ -121,16 +121,23 @@ it("an export the device's store refuses to read makes no file and says so", () 
 });
 
 it.each([
-  [30, "30 分钟", 5],
-  [20, "20 分钟", 6],
-])("the daily goal shows the record's value %d, also one outside the offered list", (stored, shown, options) => {
+  ["每日目标", (r: LearningRecord) => void (r.settings.dailyMinutes = 30), "30 分钟", 5, "45"],
+  ["每日目标", (r: LearningRecord) => void (r.settings.dailyMinutes = 20), "20 分钟", 6, "45"],
+  ["示范朗读速度", (r: LearningRecord) => void (r.settings.rate = 0.85), "教学速度", 3, "1"],
+  // Another client's rate has no name here: the select shows the number the record holds.
+  ["示范朗读速度", (r: LearningRecord) => void (r.settings.rate = 0.9), "0.9", 4, "0.7"],
+  ["示范朗读速度", (r: LearningRecord) => void (r.settings.rate = 0), "0", 4, "0.7"],
+])("the %s select shows the record's value, also one outside the offered list (%#)", (name, edit, shown, options, picked) => {
   const record = emptyLearningRecord();
-  record.settings.dailyMinutes = stored;
-  const page = props(record, new Map());
+  edit(record);
+  const changed = emptyLearningRecord();
+  // The store applies a change at once, while the event is still current.
+  const page = { ...props(record, new Map()), update: vi.fn((change: (r: LearningRecord) => void) => (change(changed), true)) };
   render(<ProfilePage {...page} />);
-  const select = screen.getByRole("combobox", { name: "每日目标" });
+  const select = screen.getByRole("combobox", { name });
   expect(within(select).getAllByRole("option")).toHaveLength(options);
-  expect((select as HTMLSelectElement).selectedOptions[0]).toHaveTextContent(shown);
-  fireEvent.change(select, { target: { value: "45" } });
+  expect((select as HTMLSelectElement).selectedOptions[0]).toHaveTextContent(new RegExp(`^${shown}$`));
+  fireEvent.change(select, { target: { value: picked } });
   expect(page.update).toHaveBeenCalledTimes(1);
+  expect(name === "每日目标" ? changed.settings.dailyMinutes : changed.settings.rate).toBe(Number(picked));
 });

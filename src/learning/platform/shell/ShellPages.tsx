@@ -132,14 +132,24 @@ export function PracticeHub({ d, go, retry }: ShellPageProps) {
   );
 }
 
-const dailyGoals = [10, 15, 30, 45, 60];
-/** The offered goals, with the record's own when another client stored one outside them. */
-const goalOptions = (stored: number) => (dailyGoals.includes(stored) ? dailyGoals : [...dailyGoals, stored].sort((a, b) => a - b));
-const rates = [
+interface NumberOption {
+  value: number;
+  label: string;
+}
+const dailyGoals: NumberOption[] = [10, 15, 30, 45, 60].map((minutes) => ({ value: minutes, label: `${minutes} 分钟` }));
+const rates: NumberOption[] = [
   { value: 0.7, label: "慢速" },
   { value: 0.85, label: "教学速度" },
   { value: 1, label: "正常速度" },
 ];
+/**
+ * The offered values, with the record's own in its place when another client stored one
+ * outside them: a select showing its first option would claim a value the record lacks.
+ */
+function withStored(options: readonly NumberOption[], stored: number, label: (value: number) => string): readonly NumberOption[] {
+  if (options.some((option) => option.value === stored)) return options;
+  return [...options, { value: stored, label: label(stored) }].sort((a, b) => a.value - b.value);
+}
 
 export function ProfilePage({ d, update, go, owner, status, sync, reload, prefix, onLegacy, retry }: ShellPageProps) {
   const guest = owner === "guest";
@@ -155,9 +165,9 @@ export function ProfilePage({ d, update, go, owner, status, sync, reload, prefix
             value={d.settings.dailyMinutes}
             onChange={(event) => update((record) => void (record.settings.dailyMinutes = Number(event.target.value)))}
           >
-            {goalOptions(d.settings.dailyMinutes).map((minutes) => (
-              <option key={minutes} value={minutes}>
-                {minutes} 分钟
+            {withStored(dailyGoals, d.settings.dailyMinutes, (minutes) => `${minutes} 分钟`).map((goal) => (
+              <option key={goal.value} value={goal.value}>
+                {goal.label}
               </option>
             ))}
           </select>
@@ -165,7 +175,7 @@ export function ProfilePage({ d, update, go, owner, status, sync, reload, prefix
         <label className="lp-field">
           <span>示范朗读速度</span>
           <select value={d.settings.rate} onChange={(event) => update((record) => void (record.settings.rate = Number(event.target.value)))}>
-            {rates.map((rate) => (
+            {withStored(rates, d.settings.rate, String).map((rate) => (
               <option key={rate.value} value={rate.value}>
                 {rate.label}
               </option>
