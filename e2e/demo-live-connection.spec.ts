@@ -7,9 +7,10 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { answerDemoSocket, demoPairMessage, demoRecognitionMessage, demoSocketReply } from "../scripts/demo-sockets";
 import { startStaticServer, type StaticServer } from "../scripts/static-server.mjs";
-import { API_PRIMARY, baseURL, launchBrowser, openContext } from "./support/browser";
+import { launchBrowser, openContext } from "./support/browser";
 import { formatFaults, lookFaults } from "./support/look";
-import { SAMPLE_EMAIL, sampleApi } from "./support/sample-api";
+import { sampleApi } from "./support/sample-api";
+import { signInAsSample } from "./support/sample-session";
 
 const ROOM_PATH = "/api/paired-dialogue";
 const ROOM_SOCKET = `wss://api.corvala.example${ROOM_PATH}`;
@@ -74,14 +75,7 @@ describe("the paired dialogue in the demo", () => {
     });
     const page = await context.newPage();
     page.setDefaultTimeout(8_000);
-    await page.goto(new URL("/", baseURL()).href);
-    const token = await page.evaluate(async (origin) => {
-      const reply = await fetch(`${origin}/api/account/code/verify`, { method: "POST", headers: { "content-type": "application/json" }, body: "{}" });
-      return ((await reply.json()) as { accountSessionToken: string }).accountSessionToken;
-    }, API_PRIMARY);
-    await page.evaluate(([email, held]) => localStorage.setItem("sobrell-account-session", JSON.stringify({ method: "email", email, token: held })), [SAMPLE_EMAIL, token]);
-    await page.reload();
-    await page.locator(".home-header").waitFor();
+    await signInAsSample(page);
     if (language === "vi") await page.getByRole("group", { name: "Language switch" }).getByRole("button", { name: "VI" }).click();
     // Every "reconnecting" the page ever shows is caught, however briefly.
     await page.evaluate(() => {

@@ -9,6 +9,7 @@ import { API_PRIMARY, baseURL, launchBrowser, openContext } from "./support/brow
 import { ADMIN_DESKTOP, chooseAdminTab } from "./support/admin-console";
 import { formatFaults, lookFaults } from "./support/look";
 import { SAMPLE_EMAIL, sampleApi } from "./support/sample-api";
+import { routeSampleRates } from "./support/sample-session";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -150,6 +151,7 @@ async function openSignedIn(theme: string, viewport?: { width: number; height: n
       `localStorage.setItem("sobrell.aiConsent.v1", JSON.stringify({v:1,decision:"accepted",at:"2026-12-01T00:00:00.000Z"}));`,
     ],
   });
+  await routeSampleRates(context, api);
   const page = await context.newPage();
   page.setDefaultTimeout(8_000);
   const problems: string[] = [];
