@@ -8,7 +8,8 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { API_PRIMARY, baseURL, launchBrowser, openContext } from "./support/browser";
 import { ADMIN_DESKTOP, chooseAdminTab } from "./support/admin-console";
 import { formatFaults, lookFaults } from "./support/look";
-import { SAMPLE_EMAIL, sampleApi } from "./support/sample-api";
+import { sampleApi } from "./support/sample-api";
+import { routeSampleRates, signInAsSample } from "./support/sample-session";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -150,16 +151,12 @@ async function openSignedIn(theme: string, viewport?: { width: number; height: n
       `localStorage.setItem("sobrell.aiConsent.v1", JSON.stringify({v:1,decision:"accepted",at:"2026-12-01T00:00:00.000Z"}));`,
     ],
   });
+  await routeSampleRates(context, api);
   const page = await context.newPage();
   page.setDefaultTimeout(8_000);
   const problems: string[] = [];
   watchProblems(page, problems);
-  await page.goto(new URL("/", baseURL()).href);
-  const token = await page.evaluate(async (origin) => {
-    const reply = await fetch(`${origin}/api/account/code/verify`, { method: "POST", headers: { "content-type": "application/json" }, body: "{}" });
-    return ((await reply.json()) as { accountSessionToken: string }).accountSessionToken;
-  }, API_PRIMARY);
-  await page.evaluate(([email, held]) => localStorage.setItem("sobrell-account-session", JSON.stringify({ method: "email", email, token: held })), [SAMPLE_EMAIL, token]);
+  await signInAsSample(page);
   return { api, context, page, problems };
 }
 

@@ -8,6 +8,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { resolve } from "node:path";
 import { SAMPLE_PARTNER_SLUG, sampleApi } from "../e2e/support/sample-api";
 import type { FakeApi, FakeRoute } from "../e2e/support/fake-api";
+import { answerDemoSocket } from "./demo-sockets";
 import { portTakenMessage, startStaticServer } from "./static-server.mjs";
 
 const root = resolve(import.meta.dirname, "..");
@@ -56,12 +57,14 @@ async function main(): Promise<void> {
   const handlers: Record<string, (request: IncomingMessage, response: ServerResponse) => Promise<void>> = {};
   let server;
   try {
-    server = await startStaticServer({ root: out, port, host: process.env.HOST?.trim() || "127.0.0.1", handlers, portSearch: asked === "" ? 20 : 0 });
+    server = await startStaticServer({ root: out, port, host: process.env.HOST?.trim() || "127.0.0.1", handlers, portSearch: asked === "" ? 20 : 0, onUpgrade: answerDemoSocket });
   } catch (error) {
     console.error((error as NodeJS.ErrnoException).code === "EADDRINUSE" ? portTakenMessage(port) : `Could not start the demo: ${(error as Error).message}`);
     process.exit(1);
   }
   handlers["/api/"] = answerFromFakeApi(api, server.url);
+  // The yuan notes' rate service is this server too, at the service's own path.
+  handlers["/v6/"] = handlers["/api/"];
 
   // The build's API origin is the server's own address, known only now. It
   // builds production React (vite-node runs this script as development, and
@@ -70,7 +73,7 @@ async function main(): Promise<void> {
   const build = spawnSync("npx", ["vite", "build", "--config", resolve(root, "scripts/demo-build.config.ts"), "--outDir", out, "--emptyOutDir", "--logLevel", "warn"], {
     cwd: root,
     stdio: "inherit",
-    env: { ...process.env, NODE_ENV: "production", VITE_API_PRIMARY_ORIGIN: server.url, VITE_API_FALLBACK_ORIGIN: server.url },
+    env: { ...process.env, NODE_ENV: "production", VITE_API_PRIMARY_ORIGIN: server.url, VITE_API_FALLBACK_ORIGIN: server.url, VITE_EXCHANGE_RATES_ORIGIN: server.url },
   });
   if (build.status !== 0) {
     await server.close();

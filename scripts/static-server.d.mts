@@ -4,6 +4,7 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 import type { IncomingMessage, ServerResponse } from "node:http";
+import type { Duplex } from "node:stream";
 export type RequestHandler = (request: IncomingMessage, response: ServerResponse) => void | Promise<void>;
 export function startStaticServer(options: {
   root: string;
@@ -13,6 +14,7 @@ export function startStaticServer(options: {
   handlers?: Record<string, RequestHandler>;
   portSearch?: number;
   compress?: boolean;
+  onUpgrade?: (request: IncomingMessage, socket: Duplex, head: Buffer) => void;
 }): Promise<StaticServer>;
 export function isImmutableFile(servedRoot: string, file: string): boolean;
 export function portTakenMessage(port: number): string;

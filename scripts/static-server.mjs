@@ -132,7 +132,9 @@ export function chooseEncoding(file, acceptEncoding) {
 // requests itself (the demo's fake API).
 // `portSearch` is how many of the following ports to try when `port` is taken.
 // `compress: false` sends every file as it is (the benches compare both).
-export function startStaticServer({ root, port = 0, host = "127.0.0.1", mounts = {}, handlers = {}, portSearch = 0, compress = true }) {
+// `onUpgrade` answers WebSocket upgrades (only the demo has live paths to
+// answer); without it the server takes no upgrade.
+export function startStaticServer({ root, port = 0, host = "127.0.0.1", mounts = {}, handlers = {}, portSearch = 0, compress = true, onUpgrade }) {
   const base = resolve(root);
   const server = createServer((req, res) => {
     let url;
@@ -192,6 +194,7 @@ export function startStaticServer({ root, port = 0, host = "127.0.0.1", mounts =
     stream.on("error", () => res.destroy());
     stream.pipe(res);
   });
+  if (onUpgrade) server.on("upgrade", onUpgrade);
   const listen = (tryPort, triesLeft) =>
     new Promise((resolveServer, reject) => {
       const onError = (error) => {

@@ -10,6 +10,7 @@ import { serveConvenience } from "./sample/convenience";
 import { serveLearning } from "./sample/learning";
 import { serveLifeServices } from "./sample/life-services";
 import { servePartnerSpace } from "./sample/partner-space";
+import { serveRates } from "./sample/rates";
 import { SampleAccounts, unknownRequest } from "./sample/replies";
 import { serveTranslation } from "./sample/translation";
 
@@ -34,5 +35,6 @@ export function sampleApi(): SampleApi {
   servePartnerSpace(api, accounts);
   serveLearning(api, accounts, operators);
   serveBackOffice(api, operators, operator.password);
+  serveRates(api);
   return Object.assign(api, { operator });
 }

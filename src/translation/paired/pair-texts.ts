@@ -63,6 +63,8 @@ export const pairServerMessages: ReadonlyMap<string, string> = new Map([
   ["本次对话已达上限，请重新配对", "Cuộc trò chuyện đã đạt giới hạn. Hãy ghép đôi lại."],
   ["服务正在重启，请重新配对", "Dịch vụ đang khởi động lại. Hãy ghép đôi lại."],
   ["连接失败", "Lỗi kết nối."],
+  // the demo's sample server, which has no room behind it
+  ["演示版不提供双机对话的实时连接，请在正式服务中使用。", "Bản demo không có kết nối trực tiếp giữa hai máy, hãy dùng bản chính thức."],
   // the page's own, which reach the same two lines
   ...Object.values(pairTexts)
     .filter((text) => text.zh !== "连接失败" && text.zh !== "对话已结束")
