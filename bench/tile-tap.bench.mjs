@@ -5,6 +5,7 @@
 // (nothing cached) after the home screen has loaded and the network is quiet;
 // median of RUNS (3) per tile. Run by hand after a build:
 //   npx vite build && node bench/tile-tap.bench.mjs
+//   RUNS=5 TILES=visa,business DIST=dist-before node bench/tile-tap.bench.mjs
 //
 // A frame is taken as painted when a message posted from its animation
 // callback arrives: that runs once the frame has gone to the compositor.
@@ -16,7 +17,9 @@ import { openPhonePage } from "./phone-page.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const RUNS = Number(process.env.RUNS ?? 3);
-const TILES = ["visa", "translate", "guide", "travel", "jobs", "friends", "business", "housing"];
+const ALL_TILES = ["visa", "translate", "guide", "travel", "jobs", "friends", "business", "housing"];
+// TILES=visa,business measures only those.
+const TILES = process.env.TILES ? process.env.TILES.split(",") : ALL_TILES;
 
 const files = await startStaticServer({ root: resolve(root, process.env.DIST ?? "dist") });
 const browser = await chromium.launch({

@@ -1,0 +1,92 @@
+// Where the time of one first tap on a home tile goes, from a Performance
+// trace in Chromium with the CPU slowed 4× (as bench/tile-tap.bench.mjs):
+// the main thread's tasks from the tap on with their costliest parts, the
+// time each script request was started in the page and the time the network
+// process took it up, and main-thread totals for style, layout and module
+// evaluation. Run by hand after a build:
+//   npx vite build && node bench/tile-tap-trace.mjs visa
+//   TILE_TRACE_MS=500 node bench/tile-tap-trace.mjs business
+import { resolve } from "node:path";
+import { chromium } from "playwright-core";
+import { findChromium } from "../scripts/find-chromium.mjs";
+import { startStaticServer } from "../scripts/static-server.mjs";
+import { openPhonePage } from "./phone-page.mjs";
+
+const root = resolve(import.meta.dirname, "..");
+const tile = process.argv[2] ?? "visa";
+const windowMs = Number(process.env.TILE_TRACE_MS ?? 400);
+
+const files = await startStaticServer({ root: resolve(root, process.env.DIST ?? "dist") });
+const browser = await chromium.launch({
+  executablePath: findChromium() ?? undefined,
+  args: ["--headless=new", "--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-quic"],
+});
+const { page, cdp } = await openPhonePage(browser);
+await page.goto(files.url, { waitUntil: "load" });
+await page.waitForLoadState("networkidle");
+await page.waitForTimeout(300);
+const target = tile === "jobs" ? page.locator(".module-group").nth(2).locator("button").first() : page.locator(`.module-tile-${tile}`);
+const box = await target.boundingBox();
+if (!box) throw new Error(`no tile ${tile}`);
+
+const requests = [];
+await cdp.send("Network.enable");
+cdp.on("Network.requestWillBeSent", (event) => requests.push({ id: event.requestId, file: event.request.url.split("/").pop(), queued: event.timestamp }));
+cdp.on("Network.responseReceived", (event) => {
+  const request = requests.find((entry) => entry.id === event.requestId);
+  if (request) request.timing = event.response.timing;
+});
+const events = [];
+cdp.on("Tracing.dataCollected", (data) => events.push(...data.value));
+const complete = new Promise((done) => cdp.once("Tracing.tracingComplete", done));
+await cdp.send("Tracing.start", { categories: "devtools.timeline,disabled-by-default-devtools.timeline,v8,v8.execute,blink,loading", transferMode: "ReportEvents" });
+await page.waitForTimeout(100);
+// A plain mouse click: no checks of the page by the driver inside the measured time.
+await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+await page.waitForTimeout(windowMs + 200);
+await cdp.send("Tracing.end");
+await complete;
+
+const down = events.find((event) => event.name === "EventDispatch" && event.args?.data?.type === "pointerdown");
+if (!down) throw new Error("the tap was not traced");
+const thread = `${down.pid}:${down.tid}`;
+const start = down.ts;
+const end = start + windowMs * 1000;
+const ms = (micros) => (micros / 1000).toFixed(1);
+const main = events.filter((event) => `${event.pid}:${event.tid}` === thread && event.ph === "X" && event.dur > 0 && event.ts + event.dur > start - 5000 && event.ts < end);
+
+// Top-level tasks: events not inside an earlier one.
+const tops = [];
+let busyUntil = -1;
+for (const event of [...main].sort((a, b) => a.ts - b.ts || b.dur - a.dur)) {
+  if (event.ts < busyUntil) continue;
+  tops.push(event);
+  busyUntil = event.ts + event.dur;
+}
+const label = (event) => {
+  const data = event.args?.data ?? {};
+  const file = data.url ? ` ${data.url.split("/").pop()}` : "";
+  return `${event.name}${data.type ? `(${data.type})` : ""}${data.functionName ? ` ${data.functionName}` : ""}${file}`;
+};
+console.log(`Main-thread tasks of 3 ms or more after the tap on "${tile}" (ms from pointerdown):`);
+for (const task of tops.filter((event) => event.dur >= 3000 && event.ts + event.dur > start)) {
+  const inside = main.filter((event) => event !== task && event.ts >= task.ts && event.ts + event.dur <= task.ts + task.dur && event.dur >= 2000);
+  const parts = [...new Set(inside.filter((event) => /FunctionCall|evaluateModule|compile|UpdateLayoutTree|^Layout$|^Paint$|EventDispatch|ResponseBodyLoader::DidFinishLoadingBody|MinorGC|MajorGC/.test(event.name)).map((event) => `${label(event)} ${ms(event.dur)}`))];
+  console.log(`  @${ms(task.ts - start).padStart(6)}  ${ms(task.dur).padStart(6)}  ${parts.slice(0, 6).join(" · ")}`);
+}
+
+console.log("\nScript and style requests (ms from pointerdown): queued by the page → taken up by the network process → headers received");
+const startSeconds = start / 1e6;
+for (const request of requests) {
+  if (!request.timing || !/\.(m?js|css)$/.test(request.file)) continue;
+  const taken = (request.timing.requestTime - startSeconds) * 1000;
+  console.log(`  ${request.file.padEnd(44)} ${((request.queued - startSeconds) * 1000).toFixed(1).padStart(7)} → ${taken.toFixed(1).padStart(7)} → ${(taken + request.timing.receiveHeadersEnd).toFixed(1).padStart(7)}`);
+}
+
+console.log("\nMain-thread totals in the window:");
+for (const name of ["v8.evaluateModule", "UpdateLayoutTree", "Layout", "Paint", "MinorGC", "MajorGC"]) {
+  const found = main.filter((event) => event.name === name && event.ts >= start);
+  if (found.length) console.log(`  ${name.padEnd(20)} ${ms(found.reduce((sum, event) => sum + event.dur, 0)).padStart(7)} ms in ${found.length}`);
+}
+await browser.close();
+await files.close();
