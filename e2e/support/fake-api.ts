@@ -45,6 +45,7 @@ export class FakeApi {
   readonly requests: RecordedRequest[] = [];
   private readonly handlers = new Map<string, FakeHandler>();
   private readonly patterns: Array<{ method: string; pattern: RegExp; handler: FakeHandler }> = [];
+  private fault: FakeHandler | null = null;
   private unknown: FakeHandler = (request) => ({
     status: 404,
     body: { error: `No fake reply for ${request.method} ${request.path}`, code: "NOT_FOUND" },
@@ -77,6 +78,15 @@ export class FakeApi {
     return this;
   }
 
+  /**
+   * Answers with `handler` when a handler throws, instead of letting the error
+   * out (a browser test wants to see its own handler's fault; a server does not).
+   */
+  onFault(handler: FakeHandler): this {
+    this.fault = handler;
+    return this;
+  }
+
   /** Requests recorded for a path (and method, when given). */
   calls(path: string, method?: string): RecordedRequest[] {
     return this.requests.filter((r) => r.path === path && (!method || r.method === method.toUpperCase()));
@@ -104,7 +114,13 @@ export class FakeApi {
       this.handlers.get(key(recorded.method, recorded.path)) ??
       this.patterns.find((entry) => entry.method === recorded.method.toUpperCase() && entry.pattern.test(recorded.path))?.handler ??
       this.unknown;
-    const reply: FakeReply = await handler(recorded);
+    let reply: FakeReply;
+    try {
+      reply = await handler(recorded);
+    } catch (error) {
+      if (this.fault === null) throw error;
+      reply = await this.fault(recorded);
+    }
     if (reply.delayMs) await new Promise((done) => setTimeout(done, reply.delayMs));
     if (reply.abort) {
       await route.abort("connectionreset");

@@ -10,7 +10,7 @@ import { serveConvenience } from "./sample/convenience";
 import { serveLearning } from "./sample/learning";
 import { serveLifeServices } from "./sample/life-services";
 import { servePartnerSpace } from "./sample/partner-space";
-import { SampleAccounts, unknownRequest } from "./sample/replies";
+import { sampleFault, SampleAccounts, unknownRequest } from "./sample/replies";
 import { serveTranslation } from "./sample/translation";
 
 export { SAMPLE_EMAIL } from "./sample/replies";
@@ -26,13 +26,13 @@ export function sampleApi(): SampleApi {
   const accounts = new SampleAccounts();
   const operators = new SampleAccounts();
   const operator = { username: DEMO_OPERATOR, password: randomBytes(6).toString("hex") };
-  const api = new FakeApi().otherwise(unknownRequest);
+  const api = new FakeApi().otherwise(unknownRequest).onFault(sampleFault);
   serveAccount(api, accounts);
   serveTranslation(api, accounts);
-  serveLifeServices(api, accounts);
+  const prices = serveLifeServices(api, accounts);
   serveConvenience(api, accounts);
-  servePartnerSpace(api, accounts);
+  servePartnerSpace(api, accounts, prices);
   serveLearning(api, accounts, operators);
-  serveBackOffice(api, operators, operator.password);
+  serveBackOffice(api, operators, operator.password, prices);
   return Object.assign(api, { operator });
 }

@@ -52,7 +52,9 @@ export function serveAccount(api: FakeApi, accounts: SampleAccounts): void {
   const grant = () => ({ email: SAMPLE_EMAIL, accountSessionToken: accounts.grant() });
 
   api
-    .on("GET", "/api/health", { body: { ok: true, textConfigured: true } })
+    // The demo answers translation itself, so its AI services count as set up: a voice start
+    // goes on to the live connection, which says in words that the demo has none.
+    .on("GET", "/api/health", { body: { ok: true, textConfigured: true, configured: true } })
     .on("GET", "/api/account/capabilities", { body: { demo: true, phone: true, email: true, phoneRegions: ["+84", "+86"] } })
     .on("POST", "/api/account/code/send", { body: { verificationToken: "sample-verification" } })
     .on("POST", "/api/account/code/verify", () => ({ body: grant() }))
