@@ -11,9 +11,13 @@ export function failure(status: number, code: string, error: string): FakeReply 
 
 export const signInAgain = failure(401, "UNAUTHORIZED", "登录已失效，请重新登录。");
 
-/** A feature that needs the operator's real services (speech, live voice), answered in words a user reads. */
-export function notInDemo(what: string): FakeReply {
-  return failure(501, "DEMO_UNAVAILABLE", `演示版不提供${what}，请在正式服务中使用。`);
+/**
+ * A feature that needs the operator's real services (speech, live voice), answered in words a user reads:
+ * in Chinese, and in Vietnamese too for the pages that speak both.
+ */
+export function notInDemo(what: string, inVietnamese?: string): FakeReply {
+  const vi = inVietnamese === undefined ? "" : `Bản demo không có ${inVietnamese}, vui lòng dùng dịch vụ chính thức.`;
+  return failure(501, "DEMO_UNAVAILABLE", `演示版不提供${what}，请在正式服务中使用。${vi}`);
 }
 
 export const unknownRequest = (): FakeReply => failure(404, "NOT_FOUND", "演示服务暂时没有这项内容，请返回后再试其他功能。");
