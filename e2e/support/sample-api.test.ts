@@ -242,6 +242,7 @@ describe("what a browser sends is checked before anything changes", () => {
     { name: "a consultation without a name", method: "POST", path: "/api/admin/consultations", body: { demand: 42 }, read: "/api/admin/consultations", desk: true },
     { name: "a follow-up whose note is not a text", method: "PATCH", path: "/api/admin/visa-followups/VO-24117", body: { version: 1, note: { html: "<i>" } }, read: "/api/admin/visa-followups/VO-24117", desk: true },
     { name: "a price list without categories", method: "PATCH", path: "/api/admin/visa-pricing", body: { rows: [] }, read: "/api/visa-pricing", desk: true },
+    { name: "a provider check whose balance is a text", method: "PATCH", path: "/api/admin/finance/providers/deepseek", body: { version: 1, balance: "很多" }, read: "/api/admin/finance", desk: true },
     { name: "a platform notice without a body", method: "POST", path: "/api/notifications/manage/admin", body: { title: "空", body: " " }, read: "/api/notifications/manage/admin", desk: true },
     { name: "a partner draft field the space does not have", method: "PATCH", path: "/api/partners/workspace", body: { version: 3, changes: { owner: "someone@else.cn" } }, read: "/api/partners/workspace" },
     { name: "a partner draft price below zero", method: "PATCH", path: "/api/partners/workspace", body: { version: 3, changes: { prices: { "electronic|e-normal|单次": -1 } } }, read: "/api/partners/workspace" },
@@ -278,6 +279,16 @@ describe("what a browser sends is checked before anything changes", () => {
     expect(titles(await call(api, "GET", "/api/admin/visa-pricing", undefined, token))).toEqual(["电子签证"]);
     // Another run starts from the full list again.
     expect(titles(await call(sampleApi(), "GET", "/api/visa-pricing")).length).toBe(3);
+  });
+
+  test("a provider check the desk saves is what the finance page reads afterwards; one from an old version is a conflict", async () => {
+    const api = sampleApi();
+    const token = await signInOperator(api);
+    const path = "/api/admin/finance/providers/deepseek";
+    expect((await call(api, "PATCH", path, { version: 1, balance: 55.5, note: "12 月对账" }, token)).status).toBe(200);
+    const providers = ((await call(api, "GET", "/api/admin/finance", undefined, token)).body as { providers: Array<Record<string, unknown>> }).providers;
+    expect(providers[0]).toMatchObject({ id: "deepseek", version: 2, balance: 55.5, note: "12 月对账" });
+    expect((await call(api, "PATCH", path, { version: 1, balance: 1 }, token)).status).toBe(409);
   });
 
   test("a path whose escapes do not decode, or a body that is not JSON, is answered in Chinese and the server goes on", async () => {

@@ -154,6 +154,19 @@ const FOLLOWUP_FIELDS = {
   deliveryNote: "text",
 } as const;
 
+const PROVIDER_FIELDS = {
+  version: "number",
+  month: "text",
+  budget: "number?",
+  balance: "number?",
+  checkedSpend: "number?",
+  inputRate: "number?",
+  cachedRate: "number?",
+  outputRate: "number?",
+  checkedAt: "text?",
+  note: "text",
+} as const;
+
 const NOTICE_FIELDS = { title: "text", body: "text", target: "text" } as const;
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
@@ -222,6 +235,9 @@ export function serveBackOffice(api: FakeApi, operators: SampleAccounts, operato
     },
   ];
   let consultationSerial = consultations.length;
+  const providers: Array<Record<string, unknown> & { id: string; version: number }> = [
+    { id: "deepseek", version: 1, calls: 1284, tokenEstimate: 36.4, unpriced: 3, overBudget: false, month: month(), budget: 100, checkedSpend: 38.2, balance: 61.8, checkedAt: ago(1), note: "" },
+  ];
 
   api
     .on("GET", "/api/admin/status", { body: { configured: true, setupAllowed: false } })
@@ -374,7 +390,7 @@ export function serveBackOffice(api: FakeApi, operators: SampleAccounts, operato
             { currency: "CNY", income: 12_480, expense: 3_960 },
             { currency: "VND", income: 18_500_000, expense: 9_250_000 },
           ],
-          providers: [{ id: "demo-ai", version: 1, calls: 1284, tokenEstimate: 36.4, unpriced: 3, overBudget: false, month: month(), checkedSpend: 38.2, balance: 61.8, checkedAt: ago(1) }],
+          providers,
           billingCoverage: "演示数据：费用为示例，不连接服务商。",
           audioSeconds: 5_420,
           ledger,
@@ -391,7 +407,19 @@ export function serveBackOffice(api: FakeApi, operators: SampleAccounts, operato
         return { body: { ok: true } };
       }),
     )
-    .onMatch("PATCH", /^\/api\/admin\/finance\/providers\/[^/]+$/, guard(() => ({ body: { ok: true } })))
+    .onMatch(
+      "PATCH",
+      /^\/api\/admin\/finance\/providers\/[^/]+$/,
+      guard((request) => {
+        const provider = providers.find((entry) => entry.id === lastSegment(request));
+        if (!provider) return failure(404, "NOT_FOUND", "没有找到这个供应商。");
+        const change = fieldsOf(bodyOf(request), PROVIDER_FIELDS, ["version"]);
+        if (change === null) return badRequest("供应商核对");
+        if (change.version !== provider.version) return failure(409, "VERSION_CONFLICT", "核对记录已被他人修改，请刷新后再试。");
+        Object.assign(provider, change, { version: provider.version + 1 });
+        return { body: { ok: true } };
+      }),
+    )
     .on(
       "GET",
       "/api/admin/statistics",
