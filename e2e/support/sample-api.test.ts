@@ -281,6 +281,17 @@ describe("what a browser sends is checked before anything changes", () => {
     expect(titles(await call(sampleApi(), "GET", "/api/visa-pricing")).length).toBe(3);
   });
 
+  test("a partner's draft change the editor sends (a name, a pictured avatar, a price) is kept", async () => {
+    const api = sampleApi();
+    const token = await signIn(api);
+    const avatar = `data:image/png;base64,${"A".repeat(4000)}`;
+    const changes = { name: "阿兰的河内空间", avatar, prices: { "electronic|e-normal|单次": 350 } };
+    expect((await call(api, "PATCH", "/api/partners/workspace", { version: 3, changes }, token)).status).toBe(200);
+    const space = ((await call(api, "GET", "/api/partners/workspace", undefined, token)).body as { space: { draft: Record<string, unknown>; version: number } }).space;
+    expect(space.draft).toMatchObject(changes);
+    expect(space.version).toBe(4);
+  });
+
   test("a provider check the desk saves is what the finance page reads afterwards; one from an old version is a conflict", async () => {
     const api = sampleApi();
     const token = await signInOperator(api);

@@ -424,8 +424,9 @@ export function serveBackOffice(api: FakeApi, operators: SampleAccounts, operato
       "GET",
       "/api/admin/statistics",
       guard((request) => {
-        const days = Number(request.query.get("days")) || 7;
-        const daily = Array.from({ length: Math.min(days, 14) }, (_, n) => ({ day: new Date(Date.now() - (n + 1) * 86_400_000).toISOString().slice(0, 10), visitors: 40 + ((n * 7) % 23), contacts: 3 + (n % 5) }));
+        // Every day of the asked range has its figures, as a site in use for over a year would.
+        const days = Math.min(366, Math.max(1, Math.trunc(Number(request.query.get("days")) || 7)));
+        const daily = Array.from({ length: days }, (_, n) => ({ day: new Date(Date.now() - (n + 1) * 86_400_000).toISOString().slice(0, 10), visitors: 40 + ((n * 7) % 23), contacts: 3 + (n % 5) }));
         return {
           body: {
             start: new Date(Date.now() - days * 86_400_000).toISOString().slice(0, 10),

@@ -2,6 +2,7 @@
 // at /zhubo), whose invite page is /s/lan; a customer who binds there meets
 // her contact on the services she offers.
 import QRCode from "qrcode";
+import { partnerImageLimits } from "../../../src/shell/api/partner-images";
 import type { FakeApi, RecordedRequest } from "../fake-api";
 import type { VisaPrices } from "./life-services";
 import { ago, badRequest, bodyOf, failure, fieldsOf, pathSegment, SAMPLE_EMAIL, SampleAccounts } from "./replies";
@@ -10,11 +11,14 @@ export const SAMPLE_PARTNER_SLUG = "lan";
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
 
+// A picture (the avatar, a contact's QR) travels as a data address inside the draft.
+const fitsText = (value: unknown) => typeof value === "string" && value.length <= partnerImageLimits.imageLength;
+
 /** Whether each changed field of the partner's draft holds what that field holds. */
 const DRAFT_FIELDS: Record<string, (value: unknown) => boolean> = {
   name: (value) => typeof value === "string" && value.trim() !== "" && value.length <= 40,
-  avatar: (value) => typeof value === "string" && value.length <= 500,
-  contacts: (value) => isRecord(value) && Object.values(value).every((entry) => isRecord(entry) && Object.values(entry).every((field) => typeof field === "string" && field.length <= 500)),
+  avatar: fitsText,
+  contacts: (value) => isRecord(value) && Object.values(value).every((entry) => isRecord(entry) && Object.values(entry).every(fitsText)),
   cities: (value) => Array.isArray(value) && value.every((city) => typeof city === "string"),
   prices: (value) => isRecord(value) && Object.values(value).every((price) => price === null || (typeof price === "number" && Number.isFinite(price) && price >= 0)),
 };
