@@ -110,6 +110,8 @@ describe("what the demo cannot do or does not know", () => {
     ["POST", "/api/voice/start"],
     ["POST", "/api/speech"],
     ["GET", "/api/no-such-thing"],
+    ["POST", "/api/account/review-login"],
+    ["POST", "/api/account/wechat/start"],
   ])("%s %s is refused in the server's envelope, in Chinese", async (method, path) => {
     const reply = await call(sampleApi(), method, path, {});
     expect(reply.status).toBeGreaterThanOrEqual(400);
@@ -291,6 +293,18 @@ describe("what a browser sends is checked before anything changes", () => {
     expect(space.draft).toMatchObject(changes);
     expect(space.version).toBe(4);
   });
+
+  test.each(["/api/admin/partners/3f2a9c1e-0000-4000-8000-00000000a001/suspend", "/api/admin/partners/reassign"])(
+    "the desk's partner action %s says the demo does not do it, and the space stays as it was",
+    async (path) => {
+      const api = sampleApi();
+      const token = await signInOperator(api);
+      const before = await call(api, "GET", "/api/admin/partners", undefined, token);
+      const reply = await call(api, "POST", path, { version: 3 }, token);
+      expect(reply.body).toMatchObject({ code: "DEMO_UNAVAILABLE", error: expect.stringMatching(chinese) });
+      expect(await call(api, "GET", "/api/admin/partners", undefined, token)).toEqual(before);
+    },
+  );
 
   test("a provider check the desk saves is what the finance page reads afterwards; one from an old version is a conflict", async () => {
     const api = sampleApi();

@@ -37,6 +37,9 @@ const notices = [
   },
 ];
 
+// The demo has one way in; the others need the operator's accounts with WeChat, Apple and the stores.
+const otherSignIn = failure(501, "DEMO_UNAVAILABLE", "演示版只支持手机号登录，验证码会自动填写，请返回用手机号登录。");
+
 const PROFILE_FIELDS = ["nickname", "city", "language", "avatar"] as const;
 
 export function serveAccount(api: FakeApi, accounts: SampleAccounts): void {
@@ -75,6 +78,11 @@ export function serveAccount(api: FakeApi, accounts: SampleAccounts): void {
         return { body: { profile } };
       }),
     )
+    .on("POST", "/api/account/review-login", otherSignIn)
+    .on("POST", "/api/account/wechat/start", otherSignIn)
+    .on("POST", "/api/account/wechat/verify", otherSignIn)
+    .on("POST", "/api/account/apple/start", otherSignIn)
+    .on("POST", "/api/account/apple/verify", otherSignIn)
     .on("GET", "/api/account/delete/preflight", accounts.only(() => ({ body: { blockers: [] } })))
     .on("POST", "/api/account/delete", failure(403, "DEMO_UNAVAILABLE", "演示账号不能注销，退出演示即可清除本机数据。"))
     .on("GET", "/api/notifications/capabilities", { body: { enabled: true } })

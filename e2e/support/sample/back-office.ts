@@ -563,5 +563,7 @@ export function serveBackOffice(api: FakeApi, operators: SampleAccounts, operato
       })),
     )
     .on("POST", "/api/admin/partners", guard(() => failure(501, "DEMO_UNAVAILABLE", "演示后台不新建主播空间。")))
-    .onMatch("PATCH", /^\/api\/admin\/partners\/[^/]+$/, guard(() => failure(501, "DEMO_UNAVAILABLE", "演示后台不修改主播空间。")));
+    .onMatch("PATCH", /^\/api\/admin\/partners\/[^/]+$/, guard(() => failure(501, "DEMO_UNAVAILABLE", "演示后台不修改主播空间。")))
+    // Publishing, suspending and moving a customer to another space change what partners rely on: not in the demo.
+    .onMatch("POST", /^\/api\/admin\/partners\/[^/]+(\/[a-z-]+)?$/, guard(() => failure(501, "DEMO_UNAVAILABLE", "演示后台不修改主播空间和名下用户。")));
 }
