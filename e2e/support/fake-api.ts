@@ -51,7 +51,11 @@ export class FakeApi {
     body: { error: `No fake reply for ${request.method} ${request.path}`, code: "NOT_FOUND" },
   });
 
-  constructor() {
+  /**
+   * `keep` bounds the request log to the newest that many requests, for a
+   * server that runs for hours (the demo); a browser test keeps them all.
+   */
+  constructor(private readonly keep = Infinity) {
     this.on("GET", "/api/health", () => ({ body: { ok: true, textConfigured: true } }));
     this.on("GET", "/api/services", () => ({ body: { services: [] } }));
   }
@@ -106,6 +110,7 @@ export class FakeApi {
       json: () => (body === null ? null : JSON.parse(body)),
     };
     this.requests.push(recorded);
+    if (this.requests.length > this.keep) this.requests.splice(0, this.requests.length - this.keep);
     if (recorded.method === "OPTIONS") {
       await route.fulfill({ status: 204, headers: corsHeaders(recorded) });
       return;

@@ -354,3 +354,12 @@ describe("the voice pages in the demo", () => {
     expect((refusal.body as { error: string }).error).toContain("演示版不提供实时语音识别");
   });
 });
+
+describe("a demo left running", () => {
+  test("keeps only the newest requests in its log, so a long run does not grow without end", async () => {
+    const api = sampleApi();
+    for (let n = 0; n < 520; n += 1) await call(api, "GET", `/api/health?n=${n}`);
+    expect(api.requests).toHaveLength(500);
+    expect(api.requests.at(-1)?.query.get("n")).toBe("519");
+  });
+});

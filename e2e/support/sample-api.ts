@@ -26,7 +26,8 @@ export function sampleApi(): SampleApi {
   const accounts = new SampleAccounts();
   const operators = new SampleAccounts();
   const operator = { username: DEMO_OPERATOR, password: randomBytes(6).toString("hex") };
-  const api = new FakeApi().otherwise(unknownRequest).onFault(sampleFault);
+  // The demo runs for as long as someone looks at it: only the newest requests are kept for a test to read.
+  const api = new FakeApi(500).otherwise(unknownRequest).onFault(sampleFault);
   serveAccount(api, accounts);
   serveTranslation(api, accounts);
   const prices = serveLifeServices(api, accounts);
