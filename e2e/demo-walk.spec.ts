@@ -84,8 +84,18 @@ const learningTab = (name: string, tab: number, ready: string): Stop => ({
   },
 });
 
+const notices: Stop = {
+  name: "notices",
+  reach: async (page, language) => {
+    await page.getByRole("button", { name: label("通知中心", "Thông báo")[language] }).first().click();
+    // The notices speak the interface language, as the news does.
+    await page.getByText(label("签证材料已收到", "Đã nhận hồ sơ thị thực")[language]).first().waitFor();
+  },
+};
+
 /** Each journey starts afresh on the home screen. */
 const journeys: Stop[][] = [
+  [notices],
   [tile("visa prices", ".module-tile-visa", ".visa-pricing"), button("visa orders", label("我的签证订单", "Đơn thị thực của tôi"), ".visa-order-list, .visa-orders, [class*='visa-order']")],
   [
     tile("text workbench", ".module-tile-translate", ".translation-workbench"),
