@@ -13,7 +13,8 @@ import { routeSampleRates, signInAsSample } from "./support/sample-session";
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  // A phone has a microphone: the voice start goes as far as the demo lets it.
+  browser = await launchBrowser(["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"]);
 });
 afterAll(async () => {
   await browser?.close();
@@ -54,14 +55,55 @@ const button = (name: string, text: Label, ready: string): Stop => ({
   },
 });
 
+/** A phrase-bank sentence, typed the way a person might: spaces for the commas, no full stop. */
+const SAMPLE_SENTENCE = { typed: "你好 很高兴见到你", translation: "Chào anh, rất vui được gặp anh." };
+
+const translateSample: Stop = {
+  name: "a sample sentence translated",
+  reach: async (page, language) => {
+    const fields = top(page).locator(".translation-workbench textarea");
+    await fields.first().fill(SAMPLE_SENTENCE.typed);
+    await top(page).getByRole("button", { name: label("中译越", "Dịch sang tiếng Việt")[language], exact: true }).click();
+    await expect.poll(() => fields.nth(1).inputValue()).toBe(SAMPLE_SENTENCE.translation);
+  },
+};
+
+const voiceStart: Stop = {
+  name: "a voice start in the demo",
+  reach: async (page, language) => {
+    await top(page).getByRole("button", { name: label("开始对话", "Bắt đầu nói")[language] }).first().click();
+    // What the demo cannot do is said in words: not a missing key, not a bare failure.
+    await top(page).getByRole("alert").filter({ hasText: language === "zh" ? "演示版不提供实时语音识别" : "Bản demo không có nhận dạng giọng nói" }).waitFor();
+  },
+};
+
+const learningTab = (name: string, tab: number, ready: string): Stop => ({
+  name,
+  reach: async (page) => {
+    await top(page).locator(".lp-tab").nth(tab).click();
+    await top(page).locator(ready).first().waitFor();
+  },
+});
+
+const notices: Stop = {
+  name: "notices",
+  reach: async (page, language) => {
+    await page.getByRole("button", { name: label("通知中心", "Thông báo")[language] }).first().click();
+    // The notices speak the interface language, as the news does.
+    await page.getByText(label("签证材料已收到", "Đã nhận hồ sơ thị thực")[language]).first().waitFor();
+  },
+};
+
 /** Each journey starts afresh on the home screen. */
 const journeys: Stop[][] = [
+  [notices],
   [tile("visa prices", ".module-tile-visa", ".visa-pricing"), button("visa orders", label("我的签证订单", "Đơn thị thực của tôi"), ".visa-order-list, .visa-orders, [class*='visa-order']")],
   [
     tile("text workbench", ".module-tile-translate", ".translation-workbench"),
     button("photo translation", label("拍照翻译", "Dịch ảnh"), ".photo-translation, [class*='photo']"),
   ],
-  [tile("text workbench", ".module-tile-translate", ".translation-workbench"), button("voice dialogue", label("双向对话", "Đối thoại hai chiều"), ".voice-dialogue")],
+  [tile("text workbench", ".module-tile-translate", ".translation-workbench"), translateSample],
+  [tile("text workbench", ".module-tile-translate", ".translation-workbench"), button("voice dialogue", label("双向对话", "Đối thoại hai chiều"), ".voice-dialogue"), voiceStart],
   [tile("text workbench", ".module-tile-translate", ".translation-workbench"), button("paired dialogue", label("双人互译", "Dịch hai người"), "[class*='pair']")],
   [tile("text workbench", ".module-tile-translate", ".translation-workbench"), button("video subtitles", label("视频翻译", "Dịch video"), "[class*='video']")],
   [tile("guide", ".module-tile-guide", ".service-contact, [class*='guide']")],
@@ -77,6 +119,15 @@ const journeys: Stop[][] = [
         await expect.poll(() => hero.evaluate((image: HTMLImageElement) => image.complete)).toBe(true);
       },
     },
+    {
+      name: "first course",
+      reach: async (page) => {
+        await top(page).getByRole("button", { name: "开始学习" }).first().click();
+        await top(page).getByRole("heading", { name: "课时列表" }).waitFor();
+      },
+    },
+    learningTab("vocabulary", 1, ".lp-content"),
+    learningTab("practice", 2, ".lp-content"),
   ],
   [tile("news", ".module-tile-news", "article, [class*='news']")],
   [

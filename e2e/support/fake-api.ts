@@ -45,12 +45,17 @@ export class FakeApi {
   readonly requests: RecordedRequest[] = [];
   private readonly handlers = new Map<string, FakeHandler>();
   private readonly patterns: Array<{ method: string; pattern: RegExp; handler: FakeHandler }> = [];
+  private fault: FakeHandler | null = null;
   private unknown: FakeHandler = (request) => ({
     status: 404,
     body: { error: `No fake reply for ${request.method} ${request.path}`, code: "NOT_FOUND" },
   });
 
-  constructor() {
+  /**
+   * `keep` bounds the request log to the newest that many requests, for a
+   * server that runs for hours (the demo); a browser test keeps them all.
+   */
+  constructor(private readonly keep = Infinity) {
     this.on("GET", "/api/health", () => ({ body: { ok: true, textConfigured: true } }));
     this.on("GET", "/api/services", () => ({ body: { services: [] } }));
   }
@@ -77,6 +82,15 @@ export class FakeApi {
     return this;
   }
 
+  /**
+   * Answers with `handler` when a handler throws, instead of letting the error
+   * out (a browser test wants to see its own handler's fault; a server does not).
+   */
+  onFault(handler: FakeHandler): this {
+    this.fault = handler;
+    return this;
+  }
+
   /** Requests recorded for a path (and method, when given). */
   calls(path: string, method?: string): RecordedRequest[] {
     return this.requests.filter((r) => r.path === path && (!method || r.method === method.toUpperCase()));
@@ -96,6 +110,7 @@ export class FakeApi {
       json: () => (body === null ? null : JSON.parse(body)),
     };
     this.requests.push(recorded);
+    if (this.requests.length > this.keep) this.requests.splice(0, this.requests.length - this.keep);
     if (recorded.method === "OPTIONS") {
       await route.fulfill({ status: 204, headers: corsHeaders(recorded) });
       return;
@@ -104,7 +119,13 @@ export class FakeApi {
       this.handlers.get(key(recorded.method, recorded.path)) ??
       this.patterns.find((entry) => entry.method === recorded.method.toUpperCase() && entry.pattern.test(recorded.path))?.handler ??
       this.unknown;
-    const reply: FakeReply = await handler(recorded);
+    let reply: FakeReply;
+    try {
+      reply = await handler(recorded);
+    } catch (error) {
+      if (this.fault === null) throw error;
+      reply = await this.fault(recorded);
+    }
     if (reply.delayMs) await new Promise((done) => setTimeout(done, reply.delayMs));
     if (reply.abort) {
       await route.abort("connectionreset");

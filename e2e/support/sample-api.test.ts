@@ -110,6 +110,8 @@ describe("what the demo cannot do or does not know", () => {
     ["POST", "/api/voice/start"],
     ["POST", "/api/speech"],
     ["GET", "/api/no-such-thing"],
+    ["POST", "/api/account/review-login"],
+    ["POST", "/api/account/wechat/start"],
   ])("%s %s is refused in the server's envelope, in Chinese", async (method, path) => {
     const reply = await call(sampleApi(), method, path, {});
     expect(reply.status).toBeGreaterThanOrEqual(400);
@@ -220,5 +222,144 @@ describe("the partner space", () => {
   test("the invite QR is a picture of the invite page's address on the asking origin", async () => {
     const reply = await call(sampleApi(), "GET", "/api/partners/public/lan/qr");
     expect((reply.body as { image: string }).image).toMatch(/^data:image\/png;base64,/);
+  });
+});
+
+async function signInOperator(api: ReturnType<typeof sampleApi>): Promise<string> {
+  const reply = await call(api, "POST", "/api/admin/login", { username: api.operator.username, password: api.operator.password });
+  return (reply.body as { adminSessionToken: string }).adminSessionToken;
+}
+
+/** A reply with its instants blanked: the sample records are dated relative to the moment they are read. */
+const withoutClock = (reply: Reply) => JSON.parse(JSON.stringify(reply).replace(/\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z/g, "T"));
+
+describe("what a browser sends is checked before anything changes", () => {
+  // Each request is refused in Chinese, and the read after it shows the record as it was.
+  const refused: Array<{ name: string; method: string; path: string; body: unknown; read: string; desk?: boolean }> = [
+    { name: "a visa status the desk does not know", method: "PATCH", path: "/api/admin/visa-orders/VO-24130/status", body: { status: "<b>paid</b>" }, read: "/api/admin/visa-orders", desk: true },
+    { name: "a user policy with a text for a number", method: "PATCH", path: "/api/admin/users/u-1002", body: { textLimit: "lots", reason: "x" }, read: "/api/admin/users", desk: true },
+    { name: "a ledger entry without an amount", method: "POST", path: "/api/admin/finance/ledger", body: { date: "2026-12-28", type: "income", currency: "CNY", note: "no amount" }, read: "/api/admin/finance", desk: true },
+    { name: "a ledger entry of an unknown kind", method: "POST", path: "/api/admin/finance/ledger", body: { date: "2026-12-28", type: "gift", currency: "CNY", amount: 5 }, read: "/api/admin/finance", desk: true },
+    { name: "cost settings with a price that is not a number", method: "PATCH", path: "/api/admin/costs/settings", body: { monthlyBudget: 50, rates: { m: { input: "free", output: 1, cached: 0 } } }, read: "/api/admin/costs", desk: true },
+    { name: "a consultation without a name", method: "POST", path: "/api/admin/consultations", body: { demand: 42 }, read: "/api/admin/consultations", desk: true },
+    { name: "a follow-up whose note is not a text", method: "PATCH", path: "/api/admin/visa-followups/VO-24117", body: { version: 1, note: { html: "<i>" } }, read: "/api/admin/visa-followups/VO-24117", desk: true },
+    { name: "a price list without categories", method: "PATCH", path: "/api/admin/visa-pricing", body: { rows: [] }, read: "/api/visa-pricing", desk: true },
+    { name: "a provider check whose balance is a text", method: "PATCH", path: "/api/admin/finance/providers/deepseek", body: { version: 1, balance: "很多" }, read: "/api/admin/finance", desk: true },
+    { name: "a platform notice without a body", method: "POST", path: "/api/notifications/manage/admin", body: { title: "空", body: " " }, read: "/api/notifications/manage/admin", desk: true },
+    { name: "a partner draft field the space does not have", method: "PATCH", path: "/api/partners/workspace", body: { version: 3, changes: { owner: "someone@else.cn" } }, read: "/api/partners/workspace" },
+    { name: "a partner draft price below zero", method: "PATCH", path: "/api/partners/workspace", body: { version: 3, changes: { prices: { "electronic|e-normal|单次": -1 } } }, read: "/api/partners/workspace" },
+    { name: "a top-up for a number that is not a Vietnamese mobile", method: "POST", path: "/api/convenience/orders", body: { requestKey: "k", items: [{ phone: "12", operator: "Viettel", kind: "airtime", amountVnd: 100_000 }] }, read: "/api/convenience/orders" },
+  ];
+
+  test.each(refused)("$name", async ({ method, path, body, read, desk }) => {
+    const api = sampleApi();
+    const token = desk ? await signInOperator(api) : await signIn(api);
+    const before = await call(api, "GET", read, undefined, token);
+    const reply = await call(api, method, path, body, token);
+    expect(reply.status).toBe(400);
+    expect((reply.body as { error: string }).error).toMatch(chinese);
+    expect(withoutClock(await call(api, "GET", read, undefined, token))).toEqual(withoutClock(before));
+  });
+
+  test("a notice's own fields cannot be set by the sender: the id, the state and the sender stay the server's", async () => {
+    const api = sampleApi();
+    const token = await signInOperator(api);
+    const reply = await call(api, "POST", "/api/notifications/manage/admin", { title: "停电通知", body: "周六上午维护。", id: "pn-1", status: "rejected", sender: "冒名" }, token);
+    const item = (reply.body as { item: Record<string, unknown> }).item;
+    expect(item).toMatchObject({ title: "停电通知", status: "published", sender: "平台" });
+    expect(item.id).not.toBe("pn-1");
+  });
+
+  test("a price list the desk saves is what the visa page, the partner pages and the desk read afterwards", async () => {
+    const api = sampleApi();
+    const token = await signInOperator(api);
+    const catalog = ((await call(api, "GET", "/api/admin/visa-pricing", undefined, token)).body as { catalog: { categories: Array<Record<string, unknown>> } }).catalog;
+    const saved = { ...catalog, categories: catalog.categories.slice(0, 1) };
+    expect((await call(api, "PATCH", "/api/admin/visa-pricing", saved, token)).status).toBe(200);
+    const titles = (reply: Reply) => ((reply.body as { catalog: { categories: Array<{ title: string }> } }).catalog.categories ?? []).map((category) => category.title);
+    expect(titles(await call(api, "GET", "/api/visa-pricing"))).toEqual(["电子签证"]);
+    expect(titles(await call(api, "GET", "/api/admin/visa-pricing", undefined, token))).toEqual(["电子签证"]);
+    // Another run starts from the full list again.
+    expect(titles(await call(sampleApi(), "GET", "/api/visa-pricing")).length).toBe(3);
+  });
+
+  test("a partner's draft change the editor sends (a name, a pictured avatar, a price) is kept", async () => {
+    const api = sampleApi();
+    const token = await signIn(api);
+    const avatar = `data:image/png;base64,${"A".repeat(4000)}`;
+    const changes = { name: "阿兰的河内空间", avatar, prices: { "electronic|e-normal|单次": 350 } };
+    expect((await call(api, "PATCH", "/api/partners/workspace", { version: 3, changes }, token)).status).toBe(200);
+    const space = ((await call(api, "GET", "/api/partners/workspace", undefined, token)).body as { space: { draft: Record<string, unknown>; version: number } }).space;
+    expect(space.draft).toMatchObject(changes);
+    expect(space.version).toBe(4);
+  });
+
+  test.each(["/api/admin/partners/3f2a9c1e-0000-4000-8000-00000000a001/suspend", "/api/admin/partners/reassign"])(
+    "the desk's partner action %s says the demo does not do it, and the space stays as it was",
+    async (path) => {
+      const api = sampleApi();
+      const token = await signInOperator(api);
+      const before = await call(api, "GET", "/api/admin/partners", undefined, token);
+      const reply = await call(api, "POST", path, { version: 3 }, token);
+      expect(reply.body).toMatchObject({ code: "DEMO_UNAVAILABLE", error: expect.stringMatching(chinese) });
+      expect(await call(api, "GET", "/api/admin/partners", undefined, token)).toEqual(before);
+    },
+  );
+
+  test("a provider check the desk saves is what the finance page reads afterwards; one from an old version is a conflict", async () => {
+    const api = sampleApi();
+    const token = await signInOperator(api);
+    const path = "/api/admin/finance/providers/deepseek";
+    expect((await call(api, "PATCH", path, { version: 1, balance: 55.5, note: "12 月对账" }, token)).status).toBe(200);
+    const providers = ((await call(api, "GET", "/api/admin/finance", undefined, token)).body as { providers: Array<Record<string, unknown>> }).providers;
+    expect(providers[0]).toMatchObject({ id: "deepseek", version: 2, balance: 55.5, note: "12 月对账" });
+    expect((await call(api, "PATCH", path, { version: 1, balance: 1 }, token)).status).toBe(409);
+  });
+
+  test("a path whose escapes do not decode, or a body that is not JSON, is answered in Chinese and the server goes on", async () => {
+    const api = sampleApi();
+    const token = await signIn(api);
+    const odd = await call(api, "GET", "/api/convenience/orders/%E0%A4%A", undefined, token);
+    expect(odd.status).toBe(404);
+    expect((odd.body as { error: string }).error).toMatch(chinese);
+    const route: FakeRoute = {
+      request: () => ({ url: () => `${ORIGIN}/api/admin/login`, method: () => "POST", postData: () => "{not json", allHeaders: async () => ({}) }),
+      fulfill: async ({ status }) => {
+        expect(status).toBe(401);
+      },
+      abort: async () => undefined,
+    };
+    await api.handle(route);
+    expect((await call(api, "GET", "/api/convenience/orders", undefined, token)).status).toBe(200);
+  });
+
+  test("a handler that throws is answered with the server's envelope in Chinese", async () => {
+    const api = sampleApi();
+    api.on("GET", "/api/boom", () => {
+      throw new Error("boom");
+    });
+    const reply = await call(api, "GET", "/api/boom");
+    expect(reply.status).toBe(500);
+    expect(reply.body).toMatchObject({ code: "SAMPLE_FAULT" });
+    expect((reply.body as { error: string }).error).toMatch(chinese);
+  });
+});
+
+describe("the voice pages in the demo", () => {
+  test("the health read says the services are set up, so a voice start reaches the live connection's refusal in words", async () => {
+    const api = sampleApi();
+    expect((await call(api, "GET", "/api/health")).body).toMatchObject({ configured: true });
+    const refusal = await call(api, "POST", "/api/realtime/transcription-call", "v=0");
+    expect(refusal.status).toBe(501);
+    expect((refusal.body as { error: string }).error).toContain("演示版不提供实时语音识别");
+  });
+});
+
+describe("a demo left running", () => {
+  test("keeps only the newest requests in its log, so a long run does not grow without end", async () => {
+    const api = sampleApi();
+    for (let n = 0; n < 520; n += 1) await call(api, "GET", `/api/health?n=${n}`);
+    expect(api.requests).toHaveLength(500);
+    expect(api.requests.at(-1)?.query.get("n")).toBe("519");
   });
 });

@@ -11,7 +11,7 @@ import { serveLearning } from "./sample/learning";
 import { serveLifeServices } from "./sample/life-services";
 import { servePartnerSpace } from "./sample/partner-space";
 import { serveRates } from "./sample/rates";
-import { SampleAccounts, unknownRequest } from "./sample/replies";
+import { sampleFault, SampleAccounts, unknownRequest } from "./sample/replies";
 import { serveTranslation } from "./sample/translation";
 
 export { SAMPLE_EMAIL } from "./sample/replies";
@@ -27,14 +27,15 @@ export function sampleApi(): SampleApi {
   const accounts = new SampleAccounts();
   const operators = new SampleAccounts();
   const operator = { username: DEMO_OPERATOR, password: randomBytes(6).toString("hex") };
-  const api = new FakeApi().otherwise(unknownRequest);
+  // The demo runs for as long as someone looks at it: only the newest requests are kept for a test to read.
+  const api = new FakeApi(500).otherwise(unknownRequest).onFault(sampleFault);
   serveAccount(api, accounts);
   serveTranslation(api, accounts);
-  serveLifeServices(api, accounts);
+  const prices = serveLifeServices(api, accounts);
   serveConvenience(api, accounts);
-  servePartnerSpace(api, accounts);
+  servePartnerSpace(api, accounts, prices);
   serveLearning(api, accounts, operators);
-  serveBackOffice(api, operators, operator.password);
+  serveBackOffice(api, operators, operator.password, prices);
   serveRates(api);
   return Object.assign(api, { operator });
 }

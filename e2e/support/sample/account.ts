@@ -10,6 +10,8 @@ const notices = [
     kind: "service",
     title: "签证材料已收到",
     body: "我们已收到你的护照照片和入境信息，将在一个工作日内核对。",
+    titleVi: "Đã nhận hồ sơ thị thực",
+    bodyVi: "Chúng tôi đã nhận ảnh hộ chiếu và thông tin nhập cảnh của bạn, sẽ kiểm tra trong vòng một ngày làm việc.",
     sender: "Corvala 签证服务",
     hoursAgo: 2,
     read: false,
@@ -20,6 +22,8 @@ const notices = [
     kind: "platform",
     title: "河内新开便民服务点",
     body: "还剑郡的便民服务点已开放，可办理充值、代购和跑腿。",
+    titleVi: "Điểm tiện ích mới mở tại Hà Nội",
+    bodyVi: "Điểm tiện ích ở quận Hoàn Kiếm đã mở cửa, nhận nạp tiền điện thoại, mua hộ và làm việc vặt.",
     sender: "Corvala",
     hoursAgo: 26,
     read: false,
@@ -30,12 +34,17 @@ const notices = [
     kind: "service",
     title: "翻译额度已重置",
     body: "今天的翻译额度已恢复为 20 条。",
+    titleVi: "Lượt dịch đã được đặt lại",
+    bodyVi: "Lượt dịch hôm nay đã được khôi phục thành 20 lượt.",
     sender: "Corvala",
     hoursAgo: 50,
     read: true,
     target: "translate",
   },
 ];
+
+// The demo has one way in; the others need the operator's accounts with WeChat, Apple and the stores.
+const otherSignIn = failure(501, "DEMO_UNAVAILABLE", "演示版只支持手机号登录，验证码会自动填写，请返回用手机号登录。");
 
 const PROFILE_FIELDS = ["nickname", "city", "language", "avatar"] as const;
 
@@ -52,7 +61,9 @@ export function serveAccount(api: FakeApi, accounts: SampleAccounts): void {
   const grant = () => ({ email: SAMPLE_EMAIL, accountSessionToken: accounts.grant() });
 
   api
-    .on("GET", "/api/health", { body: { ok: true, textConfigured: true } })
+    // The demo answers translation itself, so its AI services count as set up: a voice start
+    // goes on to the live connection, which says in words that the demo has none.
+    .on("GET", "/api/health", { body: { ok: true, textConfigured: true, configured: true } })
     .on("GET", "/api/account/capabilities", { body: { demo: true, phone: true, email: true, phoneRegions: ["+84", "+86"] } })
     .on("POST", "/api/account/code/send", { body: { verificationToken: "sample-verification" } })
     .on("POST", "/api/account/code/verify", () => ({ body: grant() }))
@@ -73,6 +84,11 @@ export function serveAccount(api: FakeApi, accounts: SampleAccounts): void {
         return { body: { profile } };
       }),
     )
+    .on("POST", "/api/account/review-login", otherSignIn)
+    .on("POST", "/api/account/wechat/start", otherSignIn)
+    .on("POST", "/api/account/wechat/verify", otherSignIn)
+    .on("POST", "/api/account/apple/start", otherSignIn)
+    .on("POST", "/api/account/apple/verify", otherSignIn)
     .on("GET", "/api/account/delete/preflight", accounts.only(() => ({ body: { blockers: [] } })))
     .on("POST", "/api/account/delete", failure(403, "DEMO_UNAVAILABLE", "演示账号不能注销，退出演示即可清除本机数据。"))
     .on("GET", "/api/notifications/capabilities", { body: { enabled: true } })

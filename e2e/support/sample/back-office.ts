@@ -4,12 +4,12 @@
 // costs, finance, statistics, system health, consultations, service records,
 // notices to review and partner spaces.
 import type { FakeApi, FakeReply, RecordedRequest } from "../fake-api";
-import { sampleServices, sampleVisaCatalog } from "./life-services";
-import { ago, bodyOf, failure, SAMPLE_EMAIL, SampleAccounts } from "./replies";
+import { sampleServices, type VisaPrices } from "./life-services";
+import { ago, badRequest, bodyOf, failure, fieldsOf, pathSegment, SAMPLE_EMAIL, SampleAccounts } from "./replies";
 
 export const DEMO_OPERATOR = "demo";
 
-const lastSegment = (request: RecordedRequest, fromEnd = 1) => decodeURIComponent(request.path.split("/").at(-fromEnd) ?? "");
+const lastSegment = pathSegment;
 const today = () => new Date().toISOString().slice(0, 10);
 const daysAhead = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
 const month = () => new Date().toISOString().slice(0, 7);
@@ -101,7 +101,92 @@ function users() {
   ];
 }
 
-export function serveBackOffice(api: FakeApi, operators: SampleAccounts, operatorPassword: string): void {
+const VISA_STATUSES = ["pending_review", "needs_information", "submitted", "issued", "cancelled"] as const;
+
+const POLICY_FIELDS = {
+  textBonus: "number",
+  voiceBonusSeconds: "number",
+  textLimit: "number?",
+  voiceLimitSeconds: "number?",
+  textUnlimited: "flag?",
+  voiceUnlimited: "flag?",
+  blocked: ["", "translation", "all"],
+  blockedUntil: "text?",
+  reason: "text",
+} as const;
+
+const LEDGER_FIELDS = {
+  date: "text",
+  type: ["income", "expense"],
+  service: "text",
+  currency: ["CNY", "VND", "USD"],
+  amount: "number",
+  reference: "text",
+  note: "text",
+} as const;
+
+const CONSULTATION_FIELDS = {
+  version: "number",
+  name: "text",
+  email: "text",
+  contact: "text",
+  visaOrderId: "text",
+  channel: "text",
+  service: "text",
+  status: "text",
+  currency: "text",
+  quoted: "number?",
+  nextFollowUp: "text?",
+  lastContactAt: "text?",
+  demand: "text",
+  note: "text",
+} as const;
+
+const FOLLOWUP_FIELDS = {
+  version: "number",
+  applicantName: "text",
+  officialReference: "text",
+  deliveryChannel: "text",
+  nextFollowUp: "text?",
+  deliveredAt: "text?",
+  missingItems: "text",
+  note: "text",
+  deliveryNote: "text",
+} as const;
+
+const PROVIDER_FIELDS = {
+  version: "number",
+  month: "text",
+  budget: "number?",
+  balance: "number?",
+  checkedSpend: "number?",
+  inputRate: "number?",
+  cachedRate: "number?",
+  outputRate: "number?",
+  checkedAt: "text?",
+  note: "text",
+} as const;
+
+const NOTICE_FIELDS = { title: "text", body: "text", target: "text" } as const;
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** Cost settings as the desk sends them: the two amounts and each model's three prices, all finite. */
+function costSettingsOf(body: Record<string, unknown>): Record<string, unknown> | null {
+  const amounts = fieldsOf(body, { monthlyBudget: "number?", manualBalance: "number?" });
+  if (amounts === null) return null;
+  if (body.rates === undefined) return amounts;
+  if (!isRecord(body.rates)) return null;
+  const rates: Record<string, unknown> = {};
+  for (const [model, rate] of Object.entries(body.rates)) {
+    const prices = isRecord(rate) ? fieldsOf(rate, { input: "number", output: "number", cached: "number" }, ["input", "output", "cached"]) : null;
+    if (prices === null || model.trim() === "") return null;
+    rates[model] = prices;
+  }
+  return { ...amounts, rates };
+}
+
+export function serveBackOffice(api: FakeApi, operators: SampleAccounts, operatorPassword: string, prices: VisaPrices): void {
   const guard = (answer: (request: RecordedRequest) => FakeReply | Promise<FakeReply>) => (request: RecordedRequest) =>
     operators.signedIn(request) ? answer(request) : failure(401, "ADMIN_SESSION_INVALID", "后台登录已失效，请重新登录。");
   const orders = deskOrders();
@@ -150,6 +235,9 @@ export function serveBackOffice(api: FakeApi, operators: SampleAccounts, operato
     },
   ];
   let consultationSerial = consultations.length;
+  const providers: Array<Record<string, unknown> & { id: string; version: number }> = [
+    { id: "deepseek", version: 1, calls: 1284, tokenEstimate: 36.4, unpriced: 3, overBudget: false, month: month(), budget: 100, checkedSpend: 38.2, balance: 61.8, checkedAt: ago(1), note: "" },
+  ];
 
   api
     .on("GET", "/api/admin/status", { body: { configured: true, setupAllowed: false } })
@@ -181,7 +269,9 @@ export function serveBackOffice(api: FakeApi, operators: SampleAccounts, operato
       guard((request) => {
         const order = orders.find((o) => o.id === lastSegment(request, 2));
         if (!order) return failure(404, "ORDER_NOT_FOUND", "没有找到这个订单。");
-        const status = String(bodyOf(request).status ?? "");
+        const asked = bodyOf(request).status;
+        const status = VISA_STATUSES.find((known) => known === asked);
+        if (status === undefined) return badRequest("订单状态");
         order.status = status;
         order.history = [...order.history, { status, actor: "ops", at: new Date().toISOString() }];
         return { body: { order } };
@@ -211,15 +301,17 @@ export function serveBackOffice(api: FakeApi, operators: SampleAccounts, operato
       guard((request) => {
         const id = lastSegment(request);
         const held = follows.get(id);
-        const change = bodyOf(request);
+        const change = fieldsOf(bodyOf(request), FOLLOWUP_FIELDS);
+        if (change === null) return badRequest("跟进记录");
         if (held && change.version !== held.version) return failure(409, "VERSION_CONFLICT", "跟进记录已被他人修改，请刷新后再试。");
+        // Delivered files come only through their upload, never with the form.
         follows.set(id, { deliveryFiles: [], ...held, ...change, version: Number(held?.version ?? 0) + 1 });
         return { body: { ok: true } };
       }),
     )
     .onMatch("POST", /^\/api\/admin\/visa-followups\/[^/]+\/files$/, guard(() => failure(501, "DEMO_UNAVAILABLE", "演示后台不保存上传的文件。")))
-    .on("GET", "/api/admin/visa-pricing", guard(() => ({ body: { catalog: sampleVisaCatalog } })))
-    .on("PATCH", "/api/admin/visa-pricing", guard((request) => ({ body: { catalog: bodyOf(request) } })))
+    .on("GET", "/api/admin/visa-pricing", guard(() => ({ body: { catalog: prices.catalog } })))
+    .on("PATCH", "/api/admin/visa-pricing", guard((request) => (prices.save(bodyOf(request)) ? { body: { catalog: prices.catalog } } : badRequest("价格表"))))
     .on(
       "GET",
       "/api/admin/users",
@@ -235,8 +327,11 @@ export function serveBackOffice(api: FakeApi, operators: SampleAccounts, operato
       guard((request) => {
         const user = people.find((u) => u.id === lastSegment(request));
         if (!user) return failure(404, "USER_NOT_FOUND", "没有找到这个用户。");
-        user.policy = { ...user.policy, ...bodyOf(request) };
-        audit.unshift({ id: `a-${audit.length + 1}`, action: "quota.update", email: "demo", at: new Date().toISOString(), target: user.id, detail: JSON.stringify(bodyOf(request)) });
+        const change = fieldsOf(bodyOf(request), POLICY_FIELDS);
+        if (change === null) return badRequest("额度设置");
+        const { reason: _reason, ...policy } = change;
+        user.policy = { ...user.policy, ...policy };
+        audit.unshift({ id: `a-${audit.length + 1}`, action: "quota.update", email: "demo", at: new Date().toISOString(), target: user.id, detail: JSON.stringify(change) });
         return { body: { ok: true } };
       }),
     )
@@ -278,7 +373,9 @@ export function serveBackOffice(api: FakeApi, operators: SampleAccounts, operato
       "PATCH",
       "/api/admin/costs/settings",
       guard((request) => {
-        costSettings = { ...costSettings, ...bodyOf(request) };
+        const change = costSettingsOf(bodyOf(request));
+        if (change === null) return badRequest("费用设置");
+        costSettings = { ...costSettings, ...change };
         return { body: { ok: true } };
       }),
     )
@@ -293,7 +390,7 @@ export function serveBackOffice(api: FakeApi, operators: SampleAccounts, operato
             { currency: "CNY", income: 12_480, expense: 3_960 },
             { currency: "VND", income: 18_500_000, expense: 9_250_000 },
           ],
-          providers: [{ id: "demo-ai", version: 1, calls: 1284, tokenEstimate: 36.4, unpriced: 3, overBudget: false, month: month(), checkedSpend: 38.2, balance: 61.8, checkedAt: ago(1) }],
+          providers,
           billingCoverage: "演示数据：费用为示例，不连接服务商。",
           audioSeconds: 5_420,
           ledger,
@@ -304,17 +401,32 @@ export function serveBackOffice(api: FakeApi, operators: SampleAccounts, operato
       "POST",
       "/api/admin/finance/ledger",
       guard((request) => {
-        ledger.unshift(bodyOf(request));
+        const entry = fieldsOf(bodyOf(request), LEDGER_FIELDS, ["date", "type", "currency", "amount"]);
+        if (entry === null || !/^\d{4}-\d{2}-\d{2}$/.test(String(entry.date))) return badRequest("账目");
+        ledger.unshift({ service: "", reference: "", note: "", ...entry });
         return { body: { ok: true } };
       }),
     )
-    .onMatch("PATCH", /^\/api\/admin\/finance\/providers\/[^/]+$/, guard(() => ({ body: { ok: true } })))
+    .onMatch(
+      "PATCH",
+      /^\/api\/admin\/finance\/providers\/[^/]+$/,
+      guard((request) => {
+        const provider = providers.find((entry) => entry.id === lastSegment(request));
+        if (!provider) return failure(404, "NOT_FOUND", "没有找到这个供应商。");
+        const change = fieldsOf(bodyOf(request), PROVIDER_FIELDS, ["version"]);
+        if (change === null) return badRequest("供应商核对");
+        if (change.version !== provider.version) return failure(409, "VERSION_CONFLICT", "核对记录已被他人修改，请刷新后再试。");
+        Object.assign(provider, change, { version: provider.version + 1 });
+        return { body: { ok: true } };
+      }),
+    )
     .on(
       "GET",
       "/api/admin/statistics",
       guard((request) => {
-        const days = Number(request.query.get("days")) || 7;
-        const daily = Array.from({ length: Math.min(days, 14) }, (_, n) => ({ day: new Date(Date.now() - (n + 1) * 86_400_000).toISOString().slice(0, 10), visitors: 40 + ((n * 7) % 23), contacts: 3 + (n % 5) }));
+        // Every day of the asked range has its figures, as a site in use for over a year would.
+        const days = Math.min(366, Math.max(1, Math.trunc(Number(request.query.get("days")) || 7)));
+        const daily = Array.from({ length: days }, (_, n) => ({ day: new Date(Date.now() - (n + 1) * 86_400_000).toISOString().slice(0, 10), visitors: 40 + ((n * 7) % 23), contacts: 3 + (n % 5) }));
         return {
           body: {
             start: new Date(Date.now() - days * 86_400_000).toISOString().slice(0, 10),
@@ -371,8 +483,10 @@ export function serveBackOffice(api: FakeApi, operators: SampleAccounts, operato
       "POST",
       "/api/admin/consultations",
       guard((request) => {
+        const fields = fieldsOf(bodyOf(request), CONSULTATION_FIELDS, ["name"]);
+        if (fields === null) return badRequest("咨询记录");
         consultationSerial += 1;
-        const record = { ...bodyOf(request), id: `c-${consultationSerial}`, version: 1 } as (typeof consultations)[number];
+        const record = { ...fields, id: `c-${consultationSerial}`, version: 1 } as (typeof consultations)[number];
         consultations.unshift(record);
         return { body: { consultation: record } };
       }),
@@ -383,7 +497,8 @@ export function serveBackOffice(api: FakeApi, operators: SampleAccounts, operato
       guard((request) => {
         const record = consultations.find((c) => c.id === lastSegment(request));
         if (!record) return failure(404, "NOT_FOUND", "没有找到这条咨询。");
-        const change = bodyOf(request);
+        const change = fieldsOf(bodyOf(request), CONSULTATION_FIELDS);
+        if (change === null) return badRequest("咨询记录");
         if (change.version !== record.version) return failure(409, "VERSION_CONFLICT", "咨询已被他人修改，请刷新后再试。");
         Object.assign(record, change, { version: record.version + 1 });
         return { body: { consultation: record } };
@@ -407,7 +522,9 @@ export function serveBackOffice(api: FakeApi, operators: SampleAccounts, operato
       "POST",
       "/api/notifications/manage/admin",
       guard((request) => {
-        const item = { id: `pn-${notices.length + 1}`, ...bodyOf(request), status: "published", sender: "平台", createdAt: new Date().toISOString() };
+        const fields = fieldsOf(bodyOf(request), NOTICE_FIELDS, ["title", "body"]);
+        if (fields === null || String(fields.title).trim() === "" || String(fields.body).trim() === "") return badRequest("通知");
+        const item = { ...fields, id: `pn-${notices.length + 1}`, status: "published", sender: "平台", createdAt: new Date().toISOString() };
         notices.unshift(item);
         return { body: { item } };
       }),
@@ -423,7 +540,7 @@ export function serveBackOffice(api: FakeApi, operators: SampleAccounts, operato
         return { body: {} };
       }),
     )
-    .on("GET", "/api/admin/partners", guard(() => ({ body: { spaces: partnerRows, catalog: sampleVisaCatalog } })))
+    .on("GET", "/api/admin/partners", guard(() => ({ body: { spaces: partnerRows, catalog: prices.catalog } })))
     .onMatch(
       "GET",
       /^\/api\/admin\/partners\/[^/]+$/,
@@ -446,5 +563,7 @@ export function serveBackOffice(api: FakeApi, operators: SampleAccounts, operato
       })),
     )
     .on("POST", "/api/admin/partners", guard(() => failure(501, "DEMO_UNAVAILABLE", "演示后台不新建主播空间。")))
-    .onMatch("PATCH", /^\/api\/admin\/partners\/[^/]+$/, guard(() => failure(501, "DEMO_UNAVAILABLE", "演示后台不修改主播空间。")));
+    .onMatch("PATCH", /^\/api\/admin\/partners\/[^/]+$/, guard(() => failure(501, "DEMO_UNAVAILABLE", "演示后台不修改主播空间。")))
+    // Publishing, suspending and moving a customer to another space change what partners rely on: not in the demo.
+    .onMatch("POST", /^\/api\/admin\/partners\/[^/]+(\/[a-z-]+)?$/, guard(() => failure(501, "DEMO_UNAVAILABLE", "演示后台不修改主播空间和名下用户。")));
 }

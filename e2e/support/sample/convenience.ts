@@ -2,7 +2,7 @@
 // provider (orders advance from paid to done as the page polls them), the
 // order history, data bundles, notices and errand requests.
 import type { FakeApi, RecordedRequest } from "../fake-api";
-import { ago, bodyOf, failure, SampleAccounts } from "./replies";
+import { ago, bodyOf, failure, pathSegment, SampleAccounts } from "./replies";
 
 const CARRIERS = ["Viettel", "Mobifone", "Vinaphone", "Vietnamobile"] as const;
 
@@ -71,6 +71,8 @@ export function serveConvenience(api: FakeApi, accounts: SampleAccounts): void {
     const known = byKey.get(key);
     const item = Array.isArray(body.items) && typeof body.items[0] === "object" && body.items[0] !== null ? (body.items[0] as Record<string, unknown>) : null;
     if (!item) return failure(400, "INVALID_ORDER", "订单内容不完整，请重新选择金额。");
+    const phone = typeof item.phone === "string" ? item.phone.replace(/\D/g, "").replace(/^84/, "0") : "";
+    if (!/^0\d{9}$/.test(phone)) return failure(400, "INVALID_PHONE", "请填写正确的越南手机号（10 位，以 0 开头）。");
     const operator = typeof item.operator === "string" ? item.operator : "";
     const amountVnd = typeof item.amountVnd === "number" ? item.amountVnd : 0;
     const kind = item.kind === "data" ? "data" : "airtime";
@@ -81,7 +83,7 @@ export function serveConvenience(api: FakeApi, accounts: SampleAccounts): void {
       ({
         id: `CV-${(serial += 1)}`,
         batchId: `B-${serial}`,
-        phone: typeof item.phone === "string" ? item.phone : "",
+        phone,
         operator,
         kind,
         amountVnd,
@@ -123,7 +125,7 @@ export function serveConvenience(api: FakeApi, accounts: SampleAccounts): void {
       "GET",
       /^\/api\/convenience\/orders\/[^/]+$/,
       accounts.only((request) => {
-        const id = decodeURIComponent(request.path.split("/").pop() ?? "");
+        const id = pathSegment(request);
         const order = orders.find((entry) => entry.id === id);
         if (!order) return failure(404, "ORDER_NOT_FOUND", "没有找到这笔订单。");
         if (order.status === "paid" || order.status === "processing") {
@@ -138,7 +140,7 @@ export function serveConvenience(api: FakeApi, accounts: SampleAccounts): void {
       "POST",
       /^\/api\/convenience\/pay\/mock\/[^/]+$/,
       accounts.only((request) => {
-        const batch = decodeURIComponent(request.path.split("/").pop() ?? "");
+        const batch = pathSegment(request);
         const order = orders.find((entry) => entry.batchId === batch);
         if (!order) return failure(404, "ORDER_NOT_FOUND", "没有找到这笔订单。");
         if (order.status === "pending_payment") order.status = "paid";

@@ -3,7 +3,7 @@
 // log, the learning community with its word folders, and the learning admin
 // console behind the back office's sign-in.
 import type { FakeApi, FakeReply, RecordedRequest } from "../fake-api";
-import { ago, bodyOf, failure, notInDemo, SampleAccounts } from "./replies";
+import { ago, badRequest, bodyOf, failure, fieldsOf, notInDemo, pathSegment, SampleAccounts } from "./replies";
 
 const BASE = "/api/learning-platform";
 const COURSE_CONTENT_VERSION = "vi-scenes-20261020-v2";
@@ -143,8 +143,8 @@ function serveCommunity(api: FakeApi, accounts: SampleAccounts, operators: Sampl
     feedback: feedback.map(({ nickname: _n, category: _c, ...item }) => item),
   });
   const listed = (folder: Folder) => ({ id: folder.id, title: folder.title, description: folder.description, wordCount: folder.words.length, status: folder.status });
-  const folderOf = (request: RecordedRequest) => folders.find((folder) => folder.id === decodeURIComponent(request.path.split("/").at(-2) ?? ""));
-  const noticeOf = (request: RecordedRequest) => notices.find((notice) => notice.id === decodeURIComponent(request.path.split("/").at(-2) ?? ""));
+  const folderOf = (request: RecordedRequest) => folders.find((folder) => folder.id === pathSegment(request, 2));
+  const noticeOf = (request: RecordedRequest) => notices.find((notice) => notice.id === pathSegment(request, 2));
   const noFolder = failure(404, "FOLDER_NOT_FOUND", "这个词夹已不存在。");
 
   api
@@ -200,7 +200,9 @@ function serveCommunity(api: FakeApi, accounts: SampleAccounts, operators: Sampl
         const body = bodyOf(request);
         const text = typeof body.text === "string" ? body.text.trim() : "";
         if (text === "") return failure(400, "EMPTY_FEEDBACK", "请先写下反馈内容。");
-        feedback.unshift({ id: `fb-${feedback.length + 1}`, nickname: profile.nickname, text, category: String(body.category ?? "other"), status: "received", at: new Date().toISOString(), note: "" });
+        if (text.length > 2000) return badRequest("反馈");
+        const category = typeof body.category === "string" && body.category.length <= 40 ? body.category : "other";
+        feedback.unshift({ id: `fb-${feedback.length + 1}`, nickname: profile.nickname, text, category, status: "received", at: new Date().toISOString(), note: "" });
         return { body: { ok: true } };
       }),
     )
@@ -289,7 +291,7 @@ function serveCommunity(api: FakeApi, accounts: SampleAccounts, operators: Sampl
     audit.unshift({ id: `la-${audit.length + 1}`, action: request.path.slice(A.length + 1), at: new Date().toISOString(), target: "" });
     return { body: { ok: true } };
   };
-  const segment = (request: RecordedRequest) => decodeURIComponent(request.path.split("/").pop() ?? "");
+  const segment = (request: RecordedRequest) => pathSegment(request);
   api
     .on(
       "GET",
@@ -324,7 +326,9 @@ function serveCommunity(api: FakeApi, accounts: SampleAccounts, operators: Sampl
           if (request.path.includes("/admin/feedback/")) {
             const item = feedback.find((entry) => entry.id === id);
             if (!item) return failure(404, "NOT_FOUND", "这条反馈已不存在。");
-            Object.assign(item, { status: String(body.status ?? item.status), note });
+            const change = fieldsOf(body, { status: ["received", "reviewing", "resolved"], note: "text" });
+            if (change === null) return badRequest("反馈处理");
+            Object.assign(item, { status: change.status ?? item.status, note });
           } else if (request.path.includes("/admin/reports/")) {
             const item = reports.find((entry) => entry.id === id);
             if (!item) return failure(404, "NOT_FOUND", "这条举报已不存在。");

@@ -1,6 +1,7 @@
 // The life services of the demo: the service catalogue, visa prices and the
 // account's visa orders, news and rental listings.
 import { defaultRentalCities } from "../../../src/services/housing/rentals";
+import { readVisaCatalog, type VisaPriceCatalog } from "../../../src/services/visa/visa-catalog";
 import type { FakeApi, RecordedRequest } from "../fake-api";
 import { roomPalettes, roomPicture, svgReply } from "./pictures";
 import { ago, bearer, failure, SAMPLE_EMAIL, SampleAccounts } from "./replies";
@@ -205,11 +206,25 @@ function rentalFeed(origin: string) {
 
 const originOf = (request: RecordedRequest) => new URL(request.url).origin;
 
-export function serveLifeServices(api: FakeApi, accounts: SampleAccounts): void {
+/** The run's visa price list: the public page, the partner pages and the back office read it; the back office saves it. */
+export class VisaPrices {
+  catalog: VisaPriceCatalog = readVisaCatalog(structuredClone(sampleVisaCatalog)) as VisaPriceCatalog;
+
+  /** Keeps `value` when it reads as a price list; false (nothing kept) otherwise. */
+  save(value: unknown): boolean {
+    const catalog = readVisaCatalog(value);
+    if (catalog === null) return false;
+    this.catalog = catalog;
+    return true;
+  }
+}
+
+export function serveLifeServices(api: FakeApi, accounts: SampleAccounts): VisaPrices {
+  const prices = new VisaPrices();
   const visaSessions = new Set<string>();
   api
     .on("GET", "/api/services", { body: { services: sampleServices } })
-    .on("GET", "/api/visa-pricing", { body: { catalog: sampleVisaCatalog } })
+    .on("GET", "/api/visa-pricing", () => ({ body: { catalog: prices.catalog } }))
     .on(
       "POST",
       "/api/visa/session",
@@ -230,4 +245,5 @@ export function serveLifeServices(api: FakeApi, accounts: SampleAccounts): void 
     })
     .on("POST", "/api/usage/events", { status: 204 })
     .on("POST", "/api/events", { status: 204 });
+  return prices;
 }

@@ -2,15 +2,35 @@
 // at /zhubo), whose invite page is /s/lan; a customer who binds there meets
 // her contact on the services she offers.
 import QRCode from "qrcode";
+import { partnerImageLimits } from "../../../src/shell/api/partner-images";
 import type { FakeApi, RecordedRequest } from "../fake-api";
-import { sampleVisaCatalog } from "./life-services";
-import { ago, bodyOf, failure, SAMPLE_EMAIL, SampleAccounts } from "./replies";
+import type { VisaPrices } from "./life-services";
+import { ago, badRequest, bodyOf, failure, fieldsOf, pathSegment, SAMPLE_EMAIL, SampleAccounts } from "./replies";
 
 export const SAMPLE_PARTNER_SLUG = "lan";
 
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
+
+// A picture (the avatar, a contact's QR) travels as a data address inside the draft.
+const fitsText = (value: unknown) => typeof value === "string" && value.length <= partnerImageLimits.imageLength;
+
+/** Whether each changed field of the partner's draft holds what that field holds. */
+const DRAFT_FIELDS: Record<string, (value: unknown) => boolean> = {
+  name: (value) => typeof value === "string" && value.trim() !== "" && value.length <= 40,
+  avatar: fitsText,
+  contacts: (value) => isRecord(value) && Object.values(value).every((entry) => isRecord(entry) && Object.values(entry).every(fitsText)),
+  cities: (value) => Array.isArray(value) && value.every((city) => typeof city === "string"),
+  prices: (value) => isRecord(value) && Object.values(value).every((price) => price === null || (typeof price === "number" && Number.isFinite(price) && price >= 0)),
+};
+
+export function draftChangesOf(value: unknown): Record<string, unknown> | null {
+  if (!isRecord(value)) return null;
+  return Object.entries(value).every(([field, change]) => Object.hasOwn(DRAFT_FIELDS, field) && DRAFT_FIELDS[field](change)) ? value : null;
+}
+
 const contact = { name: "阿兰", wechat: "lan-hanoi", zalo: "0912345678", phone: "+84 912 345 678", wechatQr: "", zaloQr: "" };
 
-export function servePartnerSpace(api: FakeApi, accounts: SampleAccounts): void {
+export function servePartnerSpace(api: FakeApi, accounts: SampleAccounts, prices: VisaPrices): void {
   let bound = false;
   let draft: Record<string, unknown> = {
     name: "阿兰空间",
@@ -44,7 +64,7 @@ export function servePartnerSpace(api: FakeApi, accounts: SampleAccounts): void 
     ],
     audit: [{ action: "发布空间", actor: SAMPLE_EMAIL, at: ago(3), detail: { changes: ["contacts"] } }],
     customerCount: bound ? 3 : 2,
-    catalog: sampleVisaCatalog,
+    catalog: prices.catalog,
   });
   const contextSpace = () => ({
     available: true,
@@ -54,7 +74,7 @@ export function servePartnerSpace(api: FakeApi, accounts: SampleAccounts): void 
     cities: published.cities,
     modules: ["visa", "housing", "guide"],
     contacts: published.contacts,
-    catalog: sampleVisaCatalog,
+    catalog: prices.catalog,
   });
   const binding = () => (bound ? { slug: SAMPLE_PARTNER_SLUG, name: String(published.name), active: true } : null);
   const inviteAddress = (request: RecordedRequest) => `${request.headers["origin"] ?? new URL(request.url).origin}/s/${SAMPLE_PARTNER_SLUG}`;
@@ -79,7 +99,7 @@ export function servePartnerSpace(api: FakeApi, accounts: SampleAccounts): void 
       }),
     )
     .onMatch("GET", /^\/api\/partners\/invite\/[^/]+$/, (request) => {
-      const slug = decodeURIComponent(request.path.split("/").pop() ?? "");
+      const slug = pathSegment(request);
       if (slug.toLowerCase() !== SAMPLE_PARTNER_SLUG) return failure(404, "PARTNER_NOT_FOUND", "邀请链接无效，请向主播重新索取。");
       return { body: { space: { slug: SAMPLE_PARTNER_SLUG, name: String(published.name), avatar: "", invitable: true } } };
     })
@@ -93,7 +113,8 @@ export function servePartnerSpace(api: FakeApi, accounts: SampleAccounts): void 
       accounts.only((request) => {
         const body = bodyOf(request);
         if (body.version !== version) return failure(409, "VERSION_CONFLICT", "空间已在别处修改，请重新加载后再保存。");
-        const changes = typeof body.changes === "object" && body.changes !== null ? (body.changes as Record<string, unknown>) : {};
+        const changes = draftChangesOf(body.changes);
+        if (changes === null) return badRequest("空间资料");
         draft = { ...draft, ...changes };
         version += 1;
         return { body: { space: workspace() } };
@@ -115,7 +136,9 @@ export function servePartnerSpace(api: FakeApi, accounts: SampleAccounts): void 
       "POST",
       "/api/notifications/manage/partner",
       accounts.only((request) => {
-        const item = { id: `pp-${partnerNotices.length + 1}`, ...bodyOf(request), status: "pending", sender: String(published.name), createdAt: new Date().toISOString() };
+        const fields = fieldsOf(bodyOf(request), { title: "text", body: "text", target: "text" }, ["title", "body"]);
+        if (fields === null || String(fields.title).trim() === "" || String(fields.body).trim() === "") return badRequest("通知");
+        const item = { ...fields, id: `pp-${partnerNotices.length + 1}`, status: "pending", sender: String(published.name), createdAt: new Date().toISOString() };
         partnerNotices.unshift(item);
         return { body: { item } };
       }),

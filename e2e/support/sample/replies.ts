@@ -11,9 +11,13 @@ export function failure(status: number, code: string, error: string): FakeReply 
 
 export const signInAgain = failure(401, "UNAUTHORIZED", "登录已失效，请重新登录。");
 
-/** A feature that needs the operator's real services (speech, live voice), answered in words a user reads. */
-export function notInDemo(what: string): FakeReply {
-  return failure(501, "DEMO_UNAVAILABLE", `演示版不提供${what}，请在正式服务中使用。`);
+/**
+ * A feature that needs the operator's real services (speech, live voice), answered in words a user reads:
+ * in Chinese, and in Vietnamese too for the pages that speak both.
+ */
+export function notInDemo(what: string, inVietnamese?: string): FakeReply {
+  const vi = inVietnamese === undefined ? "" : `Bản demo không có ${inVietnamese}, vui lòng dùng dịch vụ chính thức.`;
+  return failure(501, "DEMO_UNAVAILABLE", `演示版不提供${what}，请在正式服务中使用。${vi}`);
 }
 
 export const unknownRequest = (): FakeReply => failure(404, "NOT_FOUND", "演示服务暂时没有这项内容，请返回后再试其他功能。");
@@ -59,4 +63,58 @@ export class SampleAccounts {
 /** An instant `days` days (and `hours` hours) before now, as the server writes them. */
 export function ago(days: number, hours = 0): string {
   return new Date(Date.now() - (days * 24 + hours) * 3_600_000).toISOString();
+}
+
+/** Answers a request whose body does not hold what it should: nothing is changed. */
+export const badRequest = (what: string): FakeReply => failure(400, "INVALID_REQUEST", `${what}格式不正确，未保存，请检查后重试。`);
+
+/** A failure inside the sample server, answered in the server's envelope instead of a dropped connection. */
+export const sampleFault = (): FakeReply => failure(500, "SAMPLE_FAULT", "演示服务处理这项请求时出错，请返回后重试。");
+
+/**
+ * One segment of the request's path, counted from the end, decoded; a segment
+ * whose escapes do not decode reads as empty (so it matches no record).
+ */
+export function pathSegment(request: RecordedRequest, fromEnd = 1): string {
+  try {
+    return decodeURIComponent(request.path.split("/").at(-fromEnd) ?? "");
+  } catch {
+    return "";
+  }
+}
+
+/** What a field may hold: a text, a finite number, a flag, or one of a few texts; "?" also lets it be null. */
+export type FieldKind = "text" | "number" | "flag" | "text?" | "number?" | "flag?" | readonly string[];
+
+const TEXT_LIMIT = 2000;
+
+function fits(value: unknown, kind: FieldKind): boolean {
+  if (Array.isArray(kind)) return typeof value === "string" && kind.includes(value);
+  const nullable = typeof kind === "string" && kind.endsWith("?");
+  if (value === null) return nullable;
+  switch (typeof kind === "string" ? kind.replace("?", "") : "") {
+    case "text":
+      return typeof value === "string" && value.length <= TEXT_LIMIT;
+    case "number":
+      return typeof value === "number" && Number.isFinite(value);
+    case "flag":
+      return typeof value === "boolean";
+    default:
+      return false;
+  }
+}
+
+/**
+ * The fields of `body` that `schema` names, each checked against its kind;
+ * other fields are left out. Null when a named field holds the wrong kind or
+ * a `required` one is missing, so a request is refused before any state changes.
+ */
+export function fieldsOf(body: Record<string, unknown>, schema: Record<string, FieldKind>, required: readonly string[] = []): Record<string, unknown> | null {
+  const picked: Record<string, unknown> = {};
+  for (const [field, kind] of Object.entries(schema)) {
+    if (!Object.hasOwn(body, field) || body[field] === undefined) continue;
+    if (!fits(body[field], kind)) return null;
+    picked[field] = body[field];
+  }
+  return required.every((field) => Object.hasOwn(picked, field)) ? picked : null;
 }

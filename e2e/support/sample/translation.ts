@@ -70,6 +70,8 @@ export const onlySampleSentences = failure(
 
 const DAILY_LIMIT = 20;
 
+const noRecognition = notInDemo("实时语音识别", "nhận dạng giọng nói trực tiếp");
+
 /** The text, transcript and photo translation of the demo, with a daily quota kept for the run. */
 export function serveTranslation(api: FakeApi, accounts: SampleAccounts): void {
   const book = new SentenceBook(sampleSentences());
@@ -105,19 +107,19 @@ export function serveTranslation(api: FakeApi, accounts: SampleAccounts): void {
       const translation = source && book.translate(text, source);
       return translation ? { body: { sourceLanguage: source, translation } } : onlySampleSentences;
     })
-    .on("POST", "/api/speech", notInDemo("语音合成，已改用本机朗读"))
+    .on("POST", "/api/speech", notInDemo("语音合成，已改用本机朗读", "giọng đọc của máy chủ, đã chuyển sang giọng đọc của thiết bị"))
     .on("GET", "/api/voice/quota", (request) =>
       accounts.signedIn(request) ? { body: { sessionId: "", remainingSeconds: 600, resetAt: resetAt(), unlimited: false } } : failure(401, "UNAUTHORIZED", "登录已失效，请重新登录。"),
     )
-    .on("POST", "/api/voice/prepare", notInDemo("实时语音识别"))
-    .on("POST", "/api/voice/start", notInDemo("实时语音识别"))
+    .on("POST", "/api/voice/prepare", noRecognition)
+    .on("POST", "/api/voice/start", noRecognition)
     .on("POST", "/api/voice/stop", { status: 204 })
-    .on("POST", "/api/voice/heartbeat", notInDemo("实时语音识别"))
-    .on("POST", "/api/voice/connected", notInDemo("实时语音识别"))
-    .on("POST", "/api/voice/direct", notInDemo("实时语音识别"))
-    .on("POST", "/api/realtime/transcription-call", notInDemo("实时语音识别"))
-    .on("GET", "/api/realtime/asr-stream", notInDemo("实时语音识别"))
-    .on("GET", "/api/paired-dialogue", notInDemo("双人实时互译的连接"))
+    .on("POST", "/api/voice/heartbeat", noRecognition)
+    .on("POST", "/api/voice/connected", noRecognition)
+    .on("POST", "/api/voice/direct", noRecognition)
+    .on("POST", "/api/realtime/transcription-call", noRecognition)
+    .on("GET", "/api/realtime/asr-stream", noRecognition)
+    .on("GET", "/api/paired-dialogue", notInDemo("双人实时互译的连接", "kết nối dịch trực tiếp cho hai người"))
     .on("GET", "/api/photo-translation/capabilities", { body: { configured: true, authRequired: false } })
     .on("POST", "/api/photo-translation", (request) => {
       const body = bodyOf(request);
