@@ -14,10 +14,25 @@ import { portTakenMessage, startStaticServer } from "./static-server.mjs";
 const root = resolve(import.meta.dirname, "..");
 const out = resolve(root, "dist-demo");
 
+// Well above the largest body the app sends (six photos of up to 16,000,000
+// characters in all); a larger one is not held in memory.
+const BODY_LIMIT_BYTES = 48 * 1024 * 1024;
+
+class BodyTooLarge extends Error {}
+
 function readBody(request: IncomingMessage): Promise<string | null> {
   return new Promise((done, fail) => {
     const chunks: Buffer[] = [];
-    request.on("data", (chunk: Buffer) => chunks.push(chunk));
+    let size = 0;
+    request.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > BODY_LIMIT_BYTES) {
+        request.pause();
+        fail(new BodyTooLarge());
+        return;
+      }
+      chunks.push(chunk);
+    });
     request.on("end", () => done(chunks.length === 0 ? null : Buffer.concat(chunks).toString("utf8")));
     request.on("error", fail);
   });
@@ -26,7 +41,16 @@ function readBody(request: IncomingMessage): Promise<string | null> {
 /** Answers one HTTP request from the fake API, through the route shape it knows. */
 function answerFromFakeApi(api: FakeApi, origin: string) {
   return async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
-    const body = await readBody(request);
+    let body: string | null;
+    try {
+      body = await readBody(request);
+    } catch (error) {
+      const tooLarge = error instanceof BodyTooLarge;
+      response
+        .writeHead(tooLarge ? 413 : 400, { "content-type": "application/json; charset=utf-8", connection: "close" })
+        .end(JSON.stringify({ error: tooLarge ? "请求内容过大，演示服务器未接收。" : "请求未能读完，请重试。", code: tooLarge ? "PAYLOAD_TOO_LARGE" : "BAD_REQUEST" }));
+      return;
+    }
     const headers = Object.fromEntries(Object.entries(request.headers).map(([name, value]) => [name, Array.isArray(value) ? value.join(", ") : (value ?? "")]));
     const route: FakeRoute = {
       request: () => ({
