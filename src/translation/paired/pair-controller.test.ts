@@ -38,7 +38,13 @@ function setup(extra: Partial<PairControllerOptions> = {}, deps: Partial<PairDep
         return handle;
       },
       createSpeaker: () => speaker,
-      createQueue: () => ({ enqueue: (...args) => void enqueued.push(args), stop: vi.fn(), backlogSeconds: () => 0, play: vi.fn() }),
+      createQueue: () => ({
+        enqueue: (...args) => void enqueued.push(args),
+        enqueueAll: (entries) => entries.forEach(({ id, text, language }) => enqueued.push([id, text, language])),
+        stop: vi.fn(),
+        backlogSeconds: () => 0,
+        play: vi.fn(),
+      }),
       languageFilterSupported: async () => false,
       requestAiConsent: async () => undefined,
       hasStoredAiConsent: () => true,

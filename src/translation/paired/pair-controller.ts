@@ -1120,8 +1120,7 @@ export class PairController {
       const turns = this.speechPending;
       this.speechPending = [];
       if (this.disposed || !this.v.chatting || this.v.room?.mode !== "auto") return;
-      const queue = this.ensureQueue();
-      for (const pending of turns) queue.enqueue(pending.id, speakableText(pending.translation), pending.targetLanguage);
+      this.ensureQueue().enqueueAll(turns.map((pending) => ({ id: pending.id, text: speakableText(pending.translation), language: pending.targetLanguage })));
     });
   }
 
