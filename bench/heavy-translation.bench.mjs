@@ -9,7 +9,7 @@
 // Also the longest text the workbench takes (LENGTHS, echoed back) under the
 // 700 ms frame bound. Run by hand after a build:
 //   npx vite build && node bench/heavy-translation.bench.mjs
-//   CPU=4 ONLY=text,reply,room,lengths LENGTHS=10000,15000 REPLY_FACTOR=4 node bench/heavy-translation.bench.mjs
+//   CPU=4 ONLY=text,vi,reply,room,lengths LENGTHS=10000,15000 REPLY_FACTOR=4 node bench/heavy-translation.bench.mjs
 // Finding where the time goes: PROFILE=1 prints the page's functions by own
 // time; VERBOSE=1 lists every frame over 100 ms. For the room: OWN=1 makes
 // every turn this phone's (nothing to speak), HIDE_LIST=1 keeps the list out
@@ -172,6 +172,27 @@ if (ONLY.has("text")) {
   const text = "中越翻译测试，".repeat(200_000 / 7).padEnd(200_000, "译");
   const run = await translateOnce(text);
   console.log(`200,000-character text at ${CPU}× CPU: longest frame wait ${ms(run.input)} while it goes in, ${ms(run.answer)} from the tap to the echoed reply shown (${run.seconds.toFixed(1)} s; status "${run.line}", ${run.shown} characters shown)`);
+}
+
+// Long Vietnamese pasted into the Vietnamese card (VI_LENGTHS characters).
+if (ONLY.has("vi")) {
+  for (const length of (process.env.VI_LENGTHS ?? "100000,200000").split(",").map(Number)) {
+    const { context, page, cdp } = await openApp();
+    if (process.env.CSS) await page.addStyleTag({ content: process.env.CSS });
+    const field = page.getByRole("textbox", { name: "越南语", exact: true });
+    const sentence = "Xin chào, bạn khỏe không? Tôi muốn đặt một phòng đôi ở khách sạn gần biển. ";
+    const text = sentence.repeat(Math.ceil(length / sentence.length)).slice(0, length);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU });
+    const endTrace = process.env.TRACE === "1" ? await startTrace(cdp) : null;
+    await startFrames(page);
+    await field.fill(text, { timeout: 300_000 });
+    await page.waitForTimeout(500);
+    const wait = await stopFrames(page);
+    await endTrace?.();
+    const shown = await field.evaluate((el) => el.value.length);
+    console.log(`${length} Vietnamese characters pasted at ${CPU}× CPU: longest frame wait ${ms(wait)} (${shown} characters in the box)`);
+    await context.close();
+  }
 }
 
 if (ONLY.has("reply")) {
