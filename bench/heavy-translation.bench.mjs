@@ -43,6 +43,8 @@ async function openApp({ translate, onRoom, init } = {}) {
   const page = await context.newPage();
   if (process.env.VERBOSE === "1") page.on("console", (message) => console.log(`  page: ${message.text()}`));
   await page.goto(bench.server.url + "/");
+  // CSS=... lays the page out with a rule of one's own (to compare with the page's own rules)
+  if (process.env.CSS) await page.addStyleTag({ content: process.env.CSS });
   await page.locator(".module-tile-translate").click();
   await page.getByRole("textbox", { name: "中文", exact: true }).waitFor();
   const cdp = await context.newCDPSession(page);
@@ -178,7 +180,6 @@ if (ONLY.has("text")) {
 if (ONLY.has("vi")) {
   for (const length of (process.env.VI_LENGTHS ?? "100000,200000").split(",").map(Number)) {
     const { context, page, cdp } = await openApp();
-    if (process.env.CSS) await page.addStyleTag({ content: process.env.CSS });
     const field = page.getByRole("textbox", { name: "越南语", exact: true });
     const sentence = "Xin chào, bạn khỏe không? Tôi muốn đặt một phòng đôi ở khách sạn gần biển. ";
     const text = sentence.repeat(Math.ceil(length / sentence.length)).slice(0, length);
