@@ -202,6 +202,7 @@ describe("heavy replies and heavy text, with the CPU slowed four times", () => {
 
   test("Vietnamese in the Vietnamese card is drawn in one font, no letter with diacritics shaped in a fallback of its own", async () => {
     const { page, close } = await openWorkbench({});
+    await slowed(page);
     await card(page, "越南语").fill("Xin chào, bạn khỏe không? Tôi muốn đặt một phòng đôi ở khách sạn gần biển. Cảm ơn rất nhiều!");
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("DOM.enable");

@@ -432,6 +432,16 @@ describe("auto mode", () => {
     expect(frames).toHaveLength(0);
   });
 
+  it("what the user changes reaches the page at once, not at the next frame, so a controlled field never shows a stale value", async () => {
+    const { controller, frames, state } = await withFrames();
+    const heard = vi.fn(() => state().earphones);
+    controller.subscribe(heard);
+    controller.setPairEarphones(!state().earphones);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(heard).toHaveLastReturnedWith(state().earphones);
+    expect(frames).toHaveLength(0);
+  });
+
   it("a stop before the frame drops the translations it held", async () => {
     const { controller, enqueued, draw } = await withFrames();
     socket().receive({ type: "turn", id: "p1", own: false, text: "a", translation: "b", sourceLanguage: "vi", targetLanguage: "zh" });

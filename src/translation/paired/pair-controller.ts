@@ -209,6 +209,8 @@ export class PairController {
   private sentSegments: string[] = [];
   private seenTurns = new Set<string>();
   private notifyPending = false;
+  /** True while a message of the room's socket is handled: its changes reach the page once a frame. */
+  private handlingMessage = false;
   private speechPending: PairTurn[] = [];
 
   constructor(options: PairControllerOptions) {
@@ -253,15 +255,22 @@ export class PairController {
   readonly getState = (): PairViewState => this.v;
 
   /**
-   * The state changes at once; the page hears of it once a frame. A flooded
-   * room (thousands of turns in a burst) then costs one drawing a frame
-   * instead of one a message, and a change that changes nothing costs none.
+   * The state changes at once. What the room's messages change, the page
+   * hears of once a frame: a flooded room (thousands of turns in a burst)
+   * then costs one drawing a frame instead of one a message. Anything else
+   * (above all what the user types or ticks) it hears of at once, or a
+   * controlled field would show its old value until the next frame and
+   * lose what was typed meanwhile. A change that changes nothing costs none.
    */
   private patch(change: Partial<PairViewState>): void {
     if (this.disposed) return;
     const keys = Object.keys(change) as Array<keyof PairViewState>;
     if (keys.every((key) => this.v[key] === change[key])) return;
     this.v = { ...this.v, ...change };
+    if (!this.handlingMessage) {
+      this.listeners.forEach((listener) => listener());
+      return;
+    }
     if (this.notifyPending) return;
     this.notifyPending = true;
     this.deps.nextFrame(() => {
@@ -393,8 +402,7 @@ export class PairController {
           settle(new PreOpenError(this.say(pairTexts.closed)));
         }
       };
-      ws.onmessage = (event: MessageEvent) => {
-        if (this.socket !== ws) return;
+      const onFrame = (event: MessageEvent) => {
         const frame = readPairFrame(event.data);
         if (frame.kind === "malformed") {
           this.patch({ error: pairTexts.badData.zh });
@@ -416,6 +424,15 @@ export class PairController {
           this.handlePairMessage(message);
         } catch {
           this.patch({ error: pairTexts.badData.zh });
+        }
+      };
+      ws.onmessage = (event: MessageEvent) => {
+        if (this.socket !== ws) return;
+        this.handlingMessage = true;
+        try {
+          onFrame(event);
+        } finally {
+          this.handlingMessage = false;
         }
       };
       ws.onerror = () => {
