@@ -9,7 +9,7 @@
 // Also the longest text the workbench takes (LENGTHS, echoed back) under the
 // 700 ms frame bound. Run by hand after a build:
 //   npx vite build && node bench/heavy-translation.bench.mjs
-//   CPU=4 ONLY=text,reply,room,lengths LENGTHS=10000,15000 REPLY_FACTOR=4 node bench/heavy-translation.bench.mjs
+//   CPU=4 ONLY=text,vi,reply,room,lengths LENGTHS=10000,15000 REPLY_FACTOR=4 node bench/heavy-translation.bench.mjs
 // Finding where the time goes: PROFILE=1 prints the page's functions by own
 // time; VERBOSE=1 lists every frame over 100 ms. For the room: OWN=1 makes
 // every turn this phone's (nothing to speak), HIDE_LIST=1 keeps the list out
@@ -25,7 +25,7 @@ const TURNS = Number(process.env.TURNS ?? 5000);
 const bench = await launchVoiceBench();
 const quota = { remaining: 20, limit: 20, unlimited: false, resetAt: "" };
 
-async function openApp({ translate, onRoom } = {}) {
+async function openApp({ translate, onRoom, init } = {}) {
   const { context } = await signedInContext(bench, {
     replies: { "GET /api/translation-quota": quota },
     answer: (key, request) => (key === "POST /api/translate" && translate ? translate(JSON.parse(request.postData() ?? "{}")) : undefined),
@@ -39,9 +39,12 @@ async function openApp({ translate, onRoom } = {}) {
     });
     onRoom?.(ws);
   });
+  if (init) await context.addInitScript(init);
   const page = await context.newPage();
   if (process.env.VERBOSE === "1") page.on("console", (message) => console.log(`  page: ${message.text()}`));
   await page.goto(bench.server.url + "/");
+  // CSS=... lays the page out with a rule of one's own (to compare with the page's own rules)
+  if (process.env.CSS) await page.addStyleTag({ content: process.env.CSS });
   await page.locator(".module-tile-translate").click();
   await page.getByRole("textbox", { name: "中文", exact: true }).waitFor();
   const cdp = await context.newCDPSession(page);
@@ -106,6 +109,52 @@ async function translateOnce(text, reply) {
 
 const ms = (value) => `${Math.round(value)} ms`;
 
+/** With TRACE=1: the renderer's main-thread work by kind (script, style, layout, paint...), longest first. */
+async function startTrace(cdp) {
+  const events = [];
+  cdp.on("Tracing.dataCollected", ({ value }) => events.push(...value));
+  await cdp.send("Tracing.start", { categories: "devtools.timeline,disabled-by-default-devtools.timeline", transferMode: "ReportEvents" });
+  return async () => {
+    const done = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
+    await cdp.send("Tracing.end");
+    await done;
+    const main = events.find((event) => event.name === "thread_name" && event.args?.name === "CrRendererMain");
+    const own = new Map();
+    for (const event of events) {
+      if (event.ph !== "X" || event.tid !== main?.tid || event.pid !== main?.pid) continue;
+      own.set(event.name, (own.get(event.name) ?? 0) + (event.dur ?? 0) / 1000);
+    }
+    const top = [...own].sort((a, b) => b[1] - a[1]).slice(0, 15);
+    for (const [name, time] of top) console.log(`  ${ms(time).padStart(8)}  ${name}`);
+    // Per drawn frame: the drawing task itself and the other tasks run since the last one.
+    const tasks = events.filter((event) => event.ph === "X" && event.tid === main?.tid && event.pid === main?.pid && event.name === "RunTask").sort((a, b) => a.ts - b.ts);
+    const drawing = new Set(events.filter((event) => event.name === "BeginMainThreadFrame" || event.name === "UpdateLayoutTree" || event.name === "FireAnimationFrame").map((event) => event.ts));
+    let between = 0;
+    let count = 0;
+    const frames = [];
+    for (const task of tasks) {
+      const draws = [...drawing].some((ts) => ts >= task.ts && ts <= task.ts + task.dur);
+      if (draws) {
+        if (task.dur / 1000 > 20 || between > 50) frames.push(`${Math.round(between)}+${Math.round(task.dur / 1000)} (${count})`);
+        between = 0;
+        count = 0;
+      } else {
+        between += task.dur / 1000;
+        count += 1;
+      }
+    }
+    console.log(`  frames, other tasks' ms + drawing ms (tasks): ${frames.slice(0, 30).join(", ")}`);
+    const inDrawing = new Map();
+    const long = tasks.filter((task) => task.dur > 40_000 && [...drawing].some((ts) => ts >= task.ts && ts <= task.ts + task.dur));
+    for (const event of events) {
+      if (event.ph !== "X" || event.tid !== main?.tid || event.name === "RunTask") continue;
+      if (!long.some((task) => event.ts >= task.ts && event.ts <= task.ts + task.dur)) continue;
+      inDrawing.set(event.name, (inDrawing.get(event.name) ?? 0) + (event.dur ?? 0) / 1000 / long.length);
+    }
+    console.log(`  inside a drawing task over 40 ms (${long.length}), per task: ${[...inDrawing].sort((a, b) => b[1] - a[1]).slice(0, 14).map(([name, time]) => `${name} ${time.toFixed(1)}`).join(", ")}`);
+  };
+}
+
 /** With PROFILE=1: where the page's time went, by function, own time first. */
 async function printProfile(cdp) {
   const { profile } = await cdp.send("Profiler.stop");
@@ -125,6 +174,26 @@ if (ONLY.has("text")) {
   const text = "中越翻译测试，".repeat(200_000 / 7).padEnd(200_000, "译");
   const run = await translateOnce(text);
   console.log(`200,000-character text at ${CPU}× CPU: longest frame wait ${ms(run.input)} while it goes in, ${ms(run.answer)} from the tap to the echoed reply shown (${run.seconds.toFixed(1)} s; status "${run.line}", ${run.shown} characters shown)`);
+}
+
+// Long Vietnamese pasted into the Vietnamese card (VI_LENGTHS characters).
+if (ONLY.has("vi")) {
+  for (const length of (process.env.VI_LENGTHS ?? "100000,200000").split(",").map(Number)) {
+    const { context, page, cdp } = await openApp();
+    const field = page.getByRole("textbox", { name: "越南语", exact: true });
+    const sentence = "Xin chào, bạn khỏe không? Tôi muốn đặt một phòng đôi ở khách sạn gần biển. ";
+    const text = sentence.repeat(Math.ceil(length / sentence.length)).slice(0, length);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU });
+    const endTrace = process.env.TRACE === "1" ? await startTrace(cdp) : null;
+    await startFrames(page);
+    await field.fill(text, { timeout: 300_000 });
+    await page.waitForTimeout(500);
+    const wait = await stopFrames(page);
+    await endTrace?.();
+    const shown = await field.evaluate((el) => el.value.length);
+    console.log(`${length} Vietnamese characters pasted at ${CPU}× CPU: longest frame wait ${ms(wait)} (${shown} characters in the box)`);
+    await context.close();
+  }
 }
 
 if (ONLY.has("reply")) {
@@ -148,9 +217,51 @@ if (ONLY.has("lengths")) {
   }
 }
 
+// The room's socket played inside the page: Playwright's own delivery of a
+// routed socket's messages costs ~100 ms frames by itself, which hides the
+// page's cost. Each flooded message arrives as its own task, as a real
+// socket's do. DRIVER_SOCKET=1 goes through Playwright instead.
+function inPageRoomSocket() {
+  const Native = window.WebSocket;
+  const room = JSON.stringify({ type: "room", status: "connected", role: "host", mode: "auto", language: "zh", peerLanguage: "vi", ready: false, peerReady: true });
+  class RoomSocket {
+    constructor(url) {
+      this.url = url;
+      this.readyState = 0;
+      window.__roomSocket = this;
+      setTimeout(() => {
+        this.readyState = 1;
+        this.onopen?.({});
+      }, 0);
+    }
+    // Every message its own task, all of them queued at once: a burst that
+    // has reached the phone before the page handles the first.
+    deliver(...all) {
+      for (const data of all)
+        setTimeout(() => {
+          if (this.readyState === 1) this.onmessage?.({ data });
+        }, 0);
+    }
+    send(data) {
+      const type = JSON.parse(data).type;
+      if (type === "authenticate") this.deliver(JSON.stringify({ type: "ready" }));
+      if (type === "create") this.deliver(room);
+    }
+    close() {
+      this.readyState = 3;
+    }
+  }
+  const Socket = function (url, protocols) {
+    return /paired-dialogue/.test(String(url)) ? new RoomSocket(url) : new Native(url, protocols);
+  };
+  Object.assign(Socket, { CONNECTING: 0, OPEN: 1, CLOSING: 2, CLOSED: 3 });
+  window.WebSocket = Socket;
+}
+
 if (ONLY.has("room")) {
   let room = null;
-  const { context, page, cdp } = await openApp({ onRoom: (ws) => (room = ws) });
+  const driverSocket = process.env.DRIVER_SOCKET === "1";
+  const { context, page, cdp } = await openApp({ onRoom: (ws) => (room = ws), init: driverSocket ? undefined : inPageRoomSocket });
   await page.locator('[data-flow-current="true"]').getByRole("button", { name: "双人互译" }).click();
   const top = page.locator('[data-flow-current="true"]');
   await top.getByRole("button", { name: /生成配对码/ }).click();
@@ -161,18 +272,23 @@ if (ONLY.has("room")) {
     await cdp.send("Profiler.enable");
     await cdp.send("Profiler.start");
   }
-  await startFrames(page);
-  const started = Date.now();
   const turn = (i, type, own) =>
     JSON.stringify({ type, id: `t${i}`, own: own || i % 2 === 0, text: `第${i}句：我们明天早上八点在酒店门口见面吧`, translation: `Câu ${i}: sáng mai tám giờ gặp ở cửa khách sạn nhé`, sourceLanguage: i % 2 === 0 ? "zh" : "vi", targetLanguage: i % 2 === 0 ? "vi" : "zh", time: Date.now() });
   const type = process.env.NOOP === "1" ? "noop" : "turn";
-  for (let i = 0; i < TURNS; i += 1) room.send(turn(i, type, process.env.OWN === "1"));
+  const messages = Array.from({ length: TURNS }, (_, i) => turn(i, type, process.env.OWN === "1"));
+  if (!driverSocket) await page.evaluate((all) => (window.__flood = all), messages);
+  const endTrace = process.env.TRACE === "1" ? await startTrace(cdp) : null;
+  await startFrames(page);
+  const started = Date.now();
+  if (driverSocket) for (const message of messages) room.send(message);
+  else await page.evaluate(() => window.__roomSocket.deliver(...window.__flood));
   if (process.env.NOOP === "1") await page.waitForTimeout(10_000);
   else await page.waitForFunction((last) => document.querySelector(".simultaneous-lines")?.textContent?.includes(last), `第${TURNS - 1}句`, { timeout: 1_200_000, polling: 200 });
   const seconds = (Date.now() - started) / 1000;
   await page.waitForTimeout(300);
   const gap = await stopFrames(page);
   if (process.env.PROFILE === "1") await printProfile(cdp);
+  await endTrace?.();
   const listed = await page.locator(".simultaneous-turn").count();
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   console.log(`${TURNS} room turns at ${CPU}× CPU: longest frame wait ${ms(gap)}; the last one listed after ${seconds.toFixed(1)} s; ${listed} listed`);

@@ -427,4 +427,25 @@ describe("the paired dialogue", () => {
     await host.close();
     await guest.close();
   });
+
+  test("a long conversation draws its newest turns first and every older one as the reader scrolls down to it", async () => {
+    const relay = new RoomRelay();
+    const { host, guest } = await pairByCode(relay);
+    await top(host.page).getByRole("button", { name: "同意加入" }).click();
+    await expect.poll(() => relay.phones.filter((p) => p.ready).length).toBe(2);
+    const from = relay.host as Phone;
+    for (let i = 0; i < 100; i += 1) relay.relayTurn(from, `t${i}`, `第${i}句`, `Câu ${i}`);
+    const turns = top(guest.page).locator(".simultaneous-turn");
+    await expect.poll(() => turns.first().locator(".pair-turn-translation").textContent()).toBe("Câu 99");
+    expect(await turns.count()).toBeLessThan(100);
+    await expect
+      .poll(async () => {
+        await turns.last().scrollIntoViewIfNeeded();
+        return turns.count();
+      })
+      .toBe(100);
+    expect(await turns.last().locator(".pair-turn-translation").textContent()).toBe("Câu 0");
+    await host.close();
+    await guest.close();
+  });
 });

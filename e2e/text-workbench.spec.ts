@@ -200,6 +200,33 @@ describe("heavy replies and heavy text, with the CPU slowed four times", () => {
     await close();
   });
 
+  test("Vietnamese in the Vietnamese card is drawn in one font, no letter with diacritics shaped in a fallback of its own", async () => {
+    const { page, close } = await openWorkbench({});
+    await slowed(page);
+    await card(page, "越南语").fill("Xin chào, bạn khỏe không? Tôi muốn đặt một phòng đôi ở khách sạn gần biển. Cảm ơn rất nhiều!");
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("DOM.enable");
+    await cdp.send("CSS.enable");
+    const { root } = await cdp.send("DOM.getDocument", { depth: -1, pierce: true });
+    type Node = { nodeType: number; backendNodeId: number; nodeValue?: string; children?: Node[]; shadowRoots?: Node[]; attributes?: string[] };
+    const texts: Node[] = [];
+    const walk = (node: Node, inside: boolean) => {
+      const here = inside || (node.attributes?.includes("lang") === true && node.attributes.includes("vi"));
+      if (here && node.nodeType === 3 && /ạ/.test(node.nodeValue ?? "")) texts.push(node);
+      [...(node.children ?? []), ...(node.shadowRoots ?? [])].forEach((child) => walk(child, here));
+    };
+    walk(root as Node, false);
+    expect(texts.length).toBeGreaterThan(0);
+    const { nodeIds } = await cdp.send("DOM.pushNodesByBackendIdsToFrontend", { backendNodeIds: texts.map((node) => node.backendNodeId) });
+    const families = new Set<string>();
+    for (const nodeId of nodeIds) {
+      const { fonts } = await cdp.send("CSS.getPlatformFontsForNode", { nodeId });
+      fonts.forEach((font) => families.add(font.familyName));
+    }
+    expect([...families]).toHaveLength(1);
+    await close();
+  });
+
   test("a text of 200,000 characters goes in and is refused before sending, with the limit in the interface language", async () => {
     const { page, api, close } = await openWorkbench({ vietnamese: true });
     await slowed(page);

@@ -38,7 +38,13 @@ function setup(extra: Partial<PairControllerOptions> = {}, deps: Partial<PairDep
         return handle;
       },
       createSpeaker: () => speaker,
-      createQueue: () => ({ enqueue: (...args) => void enqueued.push(args), stop: vi.fn(), backlogSeconds: () => 0, play: vi.fn() }),
+      createQueue: () => ({
+        enqueue: (...args) => void enqueued.push(args),
+        enqueueAll: (entries) => entries.forEach(({ id, text, language }) => enqueued.push([id, text, language])),
+        stop: vi.fn(),
+        backlogSeconds: () => 0,
+        play: vi.fn(),
+      }),
       languageFilterSupported: async () => false,
       requestAiConsent: async () => undefined,
       hasStoredAiConsent: () => true,
@@ -426,19 +432,13 @@ describe("auto mode", () => {
     expect(frames).toHaveLength(0);
   });
 
-  it("what the user does reaches the page at once, even while a message's change waits for its frame", async () => {
-    const { controller, frames, draw, ...harness } = await withFrames();
-    const heard = vi.fn();
+  it("what the user changes reaches the page at once, not at the next frame, so a controlled field never shows a stale value", async () => {
+    const { controller, frames, state } = await withFrames();
+    const heard = vi.fn(() => state().earphones);
     controller.subscribe(heard);
-    socket().receive({ type: "turn", id: "p1", own: false, text: "a", translation: "b", sourceLanguage: "vi", targetLanguage: "zh" });
-    expect(heard).not.toHaveBeenCalled();
-    await Promise.resolve(); // the message's task is over; the tap is a task of its own
-    controller.setPairEarphones(true);
+    controller.setPairEarphones(!state().earphones);
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(harness.state().earphones).toBe(true);
-    expect(harness.state().turns.map((turn) => turn.id)).toContain("p1");
-    draw();
-    expect(heard).toHaveBeenCalledTimes(1);
+    expect(heard).toHaveLastReturnedWith(state().earphones);
     expect(frames).toHaveLength(0);
   });
 

@@ -209,7 +209,8 @@ export class PairController {
   private sentSegments: string[] = [];
   private seenTurns = new Set<string>();
   private notifyPending = false;
-  private messagesInHand = 0;
+  /** True while a message of the room's socket is handled: its changes reach the page once a frame. */
+  private handlingMessage = false;
   private speechPending: PairTurn[] = [];
 
   constructor(options: PairControllerOptions) {
@@ -254,37 +255,27 @@ export class PairController {
   readonly getState = (): PairViewState => this.v;
 
   /**
-   * The state changes at once. What a socket message changes reaches the page
-   * once a frame, so a flooded room (thousands of turns in a burst) costs one
-   * drawing a frame instead of one a message; what the user does reaches it at
-   * once, since a field whose value waited for the next frame would be put
-   * back by React and lose the keys typed meanwhile. A change that changes
-   * nothing costs nothing.
+   * The state changes at once. What the room's messages change, the page
+   * hears of once a frame: a flooded room (thousands of turns in a burst)
+   * then costs one drawing a frame instead of one a message. Anything else
+   * (above all what the user types or ticks) it hears of at once, or a
+   * controlled field would show its old value until the next frame and
+   * lose what was typed meanwhile. A change that changes nothing costs none.
    */
   private patch(change: Partial<PairViewState>): void {
     if (this.disposed) return;
     const keys = Object.keys(change) as Array<keyof PairViewState>;
     if (keys.every((key) => this.v[key] === change[key])) return;
     this.v = { ...this.v, ...change };
-    if (this.messagesInHand === 0) {
-      this.notifyPending = false;
+    if (!this.handlingMessage) {
       this.listeners.forEach((listener) => listener());
       return;
     }
     if (this.notifyPending) return;
     this.notifyPending = true;
     this.deps.nextFrame(() => {
-      if (!this.notifyPending) return;
       this.notifyPending = false;
       if (!this.disposed) this.listeners.forEach((listener) => listener());
-    });
-  }
-
-  /** Marks the rest of this task as a socket message's handling (see `patch`). */
-  private holdNoticesForMessage(): void {
-    this.messagesInHand += 1;
-    queueMicrotask(() => {
-      this.messagesInHand -= 1;
     });
   }
 
@@ -411,9 +402,7 @@ export class PairController {
           settle(new PreOpenError(this.say(pairTexts.closed)));
         }
       };
-      ws.onmessage = (event: MessageEvent) => {
-        this.holdNoticesForMessage();
-        if (this.socket !== ws) return;
+      const onFrame = (event: MessageEvent) => {
         const frame = readPairFrame(event.data);
         if (frame.kind === "malformed") {
           this.patch({ error: pairTexts.badData.zh });
@@ -435,6 +424,15 @@ export class PairController {
           this.handlePairMessage(message);
         } catch {
           this.patch({ error: pairTexts.badData.zh });
+        }
+      };
+      ws.onmessage = (event: MessageEvent) => {
+        if (this.socket !== ws) return;
+        this.handlingMessage = true;
+        try {
+          onFrame(event);
+        } finally {
+          this.handlingMessage = false;
         }
       };
       ws.onerror = () => {
@@ -1139,8 +1137,7 @@ export class PairController {
       const turns = this.speechPending;
       this.speechPending = [];
       if (this.disposed || !this.v.chatting || this.v.room?.mode !== "auto") return;
-      const queue = this.ensureQueue();
-      for (const pending of turns) queue.enqueue(pending.id, speakableText(pending.translation), pending.targetLanguage);
+      this.ensureQueue().enqueueAll(turns.map((pending) => ({ id: pending.id, text: speakableText(pending.translation), language: pending.targetLanguage })));
     });
   }
 

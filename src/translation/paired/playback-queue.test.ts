@@ -129,6 +129,17 @@ describe("createPlaybackQueue", () => {
     expect(signals.filter((s) => s.aborted).length).toBeGreaterThanOrEqual(3);
   });
 
+  it("a burst given at once asks speech only for what it keeps", async () => {
+    const { queue, skips, requested } = setup();
+    const sentence = "一二三四五六七八九十一二三四五六七八九十";
+    queue.enqueueAll(Array.from({ length: 1000 }, (_, i) => ({ id: `t${i}`, text: `${sentence}${i}`, language: "vi" as const })));
+    await settle();
+    // 1000 sentences of 3.56 s: the newest eight fit in 30 s, and only the one playing and the next two are asked for
+    expect(skips).toEqual([992]);
+    expect(requested).toEqual([`${sentence}992`, `${sentence}993`, `${sentence}994`]);
+    queue.stop();
+  });
+
   it("stop cancels the one playing and empties the queue", async () => {
     const { queue, context, playing } = setup();
     queue.enqueue("a", "一", "vi");

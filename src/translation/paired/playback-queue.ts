@@ -15,8 +15,20 @@ export interface PlaybackQueueOptions {
   fetchSpeech?: (text: string, language: SpeechLanguage, signal: AbortSignal) => Promise<Response>;
 }
 
+export interface QueuedSpeech {
+  id: string;
+  text: string;
+  language: SpeechLanguage;
+}
+
 export interface PlaybackQueue {
   enqueue(id: string, text: string, language: SpeechLanguage): void;
+  /**
+   * Several sentences at once, as if enqueued one by one, except that the
+   * ones dropped to keep the backlog short are dropped before any speech is
+   * asked for them: a burst costs the speech requests of what is kept.
+   */
+  enqueueAll(entries: readonly QueuedSpeech[]): void;
   stop(): void;
   backlogSeconds(): number;
   /** Starts a pass for items that wait (after a tap, when audio could not start before). */
@@ -182,23 +194,33 @@ export function createPlaybackQueue(options: PlaybackQueueOptions): PlaybackQueu
     if (announced && stops === stopAtStart && queued.length > 0) void pass();
   };
 
+  const enqueueAll = (entries: readonly QueuedSpeech[]) => {
+    let added = 0;
+    for (const { id, text, language } of entries) {
+      const trimmed = text.trim();
+      if (trimmed === "") continue;
+      queued.push({ id, text: trimmed, language, controller: new AbortController(), response: null });
+      added += 1;
+    }
+    if (added === 0) return;
+    const skip = countSkippable(
+      queued.map((item) => item.text),
+      baseRate(),
+    );
+    if (skip > 0) {
+      queued.splice(0, skip).forEach(cancel);
+      options.onSkip?.(skip);
+    }
+    catchingUp = nextCatchUp(catchingUp, backlogSeconds());
+    prefetch();
+    void pass();
+  };
+
   return {
     enqueue(id, text, language) {
-      const trimmed = text.trim();
-      if (trimmed === "") return;
-      queued.push({ id, text: trimmed, language, controller: new AbortController(), response: null });
-      const skip = countSkippable(
-        queued.map((item) => item.text),
-        baseRate(),
-      );
-      if (skip > 0) {
-        queued.splice(0, skip).forEach(cancel);
-        options.onSkip?.(skip);
-      }
-      catchingUp = nextCatchUp(catchingUp, backlogSeconds());
-      prefetch();
-      void pass();
+      enqueueAll([{ id, text, language }]);
     },
+    enqueueAll,
     stop() {
       stops += 1;
       queued.forEach(cancel);
