@@ -1,81 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { Speaker } from "../audio/speaker";
-import type { InterpretationHandle, InterpretationOptions } from "../voice/interpretation-session";
 import { FakeWebSocket } from "../voice/fake-realtime";
-import { PairController, type PairControllerOptions, type PairDeps } from "./pair-controller";
+import { connectedRoom, flush, granted, openReady, room, sent, setup, socket, withFrames, resetRoomPerTest } from "./fake-pair-room";
 
-interface FakeSession {
-  options: InterpretationOptions;
-  handle: InterpretationHandle & { [K in keyof InterpretationHandle]: ReturnType<typeof vi.fn> };
-}
-
-function setup(extra: Partial<PairControllerOptions> = {}, deps: Partial<PairDeps> = {}) {
-  const sessions: FakeSession[] = [];
-  const enqueued: Array<[string, string, string]> = [];
-  let uuid = 0;
-  const speaker = {
-    prepare: vi.fn(async () => ({}) as AudioContext),
-    speak: vi.fn(async () => undefined),
-    stop: vi.fn(),
-    dispose: vi.fn(),
-    setPlaybackRate: vi.fn(),
-  } satisfies Speaker;
-  const controller = new PairController({
-    language: "zh",
-    onLogin: vi.fn(),
-    ...extra,
-    deps: {
-      createSocket: (url) => new FakeWebSocket(url) as unknown as WebSocket,
-      startSession: async (options) => {
-        const handle = {
-          beginPlayback: vi.fn(() => vi.fn()),
-          setInputEnabled: vi.fn(),
-          finishInput: vi.fn(async () => undefined),
-          reset: vi.fn(),
-          stop: vi.fn(),
-        };
-        sessions.push({ options, handle });
-        return handle;
-      },
-      createSpeaker: () => speaker,
-      createQueue: () => ({
-        enqueue: (...args) => void enqueued.push(args),
-        enqueueAll: (entries) => entries.forEach(({ id, text, language }) => enqueued.push([id, text, language])),
-        stop: vi.fn(),
-        backlogSeconds: () => 0,
-        play: vi.fn(),
-      }),
-      languageFilterSupported: async () => false,
-      requestAiConsent: async () => undefined,
-      hasStoredAiConsent: () => true,
-      trackFeature: vi.fn(),
-      uuid: () => `u${++uuid}`,
-      // Frames come at once here; the batching has a test of its own.
-      nextFrame: (run) => run(),
-      ...deps,
-    },
-  });
-  return { controller, sessions, enqueued, speaker, state: () => controller.getState() };
-}
-
-const socket = (n = -1) => FakeWebSocket.made.at(n) as FakeWebSocket;
-const sent = (ws = socket()) => ws.texts() as Array<Record<string, unknown>>;
-const flush = async () => {
-  for (let i = 0; i < 6; i += 1) await Promise.resolve();
-};
-function openReady(ws = socket()) {
-  ws.open();
-  ws.receive({ type: "ready" });
-}
-const room = (fields: Record<string, unknown> = {}) => ({ type: "room", status: "connected", role: "host", mode: "auto", language: "zh", peerLanguage: "vi", ...fields });
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  FakeWebSocket.made = [];
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+resetRoomPerTest();
 
 describe("the room socket", () => {
   it("pre-connects with a token and stored consent, authenticates first, then creates without asking again", async () => {
@@ -308,15 +236,6 @@ describe("the room socket", () => {
   });
 });
 
-async function connectedRoom(mode: "auto" | "ptt", extra: Partial<PairControllerOptions> = {}) {
-  const harness = setup(extra);
-  harness.controller.setToken("tok");
-  openReady();
-  socket().receive(room({ mode }));
-  await flush();
-  return harness;
-}
-
 describe("auto mode", () => {
   it("sends sentences and segments as turns, each text once, and speaking at most every 2.5 s", async () => {
     const { sessions, state } = await connectedRoom("auto");
@@ -342,6 +261,7 @@ describe("auto mode", () => {
   });
 
   type Said = ["sentence" | "segment", string];
+
   it.each<[string, Said[], string[]]>([
     ["a real repeat after another segment goes out", [["sentence", "好的"], ["segment", "我要一杯咖啡"], ["segment", "好的"]], ["好的", "我要一杯咖啡", "好的"]],
     ["two sentences before their segments go out once each", [["sentence", "你好"], ["sentence", "谢谢"], ["segment", "你好"], ["segment", "谢谢"]], ["你好", "谢谢"]],
@@ -402,46 +322,6 @@ describe("auto mode", () => {
     expect(state().turns.at(-1)?.id).toBe("t2");
   });
 
-  /** A chatting auto-mode room whose frames come only when the test draws one. */
-  async function withFrames() {
-    const frames: Array<() => void> = [];
-    const harness = setup({}, { nextFrame: (run) => void frames.push(run) });
-    harness.controller.setToken("tok");
-    openReady();
-    socket().receive(room({ mode: "auto" }));
-    await flush();
-    const draw = () => frames.splice(0).forEach((run) => run());
-    draw();
-    return { ...harness, frames, draw };
-  }
-
-  it("tells the page and the playback queue once a frame however many turns arrive in it, and the page not at all for what changes nothing", async () => {
-    const { frames, draw, ...harness } = await withFrames();
-    expect(harness.state().chatting).toBe(true);
-    const heard = vi.fn();
-    harness.controller.subscribe(heard);
-    for (let i = 0; i < 1000; i += 1) socket().receive({ type: "turn", id: `p${i}`, own: false, text: "a", translation: `b${i}`, sourceLanguage: "vi", targetLanguage: "zh" });
-    expect(harness.state().turns).toHaveLength(300);
-    expect(heard).not.toHaveBeenCalled();
-    expect(harness.enqueued).toHaveLength(0);
-    expect(frames).toHaveLength(2);
-    draw();
-    expect(heard).toHaveBeenCalledTimes(1);
-    expect(harness.enqueued.map(([id]) => id)).toEqual(Array.from({ length: 1000 }, (_, i) => `p${i}`));
-    socket().receive({ type: "speaking", active: false });
-    expect(frames).toHaveLength(0);
-  });
-
-  it("what the user changes reaches the page at once, not at the next frame, so a controlled field never shows a stale value", async () => {
-    const { controller, frames, state } = await withFrames();
-    const heard = vi.fn(() => state().earphones);
-    controller.subscribe(heard);
-    controller.setPairEarphones(!state().earphones);
-    expect(heard).toHaveBeenCalledTimes(1);
-    expect(heard).toHaveLastReturnedWith(state().earphones);
-    expect(frames).toHaveLength(0);
-  });
-
   it("a stop before the frame drops the translations it held", async () => {
     const { controller, enqueued, draw } = await withFrames();
     socket().receive({ type: "turn", id: "p1", own: false, text: "a", translation: "b", sourceLanguage: "vi", targetLanguage: "zh" });
@@ -461,17 +341,6 @@ describe("auto mode", () => {
 });
 
 describe("push-to-talk", () => {
-  async function granted() {
-    const harness = await connectedRoom("ptt");
-    harness.controller.beginPairPress();
-    const request = sent().at(-1) as { type: string; requestId: string };
-    expect(request.type).toBe("floor-request");
-    socket().receive({ type: "floor", id: "f1", owner: "self", phase: "recording" });
-    socket().receive({ type: "floor-granted", requestId: request.requestId, id: "f1" });
-    await flush();
-    return harness;
-  }
-
   it("press, grant, speak, release: floor-release then one turn of the sentences", async () => {
     const { controller, sessions, state } = await granted();
     expect(state().micLive).toBe(true);

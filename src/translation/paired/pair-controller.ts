@@ -6,31 +6,18 @@
 // (a new series of attempts, a new account, the page gone), the chat epoch
 // (every start and stop) and the capture epoch (every push-to-talk capture).
 // The page reads one immutable snapshot and calls the actions.
-import { pick, type UiLanguage } from "../../shell/language";
-import { trackServiceEvent } from "../../shell/catalogue/service-events";
-import { hasStoredAiConsent, requestAiConsent } from "../ai-consent";
 import { normalizeEchoText } from "../audio/echo-guard";
-import { createSpeaker, type Speaker } from "../audio/speaker";
-import type { AddressPair } from "../preferences/preference-types";
-import { randomUuid } from "../../shell/api/random-uuid";
-import { fetchHealth } from "../service-health";
+import type { Speaker } from "../audio/speaker";
 import { secureContextMessage } from "../voice/asr-socket";
-import { startInterpretationSession, type InterpretationHandle, type InterpretationOptions } from "../voice/interpretation-session";
+import type { InterpretationHandle } from "../voice/interpretation-session";
 import { hasPreOpenMark, PreOpenError, resumeRetryDelays, retryPreOpen } from "../voice/pre-open-retry";
-import type { VoiceQuotaRecord } from "../voice/voice-quota";
 import { apiWebSocketUrl, isSafeSocketAddress } from "../voice/websocket-url";
-import {
-  readPairFrame,
-  type PairFloor,
-  type PairLanguage,
-  type PairMode,
-  type PairResumeCredential,
-  type PairRoom,
-  type PairServerMessage,
-  type PairTurn,
-} from "./pair-messages";
-import { createPlaybackQueue, type PlaybackQueue } from "./playback-queue";
-import { pairErrorText, pairTexts, speakableText, type PairText } from "./pair-texts";
+import { readPairFrame, type PairFloor, type PairMode, type PairLanguage, type PairResumeCredential, type PairRoom, type PairServerMessage, type PairTurn } from "./pair-messages";
+import type { PlaybackQueue } from "./playback-queue";
+import { pairErrorText, pairTexts, speakableText } from "./pair-texts";
+import { failureMessage, IDLE_FLOOR, noop, PairStore, visible, type PairControllerOptions, type PairEntry } from "./pair-state";
+
+export { languageFilterSupported, type PairControllerOptions, type PairDeps, type PairEntry, type PairViewState } from "./pair-state";
 
 export const PAIR_SOCKET_PATH = "/api/paired-dialogue";
 export const CONNECT_LIMIT_MS = 10_000;
@@ -48,136 +35,22 @@ const SENT_TEXTS_KEPT = 12;
 /** Turn ids remembered so that a repeat is neither listed nor played again (well past the list's 300). */
 const SEEN_TURN_IDS_KEPT = 10_000;
 
-export type PairEntry = "create" | "join";
-
-export interface PairViewState {
-  room: PairRoom | null;
-  floor: PairFloor;
-  turns: PairTurn[];
-  error: string;
-  notice: string;
-  connecting: boolean;
-  entry: PairEntry;
-  mode: PairMode;
-  chosenLanguage: PairLanguage;
-  joinCode: string;
-  chatting: boolean;
-  starting: boolean;
-  pressed: boolean;
-  micLive: boolean;
-  preparing: boolean;
-  playing: boolean;
-  peerSpeaking: boolean;
-  draft: string;
-  skipped: number;
-  quota: VoiceQuotaRecord | null;
-  earphones: boolean;
-  floorRequestPending: boolean;
-}
-
-/** The outside world of the controller; tests give their own. */
-export interface PairDeps {
-  createSocket: (url: string) => WebSocket;
-  startSession: (options: InterpretationOptions) => Promise<InterpretationHandle>;
-  createSpeaker: () => Speaker;
-  createQueue: typeof createPlaybackQueue;
-  languageFilterSupported: () => Promise<boolean>;
-  requestAiConsent: () => Promise<void>;
-  hasStoredAiConsent: () => boolean;
-  trackFeature: () => void;
-  uuid: () => string;
-  /** Runs `run` once before the next frame is drawn (or soon, when no frame comes). */
-  nextFrame: (run: () => void) => void;
-}
-
-export interface PairControllerOptions {
-  language: UiLanguage;
-  invite?: { code: string; language: PairLanguage } | null;
-  earphones?: boolean;
-  /** The account's own address pair, sent when it creates a room. */
-  addressPair?: () => AddressPair | undefined;
-  onLogin?: () => void;
-  /** A fresh signal for each capture start (the page's leave cancellation) and its cancel. */
-  signalForStart?: () => AbortSignal;
-  cancelStart?: () => void;
-  deps?: Partial<PairDeps>;
-}
-
-/** The page is told at most once a frame, and never later than this after a change, even while frames are paused. */
-const NOTIFY_LATEST_MS = 100;
-
-function beforeNextFrame(run: () => void): void {
-  let done = false;
-  let frame: number | undefined;
-  const once = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(timer);
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    run();
-  };
-  const timer = setTimeout(once, NOTIFY_LATEST_MS);
-  if (typeof requestAnimationFrame === "function") frame = requestAnimationFrame(once);
-}
-
-/** Only one recognition provider takes a language filter; the others refuse the whole session. */
-let filterSupport: Promise<boolean> | null = null;
-export function languageFilterSupported(): Promise<boolean> {
-  filterSupport ??= fetchHealth().then(
-    (health) => health.voiceProvider === "soniox",
-    () => {
-      filterSupport = null;
-      return false;
-    },
-  );
-  return filterSupport;
-}
-
-const defaultDeps: PairDeps = {
-  createSocket: (url) => new WebSocket(url),
-  startSession: startInterpretationSession,
-  createSpeaker: () => createSpeaker(),
-  createQueue: createPlaybackQueue,
-  languageFilterSupported,
-  requestAiConsent,
-  hasStoredAiConsent,
-  trackFeature: () => trackServiceEvent("feature", "translate"),
-  uuid: randomUuid,
-  nextFrame: beforeNextFrame,
-};
-
-const visible = () => typeof document === "undefined" || document.visibilityState !== "hidden";
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
-const noop = () => undefined;
-const IDLE_FLOOR: PairFloor = { phase: "idle" };
-
-interface FloorRequest {
-  requestId: string;
-  turn?: PairTurn;
-}
 
 interface ResumeWaiter {
   resolve: () => void;
   reject: (error: Error) => void;
 }
 
-function failureMessage(error: unknown): string {
-  return error instanceof Error ? error.message : "";
+interface FloorRequest {
+  requestId: string;
+  turn?: PairTurn;
 }
 
-export class PairController {
-  private v: PairViewState;
-  private readonly listeners = new Set<() => void>();
-  private readonly deps: PairDeps;
-  private readonly language: UiLanguage;
-  private readonly options: PairControllerOptions;
-
+export class PairController extends PairStore {
   private token: string | undefined;
   private tokenKnown = false;
-  private disposed = false;
   private joinAfterSignIn: boolean;
-
-  // connection
   private socket: WebSocket | null = null;
   private socketReady = false;
   private epoch = 0;
@@ -185,8 +58,6 @@ export class PairController {
   private waiter: ResumeWaiter | null = null;
   private resuming = false;
   private pairingRequested = false;
-
-  // conversation
   private chatEpoch = 0;
   private captureEpoch = 0;
   private startingChat = false;
@@ -208,79 +79,11 @@ export class PairController {
   private sentSentences: string[] = [];
   private sentSegments: string[] = [];
   private seenTurns = new Set<string>();
-  private notifyPending = false;
-  /** True while a message of the room's socket is handled: its changes reach the page once a frame. */
-  private handlingMessage = false;
   private speechPending: PairTurn[] = [];
 
   constructor(options: PairControllerOptions) {
-    this.options = options;
-    this.language = options.language;
-    this.deps = { ...defaultDeps, ...options.deps };
-    const invite = options.invite ?? null;
-    this.joinAfterSignIn = invite !== null;
-    this.v = {
-      room: null,
-      floor: IDLE_FLOOR,
-      turns: [],
-      error: "",
-      notice: "",
-      connecting: false,
-      entry: invite ? "join" : "create",
-      mode: "auto",
-      chosenLanguage: invite?.language ?? options.language,
-      joinCode: invite?.code ?? "",
-      chatting: false,
-      starting: false,
-      pressed: false,
-      micLive: false,
-      preparing: false,
-      playing: false,
-      peerSpeaking: false,
-      draft: "",
-      skipped: 0,
-      quota: null,
-      earphones: options.earphones ?? false,
-      floorRequestPending: false,
-    };
-  }
-
-  // ----- the page's side -----
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getState = (): PairViewState => this.v;
-
-  /**
-   * The state changes at once. What the room's messages change, the page
-   * hears of once a frame: a flooded room (thousands of turns in a burst)
-   * then costs one drawing a frame instead of one a message. Anything else
-   * (above all what the user types or ticks) it hears of at once, or a
-   * controlled field would show its old value until the next frame and
-   * lose what was typed meanwhile. A change that changes nothing costs none.
-   */
-  private patch(change: Partial<PairViewState>): void {
-    if (this.disposed) return;
-    const keys = Object.keys(change) as Array<keyof PairViewState>;
-    if (keys.every((key) => this.v[key] === change[key])) return;
-    this.v = { ...this.v, ...change };
-    if (!this.handlingMessage) {
-      this.listeners.forEach((listener) => listener());
-      return;
-    }
-    if (this.notifyPending) return;
-    this.notifyPending = true;
-    this.deps.nextFrame(() => {
-      this.notifyPending = false;
-      if (!this.disposed) this.listeners.forEach((listener) => listener());
-    });
-  }
-
-  private say(text: PairText): string {
-    return pick(text, this.language);
+    super(options);
+    this.joinAfterSignIn = (options.invite ?? null) !== null;
   }
 
   /** On opening and on every change of the account token. */
@@ -333,8 +136,6 @@ export class PairController {
     this.clearTurns();
     this.patch({ notice: "", error: "", joinCode: "" });
   }
-
-  // ----- the room socket -----
 
   private send(message: Record<string, unknown>): void {
     const socket = this.socket;
@@ -727,8 +528,6 @@ export class PairController {
       this.patch({ error: failureMessage(error) });
     }
   }
-
-  // ----- the conversation -----
 
   private ensureSpeaker(): Speaker {
     this.speaker ??= this.deps.createSpeaker();
