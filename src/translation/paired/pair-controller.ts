@@ -8,20 +8,15 @@
 // The page reads one immutable snapshot and calls the actions.
 import { normalizeEchoText } from "../audio/echo-guard";
 import type { Speaker } from "../audio/speaker";
-import { secureContextMessage } from "../voice/asr-socket";
 import type { InterpretationHandle } from "../voice/interpretation-session";
-import { hasPreOpenMark, PreOpenError, resumeRetryDelays, retryPreOpen } from "../voice/pre-open-retry";
-import { apiWebSocketUrl, isSafeSocketAddress } from "../voice/websocket-url";
-import { readPairFrame, type PairFloor, type PairMode, type PairLanguage, type PairResumeCredential, type PairRoom, type PairServerMessage, type PairTurn } from "./pair-messages";
+import type { PairFloor, PairLanguage, PairMode, PairRoom, PairServerMessage, PairTurn } from "./pair-messages";
 import type { PlaybackQueue } from "./playback-queue";
 import { pairErrorText, pairTexts, speakableText } from "./pair-texts";
-import { failureMessage, IDLE_FLOOR, noop, PairStore, visible, type PairControllerOptions, type PairEntry } from "./pair-state";
+import { PairRoomSocket } from "./pair-room-socket";
+import { failureMessage, IDLE_FLOOR, noop, visible, type PairControllerOptions, type PairEntry } from "./pair-state";
 
 export { languageFilterSupported, type PairControllerOptions, type PairDeps, type PairEntry, type PairViewState } from "./pair-state";
 
-export const PAIR_SOCKET_PATH = "/api/paired-dialogue";
-export const CONNECT_LIMIT_MS = 10_000;
-export const RESUME_ANSWER_LIMIT_MS = 8_000;
 export const MAX_TURNS = 300;
 export const SPEAKING_NOTICE_GAP_MS = 2_500;
 export const SPEAKING_GUARD_MS = 6_000;
@@ -30,34 +25,17 @@ export const PRESS_CAP_MS = 45_000;
 export const AUTO_IDLE_MS = 180_000;
 export const PTT_IDLE_MS = 60_000;
 const COPIED_IDS_KEPT = 64;
-const SOCKET_OPEN = 1;
 const SENT_TEXTS_KEPT = 12;
 /** Turn ids remembered so that a repeat is neither listed nor played again (well past the list's 300). */
 const SEEN_TURN_IDS_KEPT = 10_000;
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
-
-interface ResumeWaiter {
-  resolve: () => void;
-  reject: (error: Error) => void;
-}
 
 interface FloorRequest {
   requestId: string;
   turn?: PairTurn;
 }
 
-export class PairController extends PairStore {
-  private token: string | undefined;
-  private tokenKnown = false;
+export class PairController extends PairRoomSocket {
   private joinAfterSignIn: boolean;
-  private socket: WebSocket | null = null;
-  private socketReady = false;
-  private epoch = 0;
-  private credential: PairResumeCredential | null = null;
-  private waiter: ResumeWaiter | null = null;
-  private resuming = false;
-  private pairingRequested = false;
   private chatEpoch = 0;
   private captureEpoch = 0;
   private startingChat = false;
@@ -137,164 +115,6 @@ export class PairController extends PairStore {
     this.patch({ notice: "", error: "", joinCode: "" });
   }
 
-  private send(message: Record<string, unknown>): void {
-    const socket = this.socket;
-    if (socket === null || !this.socketReady || socket.readyState !== SOCKET_OPEN) throw new Error(this.say(pairTexts.disconnected));
-    socket.send(JSON.stringify(message));
-  }
-
-  private post(message: Record<string, unknown>): void {
-    try {
-      this.send(message);
-    } catch {
-      // a notice for a room that is gone is not missed
-    }
-  }
-
-  private dropSocket(): void {
-    const socket = this.socket;
-    this.socket = null;
-    this.socketReady = false;
-    if (socket !== null) {
-      try {
-        socket.close();
-      } catch {
-        // already closing
-      }
-    }
-  }
-
-  private openPairSocket(epoch: number): Promise<void> {
-    let ws: WebSocket;
-    try {
-      ws = this.deps.createSocket(apiWebSocketUrl(PAIR_SOCKET_PATH));
-    } catch {
-      return Promise.reject(new PreOpenError(this.say(pairTexts.cannotConnect)));
-    }
-    // The first frame carries the account token: never over a plain socket
-    // (the address is the final one, after the start-up rewriting moved it).
-    if (!isSafeSocketAddress(ws.url)) {
-      ws.close();
-      return Promise.reject(new Error(secureContextMessage));
-    }
-    this.socket = ws;
-    this.socketReady = false;
-    return new Promise<void>((resolve, reject) => {
-      let settled = false;
-      let ready = false;
-      const settle = (error?: Error) => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(limit);
-        if (error === undefined) {
-          resolve();
-          return;
-        }
-        if (this.socket === ws) this.dropSocket();
-        else ws.close();
-        reject(error);
-      };
-      const limit = setTimeout(() => settle(new Error(this.say(pairTexts.timeout))), CONNECT_LIMIT_MS);
-      ws.onopen = () => {
-        if (this.socket !== ws) return;
-        try {
-          ws.send(JSON.stringify({ type: "authenticate", token: this.token ?? "" }));
-        } catch {
-          settle(new PreOpenError(this.say(pairTexts.closed)));
-        }
-      };
-      const onFrame = (event: MessageEvent) => {
-        const frame = readPairFrame(event.data);
-        if (frame.kind === "malformed") {
-          this.patch({ error: pairTexts.badData.zh });
-          return;
-        }
-        if (frame.kind === "ignored") return;
-        const message = frame.message;
-        if (message.type === "ready") {
-          ready = true;
-          this.socketReady = true;
-          settle();
-          return;
-        }
-        if (message.type === "error" && !ready) {
-          settle(new Error(message.message || this.say(pairTexts.connectFailed)));
-          return;
-        }
-        try {
-          this.handlePairMessage(message);
-        } catch {
-          this.patch({ error: pairTexts.badData.zh });
-        }
-      };
-      ws.onmessage = (event: MessageEvent) => {
-        if (this.socket !== ws) return;
-        this.handlingMessage = true;
-        try {
-          onFrame(event);
-        } finally {
-          this.handlingMessage = false;
-        }
-      };
-      ws.onerror = () => {
-        if (!ready) settle(new PreOpenError(this.say(pairTexts.cannotConnect)));
-      };
-      ws.onclose = () => {
-        if (!ready) {
-          settle(new PreOpenError(this.say(pairTexts.closed)));
-          return;
-        }
-        if (this.socket !== ws || this.epoch !== epoch) return;
-        this.socket = null;
-        this.socketReady = false;
-        this.afterClose(epoch);
-      };
-    });
-  }
-
-  private afterClose(epoch: number): void {
-    if (this.resuming) {
-      this.failWaiter(new PreOpenError(this.say(pairTexts.closed)));
-      return;
-    }
-    if (this.credential !== null && this.v.room !== null) {
-      void this.resumePairConnection(epoch);
-      return;
-    }
-    const had = this.v.room !== null || this.pairingRequested;
-    this.resetPairRoom();
-    this.pairingRequested = false;
-    this.patch({ connecting: false, ...(had ? { notice: pairTexts.disconnected.zh } : {}) });
-  }
-
-  private async ensurePairConnection(): Promise<void> {
-    const open = () => this.socket !== null && this.socketReady && this.socket.readyState === SOCKET_OPEN;
-    if (open()) return;
-    await this.deps.requestAiConsent();
-    // The pre-connection may have become ready while consent was asked for.
-    if (open()) return;
-    this.dropSocket();
-    this.epoch += 1;
-    const epoch = this.epoch;
-    try {
-      await retryPreOpen(() => this.openPairSocket(epoch), {
-        cancelled: () => !visible() || this.epoch !== epoch || this.disposed,
-        onRetry: () => {
-          if (this.epoch === epoch) this.patch({ notice: pairTexts.reconnecting.zh });
-        },
-      });
-    } finally {
-      if (this.epoch === epoch) this.patch({ notice: "" });
-    }
-    if (this.epoch !== epoch) throw new Error(this.say(pairTexts.cancelled));
-  }
-
-  private preconnect(): void {
-    if (this.token === undefined || !this.deps.hasStoredAiConsent() || !visible()) return;
-    this.epoch += 1;
-    this.openPairSocket(this.epoch).catch(noop);
-  }
-
   async requestPairRoom(kind: "create" | "join", code = this.v.joinCode): Promise<void> {
     this.ensureSpeaker()
       .prepare()
@@ -323,7 +143,7 @@ export class PairController extends PairStore {
     }
   }
 
-  private handlePairMessage(message: PairServerMessage): void {
+  protected handlePairMessage(message: PairServerMessage): void {
     switch (message.type) {
       case "room":
         this.handleRoom(message.room);
@@ -416,89 +236,6 @@ export class PairController extends PairStore {
   /** A refused join ends the room: the code has been seen by someone unwanted. */
   refusePairJoin(): void {
     this.endPairRoom();
-  }
-
-  private settleWaiter(): void {
-    const waiter = this.waiter;
-    this.waiter = null;
-    waiter?.resolve();
-  }
-
-  private failWaiter(error: Error): void {
-    const waiter = this.waiter;
-    this.waiter = null;
-    waiter?.reject(error);
-  }
-
-  private waitVisible(deadline: number): Promise<void> {
-    if (visible()) return Promise.resolve();
-    return new Promise((resolve) => {
-      const done = () => {
-        clearTimeout(timer);
-        document.removeEventListener("visibilitychange", onChange);
-        resolve();
-      };
-      const onChange = () => {
-        if (visible()) done();
-      };
-      const timer = setTimeout(done, Math.max(0, deadline - Date.now()));
-      document.addEventListener("visibilitychange", onChange);
-    });
-  }
-
-  private async resumePairConnection(epoch: number): Promise<void> {
-    const credential = this.credential;
-    if (credential === null || this.resuming) return;
-    this.resuming = true;
-    this.stopPairChat(false);
-    this.patch({ notice: pairTexts.reconnecting.zh });
-    const deadline = Date.now() + credential.graceMs - 1000;
-    const wanted = () => this.epoch === epoch && this.credential === credential && !this.disposed;
-    let resumed = false;
-    for (let k = 0; wanted() && Date.now() < deadline; k += 1) {
-      await this.waitVisible(deadline);
-      if (!wanted() || Date.now() >= deadline) break;
-      try {
-        await this.openPairSocket(epoch);
-        await new Promise<void>((resolve, reject) => {
-          const timer = setTimeout(() => {
-            if (this.waiter === waiter) this.failWaiter(new PreOpenError(this.say(pairTexts.timeout)));
-          }, RESUME_ANSWER_LIMIT_MS);
-          const waiter: ResumeWaiter = {
-            resolve: () => {
-              clearTimeout(timer);
-              resolve();
-            },
-            reject: (error) => {
-              clearTimeout(timer);
-              reject(error);
-            },
-          };
-          this.waiter = waiter;
-          this.post({ type: "resume", token: credential.token });
-        });
-        resumed = true;
-        break;
-      } catch (error) {
-        this.waiter = null;
-        const text = failureMessage(error);
-        const retry = hasPreOpenMark(error) || text.includes("超时") || text.includes("Kết nối quá hạn");
-        if (!retry) break;
-        if (this.epoch === epoch) this.dropSocket();
-      }
-      if (!wanted()) break;
-      await sleep(Math.min(resumeRetryDelays[Math.min(k, resumeRetryDelays.length - 1)], deadline - Date.now()));
-    }
-    this.resuming = false;
-    this.waiter = null;
-    if (this.epoch !== epoch || this.disposed) return;
-    if (resumed) {
-      this.patch({ notice: "", error: "" });
-      return;
-    }
-    this.dropSocket();
-    this.resetPairRoom();
-    this.patch({ connecting: false, notice: pairTexts.disconnected.zh });
   }
 
   endPairRoom(): void {
@@ -710,7 +447,7 @@ export class PairController extends PairStore {
     this.patch({ pressed: false, micLive: false, preparing: false, draft: "", floorRequestPending: false, ...(this.v.chatting ? { starting: false } : {}) });
   }
 
-  private resetPairRoom(): void {
+  protected resetPairRoom(): void {
     this.stopPairChat(false);
     this.credential = null;
     this.failWaiter(new Error(this.say(pairTexts.disconnected)));
