@@ -1,63 +1,32 @@
-// The paired dialogue behind its page: one socket to the room server
-// (authentication, retries, resuming a dropped connection within the grace
-// period) and the conversation carried over it (hands-free chat with the
-// playback queue, push-to-talk under the server's floor, replays, the idle
-// timers). Three counters keep late results harmless: the connection epoch
-// (a new series of attempts, a new account, the page gone), the chat epoch
+// The paired dialogue behind its page, as the page uses it: the session on
+// top of the room's socket and the floor's turns. It decides what the room's
+// messages mean, starts and stops the chat (hands-free capture, or the
+// push-to-talk capture under the server's floor), keeps the idle timers and
+// closes everything with the page. Three counters keep late results
+// harmless: the connection epoch (in the socket layer), the chat epoch
 // (every start and stop) and the capture epoch (every push-to-talk capture).
 // The page reads one immutable snapshot and calls the actions.
-import { normalizeEchoText } from "../audio/echo-guard";
-import type { Speaker } from "../audio/speaker";
 import type { InterpretationHandle } from "../voice/interpretation-session";
-import type { PairFloor, PairLanguage, PairMode, PairRoom, PairServerMessage, PairTurn } from "./pair-messages";
-import type { PlaybackQueue } from "./playback-queue";
-import { pairErrorText, pairTexts, speakableText } from "./pair-texts";
-import { PairRoomSocket } from "./pair-room-socket";
+import type { PairLanguage, PairMode, PairRoom, PairServerMessage } from "./pair-messages";
+import { pairErrorText, pairTexts } from "./pair-texts";
+import { PairFloorQueue } from "./pair-floor";
 import { failureMessage, IDLE_FLOOR, noop, visible, type PairControllerOptions, type PairEntry } from "./pair-state";
 
 export { languageFilterSupported, type PairControllerOptions, type PairDeps, type PairEntry, type PairViewState } from "./pair-state";
 
-export const MAX_TURNS = 300;
 export const SPEAKING_NOTICE_GAP_MS = 2_500;
-export const SPEAKING_GUARD_MS = 6_000;
-export const RECENT_PARTIAL_MS = 1_500;
 export const PRESS_CAP_MS = 45_000;
 export const AUTO_IDLE_MS = 180_000;
 export const PTT_IDLE_MS = 60_000;
-const COPIED_IDS_KEPT = 64;
-const SENT_TEXTS_KEPT = 12;
-/** Turn ids remembered so that a repeat is neither listed nor played again (well past the list's 300). */
-const SEEN_TURN_IDS_KEPT = 10_000;
 
-interface FloorRequest {
-  requestId: string;
-  turn?: PairTurn;
-}
-
-export class PairController extends PairRoomSocket {
+export class PairController extends PairFloorQueue {
   private joinAfterSignIn: boolean;
-  private chatEpoch = 0;
-  private captureEpoch = 0;
   private startingChat = false;
-  private session: InterpretationHandle | null = null;
   private preparation: Promise<InterpretationHandle> | null = null;
-  private holding = false;
-  private pending: FloorRequest | null = null;
   private collected: Array<{ text: string; translation: string }> = [];
   private capTimer: ReturnType<typeof setTimeout> | null = null;
-  private speaker: Speaker | null = null;
-  private queue: PlaybackQueue | null = null;
-  private chain: Promise<void> = Promise.resolve();
-  private endMarker: (() => void) | null = null;
-  private lastPartialAt: number | null = null;
   private lastSpeakingSentAt: number | null = null;
-  private guardTimer: ReturnType<typeof setTimeout> | null = null;
   private idleTimer: ReturnType<typeof setTimeout> | null = null;
-  private playbackDoneSent: string[] = [];
-  private sentSentences: string[] = [];
-  private sentSegments: string[] = [];
-  private seenTurns = new Set<string>();
-  private speechPending: PairTurn[] = [];
 
   constructor(options: PairControllerOptions) {
     super(options);
@@ -101,12 +70,6 @@ export class PairController extends PairRoomSocket {
 
   showError(text: string): void {
     this.patch({ error: text });
-  }
-
-  /** Empties the list; ids of a room that is gone may come back in the next. */
-  private clearTurns(): void {
-    this.seenTurns.clear();
-    this.patch({ turns: [] });
   }
 
   /** Back to the setup view from the ended one. */
@@ -266,51 +229,8 @@ export class PairController extends PairRoomSocket {
     }
   }
 
-  private ensureSpeaker(): Speaker {
-    this.speaker ??= this.deps.createSpeaker();
-    return this.speaker;
-  }
-
-  private ensureQueue(): PlaybackQueue {
-    this.queue ??= this.deps.createQueue({
-      prepare: () => this.ensureSpeaker().prepare(),
-      onPlaying: (playing) => {
-        this.patch({ playing });
-        if (this.v.room?.mode !== "auto" || this.v.earphones) return;
-        if (playing) this.session?.setInputEnabled(false);
-        else if (this.v.chatting && !this.v.peerSpeaking) this.session?.setInputEnabled(true);
-      },
-      onSkip: (count) => this.patch({ skipped: this.v.skipped + count }),
-    });
-    return this.queue;
-  }
-
   private hints() {
     return { addressPair: this.v.room?.addressPair, originalAuthor: "self" as const };
-  }
-
-  /**
-   * A streamed segment and a finished sentence can carry the same words (the
-   * first short sentences come both ways before streaming is seen). Their ids
-   * are unrelated, so texts are compared: a copy matches only the oldest text
-   * of the other stream still waiting for its copy, and uses it up. The first
-   * text that does not match shows the streams no longer overlap: what the
-   * other stream still holds is forgotten, so that a later real repeat of the
-   * same words goes out.
-   */
-  private firstCopy(kind: "sentence" | "segment", text: string): boolean {
-    const key = normalizeEchoText(text);
-    if (key === "") return true;
-    const other = kind === "sentence" ? this.sentSegments : this.sentSentences;
-    if (other.length > 0 && other[0] === key) {
-      other.shift();
-      return false;
-    }
-    other.length = 0;
-    const own = kind === "sentence" ? this.sentSentences : this.sentSegments;
-    own.push(key);
-    if (own.length > SENT_TEXTS_KEPT) own.shift();
-    return true;
   }
 
   private sendOrStop(message: Record<string, unknown>): void {
@@ -432,7 +352,7 @@ export class PairController extends PairRoomSocket {
     if (announce) this.post({ type: "ready-state", ready: false });
   }
 
-  private releasePairCapture(): void {
+  protected releasePairCapture(): void {
     this.captureEpoch += 1;
     this.options.cancelStart?.();
     this.holding = false;
@@ -513,33 +433,7 @@ export class PairController extends PairRoomSocket {
     return run;
   }
 
-  beginPairPress(): void {
-    if (this.v.preparing || this.holding || this.pending !== null || !this.v.chatting || this.v.floor.phase !== "idle") return;
-    this.holding = true;
-    const requestId = this.deps.uuid();
-    this.pending = { requestId };
-    this.patch({ pressed: true, notice: "", error: "", floorRequestPending: true });
-    try {
-      this.send({ type: "floor-request", requestId });
-    } catch (error) {
-      this.cancelPairPress();
-      this.patch({ error: failureMessage(error) });
-    }
-  }
-
-  private handleFloorGranted(requestId: string, id: string): void {
-    const request = this.pending;
-    this.pending = null;
-    this.patch({ floorRequestPending: false });
-    if (request === null || request.requestId !== requestId || (request.turn === undefined && !this.holding)) {
-      this.post({ type: "floor-cancel", id });
-      return;
-    }
-    if (request.turn !== undefined) void this.playPairTurn(request.turn, this.chatEpoch, id);
-    else void this.startPairRecording(id);
-  }
-
-  private async startPairRecording(floorId: string): Promise<void> {
+  protected async startPairRecording(floorId: string): Promise<void> {
     this.collected = [];
     this.patch({ starting: true, error: "" });
     const speaker = this.ensureSpeaker();
@@ -614,181 +508,7 @@ export class PairController extends PairRoomSocket {
     if (floor.owner === "self" && floor.phase !== "playback" && floor.id !== undefined) this.post({ type: "floor-cancel", id: floor.id });
   }
 
-  private handleFloor(floor: PairFloor): void {
-    const previous = this.v.floor;
-    this.patch({ floor });
-    this.restartPairIdleTimer();
-    if (floor.phase !== "idle") return;
-    if (this.v.room?.mode === "ptt") {
-      if (this.holding || (previous.owner === "self" && previous.phase === "processing")) this.releasePairCapture();
-      else {
-        this.session?.setInputEnabled(false);
-        this.patch({ micLive: false, pressed: false });
-      }
-    }
-    this.speaker?.stop();
-    this.patch({ playing: false });
-  }
-
-  /** False for an id already seen in this room. */
-  private rememberTurn(id: string): boolean {
-    if (this.seenTurns.has(id)) return false;
-    this.seenTurns.add(id);
-    if (this.seenTurns.size > SEEN_TURN_IDS_KEPT) {
-      const oldest = this.seenTurns.values().next();
-      if (oldest.done !== true) this.seenTurns.delete(oldest.value);
-    }
-    return true;
-  }
-
-  private handleTurn(turn: PairTurn): void {
-    // One turn id, one listing and one playback: every repeat would be
-    // another speech request on the account.
-    if (!this.rememberTurn(turn.id)) return;
-    this.patch({ turns: [turn, ...this.v.turns].slice(0, MAX_TURNS) });
-    this.patch({ peerSpeaking: false });
-    this.restartPairIdleTimer();
-    if (!turn.own) {
-      this.clearGuard();
-      this.resumePairInput();
-    }
-    const mode = this.v.room?.mode;
-    if (turn.own) this.patch({ draft: "" });
-    else if (this.v.chatting && mode === "auto") this.queueSpeech(turn);
-    else if (this.v.chatting && mode === "ptt") {
-      const chat = this.chatEpoch;
-      this.chain = this.chain.then(() => this.playPairTurn(turn, chat, turn.floorId));
-    } else if (turn.floorId !== undefined) this.postPlaybackDone(turn.floorId);
-  }
-
-  /**
-   * The peer's translations of one frame go to the playback queue together:
-   * in a burst the queue drops all but the last 30 seconds at once, instead
-   * of starting (and cancelling) a speech request for each one it drops.
-   */
-  private queueSpeech(turn: PairTurn): void {
-    this.speechPending.push(turn);
-    if (this.speechPending.length > 1) return;
-    this.deps.nextFrame(() => {
-      const turns = this.speechPending;
-      this.speechPending = [];
-      if (this.disposed || !this.v.chatting || this.v.room?.mode !== "auto") return;
-      this.ensureQueue().enqueueAll(turns.map((pending) => ({ id: pending.id, text: speakableText(pending.translation), language: pending.targetLanguage })));
-    });
-  }
-
-  /** Once per floor: the server waits for it before the floor is free again. */
-  private postPlaybackDone(floorId: string): void {
-    if (this.playbackDoneSent.includes(floorId)) return;
-    this.playbackDoneSent.push(floorId);
-    if (this.playbackDoneSent.length > COPIED_IDS_KEPT) this.playbackDoneSent.shift();
-    this.post({ type: "playback-done", id: floorId });
-  }
-
-  private async playPairTurn(turn: PairTurn, chat: number, floorId?: string): Promise<void> {
-    const floor = this.v.floor;
-    const stale = chat !== this.chatEpoch;
-    const offFloor = this.v.room?.mode === "ptt" && (floorId === undefined || floorId !== floor.id || floor.phase !== "playback");
-    if (stale || offFloor) {
-      // A dropped floor turn still frees the floor, else both phones wait in playback.
-      if (floorId !== undefined) this.postPlaybackDone(floorId);
-      return;
-    }
-    const speaker = this.ensureSpeaker();
-    const end = this.session?.beginPlayback(turn.translation) ?? null;
-    this.endMarker = end;
-    this.patch({ playing: true });
-    try {
-      await speaker.speak(speakableText(turn.translation), turn.targetLanguage);
-    } catch (error) {
-      if (chat === this.chatEpoch) {
-        const denied = error instanceof Error || error instanceof DOMException ? error.name === "NotAllowedError" : false;
-        this.patch({ error: denied ? pairTexts.tapToEnable.zh : pairTexts.readFailed.zh });
-      }
-    } finally {
-      end?.();
-      if (floorId !== undefined) this.postPlaybackDone(floorId);
-      if (chat === this.chatEpoch) {
-        this.endMarker = null;
-        this.patch({ playing: false });
-      }
-    }
-  }
-
-  replayPairTurn(turn: PairTurn): void {
-    const preparing = this.ensureSpeaker().prepare();
-    preparing.catch(noop);
-    this.queue?.play();
-    const chat = this.chatEpoch;
-    this.patch({ error: "" });
-    if (this.v.room?.mode === "ptt") {
-      if (!this.v.chatting) {
-        this.patch({ notice: pairTexts.startFirst.zh });
-        return;
-      }
-      if (this.v.floor.phase !== "idle" || this.pending !== null) return;
-      const request: FloorRequest = { requestId: this.deps.uuid(), turn };
-      this.pending = request;
-      this.patch({ floorRequestPending: true });
-      preparing
-        .then(() => {
-          if (this.pending === request) this.send({ type: "replay-request", requestId: request.requestId, turnId: turn.id });
-        })
-        .catch(() => {
-          if (this.pending === request) this.pending = null;
-          this.patch({ error: pairTexts.tapAgain.zh, floorRequestPending: this.pending !== null });
-        });
-      return;
-    }
-    this.chain = this.chain.then(async () => {
-      try {
-        await preparing;
-      } catch {
-        this.patch({ error: pairTexts.tapAgainAudio.zh });
-        return;
-      }
-      await this.playPairTurn(turn, chat);
-    });
-  }
-
-  private handleSpeaking(active: boolean): void {
-    this.patch({ peerSpeaking: active });
-    this.clearGuard();
-    this.restartPairIdleTimer();
-    if (!active) {
-      this.resumePairInput();
-      return;
-    }
-    const recentPartial = this.lastPartialAt !== null && Date.now() - this.lastPartialAt <= RECENT_PARTIAL_MS;
-    if (this.v.room?.mode === "auto" && !this.v.earphones && !recentPartial) this.session?.setInputEnabled(false);
-    this.guardTimer = setTimeout(() => {
-      this.guardTimer = null;
-      this.patch({ peerSpeaking: false });
-      this.resumePairInput();
-    }, SPEAKING_GUARD_MS);
-  }
-
-  private resumePairInput(): void {
-    if (this.v.room?.mode !== "auto") return;
-    // While the queue reads aloud through the loudspeaker the microphone stays off.
-    if (this.v.playing && !this.v.earphones) return;
-    this.session?.setInputEnabled(true);
-  }
-
-  setPairEarphones(on: boolean): void {
-    this.patch({ earphones: on });
-    if (on && this.v.chatting) this.session?.setInputEnabled(true);
-  }
-
-  stopPairReading(): void {
-    this.speaker?.stop();
-    this.queue?.stop();
-    this.endMarker?.();
-    this.endMarker = null;
-    this.patch({ playing: false });
-  }
-
-  private restartPairIdleTimer(): void {
+  protected restartPairIdleTimer(): void {
     this.clearIdle();
     if (!this.v.chatting) return;
     const mode = this.v.room?.mode;
@@ -817,11 +537,6 @@ export class PairController extends PairRoomSocket {
   private clearCap(): void {
     if (this.capTimer !== null) clearTimeout(this.capTimer);
     this.capTimer = null;
-  }
-
-  private clearGuard(): void {
-    if (this.guardTimer !== null) clearTimeout(this.guardTimer);
-    this.guardTimer = null;
   }
 
   /** The page closes: nothing is sent; the server's grace rules tell the other phone. */

@@ -274,6 +274,7 @@ export abstract class PairRoomSocket extends PairStore {
     this.patch({ connecting: false, notice: pairTexts.disconnected.zh });
   }
 
+  // What a message of a ready socket means, and what a lost room resets, is the session's to say.
   protected abstract handlePairMessage(message: PairServerMessage): void;
   protected abstract resetPairRoom(): void;
   abstract stopPairChat(announce?: boolean): void;
