@@ -162,5 +162,8 @@ describe("a start elsewhere", () => {
     expect(document.documentElement.hasAttribute(PRERENDER_HIDDEN_ATTRIBUTE)).toBe(false);
     expect(root.contains(drawnTile)).toBe(false);
     expect(ownScreen()).toBe(true);
+    // The screen's own module is still on its way: let it arrive before the
+    // test ends, or it would load into a torn-down environment.
+    await vi.waitFor(() => expect(document.body.textContent).not.toContain("正在打开…"), { timeout: 10_000 });
   });
 });
