@@ -15,3 +15,27 @@ export async function openPhonePage(browser, { initScript } = {}) {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   return { context, page, cdp };
 }
+
+/** The home tile a bench taps: the `jobs` slot shows the news tile, the first button of the third group. */
+export function homeTile(page, tile) {
+  return tile === "jobs" ? page.locator(".module-group").nth(2).locator("button").first() : page.locator(`.module-tile-${tile}`);
+}
+
+/**
+ * Serves a build (`DIST`, else dist/), opens home in a phone page, lets it
+ * settle and finds `tile`'s box: the start of every single-tap trace.
+ */
+export async function openHomeForTap(chromium, findChromium, startStaticServer, root, tile) {
+  const files = await startStaticServer({ root: `${root}/${process.env.DIST ?? "dist"}` });
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: ["--headless=new", "--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-quic"],
+  });
+  const { page, cdp } = await openPhonePage(browser);
+  await page.goto(files.url, { waitUntil: "load" });
+  await page.waitForLoadState("networkidle");
+  await page.waitForTimeout(300);
+  const box = await homeTile(page, tile).boundingBox();
+  if (!box) throw new Error(`no tile ${tile}`);
+  return { files, browser, page, cdp, box };
+}

@@ -10,24 +10,13 @@ import { resolve } from "node:path";
 import { chromium } from "playwright-core";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { startStaticServer } from "../scripts/static-server.mjs";
-import { openPhonePage } from "./phone-page.mjs";
+import { openHomeForTap } from "./phone-page.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const tile = process.argv[2] ?? "visa";
 const windowMs = Number(process.env.TILE_TRACE_MS ?? 400);
 
-const files = await startStaticServer({ root: resolve(root, process.env.DIST ?? "dist") });
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? undefined,
-  args: ["--headless=new", "--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-quic"],
-});
-const { page, cdp } = await openPhonePage(browser);
-await page.goto(files.url, { waitUntil: "load" });
-await page.waitForLoadState("networkidle");
-await page.waitForTimeout(300);
-const target = tile === "jobs" ? page.locator(".module-group").nth(2).locator("button").first() : page.locator(`.module-tile-${tile}`);
-const box = await target.boundingBox();
-if (!box) throw new Error(`no tile ${tile}`);
+const { files, browser, page, cdp, box } = await openHomeForTap(chromium, findChromium, startStaticServer, root, tile);
 
 const requests = [];
 await cdp.send("Network.enable");
