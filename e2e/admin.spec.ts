@@ -129,6 +129,10 @@ describe("console and sign-in", () => {
   test("a 401 from the server ends the session and asks for a new login", async () => {
     const { context, page, server } = await open("/#/admin", { token: "adm-stored" });
     await expect.poll(() => title(page).textContent()).toBe("总览");
+    // The overview's own loads answered first: a 401 to one of them would end
+    // the session on the overview, before the tab is chosen.
+    await page.getByText("已记录用户", { exact: true }).waitFor();
+    await page.getByRole("button", { name: "刷新当前页面" }).and(page.locator(":enabled")).waitFor();
     server.revoke();
     await chooseTab(page, "操作日志");
     await page.getByRole("heading", { name: "管理员登录" }).waitFor();
