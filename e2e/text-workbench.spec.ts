@@ -387,14 +387,14 @@ describe("full-screen text", () => {
 
     await page.setViewportSize({ width: 800, height: 900 });
     await enlarge.click();
-    expect(await text.evaluate((el) => getComputedStyle(el).fontSize)).toBe("56px");
+    await expect.poll(() => text.evaluate((el) => getComputedStyle(el).fontSize)).toBe("56px");
     await shell!.pressBack(page);
     await dialog.waitFor({ state: "detached" });
     expect(await top(page).locator(".translation-workbench").count()).toBe(1);
 
     await page.setViewportSize({ width: 1200, height: 900 });
     await enlarge.click();
-    expect(await text.evaluate((el) => getComputedStyle(el).fontSize)).toBe("72px");
+    await expect.poll(() => text.evaluate((el) => getComputedStyle(el).fontSize)).toBe("72px");
     await closeButton.click();
     await dialog.waitFor({ state: "detached" });
     await close();

@@ -380,8 +380,12 @@ describe("orders", () => {
 
   test("the progress page polls while on top and visible: at once, every 15 s, on return, one at a time", async () => {
     let status = "submitted";
-    let delayMs = 0;
-    const api = ordersApi().on("GET", "/api/visa/orders", () => ({ body: { orders: [orders[0], { ...orders[1], status }] }, delayMs }));
+    // While set, replies wait for the test to let them go.
+    let hold: Promise<void> | null = null;
+    const api = ordersApi().on("GET", "/api/visa/orders", async () => {
+      if (hold) await hold;
+      return { body: { orders: [orders[0], { ...orders[1], status }] } };
+    });
     const { context, page } = await start(api, [signedIn()], { clock: true });
     const count = () => api.calls("/api/visa/orders").length;
     await openVisa(page);
@@ -417,13 +421,16 @@ describe("orders", () => {
     await expect.poll(count).toBe(6);
 
     // a slow reply: the next tick does not send a second request
-    delayMs = 1_500;
+    let release = () => {};
+    hold = new Promise((done) => (release = done));
     await page.clock.runFor(15_000);
     await expect.poll(count).toBe(7);
     await page.clock.runFor(15_000);
     expect(count()).toBe(7);
-    await new Promise((done) => setTimeout(done, 1_800));
-    delayMs = 0;
+    hold = null;
+    release();
+    // once that reply is in, the next tick asks again
+    await expect.poll(async () => (await page.clock.runFor(15_000), count())).toBe(8);
 
     // failures: the server's words for a refused session, one plain message for the rest
     api.on("GET", "/api/visa/orders", { status: 401, body: { error: "验证已过期" } });
