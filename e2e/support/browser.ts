@@ -132,6 +132,8 @@ export async function openContext(
     isMobile: options.isMobile ?? false,
     serviceWorkers: "allow",
   });
+  // A stuck action fails on its own line, before the test's time runs out unnamed.
+  context.setDefaultTimeout(20_000);
   const api = options.api ?? new FakeApi();
   const blocked: string[] = [];
   const local = new URL(baseURL());
