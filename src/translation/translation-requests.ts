@@ -1,7 +1,7 @@
 // The request layer of the translation client: its error type, the headers
 // that tie a request to the account and the live voice session, text and
 // transcript translation, and the daily quota read.
-import { aiConsentCleared } from "./ai-consent";
+import { aiConsentCleared } from "../shell/consent/ai-consent";
 import type { TranslationHints } from "./preferences/preference-types";
 import { liveVoiceSession, voiceSessionSettled } from "./voice-session-state";
 import { incompleteReplyMessage } from "../shell/api/api-response";

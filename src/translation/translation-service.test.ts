@@ -2,7 +2,7 @@ import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTrafficRewriting, type TrafficWindow } from "../shell/startup/android-local";
 import { writeTimeoutMessage } from "../shell/api/timed-fetch";
-import { AiConsentError, acceptAiConsent, installAiConsentGuard, isAiConsentPending, resetAiConsentForTests, resolveAiConsent } from "./ai-consent";
+import { AiConsentError, acceptAiConsent, installAiConsentGuard, isAiConsentPending, resetAiConsentForTests, resolveAiConsent } from "../shell/consent/ai-consent";
 import { randomUuid, type RandomSource } from "../shell/api/random-uuid";
 import { fetchHealth, resetHealthForTests } from "./service-health";
 import { fetchSpeechBlob, fetchSpeechStream } from "./speech-requests";

@@ -1,6 +1,6 @@
 // The translation client. Loading it puts the AI-consent gate around the
 // page's fetch, outside the start-up transport wrappers.
-import { installAiConsentGuard } from "./ai-consent";
+import { installAiConsentGuard } from "../shell/consent/ai-consent";
 
 export {
   AI_CONSENT_KEY,
@@ -18,7 +18,7 @@ export {
   setAiConsentGate,
   subscribeAiConsent,
   type AiConsentRecord,
-} from "./ai-consent";
+} from "../shell/consent/ai-consent";
 
 installAiConsentGuard();
 

@@ -1,6 +1,6 @@
 // The sign-in screen and the review sign-in screen.
 import { useRef, useState } from "react";
-import { acceptAiConsent } from "../../translation/ai-consent";
+import { acceptAiConsent } from "../consent/ai-consent";
 import { useAccount } from "../account/AccountProvider";
 import { AccountLoginForm } from "../account/AccountLoginForm";
 import type { LoginChannel } from "../account/account-contact";

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { accountSessionKey, readAccountSession } from "../../shell/api/account-session";
 import type { FlowHandle } from "../../shell/mobile";
-import { isAiConsentPending, resetAiConsentForTests, resolveAiConsent, setAiConsentGate } from "../ai-consent";
+import { isAiConsentPending, resetAiConsentForTests, resolveAiConsent, setAiConsentGate } from "../../shell/consent/ai-consent";
 import { ANDROID_VIDEO_POLL_MS } from "./AndroidVideoTranslationPage";
 import { IOS_VIDEO_POLL_MS } from "./IOSVideoTranslationPage";
 import { VideoTranslationPage } from "./VideoTranslationPage";
