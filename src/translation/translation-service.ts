@@ -43,5 +43,5 @@ export {
 export { fetchSpeechBlob, fetchSpeechStream, type SpeechAudio, type SpeechLanguage } from "./speech-requests";
 export { fetchHealth, type ServiceHealth } from "./service-health";
 export { randomUuid } from "../shell/api/random-uuid";
-export { liveVoiceSession, setLiveVoiceSession, type LiveVoiceSession } from "./voice-session-state";
+export { liveVoiceSession, setLiveVoiceSession, type LiveVoiceSession } from "../shell/api/voice-session-state";
 export type { TranslationHints } from "./preferences/preference-types";

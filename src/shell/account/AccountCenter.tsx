@@ -8,7 +8,7 @@ import { CoffeeIcon } from "@phosphor-icons/react/dist/csr/Coffee";
 import { LeafIcon } from "@phosphor-icons/react/dist/csr/Leaf";
 import { MountainsIcon } from "@phosphor-icons/react/dist/csr/Mountains";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { fetchTranslationQuota, type TranslationQuotaRecord } from "../../translation/translation-service";
+import { fetchTranslationQuota, type TranslationQuotaRecord } from "../api/translation-quota";
 import { AccountLoginForm } from "./AccountLoginForm";
 import { AccountSheet } from "./AccountSheet";
 import { accountAction, accountRequest } from "../api/account-service";

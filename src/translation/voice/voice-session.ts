@@ -7,7 +7,7 @@
 import { aiConsentCleared } from "../../shell/consent/ai-consent";
 import { randomUuid } from "../../shell/api/random-uuid";
 import { TranslationServiceError, throwTranslationError } from "../translation-requests";
-import { liveVoiceSession, setLiveVoiceSession } from "../voice-session-state";
+import { liveVoiceSession, setLiveVoiceSession } from "../../shell/api/voice-session-state";
 import { accountAuthHeaders, readAccountSession } from "../../shell/api/account-session";
 import { AsrSocketError, openAsrSocket, type AsrSocketHandle } from "./asr-socket";
 import { fetchWithGatewayRetry } from "./gateway-retry";
