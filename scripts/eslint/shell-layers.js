@@ -12,7 +12,7 @@ const levels = [
   [1, ["mobile", "theme.tsx"]],
   [2, ["account", "notifications", "catalogue", "partner", "consent"]],
   [3, ["screens", "home", "LanguageProvider.tsx"]],
-  [4, ["AppRoot.tsx", "mount-app.tsx", "prerender.tsx"]],
+  [4, ["AppRoot.tsx", "mount-app.tsx", "prerender.tsx", "feature-screens.tsx", "lazy-features.tsx"]],
 ];
 const levelByPart = new Map(levels.flatMap(([level, parts]) => parts.map((part) => [part, level])));
 

@@ -6,6 +6,10 @@ import { isAiConsentPending, resetAiConsentForTests, resolveAiConsent, setAiCons
 import { ANDROID_VIDEO_POLL_MS } from "./AndroidVideoTranslationPage";
 import { IOS_VIDEO_POLL_MS } from "./IOSVideoTranslationPage";
 import { VideoTranslationPage } from "./VideoTranslationPage";
+import { fillBareSharedScreens } from "../../shell/screens/test-screens";
+
+// Sign-in opens through the shared screens; these tests read only that it did.
+fillBareSharedScreens();
 
 const flow = { push: vi.fn() } as unknown as FlowHandle;
 const signIn = () => localStorage.setItem(accountSessionKey, JSON.stringify({ method: "email", email: "lan@example.vn", token: "tok-1" }));
