@@ -2,7 +2,7 @@
 // needed, a module or data; and the shared screens every page opens, filled
 // in here so that no page has to import the frame.
 import type { VisaScreenLinks } from "../services/visa/VisaService";
-import { createVisaSession, fetchCustomerVisaOrders, type VisaOrderScreenData } from "../services/visa/visa-service";
+import type { VisaOrderScreenData } from "../services/visa/visa-service";
 import { useAccount } from "./account/AccountProvider";
 import type { AccountSession } from "./api/account-session";
 import { ServicePausedGate } from "./catalogue/service-content";
@@ -167,8 +167,12 @@ export function createModuleScreen(module: FeatureModule, language: UiLanguage):
   };
 }
 
+// The visa requests come with the visa pages' code, when an order is first asked for.
+const visaRequests = () => import("../services/visa/visa-service");
+
 /** The customer's visa orders, through a visa session made from the account token. */
 export async function openVisaHistory(language: UiLanguage, session: AccountSession): Promise<FlowScreen> {
+  const { createVisaSession, fetchCustomerVisaOrders } = await visaRequests();
   const { visaSessionToken } = await createVisaSession(session.token);
   const orders = await fetchCustomerVisaOrders(visaSessionToken);
   return createVisaHistoryScreen(language, { visaSessionToken, orders });
@@ -176,6 +180,7 @@ export async function openVisaHistory(language: UiLanguage, session: AccountSess
 
 /** One of the customer's visa orders, through a visa session made from the account token. */
 async function openVisaOrder(language: UiLanguage, session: AccountSession, orderId: string): Promise<FlowScreen | null> {
+  const { createVisaSession, fetchCustomerVisaOrders } = await visaRequests();
   const { visaSessionToken } = await createVisaSession(session.token);
   const order = (await fetchCustomerVisaOrders(visaSessionToken)).find((candidate) => candidate.id === orderId);
   return order ? createVisaOrderScreen(language, { visaSessionToken, order }) : null;
