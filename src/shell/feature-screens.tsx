@@ -46,17 +46,17 @@ const titles = {
   video: { zh: "视频翻译", vi: "Dịch video" },
 } satisfies Record<string, BilingualText>;
 
-export function createHumanSupportScreen(language: UiLanguage): FlowScreen {
+function createHumanSupportScreen(language: UiLanguage): FlowScreen {
   return detailScreen("translate-human", 62, pick(titles.humanSupport, language), language, () => <LazyHumanSupportPage language={language} />);
 }
 
-export function createPhotoTranslationScreen(language: UiLanguage): FlowScreen {
+function createPhotoTranslationScreen(language: UiLanguage): FlowScreen {
   return detailScreen("translate-photo", 46, pick(titles.photo, language), language, (flow) => (
     <LazyPhotoTranslationPage language={language} onLogin={() => flow.push(createLoginScreen(language, "previous"))} />
   ));
 }
 
-export function PairedDialogueHost({ language, flow, invite }: { language: UiLanguage; flow: FlowHandle; invite?: PairInvite | null }) {
+function PairedDialogueHost({ language, flow, invite }: { language: UiLanguage; flow: FlowHandle; invite?: PairInvite | null }) {
   const { session } = useAccount();
   return (
     <LazyPairedDialoguePage
@@ -69,23 +69,23 @@ export function PairedDialogueHost({ language, flow, invite }: { language: UiLan
   );
 }
 
-export function createPairedDialogueScreen(language: UiLanguage, invite?: PairInvite | null): FlowScreen {
+function createPairedDialogueScreen(language: UiLanguage, invite?: PairInvite | null): FlowScreen {
   return detailScreen("paired-dialogue", 62, pick(titles.paired, language), language, (flow) => (
     <PairedDialogueHost language={language} flow={flow} invite={invite} />
   ));
 }
 
-export function createVoiceDialogueScreen(mode: string, language: UiLanguage): FlowScreen {
+function createVoiceDialogueScreen(mode: string, language: UiLanguage): FlowScreen {
   return detailScreen(`translate-${mode}`, 62, pick(titles.voice, language), language, (flow) => (
     <LazyVoiceDialoguePage mode={mode} language={language} flow={flow} />
   ));
 }
 
-export function createTranslateScreen(language: UiLanguage): FlowScreen {
+function createTranslateScreen(language: UiLanguage): FlowScreen {
   return detailScreen("translate", 46, pick(titles.translate, language), language, (flow) => <LazyTranslationWorkbench flow={flow} language={language} />);
 }
 
-export function createVideoTranslationScreen(language: UiLanguage): FlowScreen {
+function createVideoTranslationScreen(language: UiLanguage): FlowScreen {
   return detailScreen("translate-video", 46, pick(titles.video, language), language, (flow) => (
     <LazyVideoTranslationPage language={language} flow={flow} />
   ));
@@ -101,35 +101,35 @@ function visaLinks(language: UiLanguage): VisaScreenLinks {
   };
 }
 
-export function createVisaScreen(_module: FeatureModule, language: UiLanguage): FlowScreen {
+function createVisaScreen(_module: FeatureModule, language: UiLanguage): FlowScreen {
   return detailScreen("visa", 62, pick(titles.visa, language), language, (flow) => (
     <LazyVisaServiceScreen flow={flow} language={language} links={visaLinks(language)} />
   ));
 }
 
-export function createVisaHistoryScreen(language: UiLanguage, data: VisaOrderScreenData): FlowScreen {
+function createVisaHistoryScreen(language: UiLanguage, data: VisaOrderScreenData): FlowScreen {
   return detailScreen("visa-history", 62, pick(titles.visaHistory, language), language, (flow) => (
     <LazyVisaOrderHistoryPage flow={flow} language={language} draft={data} links={visaLinks(language)} />
   ));
 }
 
-export function createVisaOrderScreen(language: UiLanguage, data: VisaOrderScreenData): FlowScreen {
+function createVisaOrderScreen(language: UiLanguage, data: VisaOrderScreenData): FlowScreen {
   return detailScreen("visa-order", 62, pick(titles.visaOrder, language), language, (flow) => (
     <LazyVisaOrderProgressPage flow={flow} language={language} draft={data} links={visaLinks(language)} />
   ));
 }
 
-export function createVisaWechatScreen(language: UiLanguage, data: VisaOrderScreenData): FlowScreen {
+function createVisaWechatScreen(language: UiLanguage, data: VisaOrderScreenData): FlowScreen {
   return detailScreen("visa-wechat", 62, pick(titles.visaWechat, language), language, (flow) => (
     <LazyVisaWechatHandoffPage flow={flow} language={language} draft={data} links={visaLinks(language)} />
   ));
 }
 
-export function createGuideScreen(module: FeatureModule, language: UiLanguage): FlowScreen {
+function createGuideScreen(module: FeatureModule, language: UiLanguage): FlowScreen {
   return detailScreen(module.id, 62, pick(titles.guide, language), language, () => <LazyGuidePage language={language} />);
 }
 
-export function createServiceModuleScreen(module: FeatureModule, language: UiLanguage): FlowScreen {
+function createServiceModuleScreen(module: FeatureModule, language: UiLanguage): FlowScreen {
   return detailScreen(module.id, 62, pick(module.title, language), language, () => <LazyServiceModulePage module={module} language={language} />);
 }
 
@@ -155,7 +155,7 @@ function moduleScreen(module: FeatureModule, language: UiLanguage): FlowScreen {
 }
 
 /** A home module's screen, its body behind the paused gate (the header stays). */
-export function createModuleScreen(module: FeatureModule, language: UiLanguage): FlowScreen {
+function createModuleScreen(module: FeatureModule, language: UiLanguage): FlowScreen {
   const screen = moduleScreen(module, language);
   return {
     ...screen,
@@ -171,7 +171,7 @@ export function createModuleScreen(module: FeatureModule, language: UiLanguage):
 const visaRequests = () => import("../services/visa/visa-service");
 
 /** The customer's visa orders, through a visa session made from the account token. */
-export async function openVisaHistory(language: UiLanguage, session: AccountSession): Promise<FlowScreen> {
+async function openVisaHistory(language: UiLanguage, session: AccountSession): Promise<FlowScreen> {
   const { createVisaSession, fetchCustomerVisaOrders } = await visaRequests();
   const { visaSessionToken } = await createVisaSession(session.token);
   const orders = await fetchCustomerVisaOrders(visaSessionToken);
