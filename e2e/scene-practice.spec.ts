@@ -12,7 +12,7 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { baseURL, fakeMicrophoneArgs, launchBrowser, openContext } from "./support/browser";
 import type { FakeApi } from "./support/fake-api";
 import { courseScenes } from "../src/learning/course/content/course-content";
-import { AI_CONSENT_MESSAGE } from "../src/translation/ai-consent";
+import { AI_CONSENT_MESSAGE } from "../src/shell/consent/ai-consent";
 import { formatFaults, lookFaults } from "./support/look";
 import { writeWav } from "./support/wav";
 

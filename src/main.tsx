@@ -1,7 +1,7 @@
 // The application module. Its imports run first: helpers older web views
-// lack are installed, the translation client's
-// consent gate wraps the page's fetch, and the account center module narrows
-// that gate to signed-in users. Pictures that fail to load are hidden. Then
+// lack are installed, the translation client puts the consent gate around
+// the page's fetch, and the account center module narrows that gate to
+// signed-in users. Pictures that fail to load are hidden. Then
 // the root mounts, taking over the home screen drawn into the page when this
 // start shows it.
 import "./shell/startup/older-engines";

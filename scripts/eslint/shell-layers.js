@@ -1,10 +1,21 @@
 // Keeps the app shell's imports running one way: the frame and its screens
 // above the concerns (accounts, notices, catalogue, partners, consent), the
 // concerns above the kit, and the request clients and the native door at the
-// bottom, importing nothing above them.
+// bottom, importing nothing above them. The features sit above all of the
+// shell's folders: only the frame, the files at the shell's top, knows them.
 import { dirname, relative, resolve, sep } from "node:path";
 
-const shellRoot = resolve(import.meta.dirname, "../../src/shell");
+const srcRoot = resolve(import.meta.dirname, "../../src");
+const shellRoot = resolve(srcRoot, "shell");
+const featureFolders = ["translation", "services", "learning", "admin", "partners", "exchange"];
+
+/** The feature folder a path lies in, if any. */
+function featureOf(path) {
+  const inside = relative(srcRoot, path);
+  if (inside.startsWith("..")) return null;
+  const first = inside.split(sep)[0];
+  return featureFolders.includes(first) ? first : null;
+}
 
 // Higher numbers may import lower ones and their own level.
 const levels = [
@@ -12,7 +23,7 @@ const levels = [
   [1, ["mobile", "theme.tsx"]],
   [2, ["account", "notifications", "catalogue", "partner", "consent"]],
   [3, ["screens", "home", "LanguageProvider.tsx"]],
-  [4, ["AppRoot.tsx", "mount-app.tsx", "prerender.tsx"]],
+  [4, ["AppRoot.tsx", "mount-app.tsx", "prerender.tsx", "feature-screens.tsx", "lazy-features.tsx"]],
 ];
 const levelByPart = new Map(levels.flatMap(([level, parts]) => parts.map((part) => [part, level])));
 
@@ -26,12 +37,20 @@ function shellPlace(file) {
   return { part: first, level: undefined };
 }
 
+/** A dynamic import's path when it is written out: a string or a template without slots. */
+function staticSource(source) {
+  if (source.type === "Literal") return source.value;
+  if (source.type === "TemplateLiteral" && source.expressions.length === 0) return source.quasis[0].value.cooked;
+  return undefined;
+}
+
 export const shellLayers = {
   meta: {
     type: "problem",
     messages: {
       upward: "{{from}} sits below {{to}} in the shell: it may not import it.",
       unplaced: "{{part}} has no level in the shell's import rule (scripts/eslint/shell-layers.js).",
+      feature: "{{from}} sits below the features in the shell: only the frame (the files at src/shell's top) may import src/{{feature}}.",
     },
     schema: [],
   },
@@ -39,9 +58,16 @@ export const shellLayers = {
     const file = context.physicalFilename ?? context.filename;
     const from = shellPlace(file);
     if (!from) return {};
+    const inFolder = relative(shellRoot, file).includes(sep);
     function check(node, source) {
       if (typeof source !== "string" || !source.startsWith(".")) return;
-      const to = shellPlace(resolve(dirname(file), source));
+      const target = resolve(dirname(file), source);
+      const feature = featureOf(target);
+      if (feature) {
+        if (inFolder) context.report({ node, messageId: "feature", data: { from: from.part, feature } });
+        return;
+      }
+      const to = shellPlace(target);
       if (!to || to.part === from.part) return;
       if (from.level === undefined) return context.report({ node, messageId: "unplaced", data: { part: from.part } });
       if (to.level === undefined) return context.report({ node, messageId: "unplaced", data: { part: to.part } });
@@ -51,7 +77,7 @@ export const shellLayers = {
       ImportDeclaration: (node) => check(node, node.source.value),
       ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
       ExportAllDeclaration: (node) => check(node, node.source.value),
-      ImportExpression: (node) => node.source.type === "Literal" && check(node, node.source.value),
+      ImportExpression: (node) => check(node, staticSource(node.source)),
     };
   },
 };

@@ -4,10 +4,11 @@ import { StrictMode, type ReactElement } from "react";
 import { routeFor } from "./app-route";
 import { AccountProvider, useAccount } from "./account/AccountProvider";
 import { AiConsentPrompt } from "./consent/AiConsentPrompt";
-import { homeScreen } from "./home/HomeScreen";
+import { NewsTile } from "../services/news/NewsTile";
+import { createHomeScreen } from "./home/HomeScreen";
 import { LanguageProvider, useLanguage } from "./LanguageProvider";
-import { LazyPartnerWorkbench } from "./partner/lazy-workbench";
-import { LazyAdminConsole, LazyPartnerInvite } from "./screens/lazy-features";
+import "./feature-screens";
+import { LazyAdminConsole, LazyPartnerInvite, LazyPartnerWorkbench } from "./lazy-features";
 import { FlowStack, MobileRuntime } from "./mobile";
 import { NotificationProvider } from "./notifications/NotificationCenter";
 import { PartnerContextProvider } from "./partner/PartnerContext";
@@ -20,6 +21,8 @@ export function AiConsentHost() {
   const { language } = useLanguage();
   return <AiConsentPrompt language={language} />;
 }
+
+const homeScreen = createHomeScreen(NewsTile);
 
 export function HomeFlow() {
   const { session } = useAccount();

@@ -1,8 +1,8 @@
 // Speech synthesis requests: the streamed form, which the caller reads as it
 // arrives, and the whole-file form with the rate the server wants it played at.
-import { aiConsentCleared } from "./ai-consent";
+import { aiConsentCleared } from "../shell/consent/ai-consent";
 import { throwTranslationError, translationRequestHeaders, withinLimit } from "./translation-requests";
-import { voiceSessionSettled } from "./voice-session-state";
+import { voiceSessionSettled } from "../shell/api/voice-session-state";
 
 export type SpeechLanguage = "zh" | "vi" | "en";
 

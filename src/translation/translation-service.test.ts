@@ -2,12 +2,12 @@ import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTrafficRewriting, type TrafficWindow } from "../shell/startup/android-local";
 import { writeTimeoutMessage } from "../shell/api/timed-fetch";
-import { AiConsentError, acceptAiConsent, installAiConsentGuard, isAiConsentPending, resetAiConsentForTests, resolveAiConsent } from "./ai-consent";
+import { AiConsentError, acceptAiConsent, installAiConsentGuard, isAiConsentPending, resetAiConsentForTests, resolveAiConsent } from "../shell/consent/ai-consent";
 import { randomUuid, type RandomSource } from "../shell/api/random-uuid";
 import { fetchHealth, resetHealthForTests } from "./service-health";
 import { fetchSpeechBlob, fetchSpeechStream } from "./speech-requests";
-import { TranslationServiceError, readTranslationQuota, translateTranscript, translateWithQuota, translationTimeoutMessage } from "./translation-requests";
-import { setLiveVoiceSession } from "./voice-session-state";
+import { TranslationServiceError, translateTranscript, translateWithQuota, translationTimeoutMessage } from "./translation-requests";
+import { setLiveVoiceSession } from "../shell/api/voice-session-state";
 
 // The fake server sits where the web view's fetch is: under the start-up
 // rewriting and the consent gate, as in the app.
@@ -171,19 +171,6 @@ describe("translateWithQuota", () => {
     resolveAiConsent(false);
     expect(await call).toBeInstanceOf(AiConsentError);
     expect(sent).toHaveLength(0);
-  });
-});
-
-describe("readTranslationQuota", () => {
-  it.each([
-    ["a whole record", quota, quota],
-    ["an unlimited one without numbers", { unlimited: true }, { remaining: 0, limit: 0, unlimited: true, resetAt: "" }],
-    ["remaining as text", { ...quota, remaining: "17" }, undefined],
-    ["no remaining", { limit: 20, unlimited: false }, undefined],
-    ["no limit", { remaining: 3 }, undefined],
-    ["not an object", "17", undefined],
-  ])("%s", (_name, value, expected) => {
-    expect(readTranslationQuota(value)).toEqual(expected);
   });
 });
 

@@ -1,6 +1,6 @@
 // The translation client. Loading it puts the AI-consent gate around the
 // page's fetch, outside the start-up transport wrappers.
-import { installAiConsentGuard } from "./ai-consent";
+import { installAiConsentGuard } from "../shell/consent/ai-consent";
 
 export {
   AI_CONSENT_KEY,
@@ -18,7 +18,7 @@ export {
   setAiConsentGate,
   subscribeAiConsent,
   type AiConsentRecord,
-} from "./ai-consent";
+} from "../shell/consent/ai-consent";
 
 installAiConsentGuard();
 
@@ -43,5 +43,5 @@ export {
 export { fetchSpeechBlob, fetchSpeechStream, type SpeechAudio, type SpeechLanguage } from "./speech-requests";
 export { fetchHealth, type ServiceHealth } from "./service-health";
 export { randomUuid } from "../shell/api/random-uuid";
-export { liveVoiceSession, setLiveVoiceSession, type LiveVoiceSession } from "./voice-session-state";
+export { liveVoiceSession, setLiveVoiceSession, type LiveVoiceSession } from "../shell/api/voice-session-state";
 export type { TranslationHints } from "./preferences/preference-types";

@@ -46,6 +46,7 @@ function page(overrides: Partial<AccountCenterPageProps> = {}) {
     onOrders: vi.fn(async () => undefined),
     onTranslate: vi.fn(),
     onContact: vi.fn(),
+    partnerWorkbench: () => null,
     ...overrides,
   };
   render(<AccountCenterPage {...props} />);

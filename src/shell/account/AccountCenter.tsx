@@ -7,8 +7,8 @@ import { CheckIcon } from "@phosphor-icons/react/dist/csr/Check";
 import { CoffeeIcon } from "@phosphor-icons/react/dist/csr/Coffee";
 import { LeafIcon } from "@phosphor-icons/react/dist/csr/Leaf";
 import { MountainsIcon } from "@phosphor-icons/react/dist/csr/Mountains";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { fetchTranslationQuota, type TranslationQuotaRecord } from "../../translation/translation-service";
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from "react";
+import { fetchTranslationQuota, type TranslationQuotaRecord } from "../api/translation-quota";
 import { AccountLoginForm } from "./AccountLoginForm";
 import { AccountSheet } from "./AccountSheet";
 import { accountAction, accountRequest } from "../api/account-service";
@@ -127,10 +127,12 @@ export interface AccountCenterPageProps {
   onTranslate: () => void;
   onContact: () => void;
   onNotifications?: () => void;
+  /** The partner workbench for the partner tools. */
+  partnerWorkbench: ComponentType;
 }
 
 export function AccountCenterPage(props: AccountCenterPageProps) {
-  const { language, session, checking, onLogin, onReview, onSignOut, onOrders, onTranslate, onContact, onNotifications } = props;
+  const { language, session, checking, onLogin, onReview, onSignOut, onOrders, onTranslate, onContact, onNotifications, partnerWorkbench } = props;
   const zh = language === "zh";
   const t = useCallback((cn: string, vn: string) => (zh ? cn : vn), [zh]);
   const token = session?.token ?? "";
@@ -376,7 +378,7 @@ export function AccountCenterPage(props: AccountCenterPageProps) {
           </button>
         </div>
 
-        {session && <PartnerToolsSection key={session.token} session={session} language={language} />}
+        {session && <PartnerToolsSection key={session.token} session={session} language={language} workbench={partnerWorkbench} />}
 
         <h3>{t("账号与偏好", "Tài khoản & tùy chọn")}</h3>
         <div className="account-rows">

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AI_CONSENT_KEY } from "../../translation/ai-consent";
+import { AI_CONSENT_KEY } from "../consent/ai-consent";
 import { AccountLoginForm } from "./AccountLoginForm";
 import type { AccountSession } from "../api/account-session";
 import { installFakeFetch, jsonReply, type RecordedRequest } from "../api/fake-fetch";

@@ -8,7 +8,7 @@ import { DeviceMobileIcon } from "@phosphor-icons/react/dist/csr/DeviceMobile";
 import { EnvelopeSimpleIcon } from "@phosphor-icons/react/dist/csr/EnvelopeSimple";
 import { WechatLogoIcon } from "@phosphor-icons/react/dist/csr/WechatLogo";
 import { useEffect, useId, useRef, useState } from "react";
-import { acceptAiConsent } from "../../translation/ai-consent";
+import { acceptAiConsent } from "../consent/ai-consent";
 import {
   accountSessionFromReply,
   channelOn,

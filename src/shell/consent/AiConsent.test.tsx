@@ -5,7 +5,7 @@ import {
   AiConsentError,
   installAiConsentGuard,
   resetAiConsentForTests,
-} from "../../translation/ai-consent";
+} from "./ai-consent";
 import { AiConsentCheckbox, AiConsentDialog, AiConsentSettings, aiNoticeLinkFor } from "./AiConsent";
 
 const network = vi.fn(async (_input: RequestInfo | URL, _init?: RequestInit) => new Response("{}"));

@@ -9,7 +9,7 @@ import {
   resolveAiConsent,
   revokeAiConsent,
   subscribeAiConsent,
-} from "../../translation/ai-consent";
+} from "./ai-consent";
 import { pick, type BilingualText, type UiLanguage } from "../language";
 import { ModalDialog } from "../mobile/ModalDialog";
 import { settings } from "../settings";

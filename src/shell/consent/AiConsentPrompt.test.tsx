@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, expect, it } from "vitest";
-import { AI_CONSENT_KEY, requestDeviceAiConsent, resetAiConsentForTests } from "../../translation/ai-consent";
+import { AI_CONSENT_KEY, requestDeviceAiConsent, resetAiConsentForTests } from "./ai-consent";
 import { AiConsentPrompt } from "./AiConsentPrompt";
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 // The AI-consent dialog, fetched the first time a feature asks for consent:
 // most starts never ask, and the home screen need not carry it.
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from "react";
-import { isAiConsentPending, resolveAiConsent, subscribeAiConsent } from "../../translation/ai-consent";
+import { isAiConsentPending, resolveAiConsent, subscribeAiConsent } from "./ai-consent";
 import type { UiLanguage } from "../language";
 import { loadModule } from "../mobile/lazy-screen";
 

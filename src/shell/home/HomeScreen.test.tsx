@@ -18,7 +18,7 @@ describe("the home screen's filing line", () => {
     ["京ICP备00000000号", "京ICP备00000000号"],
   ])("with the filing number %j it shows %j", (number, shown) => {
     filing.number = number;
-    const { container } = render(<ModuleGrid flow={{} as FlowHandle} language="zh" />);
+    const { container } = render(<ModuleGrid flow={{} as FlowHandle} language="zh" newsTile={() => null} />);
     expect(container.querySelector(".home-filing a")?.textContent ?? null).toBe(shown);
   });
 });

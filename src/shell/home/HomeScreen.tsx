@@ -1,21 +1,13 @@
 // The first screen of the stack: the header with the wordmark, theme, language,
 // notifications and account, and the grid of the eight home modules.
 import { UserIcon } from "@phosphor-icons/react/dist/csr/User";
-import { useEffect, useRef } from "react";
-import { NewsTile } from "../../services/news/NewsTile";
+import { useEffect, useRef, type ComponentType } from "react";
 import { pick, type UiLanguage } from "../language";
 import { useLanguage } from "../LanguageProvider";
 import { useStillOnTop, type FlowHandle, type FlowScreen } from "../mobile";
 import { onOpenVideoTranslation } from "../native/native-shell";
 import { NotificationBell } from "../notifications/NotificationCenter";
-import {
-  createAccountScreen,
-  createLoginScreen,
-  createModuleScreen,
-  createNotificationsScreen,
-  createPairedDialogueScreen,
-  createVideoTranslationScreen,
-} from "../screens/factories";
+import { sharedScreens } from "../screens/shared-screens";
 import { trackServiceEvent } from "../catalogue/service-events";
 import { useServiceRecord } from "../catalogue/service-content";
 import { settings } from "../settings";
@@ -87,7 +79,7 @@ export function HomeScreenHeader({ flow }: { flow: FlowHandle }) {
     import("../account/wechat-sign-in").then(
       ({ isWechatCallback }) => {
         if (!isWechatCallback() || !stillOnTop()) return;
-        latest.current.flow.push(createLoginScreen(latest.current.language));
+        latest.current.flow.push(sharedScreens().signIn(latest.current.language));
       },
       () => undefined,
     );
@@ -96,8 +88,8 @@ export function HomeScreenHeader({ flow }: { flow: FlowHandle }) {
     <HomeHeader
       language={language}
       onChange={setLanguage}
-      onAccount={() => flow.push(createAccountScreen(language))}
-      onNotifications={() => flow.push(createNotificationsScreen(language))}
+      onAccount={() => flow.push(sharedScreens().account(language))}
+      onNotifications={() => flow.push(sharedScreens().notifications(language))}
     />
   );
 }
@@ -118,16 +110,16 @@ export function ModuleTile({ module, language, flow }: { module: FeatureModule; 
     const invite = consumePairInvite();
     if (!invite) return;
     const { flow: stack, language: current, liveModule: live } = latest.current;
-    stack.push(createModuleScreen(live, current));
-    stack.push(createPairedDialogueScreen(current, invite));
+    stack.push(sharedScreens().module(live, current));
+    stack.push(sharedScreens().pairedDialogue(current, invite));
   }, [isTranslate]);
 
   useEffect(() => {
     if (!isTranslate) return undefined;
     return onOpenVideoTranslation(() => {
       const { flow: stack, language: current, liveModule: live } = latest.current;
-      stack.push(createModuleScreen(live, current));
-      stack.push(createVideoTranslationScreen(current));
+      stack.push(sharedScreens().module(live, current));
+      stack.push(sharedScreens().videoTranslation(current));
     });
   }, [isTranslate]);
 
@@ -146,7 +138,7 @@ export function ModuleTile({ module, language, flow }: { module: FeatureModule; 
       disabled={paused}
       onClick={() => {
         trackServiceEvent("module", module.id);
-        flow.push(createModuleScreen(liveModule, language));
+        flow.push(sharedScreens().module(liveModule, language));
       }}
     >
       {override && <img className="module-visual" src={`/assets/home-source-icons/${override.icon}.svg`} alt="" draggable={false} />}
@@ -163,7 +155,10 @@ const GROUPS: ReadonlyArray<readonly [string, string]> = [
   ["business", "housing"],
 ];
 
-export function ModuleGrid({ flow, language }: { flow: FlowHandle; language: UiLanguage }) {
+/** The news tile, a feature of its own, is handed in by the frame. */
+export type NewsTileComponent = ComponentType<{ flow: FlowHandle; language: UiLanguage }>;
+
+export function ModuleGrid({ flow, language, newsTile: NewsTile }: { flow: FlowHandle; language: UiLanguage; newsTile: NewsTileComponent }) {
   const byId = new Map(featureModules.map((module) => [module.id, module]));
   return (
     <main className="module-grid" aria-label={language === "zh" ? "功能模块" : "Mô-đun chức năng"}>
@@ -203,19 +198,21 @@ function HomeNotice() {
   );
 }
 
-function HomeBody({ flow }: { flow: FlowHandle }) {
+function HomeBody({ flow, newsTile }: { flow: FlowHandle; newsTile: NewsTileComponent }) {
   const { language } = useLanguage();
   return (
     <>
       <HomeNotice />
-      <ModuleGrid flow={flow} language={language} />
+      <ModuleGrid flow={flow} language={language} newsTile={newsTile} />
     </>
   );
 }
 
-export const homeScreen: FlowScreen = {
-  id: "home",
-  headerHeight: 64,
-  header: (flow) => <HomeScreenHeader flow={flow} />,
-  render: (flow) => <HomeBody flow={flow} />,
-};
+export function createHomeScreen(newsTile: NewsTileComponent): FlowScreen {
+  return {
+    id: "home",
+    headerHeight: 64,
+    header: (flow) => <HomeScreenHeader flow={flow} />,
+    render: (flow) => <HomeBody flow={flow} newsTile={newsTile} />,
+  };
+}

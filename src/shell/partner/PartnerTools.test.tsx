@@ -24,7 +24,7 @@ it.each([
   [{}, false],
 ])("a membership reply %o shows the tools: %s", async (reply, shown) => {
   membership = reply;
-  render(<PartnerToolsSection session={session} language="zh" />);
+  render(<PartnerToolsSection session={session} language="zh" workbench={() => null} />);
   await flush();
   expect(screen.queryByText("主播工作台") !== null).toBe(shown);
 });
@@ -32,7 +32,7 @@ it.each([
 it("checks at most once in 30 s however often focus and visibility come", async () => {
   vi.useFakeTimers({ now: new Date("2026-12-01T00:00:00Z"), toFake: ["Date"] });
   try {
-    render(<PartnerToolsSection session={session} language="zh" />);
+    render(<PartnerToolsSection session={session} language="zh" workbench={() => null} />);
     await flush();
     act(() => {
       window.dispatchEvent(new Event("focus"));
@@ -54,7 +54,7 @@ it("checks at most once in 30 s however often focus and visibility come", async 
 it("drops a reply that arrives after the account changed, and closes the tools", async () => {
   let release!: (reply: Response) => void;
   network.mockImplementationOnce(() => new Promise<Response>((done) => (release = done)));
-  render(<PartnerToolsSection session={session} language="zh" />);
+  render(<PartnerToolsSection session={session} language="zh" workbench={() => null} />);
   await flush();
   localStorage.setItem("sobrell-account-session", JSON.stringify({ ...session, token: "other" }));
   act(() => {

@@ -2,10 +2,9 @@
 // the exchange assistant, the separate exchange page in a frame with a store
 // of its own per partner. Shown only to accounts the server counts as partners.
 import { ArrowLeftIcon } from "@phosphor-icons/react/dist/csr/ArrowLeft";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState, type ComponentType } from "react";
 import { accountSessionChangedEvent, readAccountSession, type AccountSession } from "../api/account-session";
 import type { UiLanguage } from "../language";
-import { LazyPartnerWorkbench } from "./lazy-workbench";
 import { ModalDialog } from "../mobile/ModalDialog";
 import { partnerRequest } from "../api/partner-api";
 import { ThemeToggle } from "../theme";
@@ -50,7 +49,8 @@ function ToolDialog({ open, label, onClose, children }: { open: boolean; label: 
   );
 }
 
-export function PartnerToolsSection({ session, language }: { session: AccountSession; language: UiLanguage }) {
+/** `workbench` is the partner workbench, a feature of its own, handed in by the frame. */
+export function PartnerToolsSection({ session, language, workbench: Workbench }: { session: AccountSession; language: UiLanguage; workbench: ComponentType }) {
   const token = session.token;
   const email = session.email;
   const [partner, setPartner] = useState(false);
@@ -195,7 +195,7 @@ export function PartnerToolsSection({ session, language }: { session: AccountSes
             <ArrowLeftIcon size={20} weight="bold" aria-hidden />
           </button>
         </header>
-        {workbenchMounted && <LazyPartnerWorkbench />}
+        {workbenchMounted && <Workbench />}
       </ToolDialog>
       <ToolDialog open={exchangeOpen} label={exchangeTitle} onClose={() => setExchangeOpen(false)}>
         <header className="partner-tool-header">

@@ -1,23 +1,16 @@
 // The account screen: the account page, and what its requests open.
 import { useAccount } from "../account/AccountProvider";
 import { AccountCenterPage } from "../account/AccountCenter";
-import { featureModule } from "../home/feature-modules";
 import { showHomeNotice } from "../home/home-notice";
 import type { UiLanguage } from "../language";
 import { useStillOnTop, type FlowHandle } from "../mobile";
 import { readAccountSession } from "../api/account-session";
-import {
-  createHumanSupportScreen,
-  createLoginScreen,
-  createNotificationsScreen,
-  createReviewLoginScreen,
-  createTranslateScreen,
-  openVisaHistory,
-} from "./factories";
+import { sharedScreens } from "./shared-screens";
 
 export function AccountScreen({ flow, language }: { flow: FlowHandle; language: UiLanguage }) {
   const { session, checking, signOut } = useAccount();
   const stillOnTop = useStillOnTop();
+  const screens = sharedScreens();
   return (
     // Another account is another page: nothing of the previous account's
     // profile, contact or quota stays on screen while the new replies load.
@@ -26,9 +19,9 @@ export function AccountScreen({ flow, language }: { flow: FlowHandle; language: 
       language={language}
       session={session}
       checking={checking}
-      onLogin={(channel) => flow.push(createLoginScreen(language, "previous", channel))}
-      onReview={() => flow.push(createReviewLoginScreen(language))}
-      onNotifications={() => flow.push(createNotificationsScreen(language))}
+      onLogin={(channel) => flow.push(screens.signIn(language, "previous", channel))}
+      onReview={() => flow.push(screens.reviewSignIn(language))}
+      onNotifications={() => flow.push(screens.notifications(language))}
       onSignOut={(reason) => {
         signOut();
         if (reason === "deleted") {
@@ -38,17 +31,15 @@ export function AccountScreen({ flow, language }: { flow: FlowHandle; language: 
         // second one.
         flow.popToRoot();
       }}
-      onTranslate={() => {
-        const translate = featureModule("translate");
-        if (translate) flow.push(createTranslateScreen(translate, language));
-      }}
-      onContact={() => flow.push(createHumanSupportScreen(language))}
+      onTranslate={() => flow.push(screens.translation(language))}
+      onContact={() => flow.push(screens.humanSupport(language))}
+      partnerWorkbench={screens.PartnerWorkbench}
       onOrders={async () => {
         if (!session) {
-          flow.push(createLoginScreen(language, (granted) => openVisaHistory(language, granted)));
+          flow.push(screens.signIn(language, (granted) => screens.visaHistory(language, granted)));
           return;
         }
-        const history = await openVisaHistory(language, session);
+        const history = await screens.visaHistory(language, session);
         if (stillOnTop() && readAccountSession()?.token === session.token) flow.push(history);
       }}
     />

@@ -7,6 +7,10 @@ import { accountSessionKey } from "../api/account-session";
 import { installFakeFetch, jsonReply } from "../api/fake-fetch";
 import { FlowStack, KeyboardProvider, MobileDeviceProvider, useFlow, type FlowHandle, type FlowScreen } from "../mobile";
 import { createLoginScreen, createReviewLoginScreen } from "./factories";
+import { fillBareSharedScreens } from "./test-screens";
+
+// Sign-in leads to the shared screens; these tests read only where it led.
+fillBareSharedScreens();
 
 beforeAll(() => {
   MotionGlobalConfig.skipAnimations = true;

@@ -1,6 +1,6 @@
 // The sign-in screen and the review sign-in screen.
 import { useRef, useState } from "react";
-import { acceptAiConsent } from "../../translation/ai-consent";
+import { acceptAiConsent } from "../consent/ai-consent";
 import { useAccount } from "../account/AccountProvider";
 import { AccountLoginForm } from "../account/AccountLoginForm";
 import type { LoginChannel } from "../account/account-contact";
@@ -8,13 +8,11 @@ import { AccountServiceError, reviewLogin } from "../api/account-service";
 import type { AccountSession } from "../api/account-session";
 import { AiConsentCheckbox } from "../consent/AiConsent";
 import { pick, type BilingualText, type UiLanguage } from "../language";
-import { KeyboardInput, MobilePage, useStillOnTop, type FlowHandle, type FlowScreen } from "../mobile";
-import { createAccountScreen } from "./factories";
+import { KeyboardInput, MobilePage, useStillOnTop, type FlowHandle } from "../mobile";
+import { sharedScreens, type AfterLogin } from "./shared-screens";
 
 export type { LoginChannel } from "../account/account-contact";
-
-/** What follows a successful sign-in. */
-export type AfterLogin = "previous" | FlowScreen | ((session: AccountSession) => FlowScreen | Promise<FlowScreen>) | undefined;
+export type { AfterLogin } from "./shared-screens";
 
 const texts = {
   reviewHeading: { zh: "审核测试登录", vi: "Đăng nhập kiểm duyệt" },
@@ -50,7 +48,7 @@ export function LoginScreen({
       if (stillOnTop()) flow.pop();
       return;
     }
-    const next = typeof afterLogin === "function" ? await afterLogin(session) : (afterLogin ?? createAccountScreen(language));
+    const next = typeof afterLogin === "function" ? await afterLogin(session) : (afterLogin ?? sharedScreens().account(language));
     if (stillOnTop()) flow.replace(next);
   };
 
@@ -83,7 +81,7 @@ export function ReviewLoginPage({ flow, language }: { flow: FlowHandle; language
       setPassword("");
       acceptAiConsent();
       signIn(session);
-      if (stillOnTop()) flow.replace(createAccountScreen(language));
+      if (stillOnTop()) flow.replace(sharedScreens().account(language));
     } catch (caught) {
       if (language === "vi") setError(reviewFailedVi);
       else setError(caught instanceof AccountServiceError && caught.message ? caught.message : reviewFailedZh);

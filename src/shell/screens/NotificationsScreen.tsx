@@ -1,39 +1,37 @@
 // The notifications screen: the notices page, whose sign-in request opens the
 // sign-in screen and whose targets lead to a module screen or a visa order.
-import { createVisaSession, fetchCustomerVisaOrders } from "../../services/visa/visa-service";
 import { useAccount } from "../account/AccountProvider";
 import { readAccountSession } from "../api/account-session";
 import { featureModule } from "../home/feature-modules";
 import type { UiLanguage } from "../language";
 import type { FlowHandle } from "../mobile";
 import { NotificationCenterPage } from "../notifications/NotificationCenterPage";
-import { createLoginScreen, createModuleScreen, createVisaOrderScreen } from "./factories";
+import { sharedScreens } from "./shared-screens";
 
 export function NotificationsScreen({ flow, language }: { flow: FlowHandle; language: UiLanguage }) {
   const { session } = useAccount();
   const zh = language === "zh";
+  const screens = sharedScreens();
 
   const openTarget = async (target: string, orderId: string | undefined) => {
     if (!session) throw new Error(zh ? "请先登录" : "Vui lòng đăng nhập");
     if (orderId) {
       const startToken = session.token;
-      const visa = await createVisaSession(startToken);
-      const orders = await fetchCustomerVisaOrders(visa.visaSessionToken);
+      const order = await screens.visaOrder(language, session, orderId);
       // The account may have changed while we waited: never open another account's order.
       if (readAccountSession()?.token !== startToken) throw new Error("账号已切换");
-      const order = orders.find((candidate) => candidate.id === orderId);
       if (!order) throw new Error(zh ? "订单不存在或无权查看" : "Không tìm thấy đơn");
-      flow.push(createVisaOrderScreen(language, { visaSessionToken: visa.visaSessionToken, order }));
+      flow.push(order);
       return;
     }
     const module = featureModule(target);
-    if (module) flow.push(createModuleScreen(module, language));
+    if (module) flow.push(screens.module(module, language));
   };
 
   return (
     <NotificationCenterPage
       language={language}
-      onLogin={() => flow.push(createLoginScreen(language, "previous", "email"))}
+      onLogin={() => flow.push(screens.signIn(language, "previous", "email"))}
       onTarget={openTarget}
     />
   );

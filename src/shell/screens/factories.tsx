@@ -1,42 +1,22 @@
-// Every screen of the main app is made here from the interface language and,
-// where needed, a module or data: ids, header heights and titles in one place.
-import type { VisaScreenLinks } from "../../services/visa/VisaService";
-import { createVisaSession, fetchCustomerVisaOrders, type VisaOrderScreenData } from "../../services/visa/visa-service";
-import { useAccount } from "../account/AccountProvider";
-import type { AfterLogin, LoginChannel } from "./AccountScreens";
-import type { AccountSession } from "../api/account-session";
-import type { FeatureModule } from "../home/feature-modules";
-import type { PairInvite } from "../home/pair-invite";
+// The shell's own screens made from the interface language: ids, header
+// heights and titles in one place. Their bodies open on demand; the home
+// screen does not wait for them.
 import { pick, type BilingualText, type UiLanguage } from "../language";
-import {
-  LazyAccountScreen,
-  LazyGuidePage,
-  LazyHumanSupportPage,
-  LazyLoginScreen,
-  LazyNotificationsScreen,
-  LazyPairedDialoguePage,
-  LazyPhotoTranslationPage,
-  LazyReviewLoginPage,
-  LazyServiceModulePage,
-  LazyTranslationWorkbench,
-  LazyVisaOrderHistoryPage,
-  LazyVisaOrderProgressPage,
-  LazyVisaServiceScreen,
-  LazyVideoTranslationPage,
-  LazyVisaWechatHandoffPage,
-  LazyVoiceDialoguePage,
-  lazyBusinessScreen,
-  lazyHousingScreen,
-  lazyConvenienceScreen,
-  lazyLearningScreen,
-} from "./lazy-features";
+import type { LoginChannel } from "../account/account-contact";
 import type { FlowHandle, FlowScreen } from "../mobile";
-import { ServicePausedGate } from "../catalogue/service-content";
+import { lazyScreen } from "../mobile/lazy-screen";
 import { DetailHeader } from "./DetailHeader";
+import type { AfterLogin } from "./shared-screens";
 
 export { DetailHeader, formatPageTitle } from "./DetailHeader";
 
-function detailScreen(id: string, headerHeight: number, title: string, language: UiLanguage, render: (flow: FlowHandle) => React.ReactNode): FlowScreen {
+const LazyAccountScreen = lazyScreen(() => import("./AccountScreen"), (m) => m.AccountScreen);
+const LazyLoginScreen = lazyScreen(() => import("./AccountScreens"), (m) => m.LoginScreen);
+const LazyReviewLoginPage = lazyScreen(() => import("./AccountScreens"), (m) => m.ReviewLoginPage);
+const LazyNotificationsScreen = lazyScreen(() => import("./NotificationsScreen"), (m) => m.NotificationsScreen);
+
+/** A screen under the detail header: the back arrow, the title and the theme switch. */
+export function detailScreen(id: string, headerHeight: number, title: string, language: UiLanguage, render: (flow: FlowHandle) => React.ReactNode): FlowScreen {
   return {
     id,
     headerHeight,
@@ -50,17 +30,6 @@ const titles = {
   login: { zh: "登录Corvala", vi: "Đăng nhập Corvala" },
   reviewLogin: { zh: "审核测试登录", vi: "Đăng nhập kiểm duyệt" },
   notifications: { zh: "通知中心", vi: "Thông báo" },
-  humanSupport: { zh: "联系客服", vi: "Liên hệ hỗ trợ" },
-  photo: { zh: "拍照翻译", vi: "Dịch ảnh" },
-  paired: { zh: "双人互译", vi: "Dịch hai người" },
-  voice: { zh: "双向对话", vi: "Đối thoại hai chiều" },
-  translate: { zh: "Corvala · AI翻译", vi: "Corvala · Dịch AI" },
-  visa: { zh: "Corvala·签证服务", vi: "Corvala · Dịch vụ thị thực" },
-  visaHistory: { zh: "历史订单", vi: "Lịch sử đơn" },
-  visaOrder: { zh: "办理进度", vi: "Tiến độ" },
-  visaWechat: { zh: "添加微信", vi: "Thêm WeChat" },
-  guide: { zh: "Corvala·旅游出行", vi: "Corvala · Du lịch & Đi lại" },
-  video: { zh: "视频翻译", vi: "Dịch video" },
 } satisfies Record<string, BilingualText>;
 
 export function createAccountScreen(language: UiLanguage): FlowScreen {
@@ -81,132 +50,4 @@ export function createNotificationsScreen(language: UiLanguage): FlowScreen {
   return detailScreen("notifications", 62, pick(titles.notifications, language), language, (flow) => (
     <LazyNotificationsScreen flow={flow} language={language} />
   ));
-}
-
-export function createHumanSupportScreen(language: UiLanguage): FlowScreen {
-  return detailScreen("translate-human", 62, pick(titles.humanSupport, language), language, () => <LazyHumanSupportPage language={language} />);
-}
-
-export function createPhotoTranslationScreen(language: UiLanguage): FlowScreen {
-  return detailScreen("translate-photo", 46, pick(titles.photo, language), language, (flow) => (
-    <LazyPhotoTranslationPage language={language} onLogin={() => flow.push(createLoginScreen(language, "previous"))} />
-  ));
-}
-
-export function PairedDialogueHost({ language, flow, invite }: { language: UiLanguage; flow: FlowHandle; invite?: PairInvite | null }) {
-  const { session } = useAccount();
-  return (
-    <LazyPairedDialoguePage
-      language={language}
-      token={session?.token}
-      email={session?.email}
-      invite={invite ?? null}
-      onLogin={() => flow.push(createLoginScreen(language, "previous"))}
-    />
-  );
-}
-
-export function createPairedDialogueScreen(language: UiLanguage, invite?: PairInvite | null): FlowScreen {
-  return detailScreen("paired-dialogue", 62, pick(titles.paired, language), language, (flow) => (
-    <PairedDialogueHost language={language} flow={flow} invite={invite} />
-  ));
-}
-
-export function createVoiceDialogueScreen(mode: string, language: UiLanguage): FlowScreen {
-  return detailScreen(`translate-${mode}`, 62, pick(titles.voice, language), language, (flow) => (
-    <LazyVoiceDialoguePage mode={mode} language={language} flow={flow} />
-  ));
-}
-
-export function createTranslateScreen(module: FeatureModule, language: UiLanguage): FlowScreen {
-  return detailScreen(module.id, 46, pick(titles.translate, language), language, (flow) => <LazyTranslationWorkbench flow={flow} language={language} />);
-}
-
-export function createVideoTranslationScreen(language: UiLanguage): FlowScreen {
-  return detailScreen("translate-video", 46, pick(titles.video, language), language, (flow) => (
-    <LazyVideoTranslationPage language={language} flow={flow} />
-  ));
-}
-
-/** Where the visa pages lead, in one language. */
-function visaLinks(language: UiLanguage): VisaScreenLinks {
-  return {
-    signIn: (then) => createLoginScreen(language, then, "email"),
-    history: (session) => openVisaHistory(language, session),
-    order: (data) => createVisaOrderScreen(language, data),
-    wechat: (data) => createVisaWechatScreen(language, data),
-  };
-}
-
-export function createVisaScreen(_module: FeatureModule, language: UiLanguage): FlowScreen {
-  return detailScreen("visa", 62, pick(titles.visa, language), language, (flow) => (
-    <LazyVisaServiceScreen flow={flow} language={language} links={visaLinks(language)} />
-  ));
-}
-
-export function createVisaHistoryScreen(language: UiLanguage, data: VisaOrderScreenData): FlowScreen {
-  return detailScreen("visa-history", 62, pick(titles.visaHistory, language), language, (flow) => (
-    <LazyVisaOrderHistoryPage flow={flow} language={language} draft={data} links={visaLinks(language)} />
-  ));
-}
-
-export function createVisaOrderScreen(language: UiLanguage, data: VisaOrderScreenData): FlowScreen {
-  return detailScreen("visa-order", 62, pick(titles.visaOrder, language), language, (flow) => (
-    <LazyVisaOrderProgressPage flow={flow} language={language} draft={data} links={visaLinks(language)} />
-  ));
-}
-
-export function createVisaWechatScreen(language: UiLanguage, data: VisaOrderScreenData): FlowScreen {
-  return detailScreen("visa-wechat", 62, pick(titles.visaWechat, language), language, (flow) => (
-    <LazyVisaWechatHandoffPage flow={flow} language={language} draft={data} links={visaLinks(language)} />
-  ));
-}
-
-export function createGuideScreen(module: FeatureModule, language: UiLanguage): FlowScreen {
-  return detailScreen(module.id, 62, pick(titles.guide, language), language, () => <LazyGuidePage language={language} />);
-}
-
-export function createServiceModuleScreen(module: FeatureModule, language: UiLanguage): FlowScreen {
-  return detailScreen(module.id, 62, pick(module.title, language), language, () => <LazyServiceModulePage module={module} language={language} />);
-}
-
-function moduleScreen(module: FeatureModule, language: UiLanguage): FlowScreen {
-  switch (module.id) {
-    case "travel":
-      return lazyLearningScreen(language);
-    case "friends":
-      return lazyConvenienceScreen(language);
-    case "translate":
-      return createTranslateScreen(module, language);
-    case "visa":
-      return createVisaScreen(module, language);
-    case "guide":
-      return createGuideScreen(module, language);
-    case "housing":
-      return lazyHousingScreen(language);
-    case "business":
-      return lazyBusinessScreen(language);
-    default:
-      return createServiceModuleScreen(module, language);
-  }
-}
-
-/** A home module's screen, its body behind the paused gate (the header stays). */
-export function createModuleScreen(module: FeatureModule, language: UiLanguage): FlowScreen {
-  const screen = moduleScreen(module, language);
-  return {
-    ...screen,
-    render: (flow) => (
-      <ServicePausedGate id={module.id} language={language}>
-        {screen.render(flow)}
-      </ServicePausedGate>
-    ),
-  };
-}
-
-/** The customer's visa orders, through a visa session made from the account token. */
-export async function openVisaHistory(language: UiLanguage, session: AccountSession): Promise<FlowScreen> {
-  const { visaSessionToken } = await createVisaSession(session.token);
-  const orders = await fetchCustomerVisaOrders(visaSessionToken);
-  return createVisaHistoryScreen(language, { visaSessionToken, orders });
 }

@@ -3,7 +3,7 @@
 // layers above it change the snapshot only through `patch`.
 import { pick, type UiLanguage } from "../../shell/language";
 import { trackServiceEvent } from "../../shell/catalogue/service-events";
-import { hasStoredAiConsent, requestAiConsent } from "../ai-consent";
+import { hasStoredAiConsent, requestAiConsent } from "../../shell/consent/ai-consent";
 import { createSpeaker, type Speaker } from "../audio/speaker";
 import type { AddressPair } from "../preferences/preference-types";
 import { randomUuid } from "../../shell/api/random-uuid";

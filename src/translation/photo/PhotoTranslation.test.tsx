@@ -3,7 +3,7 @@ import { MotionGlobalConfig } from "motion/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { accountSessionKey, readAccountSession } from "../../shell/api/account-session";
 import { installFakeFetch, jsonReply, never, textReply, type RecordedRequest } from "../../shell/api/fake-fetch";
-import { isAiConsentPending, resetAiConsentForTests, resolveAiConsent, setAiConsentGate } from "../ai-consent";
+import { isAiConsentPending, resetAiConsentForTests, resolveAiConsent, setAiConsentGate } from "../../shell/consent/ai-consent";
 import { referenceRatesKey } from "../rates/reference-rates";
 import { FlowStack, KeyboardProvider, MobileDeviceProvider, type FlowHandle } from "../../shell/mobile";
 import { PhotoTranslationPage } from "./PhotoTranslation";

@@ -2,10 +2,14 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { accountSessionKey, readAccountSession } from "../../shell/api/account-session";
 import type { FlowHandle } from "../../shell/mobile";
-import { isAiConsentPending, resetAiConsentForTests, resolveAiConsent, setAiConsentGate } from "../ai-consent";
+import { isAiConsentPending, resetAiConsentForTests, resolveAiConsent, setAiConsentGate } from "../../shell/consent/ai-consent";
 import { ANDROID_VIDEO_POLL_MS } from "./AndroidVideoTranslationPage";
 import { IOS_VIDEO_POLL_MS } from "./IOSVideoTranslationPage";
 import { VideoTranslationPage } from "./VideoTranslationPage";
+import { fillBareSharedScreens } from "../../shell/screens/test-screens";
+
+// Sign-in opens through the shared screens; these tests read only that it did.
+fillBareSharedScreens();
 
 const flow = { push: vi.fn() } as unknown as FlowHandle;
 const signIn = () => localStorage.setItem(accountSessionKey, JSON.stringify({ method: "email", email: "lan@example.vn", token: "tok-1" }));

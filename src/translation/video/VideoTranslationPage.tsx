@@ -3,14 +3,14 @@
 // the iPhone app. Chosen afresh at every drawing.
 import type { UiLanguage } from "../../shell/language";
 import type { FlowHandle } from "../../shell/mobile";
-import { createLoginScreen } from "../../shell/screens/factories";
+import { sharedScreens } from "../../shell/screens/shared-screens";
 import { hasAndroidVideoBridge, hasIOSVideoBridge } from "../helpers/screen-helpers";
 import { AndroidVideoTranslationPage } from "./AndroidVideoTranslationPage";
 import { IOSVideoTranslationPage } from "./IOSVideoTranslationPage";
 import { VideoTranslationLauncher } from "./VideoTranslationLauncher";
 
 export function VideoTranslationPage({ language, flow }: { language: UiLanguage; flow: FlowHandle }) {
-  const onLogin = () => flow.push(createLoginScreen(language, "previous"));
+  const onLogin = () => flow.push(sharedScreens().signIn(language, "previous"));
   if (hasAndroidVideoBridge()) return <AndroidVideoTranslationPage language={language} onLogin={onLogin} />;
   if (hasIOSVideoBridge()) return <IOSVideoTranslationPage language={language} onLogin={onLogin} />;
   return <VideoTranslationLauncher language={language} />;

@@ -14,7 +14,7 @@ import { useAccount } from "../../shell/account/AccountProvider";
 import { copyText } from "../../shell/catalogue/ServiceContactCard";
 import { pick, type UiLanguage } from "../../shell/language";
 import { MobilePage, useFlowEntry, type FlowHandle } from "../../shell/mobile";
-import { LazyFaceToFaceView } from "../../shell/screens/lazy-features";
+import { lazyScreen } from "../../shell/mobile/lazy-screen";
 import { BigTextView } from "../dialogue/BigTextView";
 import { DialogueWelcome } from "../dialogue/DialogueWelcome";
 import { turnLanguages, type DialogueTurn } from "../dialogue/dialogue-turn";
@@ -39,6 +39,9 @@ import { HoldToTalkButton } from "./HoldToTalkButton";
 import { readSelfLanguage, selfLanguageKey, writeSelfLanguage } from "./self-language";
 import { useDialogueControl } from "./use-dialogue-control";
 import "./voice-dialogue.css";
+
+// The face-to-face view comes with its own chunk, the first time it is turned to.
+const LazyFaceToFaceView = lazyScreen(() => import("../FaceToFaceView"), (m) => m.FaceToFaceView);
 
 const t = {
   views: { zh: "对话视图", vi: "Chế độ hiển thị" },

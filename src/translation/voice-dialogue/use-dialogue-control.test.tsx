@@ -8,6 +8,10 @@ import { TranslationServiceError, translateTranscript } from "../translation-req
 import { startInterpretationSession, type InterpretationHandle, type InterpretationOptions } from "../voice/interpretation-session";
 import { fetchVoiceQuota } from "../voice/voice-session";
 import { useDialogueControl, type DialogueControlOptions } from "./use-dialogue-control";
+import { fillBareSharedScreens } from "../../shell/screens/test-screens";
+
+// Sign-in opens through the shared screens; these tests read only that it did.
+fillBareSharedScreens();
 
 vi.mock("../voice/interpretation-session", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../voice/interpretation-session")>()),

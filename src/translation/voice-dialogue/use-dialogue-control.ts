@@ -10,7 +10,7 @@ import { flushSync } from "react-dom";
 import type { AccountSession } from "../../shell/api/account-session";
 import type { UiLanguage } from "../../shell/language";
 import type { FlowHandle } from "../../shell/mobile";
-import { createLoginScreen } from "../../shell/screens/factories";
+import { sharedScreens } from "../../shell/screens/shared-screens";
 import { createSpeaker, type Speaker } from "../audio/speaker";
 import type { DialogueTurn } from "../dialogue/dialogue-turn";
 import { dialogueIntroTexts } from "../helpers/screen-helpers";
@@ -103,7 +103,7 @@ export function useDialogueControl(options: DialogueControlOptions) {
   const playbackRelease = useRef<(() => void) | null>(null);
 
   const ensureSpeaker = () => (speaker.current ??= createSpeaker());
-  const pushLogin = () => flow.push(createLoginScreen(optionsRef.current.language, "previous"));
+  const pushLogin = () => flow.push(sharedScreens().signIn(optionsRef.current.language, "previous"));
   const text = (record: { zh: string; vi: string }) => record[optionsRef.current.language];
 
   // --- reading aloud ---

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeFetch, jsonReply, watch } from "../../shell/api/fake-fetch";
-import { acceptAiConsent, AiConsentError, resetAiConsentForTests, resolveAiConsent } from "../ai-consent";
+import { acceptAiConsent, AiConsentError, resetAiConsentForTests, resolveAiConsent } from "../../shell/consent/ai-consent";
 import { TranslationServiceError } from "../translation-requests";
 import {
   closePreOpenedRelay,

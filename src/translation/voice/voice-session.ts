@@ -4,10 +4,10 @@
 // socket), reports it connected, keeps it alive with heartbeats, counts the
 // allowance down and stops it. Starts run one at a time and never overlap
 // the previous session's stop.
-import { aiConsentCleared } from "../ai-consent";
+import { aiConsentCleared } from "../../shell/consent/ai-consent";
 import { randomUuid } from "../../shell/api/random-uuid";
 import { TranslationServiceError, throwTranslationError } from "../translation-requests";
-import { liveVoiceSession, setLiveVoiceSession } from "../voice-session-state";
+import { liveVoiceSession, setLiveVoiceSession } from "../../shell/api/voice-session-state";
 import { accountAuthHeaders, readAccountSession } from "../../shell/api/account-session";
 import { AsrSocketError, openAsrSocket, type AsrSocketHandle } from "./asr-socket";
 import { fetchWithGatewayRetry } from "./gateway-retry";

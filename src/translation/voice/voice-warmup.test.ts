@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeFetch, jsonReply, type RecordedRequest } from "../../shell/api/fake-fetch";
 import { accountSessionKey } from "../../shell/api/account-session";
-import { acceptAiConsent, resetAiConsentForTests } from "../ai-consent";
+import { acceptAiConsent, resetAiConsentForTests } from "../../shell/consent/ai-consent";
 import { closePreOpenedRelay, openAsrSocket, preOpenRelaySocket } from "./asr-socket";
 import { resetVoiceSessionForTests, startVoiceSession } from "./voice-session";
 import { keepVoiceWarm, resetVoiceWarmupForTests, takePreparedSession, voiceLanguageKey } from "./voice-warmup";
@@ -212,7 +212,7 @@ describe("without AI consent", () => {
     const { requests } = server(() => jsonReply(prepared()));
     // The gate as the app installs it, around this test's fetch.
     vi.resetModules();
-    const consent = await import("../ai-consent");
+    const consent = await import("../../shell/consent/ai-consent");
     consent.installAiConsentGuard();
     const cancel = keepVoiceWarm();
     await vi.advanceTimersByTimeAsync(0);

@@ -8,7 +8,7 @@
 import { pcmCaptureModuleUrl } from "../audio/capture-module";
 import { randomUuid } from "../../shell/api/random-uuid";
 import { fetchHealth } from "../service-health";
-import { liveVoiceSession } from "../voice-session-state";
+import { liveVoiceSession } from "../../shell/api/voice-session-state";
 import { accountAuthHeaders, readAccountSession } from "../../shell/api/account-session";
 import { closePreOpenedRelay, preOpenRelaySocket } from "./asr-socket";
 import { fetchWithGatewayRetry } from "./gateway-retry";

@@ -5,7 +5,7 @@ import { AccountProvider } from "../../shell/account/AccountProvider";
 import { writeAccountSession } from "../../shell/api/account-session";
 import { installFakeFetch, jsonReply } from "../../shell/api/fake-fetch";
 import { FlowStack, KeyboardProvider, MobileDeviceProvider, type FlowScreen } from "../../shell/mobile";
-import { acceptAiConsent } from "../ai-consent";
+import { acceptAiConsent } from "../../shell/consent/ai-consent";
 import { TranslationWorkbench } from "./TranslationWorkbench";
 import { MAX_TEXT_LENGTH } from "./workbench-texts";
 

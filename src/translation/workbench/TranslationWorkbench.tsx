@@ -12,14 +12,7 @@ import { useAccount } from "../../shell/account/AccountProvider";
 import { copyText } from "../../shell/catalogue/ServiceContactCard";
 import { pick, type UiLanguage } from "../../shell/language";
 import { MobilePage, useKeyboard, useStillOnTop, type FlowHandle, type FlowScreen } from "../../shell/mobile";
-import {
-  createHumanSupportScreen,
-  createLoginScreen,
-  createPairedDialogueScreen,
-  createPhotoTranslationScreen,
-  createVideoTranslationScreen,
-  createVoiceDialogueScreen,
-} from "../../shell/screens/factories";
+import { sharedScreens } from "../../shell/screens/shared-screens";
 import { TextPresentationDialog } from "../dialogue/TextPresentationDialog";
 import { TranslationHelpDialog } from "../help/TranslationHelpDialog";
 import { AddressSettings } from "../preferences/AddressSettings";
@@ -65,13 +58,13 @@ const tileIcons: Record<ToolTile["id"], ReactNode> = {
 function tileScreen(id: ToolTile["id"], language: UiLanguage): FlowScreen {
   switch (id) {
     case "photo":
-      return createPhotoTranslationScreen(language);
+      return sharedScreens().photoTranslation(language);
     case "voice":
-      return createVoiceDialogueScreen("simultaneous", language);
+      return sharedScreens().voiceDialogue("simultaneous", language);
     case "paired":
-      return createPairedDialogueScreen(language);
+      return sharedScreens().pairedDialogue(language);
     case "video":
-      return createVideoTranslationScreen(language);
+      return sharedScreens().videoTranslation(language);
   }
 }
 
@@ -159,7 +152,7 @@ export function TranslationWorkbench({ flow, language }: { flow: FlowHandle; lan
       return;
     }
     if (email === null) {
-      flow.push(createLoginScreen(language, "previous"));
+      flow.push(sharedScreens().signIn(language, "previous"));
       return;
     }
     const hints: TranslationHints = { ...preferences.hints(source), scene: "general", glossary: [] };
@@ -334,7 +327,7 @@ export function TranslationWorkbench({ flow, language }: { flow: FlowHandle; lan
             <QuestionIcon size={18} weight="bold" aria-hidden />
             {pick(t.help, language)}
           </button>
-          <button type="button" className="workbench-support" aria-label={pick(t.supportName, language)} onClick={() => open(createHumanSupportScreen(language))}>
+          <button type="button" className="workbench-support" aria-label={pick(t.supportName, language)} onClick={() => open(sharedScreens().humanSupport(language))}>
             <span className="workbench-ticker" aria-hidden="true">
               {Array.from({ length: 10 }, (_, index) => (
                 <span key={index}>{ticker}</span>

@@ -3,7 +3,7 @@ import { MotionGlobalConfig } from "motion/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { writeAccountSession } from "../../../shell/api/account-session.ts";
 import { FlowStack, useFlow, type FlowScreen } from "../../../shell/mobile";
-import { AI_CONSENT_KEY, AI_CONSENT_MESSAGE, installAiConsentGuard, resetAiConsentForTests, resolveAiConsent, setAiConsentGate } from "../../../translation/ai-consent.ts";
+import { AI_CONSENT_KEY, AI_CONSENT_MESSAGE, installAiConsentGuard, resetAiConsentForTests, resolveAiConsent, setAiConsentGate } from "../../../shell/consent/ai-consent.ts";
 import { courseScenes } from "../content/course-content.ts";
 import { readGuestCourseRecord } from "../progress/course-record.ts";
 import { courseContentVersion } from "../sync/course-exchange.ts";

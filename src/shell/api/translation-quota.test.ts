@@ -1,5 +1,5 @@
-import { beforeEach, expect, it, vi } from "vitest";
-import { TranslationServiceError, fetchTranslationQuota } from "./translation-requests";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { TranslationServiceError, fetchTranslationQuota, readTranslationQuota } from "./translation-quota";
 
 const network = vi.fn(async (_input: RequestInfo | URL, _init?: RequestInit) => new Response("{}"));
 beforeEach(() => {
@@ -28,4 +28,19 @@ it.each([
   expect(error).toBeInstanceOf(TranslationServiceError);
   expect(error).toMatchObject({ message, code, status });
   window.removeEventListener("address-translation-quota", heard);
+});
+
+const quota = { remaining: 17, limit: 20, unlimited: false, resetAt: "2026-12-28T17:00:00.000Z" };
+
+describe("readTranslationQuota", () => {
+  it.each([
+    ["a whole record", quota, quota],
+    ["an unlimited one without numbers", { unlimited: true }, { remaining: 0, limit: 0, unlimited: true, resetAt: "" }],
+    ["remaining as text", { ...quota, remaining: "17" }, undefined],
+    ["no remaining", { limit: 20, unlimited: false }, undefined],
+    ["no limit", { remaining: 3 }, undefined],
+    ["not an object", "17", undefined],
+  ])("%s", (_name, value, expected) => {
+    expect(readTranslationQuota(value)).toEqual(expected);
+  });
 });
