@@ -1,9 +1,13 @@
+/* global document, MutationObserver, HTMLLinkElement */
 // Where the time of one first tap on a home tile goes, from a Performance
 // trace in Chromium with the CPU slowed 4× (as bench/tile-tap.bench.mjs):
 // the main thread's tasks from the tap on with their costliest parts, the
-// time each script request was started in the page and the time the network
-// process took it up, and main-thread totals for style, layout and module
-// evaluation. Run by hand after a build:
+// time each script request was started in the page, the time the network
+// process took it up and the time it finished there, and main-thread totals
+// for style, layout and module evaluation; then the screen's arrival: when
+// each preload link the tap added fired `load` in the page (a style sheet's
+// `load` is what the dynamic-import helper waits for before it imports the
+// module) and when the first module was evaluated. Run by hand after a build:
 //   npx vite build && node bench/tile-tap-trace.mjs visa
 //   TILE_TRACE_MS=500 node bench/tile-tap-trace.mjs business
 import { resolve } from "node:path";
@@ -24,6 +28,24 @@ cdp.on("Network.requestWillBeSent", (event) => requests.push({ id: event.request
 cdp.on("Network.responseReceived", (event) => {
   const request = requests.find((entry) => entry.id === event.requestId);
   if (request) request.timing = event.response.timing;
+});
+cdp.on("Network.loadingFinished", (event) => {
+  const request = requests.find((entry) => entry.id === event.requestId);
+  if (request) request.finished = event.timestamp;
+});
+// The links the tap adds to the head, and when each fires `load`, in ms from
+// the pointerdown listener, which runs within the traced dispatch (one listener
+// per link: a few tiny tasks of its own).
+await page.evaluate(() => {
+  const links = (globalThis.__tapLinks = { tap: NaN, loads: [] });
+  document.addEventListener("pointerdown", () => void (links.tap = performance.now()), { capture: true, once: true });
+  new MutationObserver((changes) => {
+    for (const change of changes)
+      for (const node of change.addedNodes) {
+        if (!(node instanceof HTMLLinkElement)) continue;
+        node.addEventListener("load", () => links.loads.push({ file: node.href.split("/").pop(), rel: node.rel, at: performance.now() - links.tap }), { once: true });
+      }
+  }).observe(document.head, { childList: true });
 });
 const events = [];
 cdp.on("Tracing.dataCollected", (data) => events.push(...data.value));
@@ -64,12 +86,13 @@ for (const task of tops.filter((event) => event.dur >= 3000 && event.ts + event.
   console.log(`  @${ms(task.ts - start).padStart(6)}  ${ms(task.dur).padStart(6)}  ${parts.slice(0, 6).join(" · ")}`);
 }
 
-console.log("\nScript and style requests (ms from pointerdown): queued by the page → taken up by the network process → headers received");
+console.log("\nScript and style requests (ms from pointerdown): queued by the page → taken up by the network process → headers received → finished");
 const startSeconds = start / 1e6;
 for (const request of requests) {
   if (!request.timing || !/\.(m?js|css)$/.test(request.file)) continue;
   const taken = (request.timing.requestTime - startSeconds) * 1000;
-  console.log(`  ${request.file.padEnd(44)} ${((request.queued - startSeconds) * 1000).toFixed(1).padStart(7)} → ${taken.toFixed(1).padStart(7)} → ${(taken + request.timing.receiveHeadersEnd).toFixed(1).padStart(7)}`);
+  const finished = request.finished === undefined ? "" : ` → ${((request.finished - startSeconds) * 1000).toFixed(1).padStart(7)}`;
+  console.log(`  ${request.file.padEnd(44)} ${((request.queued - startSeconds) * 1000).toFixed(1).padStart(7)} → ${taken.toFixed(1).padStart(7)} → ${(taken + request.timing.receiveHeadersEnd).toFixed(1).padStart(7)}${finished}`);
 }
 
 console.log("\nMain-thread totals in the window:");
@@ -77,5 +100,11 @@ for (const name of ["v8.evaluateModule", "UpdateLayoutTree", "Layout", "Paint", 
   const found = main.filter((event) => event.name === name && event.ts >= start);
   if (found.length) console.log(`  ${name.padEnd(20)} ${ms(found.reduce((sum, event) => sum + event.dur, 0)).padStart(7)} ms in ${found.length}`);
 }
+
+const { loads } = await page.evaluate(() => globalThis.__tapLinks);
+console.log("\nThe screen's arrival (ms from pointerdown):");
+for (const link of loads) console.log(`  load  ${link.rel.padEnd(13)} ${link.file.padEnd(44)} ${link.at.toFixed(1).padStart(7)}`);
+const evaluated = main.find((event) => event.name === "v8.evaluateModule" && event.ts >= start);
+console.log(`  first module evaluated (trace)                            ${evaluated ? ms(evaluated.ts - start).padStart(7) : "not in the window"}`);
 await browser.close();
 await files.close();
