@@ -2,7 +2,7 @@
 // asserted over the records the learning module really builds.
 
 import { describe, expect, it } from "vitest";
-import { normalizeAnswer } from "../platform/platform-helpers.ts";
+import { normalizeAnswer } from "../shared/answer-key.ts";
 import type { LearningLevel, PlatformLesson, WordEntry } from "./catalogue-records.ts";
 import {
   answerIsLessonWord,

@@ -3,7 +3,7 @@
 // cannot hide itself. Each check returns the problems it found, one readable
 // line each; an empty list means the content is fine.
 
-import { normalizeAnswer } from "../platform/platform-helpers.ts";
+import { normalizeAnswer } from "../shared/answer-key.ts";
 import type {
   LearningLevel,
   PlatformCourse,

@@ -5,7 +5,7 @@
 
 import type { SpeakingPhrase, SpeakingTheme, WordEntry } from "../../content/catalogue-records.ts";
 import type { LearningRecord } from "../platform-helpers.ts";
-import { normalizeSpeakingText } from "../speaking-text.ts";
+import { normalizeSpeakingText } from "../../shared/speaking-text.ts";
 
 export { normalizeSpeakingText };
 
