@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from "vitest";
 import { normalizeAnswer } from "../shared/answer-key.ts";
-import type { LearningLevel, PlatformLesson, WordEntry } from "./catalogue-records.ts";
+import type { LearningLevel, PlatformLesson, WordEntry } from "./records/catalogue-records.ts";
 import {
   answerIsLessonWord,
   checkCoreLesson,

@@ -12,7 +12,7 @@ import type {
   ReadingText,
   SpeakingTheme,
   WordEntry,
-} from "./catalogue-records.ts";
+} from "./records/catalogue-records.ts";
 
 const cjk = /[\u3400-\u9fff]/u;
 const latinLetter = /\p{Script=Latin}/u;

@@ -3,7 +3,7 @@
 // hide itself, and each returns readable problem lines (empty means fine).
 
 import { normalizeAnswer } from "../shared/answer-key.ts";
-import type { ExpansionGroup, LearningLevel, PlatformLesson, PlatformQuestion, WordEntry } from "./catalogue-records.ts";
+import type { ExpansionGroup, LearningLevel, PlatformLesson, PlatformQuestion, WordEntry } from "./records/catalogue-records.ts";
 import { charCount, checkUnique, checkWordKey, hasChinese, isNfc, isVietnamese } from "./content-checks.ts";
 
 export interface ExpansionGroupPlan {

@@ -6,7 +6,7 @@ import {
   originalSpeakingLines,
   type OriginalSpeakingGroup,
 } from "./phrase-batch-original.ts";
-import type { SpeakingPhrase } from "./catalogue-records.ts";
+import type { SpeakingPhrase } from "./records/catalogue-records.ts";
 import { normalizeSpeakingText as speakingKey } from "../shared/speaking-text.ts";
 import { buildExtendedSpeakingGroup, extendedSpeakingLines } from "./phrase-batch-extended.ts";
 

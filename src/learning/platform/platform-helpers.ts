@@ -5,7 +5,7 @@
 import { readAccountSession } from "../../shell/api/account-session.ts";
 import { ApiRequestError, readApiJson, readErrorEnvelope } from "../../shell/api/api-response.ts";
 import { abortError, timedFetch } from "../../shell/api/timed-fetch.ts";
-import type { PlatformQuestion, WordEntry } from "../content/catalogue-records.ts";
+import type { PlatformQuestion, WordEntry } from "../content/records/index.ts";
 import { normalizeAnswer } from "../shared/answer-key.ts";
 import { vietnamDay } from "../shared/vietnam-day.ts";
 
