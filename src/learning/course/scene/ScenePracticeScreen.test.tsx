@@ -3,6 +3,8 @@ import { MotionGlobalConfig } from "motion/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { writeAccountSession } from "../../../shell/api/account-session.ts";
 import { FlowStack, useFlow, type FlowScreen } from "../../../shell/mobile";
+// The consent gate is the translation feature's until it moves down into the shell.
+// eslint-disable-next-line features/feature-layers
 import { AI_CONSENT_KEY, AI_CONSENT_MESSAGE, installAiConsentGuard, resetAiConsentForTests, resolveAiConsent, setAiConsentGate } from "../../../translation/ai-consent.ts";
 import { courseScenes } from "../content/course-content.ts";
 import { readGuestCourseRecord } from "../progress/course-record.ts";
