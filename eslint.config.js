@@ -1,6 +1,7 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
+import { featureLayers } from "./scripts/eslint/feature-layers.js";
 import { shellLayers } from "./scripts/eslint/shell-layers.js";
 
 export default tseslint.config(
@@ -26,6 +27,12 @@ export default tseslint.config(
     files: ["src/shell/**/*.{ts,tsx}"],
     plugins: { corvala: { rules: { "shell-layers": shellLayers } } },
     rules: { "corvala/shell-layers": "error" },
+  },
+  {
+    // The features sit below the frame and apart from one another (see the rule's own comment).
+    files: ["src/**/*.{ts,tsx}"],
+    plugins: { features: { rules: { "feature-layers": featureLayers } } },
+    rules: { "features/feature-layers": "error" },
   },
   {
     // Content is data: it never reaches into screens (pure helper modules of

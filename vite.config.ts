@@ -27,11 +27,11 @@ const define: Record<string, string> = {};
 // The learning content as the platform's screens load it, each module shipped
 // as the data it evaluates to; the tables and their builders stay out of the bundle.
 export const prebuiltContent = [
-  "src/learning/content/course-summaries.ts",
-  "src/learning/content/course-data.ts",
-  "src/learning/content/topic-data.ts",
-  "src/learning/content/phrase-data.ts",
-  "src/learning/content/reading-data.ts",
+  "src/learning/content/course-summaries/course-summaries.ts",
+  "src/learning/content/course-data/course-data.ts",
+  "src/learning/content/topic-data/topic-data.ts",
+  "src/learning/content/phrase-data/phrase-data.ts",
+  "src/learning/content/reading-data/reading-data.ts",
 ];
 
 // The modules that build the catalogue whole: only the build itself runs them.

@@ -12,7 +12,7 @@ import {
 } from "../src/learning/content/index.ts";
 import { platformChallengeCategories, platformExamPapers } from "../src/learning/platform/learning-platform-exams.ts";
 import { answerIsLessonWord, isCapitalised, secondQuestionKind } from "../src/learning/content/content-checks.ts";
-import type { PlatformLesson, WordEntry } from "../src/learning/content/catalogue-records.ts";
+import type { PlatformLesson, WordEntry } from "../src/learning/content/records/catalogue-records.ts";
 
 const byId = new Map(wordLibrary.map((word) => [word.id, word]));
 const isCore = (lesson: PlatformLesson) => lesson.id.startsWith("lp-l-");

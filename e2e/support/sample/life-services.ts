@@ -1,7 +1,7 @@
 // The life services of the demo: the service catalogue, visa prices and the
 // account's visa orders, news and rental listings.
 import { defaultRentalCities } from "../../../src/services/housing/rentals";
-import { readVisaCatalog, type VisaPriceCatalog } from "../../../src/services/visa/visa-catalog";
+import { readVisaCatalog, type VisaPriceCatalog } from "../../../src/services/visa/catalog/visa-catalog";
 import type { FakeApi, RecordedRequest } from "../fake-api";
 import { roomPalettes, roomPicture, svgReply } from "./pictures";
 import { ago, bearer, failure, SAMPLE_EMAIL, SampleAccounts } from "./replies";

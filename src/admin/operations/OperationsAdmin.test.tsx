@@ -3,6 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { installFakeFetch, jsonReply, type RecordedRequest } from "../../shell/api/fake-fetch";
+import { loadPartnerWorkbench } from "../../partners/index.ts";
+import { loadVisaPricingEditor } from "../../services/visa/index.ts";
 import type { AdminTabId } from "../frame/admin-tabs";
 import { OperationsAdmin, type OperationsTab } from "./OperationsAdmin";
 
@@ -139,7 +141,7 @@ describe("leave guard", () => {
   // Both tabs' panels are chunks of their own; loading them before the first
   // case keeps a busy machine's first transform out of the cases' waits.
   beforeAll(async () => {
-    await Promise.all([import("../../partners/PartnerWorkbench"), import("../../services/visa/VisaPricingEditor")]);
+    await Promise.all([loadPartnerWorkbench(), loadVisaPricingEditor()]);
   }, 60_000);
   // The price tab holds the price editor, which loads its catalogue; the
   // partners tab holds the partner administration, whose new-space form is

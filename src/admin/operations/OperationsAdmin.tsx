@@ -3,7 +3,7 @@
 // guard over the two panels that can hold unsaved edits.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { encodePathSegment } from "../../shell/api/request-path";
-import { LazyNotificationPublisher, LazyPartnerAdmin, LazyVisaPricingEditor } from "../admin-lazy";
+import { LazyNotificationPublisher, LazyPartnerAdmin, LazyVisaPricingEditor } from "./operations-lazy";
 import { AdminFrame } from "../frame/AdminFrame";
 import type { AdminTabId } from "../frame/admin-tabs";
 import { AdminSuite } from "../suite/AdminSuite";

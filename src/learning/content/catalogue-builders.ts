@@ -11,9 +11,9 @@ import type {
   PlatformQuestion,
   QuestionDraft,
   WordEntry,
-} from "./catalogue-records.ts";
+} from "./records/catalogue-records.ts";
 
-export * from "./catalogue-records.ts";
+export * from "./records/catalogue-records.ts";
 
 /**
  * The one word list every word screen reads. Core lessons append their words

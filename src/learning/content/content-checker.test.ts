@@ -2,8 +2,8 @@
 // asserted over the records the learning module really builds.
 
 import { describe, expect, it } from "vitest";
-import { normalizeAnswer } from "../platform/platform-helpers.ts";
-import type { LearningLevel, PlatformLesson, WordEntry } from "./catalogue-records.ts";
+import { normalizeAnswer } from "../shared/answer-key.ts";
+import type { LearningLevel, PlatformLesson, WordEntry } from "./records/catalogue-records.ts";
 import {
   answerIsLessonWord,
   checkCoreLesson,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { buildCoreLesson, makeChoiceQuestion, makeFillQuestion, wordLibrary } from "./catalogue-builders.ts";
-import type { PlatformLesson, PlatformQuestion, WordEntry } from "./catalogue-records.ts";
+import type { PlatformLesson, PlatformQuestion, WordEntry } from "./records/catalogue-records.ts";
 import {
   checkAnswerPlace,
   checkChoiceOptions,

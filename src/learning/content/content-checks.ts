@@ -3,7 +3,7 @@
 // cannot hide itself. Each check returns the problems it found, one readable
 // line each; an empty list means the content is fine.
 
-import { normalizeAnswer } from "../platform/platform-helpers.ts";
+import { normalizeAnswer } from "../shared/answer-key.ts";
 import type {
   LearningLevel,
   PlatformCourse,
@@ -12,7 +12,7 @@ import type {
   ReadingText,
   SpeakingTheme,
   WordEntry,
-} from "./catalogue-records.ts";
+} from "./records/catalogue-records.ts";
 
 const cjk = /[\u3400-\u9fff]/u;
 const latinLetter = /\p{Script=Latin}/u;

@@ -2,7 +2,7 @@
 // lessons when called, so calling them in this order is what fills the core
 // part of the word library in table order: do not reorder or call lazily.
 
-import type { PlatformCourse } from "./catalogue-records.ts";
+import type { PlatformCourse } from "./records/catalogue-records.ts";
 import { pronunciationCourse } from "./courses/pronunciation.ts";
 import { firstStepsCourse } from "./courses/first-steps.ts";
 import { timeCourse } from "./courses/time.ts";

@@ -2,8 +2,8 @@
 // keep their own keys and rotation arithmetic, so a fault in a builder cannot
 // hide itself, and each returns readable problem lines (empty means fine).
 
-import { normalizeAnswer } from "../platform/platform-helpers.ts";
-import type { ExpansionGroup, LearningLevel, PlatformLesson, PlatformQuestion, WordEntry } from "./catalogue-records.ts";
+import { normalizeAnswer } from "../shared/answer-key.ts";
+import type { ExpansionGroup, LearningLevel, PlatformLesson, PlatformQuestion, WordEntry } from "./records/catalogue-records.ts";
 import { charCount, checkUnique, checkWordKey, hasChinese, isNfc, isVietnamese } from "./content-checks.ts";
 
 export interface ExpansionGroupPlan {

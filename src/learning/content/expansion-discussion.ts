@@ -3,7 +3,7 @@
 // with hedges, the reach of quantifiers, and the shape of an argument.
 
 import { buildExpansionLesson, expansionGroup, makeFillQuestion, makeOrderedChoiceQuestion } from "./catalogue-builders.ts";
-import type { ExpansionGroup, LearningLevel } from "./catalogue-records.ts";
+import type { ExpansionGroup, LearningLevel } from "./records/catalogue-records.ts";
 
 const level: LearningLevel = "高级";
 const tag = "思辨拓展";

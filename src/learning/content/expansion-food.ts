@@ -3,7 +3,7 @@
 // booking for a group. Northern dish names and words (bát, cốc, lợn).
 
 import { buildExpansionLesson, expansionGroup, makeFillQuestion, makeOrderedChoiceQuestion } from "./catalogue-builders.ts";
-import type { ExpansionGroup, LearningLevel } from "./catalogue-records.ts";
+import type { ExpansionGroup, LearningLevel } from "./records/catalogue-records.ts";
 
 const level: LearningLevel = "初级";
 const tag = "餐饮拓展";

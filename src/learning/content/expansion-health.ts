@@ -3,7 +3,7 @@
 // follow-up visit. Language for talking to staff only, never medical advice.
 
 import { buildExpansionLesson, expansionGroup, makeFillQuestion, makeOrderedChoiceQuestion } from "./catalogue-builders.ts";
-import type { ExpansionGroup, LearningLevel } from "./catalogue-records.ts";
+import type { ExpansionGroup, LearningLevel } from "./records/catalogue-records.ts";
 
 const level: LearningLevel = "初级";
 const tag = "就医沟通";

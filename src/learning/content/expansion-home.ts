@@ -3,7 +3,7 @@
 // and sorting rubbish. Northern usage (đỗ xe, công tơ).
 
 import { buildExpansionLesson, expansionGroup, makeFillQuestion, makeOrderedChoiceQuestion } from "./catalogue-builders.ts";
-import type { ExpansionGroup, LearningLevel } from "./catalogue-records.ts";
+import type { ExpansionGroup, LearningLevel } from "./records/catalogue-records.ts";
 
 const level: LearningLevel = "初级";
 const tag = "居家拓展";

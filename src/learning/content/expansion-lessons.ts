@@ -3,7 +3,7 @@
 // course by id only; the word-library merge resolves the id and appends the
 // lessons behind the course's core lessons.
 
-import type { ExpansionGroup, PlatformLesson, WordEntry } from "./catalogue-records.ts";
+import type { ExpansionGroup, PlatformLesson, WordEntry } from "./records/catalogue-records.ts";
 import { discussionExpansion } from "./expansion-discussion.ts";
 import { firstStepsExpansion } from "./expansion-first-steps.ts";
 import { foodExpansion } from "./expansion-food.ts";

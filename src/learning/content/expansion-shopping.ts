@@ -3,7 +3,7 @@
 // and the hairdresser.
 
 import { buildExpansionLesson, expansionGroup, makeFillQuestion, makeOrderedChoiceQuestion } from "./catalogue-builders.ts";
-import type { ExpansionGroup, LearningLevel } from "./catalogue-records.ts";
+import type { ExpansionGroup, LearningLevel } from "./records/catalogue-records.ts";
 
 const level: LearningLevel = "初级";
 const tag = "购物拓展";

@@ -3,7 +3,7 @@
 // memories, and turning things down without giving offence.
 
 import { buildExpansionLesson, expansionGroup, makeFillQuestion, makeOrderedChoiceQuestion } from "./catalogue-builders.ts";
-import type { ExpansionGroup, LearningLevel } from "./catalogue-records.ts";
+import type { ExpansionGroup, LearningLevel } from "./records/catalogue-records.ts";
 
 const level: LearningLevel = "中级";
 const tag = "社交拓展";

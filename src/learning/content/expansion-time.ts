@@ -2,7 +2,7 @@
 // what order, how often, by when, whether they are done yet, and plans.
 
 import { buildExpansionLesson, expansionGroup, makeFillQuestion, makeOrderedChoiceQuestion } from "./catalogue-builders.ts";
-import type { ExpansionGroup, LearningLevel } from "./catalogue-records.ts";
+import type { ExpansionGroup, LearningLevel } from "./records/catalogue-records.ts";
 
 const level: LearningLevel = "入门";
 const tag = "时间表达";

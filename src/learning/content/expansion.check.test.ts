@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from "vitest";
 import { buildExpansionLesson, expansionGroup, makeFillQuestion, makeOrderedChoiceQuestion, wordLibrary } from "./catalogue-builders.ts";
-import { learningLevels, type PlatformLesson, type WordEntry } from "./catalogue-records.ts";
+import { learningLevels, type PlatformLesson, type WordEntry } from "./records/catalogue-records.ts";
 import { coreCourses } from "./core-courses.ts";
 import { coreWordList } from "./core-word-list.ts";
 import {

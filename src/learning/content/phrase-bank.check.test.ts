@@ -3,9 +3,9 @@
 // A failure here names the offending lines.
 
 import { describe, expect, it } from "vitest";
-import { normalizeSpeakingText } from "../platform/speaking-text.ts";
+import { normalizeSpeakingText } from "../shared/speaking-text.ts";
 import { wordLibrary } from "./catalogue-builders.ts";
-import type { LearningLevel, SpeakingPhrase } from "./catalogue-records.ts";
+import type { LearningLevel, SpeakingPhrase } from "./records/catalogue-records.ts";
 import dailySource from "./phrase-batch-daily.ts?raw";
 import extendedSource from "./phrase-batch-extended.ts?raw";
 import originalSource from "./phrase-batch-original.ts?raw";

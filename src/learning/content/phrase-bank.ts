@@ -9,7 +9,7 @@
 // against the course base sentences that practice puts ahead of it; the
 // builders do not check that, the content checker does.
 
-import type { SpeakingPhrase } from "./catalogue-records.ts";
+import type { SpeakingPhrase } from "./records/catalogue-records.ts";
 import { dailySpeakingLines } from "./phrase-batch-daily.ts";
 import { extendedSpeakingLines } from "./phrase-batch-extended.ts";
 import { originalSpeakingLines } from "./phrase-batch-original.ts";

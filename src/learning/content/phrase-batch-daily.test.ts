@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { SpeakingPhrase } from "./catalogue-records.ts";
+import type { SpeakingPhrase } from "./records/catalogue-records.ts";
 import { addDailySpeakingLines, dailySpeakingLines } from "./speaking-themes.ts";
 
 // This file loads the builder without the shipped batch, so the list starts

@@ -2,7 +2,7 @@
 // colleagues, invitations and gatherings, telling a past experience and
 // arguing an opinion. Ids are permanent keys of learner progress.
 
-import type { LearningLevel, SpeakingPhrase } from "./catalogue-records.ts";
+import type { LearningLevel, SpeakingPhrase } from "./records/catalogue-records.ts";
 
 // The records of one scene group. Unlike the other batches this one keeps both
 // sides exactly as written (only NFC on the Vietnamese side) and reads nothing

@@ -2,7 +2,7 @@
 // and describing one's health at a clinic. Ids are permanent keys of learner
 // progress and recordings, so a line keeps its place in its group for good.
 
-import type { LearningLevel, SpeakingPhrase } from "./catalogue-records.ts";
+import type { LearningLevel, SpeakingPhrase } from "./records/catalogue-records.ts";
 
 export interface OriginalSpeakingGroup {
   themeId: string;

@@ -6,8 +6,8 @@ import {
   originalSpeakingLines,
   type OriginalSpeakingGroup,
 } from "./phrase-batch-original.ts";
-import type { SpeakingPhrase } from "./catalogue-records.ts";
-import { normalizeSpeakingText as speakingKey } from "../platform/speaking-text.ts";
+import type { SpeakingPhrase } from "./records/catalogue-records.ts";
+import { normalizeSpeakingText as speakingKey } from "../shared/speaking-text.ts";
 import { buildExtendedSpeakingGroup, extendedSpeakingLines } from "./phrase-batch-extended.ts";
 
 const decomposed = "Xin chào".normalize("NFD") + " bạn".normalize("NFD");

@@ -3,7 +3,7 @@
 // of a learner's reading answers.
 
 import { makeChoiceQuestion, makeFillQuestion, splitBilingual } from "./catalogue-builders.ts";
-import type { LearningLevel, PlatformQuestion, QuestionDraft, ReadingText } from "./catalogue-records.ts";
+import type { LearningLevel, PlatformQuestion, QuestionDraft, ReadingText } from "./records/catalogue-records.ts";
 import { coreLessonWordIds } from "./core-courses.ts";
 
 function readingText(

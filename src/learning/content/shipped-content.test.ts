@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { coreCourses as builtCourses, wordLibrary } from "./index.ts";
-import { coreCourses, courseWords } from "./course-data.ts";
-import { courseSummaries } from "./course-summaries.ts";
-import { topicWords } from "./topic-data.ts";
+import { coreCourses, courseWords } from "./course-data/course-data.ts";
+import { courseSummaries } from "./course-summaries/course-summaries.ts";
+import { topicWords } from "./topic-data/topic-data.ts";
 
 // The platform's screens load the catalogue in parts; put together, the parts
 // must be the catalogue as it is built whole.

@@ -2,10 +2,10 @@
 // Line ids are permanent keys of a learner's speaking progress, so a line keeps
 // its group key and its number in the block for good.
 
-import type { LearningLevel, SpeakingPhrase, SpeakingTheme } from "./catalogue-records.ts";
+import type { LearningLevel, SpeakingPhrase, SpeakingTheme } from "./records/catalogue-records.ts";
 import { coreLessonWordIds } from "./core-courses.ts";
 
-export type { LearningLevel, SpeakingPhrase, SpeakingTheme } from "./catalogue-records.ts";
+export type { LearningLevel, SpeakingPhrase, SpeakingTheme } from "./records/catalogue-records.ts";
 
 /** Filled by `addDailySpeakingLines`, one group after another, in call order. */
 export const dailySpeakingLines: SpeakingPhrase[] = [];

@@ -3,7 +3,7 @@
 // fault in a builder cannot hide itself. Each check returns readable problem
 // lines; an empty list means the content is fine.
 
-import type { LearningLevel, WordEntry } from "./catalogue-records.ts";
+import type { LearningLevel, WordEntry } from "./records/catalogue-records.ts";
 import type { TopicTable } from "./topic-bank-table.ts";
 import { charCount, checkCoreWordKey, checkWordKey, isNfc } from "./content-checks.ts";
 

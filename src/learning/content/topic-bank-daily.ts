@@ -1,4 +1,4 @@
-import type { WordEntry } from "./catalogue-records.ts";
+import type { WordEntry } from "./records/catalogue-records.ts";
 import { buildTopics, topic, type TopicTable } from "./topic-bank-table.ts";
 
 const family = topic("family", "家庭与人生", "入门", [

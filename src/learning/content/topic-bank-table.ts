@@ -3,7 +3,7 @@
 // themselves, not only the entries built from them.
 
 import { buildTopicWords, type TopicGroup } from "./catalogue-builders.ts";
-import type { LearningLevel, WordEntry } from "./catalogue-records.ts";
+import type { LearningLevel, WordEntry } from "./records/catalogue-records.ts";
 
 export interface TopicTable {
   slug: string;

@@ -3,7 +3,7 @@
 // small fixtures, and the totals of the built catalogue.
 
 import { describe, expect, it } from "vitest";
-import type { PlatformCourse, PlatformLesson, WordEntry } from "./catalogue-records.ts";
+import type { PlatformCourse, PlatformLesson, WordEntry } from "./records/catalogue-records.ts";
 import { coreWordList } from "./core-word-list.ts";
 import { expansionCourses, expansionWords } from "./expansion-lessons.ts";
 import { checkTopicBank, checkTopicTables, countByLevel, expectedTopicWordId, overlapMismatches, topicOverlaps, topicPlan, topicSlice } from "./topic-bank-checks.ts";

@@ -3,7 +3,7 @@
 // and its ids hang on each topic's slug and word alone, so moving a word to
 // another topic or renaming a slug cuts learners off from their progress.
 
-import type { WordEntry } from "./catalogue-records.ts";
+import type { WordEntry } from "./records/catalogue-records.ts";
 import type { TopicTable } from "./topic-bank-table.ts";
 import { homeTopicWords, homeTopics } from "./topic-bank-home.ts";
 import { dailyTopicWords, dailyTopics } from "./topic-bank-daily.ts";

@@ -13,7 +13,7 @@ import { topicWordBank } from "./topic-word-bank.ts";
 import { coreWordList } from "./core-word-list.ts";
 import { coreCourses } from "./core-courses.ts";
 import { wordLibrary } from "./catalogue-builders.ts";
-import type { PlatformCourse, PlatformLesson, WordEntry } from "./catalogue-records.ts";
+import type { PlatformCourse, PlatformLesson, WordEntry } from "./records/catalogue-records.ts";
 import { filterTopicWords, mergeIntoLibrary } from "./word-merge-rules.ts";
 
 export { coreWordKey, filterTopicWords, mergeIntoLibrary, wordKey } from "./word-merge-rules.ts";

@@ -4,7 +4,7 @@
 // topic words can be merged again behind the shipped course words.
 
 import { vietnameseLower } from "./catalogue-builders.ts";
-import type { WordEntry } from "./catalogue-records.ts";
+import type { WordEntry } from "./records/catalogue-records.ts";
 
 /** The topic filter's key: composed, trimmed, lower case (inner spaces count). */
 export function coreWordKey(text: string): string {

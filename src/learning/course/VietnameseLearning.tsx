@@ -6,6 +6,7 @@ import { ArrowRightIcon } from "@phosphor-icons/react/dist/csr/ArrowRight";
 import type { UiLanguage } from "../../shell/language";
 import type { FlowHandle, FlowScreen } from "../../shell/mobile";
 import { lazyScreen } from "../../shell/mobile/lazy-screen";
+import { loadLearningPlatform } from "../platform/index.ts";
 import { CoursePage, courseFlowScreen } from "./screens/course-frame.tsx";
 import { createLegacyCourseScreen } from "./screens/course-screens.tsx";
 
@@ -38,7 +39,7 @@ export const platformLoadingText = "正在打开课程与词库…";
 
 /** The platform's root, fetched on first use; its chunk stays loaded for the page's life. */
 export const lazyLearningPlatform = lazyScreen(
-  () => import("../platform/LearningPlatform"),
+  loadLearningPlatform,
   (module) => module.LearningPlatform,
   platformLoadingText,
 );

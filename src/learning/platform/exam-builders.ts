@@ -1,7 +1,7 @@
 // Builders of the exam bank. They live beside the bank and are only ever
 // imported by it (and its tests), so they travel in the bank's own chunk.
 
-import type { PlatformQuestion } from "../content/catalogue-records";
+import type { PlatformQuestion } from "../content/records/index.ts";
 import { examReadingPassages, type ExamPassageKey } from "./exam-passages";
 
 export type ExamLevel = "A1" | "A2" | "B1" | "B2" | "C1" | "C2";

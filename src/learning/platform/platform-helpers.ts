@@ -1,12 +1,18 @@
-// Small shared pieces of the learning platform: the answer key every response
-// is judged by, the Vietnam calendar day, the learning owner and the platform's
-// request function, record change lists, moving within a running round, and
-// the sample-audio index. Nothing here draws anything.
+// Small shared pieces of the learning platform: the learning record, answer
+// counts, the platform's request function, record change lists, moving within
+// a running round, and the sample-audio index. Nothing here draws anything.
 
 import { readAccountSession } from "../../shell/api/account-session.ts";
 import { ApiRequestError, readApiJson, readErrorEnvelope } from "../../shell/api/api-response.ts";
 import { abortError, timedFetch } from "../../shell/api/timed-fetch.ts";
-import type { PlatformQuestion, WordEntry } from "../content/catalogue-records.ts";
+import type { PlatformQuestion, WordEntry } from "../content/records/index.ts";
+import { normalizeAnswer } from "../shared/answer-key.ts";
+import { vietnamDay } from "../shared/vietnam-day.ts";
+
+// The answer key, the calendar day and the owner are shared with the course
+// and the content checks; the platform's screens keep reading them from here.
+export { normalizeAnswer, vietnamDay };
+export { learningOwner } from "../shared/learning-owner.ts";
 
 // ---------------------------------------------------------------------------
 // The learning record (schema version 1), as the record store keeps it.
@@ -134,47 +140,6 @@ export function newWordProgress(): WordProgress {
 // ---------------------------------------------------------------------------
 // Answers and the calendar.
 
-// Two spellings are standard for a tone mark on oa, oe and uy ending a
-// syllable: on the first vowel (hòa, khỏe, thủy) or on the second (hoà, khoẻ,
-// thuỷ). Keyboards and schools differ, so the key moves the mark to the second
-// vowel. Where a consonant follows (hoàn, khuyên) or qu leads (quý), both
-// spellings already agree, and those are left alone.
-const markedO: Record<string, string[]> = { ò: ["à", "è"], ó: ["á", "é"], ỏ: ["ả", "ẻ"], õ: ["ã", "ẽ"], ọ: ["ạ", "ẹ"] };
-const markedU: Record<string, string> = { ù: "ỳ", ú: "ý", ủ: "ỷ", ũ: "ỹ", ụ: "ỵ" };
-const firstVowelMark = /(?<!q)(?:([òóỏõọ])([ae])|([ùúủũụ])y)(?![\p{L}\p{M}])/gu;
-
-function moveMarkToSecondVowel(text: string): string {
-  return text.replace(firstVowelMark, (_whole, o?: string, second?: string, u?: string) =>
-    o !== undefined ? `o${markedO[o][second === "a" ? 0 : 1]}` : `u${markedU[u ?? ""]}`,
-  );
-}
-
-/**
- * The key every response is judged by. Only the ASCII marks go: learners type
- * them by habit, while full-width Chinese punctuation belongs to the answer.
- * Both standard tone-mark placements give one key (see above).
- */
-export function normalizeAnswer(text: string): string {
-  const key = text
-    .normalize("NFC")
-    .toLocaleLowerCase("vi")
-    .replace(/[.,!?;:]/gu, "")
-    .replace(/\s+/gu, " ")
-    .trim();
-  return moveMarkToSecondVowel(key);
-}
-
-const vietnamOffsetMs = 7 * 3_600_000;
-
-/** The calendar day in Vietnam (UTC+7 all year), YYYY-MM-DD, so days compare as text. */
-export function vietnamDay(at: number = Date.now()): string {
-  const shifted = new Date(at + vietnamOffsetMs);
-  const year = String(shifted.getUTCFullYear()).padStart(4, "0");
-  const month = String(shifted.getUTCMonth() + 1).padStart(2, "0");
-  const day = String(shifted.getUTCDate()).padStart(2, "0");
-  return `${year}-${month}-${day}`;
-}
-
 export function countCorrectAnswers(
   questions: readonly Pick<PlatformQuestion, "id" | "answer">[],
   answers: Readonly<Record<string, string>>,
@@ -197,12 +162,6 @@ export function forecastDueCount(
 
 // ---------------------------------------------------------------------------
 // Owner and requests.
-
-/** Read at every call, so sign-in and sign-out take effect at once. */
-export function learningOwner(): string {
-  const email = readAccountSession()?.email.trim().toLowerCase() ?? "";
-  return email === "" ? "guest" : email;
-}
 
 const platformRequestLimitMs = 35_000;
 const requestFailedMessage = "请求失败，请重试。";

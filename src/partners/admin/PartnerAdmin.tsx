@@ -4,8 +4,7 @@
 // permissions and bounds set here are enforced by the server on every change
 // a partner makes; the editor only shows them.
 import { useEffect, useRef, useState } from "react";
-import type { VisaPriceCatalog } from "../../services/visa/visa-catalog";
-import { readVisaCatalog } from "../../services/visa/visa-catalog";
+import { readVisaCatalog, type VisaPriceCatalog } from "../../services/visa/catalog/index.ts";
 import { partnerRequest, partnerServiceKinds } from "../../shell/api/partner-api";
 import { requestFailedMessage } from "../../shell/api/partner-request";
 import { encodePathSegment } from "../../shell/api/request-path";

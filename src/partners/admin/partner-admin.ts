@@ -1,7 +1,7 @@
 // Partner administration's records and rules, apart from its screen: the
 // settings form of a space, the status label, the list filter, the end-of-day
 // expiry, who may take over a customer, and the review's text.
-import type { VisaPriceCatalog } from "../../services/visa/visa-catalog";
+import type { VisaPriceCatalog } from "../../services/visa/catalog/index.ts";
 import { partnerServiceKinds } from "../../shell/api/partner-api";
 import { readPermissions, type PartnerPermissions } from "../editor/partner-space";
 import { readWorkspace, type PartnerWorkspace } from "../workbench/workspace";

@@ -3,7 +3,7 @@
 // prices. The draft stays the server's record (members this client does not
 // know travel back untouched); these functions read and replace its parts.
 import { partnerServiceKinds } from "../../shell/api/partner-api";
-import { readVisaCatalog, type VisaPriceCatalog } from "../../services/visa/visa-catalog";
+import { readVisaCatalog, type VisaPriceCatalog } from "../../services/visa/catalog/index.ts";
 import type { PartnerWorkspace } from "../workbench/workspace";
 import { record, text } from "../reply-values";
 

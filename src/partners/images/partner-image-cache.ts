@@ -7,8 +7,7 @@
 // under that fixed type: an SVG (or anything a server labels an image) shown
 // from a same-origin object address would run its scripts in the app's
 // origin when opened on its own.
-import { adminSessionExpiredEvent, partnerImagesClearEvent } from "../../admin/admin-events";
-import { readAdminSession } from "../../admin/console/admin-session";
+import { adminSessionExpiredEvent, partnerImagesClearEvent, readAdminSession } from "../../admin/index.ts";
 import { accountSessionChangedEvent, accountSessionKey } from "../../shell/api/account-session";
 import { timedFetch } from "../../shell/api/timed-fetch";
 

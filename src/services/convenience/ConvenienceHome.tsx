@@ -7,8 +7,7 @@ import { createSupermarketScreen } from "./supermarkets/SupermarketScreen";
 import { convenienceServicesOpen, fetchConvenienceCapabilities, type ConvenienceCapabilities } from "./convenience-request";
 import { convenienceHomeTexts as texts } from "./convenience-texts";
 import { createErrandScreen } from "./errands/ErrandRequestForm";
-import { createTopUpHistoryScreen } from "./orders/TopUpHistory";
-import { createTopUpScreen } from "./topup/TopUpScreen";
+import { createTopUpHistoryScreen, createTopUpScreen } from "./topup-screens";
 
 interface Tile {
   key: string;

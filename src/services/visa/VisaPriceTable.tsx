@@ -17,8 +17,8 @@ import {
   type VisaPriceCategory,
   type VisaPriceOption,
   type VisaPriceRow,
-} from "./visa-catalog";
-import { localizeVisaCategory } from "./visa-price-texts";
+} from "./catalog/visa-catalog";
+import { localizeVisaCategory } from "./catalog/visa-price-texts";
 import "./visa.css";
 
 const PASSPORT_PICTURE = "/assets/visa-seasalt/passport.webp";

@@ -6,7 +6,7 @@ import { peekPublicResource } from "../../shell/api/public-resources";
 import { pick, type BilingualText, type UiLanguage } from "../../shell/language";
 import { usePartnerContext } from "../../shell/partner/PartnerContext";
 import { ServiceContact } from "../../shell/partner/ServiceContact";
-import { readVisaCatalog, visaCategoryTabLabel, type VisaPriceCatalog } from "./visa-catalog";
+import { readVisaCatalog, visaCategoryTabLabel, type VisaPriceCatalog } from "./catalog/visa-catalog";
 import { visaFailureMessage } from "./visa-failure";
 import { VisaPriceTable } from "./VisaPriceTable";
 import { PUBLIC_VISA_PRICING_PATH, fetchVisaPricing } from "./visa-pricing-api";
@@ -16,7 +16,7 @@ import "./visa.css";
 // ride in the home bundle, which loads this module.
 export { VisaPriceCell, VisaPriceTable } from "./VisaPriceTable";
 export { fetchVisaPricing } from "./visa-pricing-api";
-export { formatVisaPrice } from "./visa-catalog";
+export { formatVisaPrice } from "./catalog/visa-catalog";
 
 /** Loads on focus are spaced at least this far apart. */
 const FOCUS_RELOAD_GAP_MS = 30_000;

@@ -3,7 +3,7 @@
 // catalogue. Chinese only. Costs stay here; a new sale price is cost + 20.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { VisaPriceTable } from "./VisaPriceTable";
-import { visaPriceStatusLabels, visaPriceStatuses, type VisaPriceCatalog, type VisaPriceCategory, type VisaPriceOption, type VisaPriceRow } from "./visa-catalog";
+import { visaPriceStatusLabels, visaPriceStatuses, type VisaPriceCatalog, type VisaPriceCategory, type VisaPriceOption, type VisaPriceRow } from "./catalog/visa-catalog";
 import { visaFailureMessage } from "./visa-failure";
 import {
   copyCatalog,

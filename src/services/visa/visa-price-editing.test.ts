@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { VisaPriceCategory, VisaPriceOption } from "./visa-catalog";
+import type { VisaPriceCategory, VisaPriceOption } from "./catalog/visa-catalog";
 import { moveUp, newVisaPriceRow, randomId, recomputeVisaPrices, renameVisaColumn, withOptionPerColumn, withVisaCost } from "./visa-price-editing";
 
 const option = (cost: number | null, price: number | null): VisaPriceOption => ({ label: "单次", cost, price, status: "available", note: "" });

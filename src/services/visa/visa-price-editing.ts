@@ -1,7 +1,7 @@
 // The back-office edits of the price catalogue as pure steps on plain data:
 // new records, the sale-price rule (cost + 20 yuan unless set by hand), the
 // column rename that keeps option labels equal to their column, reordering.
-import type { VisaPriceCatalog, VisaPriceCategory, VisaPriceOption, VisaPriceRow } from "./visa-catalog";
+import type { VisaPriceCatalog, VisaPriceCategory, VisaPriceOption, VisaPriceRow } from "./catalog/visa-catalog";
 import { randomUuid } from "../../shell/api/random-uuid";
 
 /** What the starting sale price adds to the purchase cost, in yuan. */

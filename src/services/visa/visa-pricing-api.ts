@@ -3,7 +3,7 @@
 import { ApiRequestError, incompleteReplyMessage } from "../../shell/api/api-response";
 import { requestJson } from "../../shell/api/partner-request";
 import { fetchPublicResource } from "../../shell/api/public-resources";
-import { readVisaCatalog, type VisaPriceCatalog } from "./visa-catalog";
+import { readVisaCatalog, type VisaPriceCatalog } from "./catalog/visa-catalog";
 
 export const PUBLIC_VISA_PRICING_PATH = "/api/visa-pricing";
 const ADMIN_VISA_PRICING_PATH = "/api/admin/visa-pricing";

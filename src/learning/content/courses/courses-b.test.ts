@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { normalizeAnswer } from "../../platform/platform-helpers.ts";
-import type { LearningLevel, PlatformCourse, WordEntry } from "../catalogue-records.ts";
+import { normalizeAnswer } from "../../shared/answer-key.ts";
+import type { LearningLevel, PlatformCourse, WordEntry } from "../records/catalogue-records.ts";
 import { wordLibrary } from "../catalogue-builders.ts";
 import {
   answerIsLessonWord,

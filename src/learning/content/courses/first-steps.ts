@@ -2,7 +2,7 @@
 // repeat. Forms of address (anh, chị, em, cô…) run through every dialogue.
 
 import { buildCoreLesson, makeChoiceQuestion, makeFillQuestion } from "../catalogue-builders.ts";
-import type { LearningLevel, PlatformCourse, PlatformLesson } from "../catalogue-records.ts";
+import type { LearningLevel, PlatformCourse, PlatformLesson } from "../records/catalogue-records.ts";
 
 const level: LearningLevel = "入门";
 const tag = "初次交流";

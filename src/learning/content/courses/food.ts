@@ -2,7 +2,7 @@
 // words throughout (bát, cốc, đĩa, lạc, nem rán, nộm).
 
 import { buildCoreLesson, makeChoiceQuestion, makeFillQuestion } from "../catalogue-builders.ts";
-import type { LearningLevel, PlatformCourse, PlatformLesson } from "../catalogue-records.ts";
+import type { LearningLevel, PlatformCourse, PlatformLesson } from "../records/catalogue-records.ts";
 
 const level: LearningLevel = "初级";
 const tag = "餐厅用餐";

@@ -2,7 +2,7 @@
 // getting things repaired, and the day's routine.
 
 import { buildCoreLesson, makeChoiceQuestion, makeFillQuestion } from "../catalogue-builders.ts";
-import type { LearningLevel, PlatformCourse, PlatformLesson } from "../catalogue-records.ts";
+import type { LearningLevel, PlatformCourse, PlatformLesson } from "../records/catalogue-records.ts";
 
 const level: LearningLevel = "初级";
 const tag = "居家";

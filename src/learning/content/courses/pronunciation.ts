@@ -2,7 +2,7 @@
 // accent. Grammar examples here may be letter or syllable series.
 
 import { buildCoreLesson, makeChoiceQuestion, makeFillQuestion } from "../catalogue-builders.ts";
-import type { LearningLevel, PlatformCourse, PlatformLesson } from "../catalogue-records.ts";
+import type { LearningLevel, PlatformCourse, PlatformLesson } from "../records/catalogue-records.ts";
 
 const level: LearningLevel = "入门";
 const tag = "发音基础";

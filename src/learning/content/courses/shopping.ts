@@ -2,7 +2,7 @@
 // the market, and exchanges, returns and warranties.
 
 import { buildCoreLesson, makeChoiceQuestion, makeFillQuestion } from "../catalogue-builders.ts";
-import type { LearningLevel, PlatformCourse, PlatformLesson } from "../catalogue-records.ts";
+import type { LearningLevel, PlatformCourse, PlatformLesson } from "../records/catalogue-records.ts";
 
 const level: LearningLevel = "初级";
 const tag = "购物";

@@ -2,7 +2,7 @@
 // Number forms (mươi, mốt, lăm, linh) and the northern "kém" are taught here.
 
 import { buildCoreLesson, makeChoiceQuestion, makeFillQuestion } from "../catalogue-builders.ts";
-import type { LearningLevel, PlatformCourse, PlatformLesson } from "../catalogue-records.ts";
+import type { LearningLevel, PlatformCourse, PlatformLesson } from "../records/catalogue-records.ts";
 
 const level: LearningLevel = "入门";
 const tag = "数字时间";

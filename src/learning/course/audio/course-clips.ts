@@ -3,7 +3,7 @@
 // reroute sends to the API origin), checked before they are kept.
 import { abortError, readTimeoutMessage, timedFetch } from "../../../shell/api/timed-fetch.ts";
 import { courseAudioManifest, findCourseClip } from "./course-audio-manifest.ts";
-import { readSampleAudioResponse } from "./learning-sample-response.ts";
+import { readSampleAudioResponse } from "../../shared/learning-sample-response.ts";
 
 export const courseClipCacheName = `corvala-learning-audio-${courseAudioManifest.version}`;
 export const courseClipLimit = 2_000_000;

@@ -3,7 +3,7 @@
 // place and quietly ignores what no longer fits (a finished round, an index
 // that moved on), so replaying an old log is harmless.
 import { randomUuid } from "../../../shell/api/random-uuid.ts";
-import { vietnamDay } from "../../platform/platform-helpers.ts";
+import { vietnamDay } from "../../shared/vietnam-day.ts";
 import { courseLessonById, courseSentences, isCourseSentenceId, lessonOfSentence, scenarioSteps } from "../content/course-content.ts";
 import type {
   CourseItemState,

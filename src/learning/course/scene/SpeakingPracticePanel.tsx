@@ -10,7 +10,7 @@ import { accountSessionChangedEvent, accountSessionKey } from "../../../shell/ap
 import { KeyboardTextarea } from "../../../shell/mobile";
 import { audioStartEvent } from "../audio/course-audio-source.ts";
 import { coachTextLimit } from "../content/course-content.ts";
-import { canRecord, deviceRecogniserClass, recognisedText, releaseMicrophone, type DeviceRecogniser } from "./device-speech.ts";
+import { canRecord, deviceRecogniserClass, recognisedText, releaseMicrophone, type DeviceRecogniser } from "../../shared/device-speech.ts";
 
 export const panelMessages = {
   noRecorder: "当前浏览器不支持录音，请继续文字练习。",

@@ -2,7 +2,7 @@
 // grant the test decides, a media recorder, and a speech recogniser that ends
 // only when told to. Installed on the window by `installFakeDevices`.
 import { vi } from "vitest";
-import type { DeviceRecogniser } from "./device-speech.ts";
+import type { DeviceRecogniser } from "../../shared/device-speech.ts";
 
 export class FakeTrack {
   stopped = false;

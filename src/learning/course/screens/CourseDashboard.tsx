@@ -11,7 +11,7 @@ import { dueCourseSentences, isConsolidated, newCourseRound } from "../progress/
 import { guestOwner } from "../sync/course-status.ts";
 import { useCourseProgress, type CourseProgressState } from "../sync/useCourseProgress.ts";
 import { CourseErrorLine, CoursePage } from "./course-frame.tsx";
-import { createLessonScreen, createRoundScreen, createSceneScreen } from "./course-screens.tsx";
+import type { CourseScreens } from "./course-screen-links.ts";
 import { CourseRecordsPanel } from "./CourseRecordsPanel.tsx";
 import {
   continueHeading,
@@ -32,10 +32,11 @@ const twoDigits = (n: number) => String(n).padStart(2, "0");
 
 interface ScreenLinks {
   flow: FlowHandle;
+  screens: CourseScreens;
   language: UiLanguage;
 }
 
-export function VietnameseCourseDashboard({ flow, language }: ScreenLinks) {
+export function VietnameseCourseDashboard({ flow, screens, language }: ScreenLinks) {
   const learning = useCourseProgress();
   const [tab, setTab] = useState<DashboardTab>("today");
   return (
@@ -49,10 +50,10 @@ export function VietnameseCourseDashboard({ flow, language }: ScreenLinks) {
       </nav>
       <CoursePage className="course-home">
         <CourseErrorLine error={learning.error} />
-        {tab === "today" && <TodayTab learning={learning} flow={flow} language={language} />}
-        {tab === "courses" && <CoursesTab learning={learning} flow={flow} language={language} />}
+        {tab === "today" && <TodayTab learning={learning} flow={flow} screens={screens} language={language} />}
+        {tab === "courses" && <CoursesTab learning={learning} flow={flow} screens={screens} language={language} />}
         {tab === "words" && (
-          <CourseWordList p={learning.p} now={learning.now} act={learning.act} blocked={learning.blocked} flow={flow} language={language} />
+          <CourseWordList p={learning.p} now={learning.now} act={learning.act} blocked={learning.blocked} flow={flow} screens={screens} language={language} />
         )}
         <CourseSyncFootnote />
       </CoursePage>
@@ -60,7 +61,7 @@ export function VietnameseCourseDashboard({ flow, language }: ScreenLinks) {
   );
 }
 
-function TodayTab({ learning, flow, language }: ScreenLinks & { learning: CourseProgressState }) {
+function TodayTab({ learning, flow, screens, language }: ScreenLinks & { learning: CourseProgressState }) {
   const { p, now, act, blocked } = learning;
   const due = dueCourseSentences(p, now);
   const review = openReviewRound(p);
@@ -69,17 +70,17 @@ function TodayTab({ learning, flow, language }: ScreenLinks & { learning: Course
 
   const continueLearning = () => {
     const target = continueTarget(p);
-    if (target.kind === "round") flow.push(createRoundScreen(target.roundId, language));
-    else flow.push(createLessonScreen(target.lesson, language));
+    if (target.kind === "round") flow.push(screens.round(target.roundId, language));
+    else flow.push(screens.lesson(target.lesson, language));
   };
 
   const startReview = () => {
     if (review !== undefined) {
-      flow.push(createRoundScreen(review.id, language));
+      flow.push(screens.round(review.id, language));
       return;
     }
     const round = newCourseRound("review", due, "recall");
-    if (round.questions.length > 0 && act({ type: "start", round })) flow.push(createRoundScreen(round.id, language));
+    if (round.questions.length > 0 && act({ type: "start", round })) flow.push(screens.round(round.id, language));
   };
 
   return (
@@ -92,7 +93,7 @@ function TodayTab({ learning, flow, language }: ScreenLinks & { learning: Course
         <h2 className="course-title">每天一点，学会用。</h2>
         <p className="course-muted">先巩固旧词句，再学一小步。</p>
       </header>
-      <SceneCatalog flow={flow} language={language} />
+      <SceneCatalog flow={flow} screens={screens} language={language} />
       <section className="course-card" aria-labelledby="course-continue">
         <p className="course-caption">接着上次的进度</p>
         <h2 id="course-continue" className="course-heading">
@@ -145,7 +146,7 @@ function TodayTab({ learning, flow, language }: ScreenLinks & { learning: Course
   );
 }
 
-function CoursesTab({ learning, flow, language }: ScreenLinks & { learning: CourseProgressState }) {
+function CoursesTab({ learning, flow, screens, language }: ScreenLinks & { learning: CourseProgressState }) {
   const { p } = learning;
   return (
     <>
@@ -155,14 +156,14 @@ function CoursesTab({ learning, flow, language }: ScreenLinks & { learning: Cour
           {courseLessons.length} 课 · {courseSentences.length} 条词句
         </p>
       </header>
-      <SceneCatalog flow={flow} language={language} />
+      <SceneCatalog flow={flow} screens={screens} language={language} />
       {categories.map((category) => (
         <section key={category} className="course-lesson-group" aria-label={category}>
           <h2 className="course-heading">{category}</h2>
           {courseLessons
             .filter((lesson) => lesson.category === category)
             .map((lesson) => (
-              <button key={lesson.id} type="button" className="course-lesson-row" onClick={() => flow.push(createLessonScreen(lesson, language))}>
+              <button key={lesson.id} type="button" className="course-lesson-row" onClick={() => flow.push(screens.lesson(lesson, language))}>
                 <span className="course-lesson-number">{twoDigits(courseLessons.indexOf(lesson) + 1)}</span>
                 <span className="course-lesson-text">
                   <strong>{lesson.title}</strong>
@@ -184,6 +185,7 @@ export function CourseWordList({
   act,
   blocked,
   flow,
+  screens,
   language,
 }: Pick<CourseProgressState, "p" | "now" | "act" | "blocked"> & ScreenLinks) {
   const [filter, setFilter] = useState<WordStatusFilter>("all");
@@ -226,7 +228,7 @@ export function CourseWordList({
       {rows.length === 0 ? (
         <div className="course-empty">
           <p>这里暂时没有符合条件的词句。</p>
-          <button type="button" className="primary" onClick={() => flow.push(createLessonScreen(greetings, language))}>
+          <button type="button" className="primary" onClick={() => flow.push(screens.lesson(greetings, language))}>
             去学见面与称呼
           </button>
         </div>
@@ -249,7 +251,7 @@ export function CourseWordList({
                   className="secondary"
                   disabled={blocked}
                   onClick={() => {
-                    if (act({ type: "visit", lessonId: lesson.id, itemId: sentence.id })) flow.push(createLessonScreen(lesson, language));
+                    if (act({ type: "visit", lessonId: lesson.id, itemId: sentence.id })) flow.push(screens.lesson(lesson, language));
                   }}
                 >
                   回看课程
@@ -272,7 +274,7 @@ export function CourseWordList({
   );
 }
 
-export function SceneCatalog({ flow, language }: ScreenLinks) {
+export function SceneCatalog({ flow, screens, language }: ScreenLinks) {
   return (
     <section className="course-scenes" aria-label="场景表达任务">
       <h2 className="course-heading">
@@ -281,7 +283,7 @@ export function SceneCatalog({ flow, language }: ScreenLinks) {
       <p className="course-muted">点餐、打车、购物、报修、工作沟通。先听完整对话，再自己表达。</p>
       <div className="course-scene-cards">
         {courseScenes.map((scene, k) => (
-          <button key={scene.id} type="button" className="course-scene-card" onClick={() => flow.push(createSceneScreen(scene, language))}>
+          <button key={scene.id} type="button" className="course-scene-card" onClick={() => flow.push(screens.scene(scene, language))}>
             <small>
               任务 {twoDigits(k + 1)} · 4 轮
             </small>

@@ -13,7 +13,7 @@ import type { CourseQuestionMode } from "../progress/course-record.ts";
 import { newCourseRound } from "../progress/course-rules.ts";
 import { useCourseProgress } from "../sync/useCourseProgress.ts";
 import { CourseErrorLine, CoursePage } from "./course-frame.tsx";
-import { createRoundScreen, createSceneScreen } from "./course-screens.tsx";
+import type { CourseScreens } from "./course-screen-links.ts";
 
 export const quizModeLabels: Record<CourseQuestionMode, string> = {
   meaning: "看越文选中文",
@@ -45,7 +45,7 @@ export function PlaybackControls({ speech, stopLabel }: { speech: LearningSpeech
   );
 }
 
-export function CourseLessonScreen({ lesson, flow, language }: { lesson: CourseLesson; flow: FlowHandle; language: UiLanguage }) {
+export function CourseLessonScreen({ lesson, flow, screens, language }: { lesson: CourseLesson; flow: FlowHandle; screens: CourseScreens; language: UiLanguage }) {
   const learning = useCourseProgress();
   const { p, act, blocked, error } = learning;
   const speech = useLearningSpeech();
@@ -76,11 +76,11 @@ export function CourseLessonScreen({ lesson, flow, language }: { lesson: CourseL
   const practise = (mode: CourseQuestionMode) => {
     speech.stop();
     if (openQuiz !== undefined) {
-      if (act({ type: "last", roundId: openQuiz.id })) flow.push(createRoundScreen(openQuiz.id, language));
+      if (act({ type: "last", roundId: openQuiz.id })) flow.push(screens.round(openQuiz.id, language));
       return;
     }
     const round = newCourseRound("quiz", lesson.items.map((item) => item.id), mode, lesson.id);
-    if (act({ type: "start", round })) flow.push(createRoundScreen(round.id, language));
+    if (act({ type: "start", round })) flow.push(screens.round(round.id, language));
   };
 
   const abandon = () => {
@@ -108,7 +108,7 @@ export function CourseLessonScreen({ lesson, flow, language }: { lesson: CourseL
           className="course-link"
           onClick={() => {
             speech.stop();
-            flow.push(createSceneScreen(scene, language));
+            flow.push(screens.scene(scene, language));
           }}
         >
           进入完整对话与表达陪练：{scene.title} →

@@ -15,7 +15,7 @@ import type { CourseRound } from "../progress/course-record.ts";
 import { newCourseRound, ownRound } from "../progress/course-rules.ts";
 import { useCourseProgress, type CourseProgressState } from "../sync/useCourseProgress.ts";
 import { CourseErrorLine, CoursePage } from "./course-frame.tsx";
-import { createLegacyCourseScreen, createLessonScreen, createRoundScreen, createSceneScreen } from "./course-screens.tsx";
+import type { CourseScreens } from "./course-screen-links.ts";
 import { roundResults } from "./course-views.ts";
 import { PlaybackControls, quizModeLabels, scenesOfLesson, sentenceAudioText } from "./CourseLessonScreen.tsx";
 
@@ -24,10 +24,11 @@ export const missingRoundMessage = "这轮练习已不可用，请返回课程�
 interface ScreenProps {
   roundId: string;
   flow: FlowHandle;
+  screens: CourseScreens;
   language: UiLanguage;
 }
 
-export function CourseRoundScreen({ roundId, flow, language }: ScreenProps) {
+export function CourseRoundScreen({ roundId, flow, screens, language }: ScreenProps) {
   const learning = useCourseProgress();
   const { p, act, blocked } = learning;
   const round = ownRound(p, roundId);
@@ -44,7 +45,7 @@ export function CourseRoundScreen({ roundId, flow, language }: ScreenProps) {
     return (
       <CoursePage className="course-round">
         <CourseErrorLine error={learning.error || missingRoundMessage} />
-        <button type="button" className="primary" onClick={() => flow.replace(createLegacyCourseScreen(language))}>
+        <button type="button" className="primary" onClick={() => flow.replace(screens.dashboard(language))}>
           回到学习首页
         </button>
       </CoursePage>
@@ -53,7 +54,7 @@ export function CourseRoundScreen({ roundId, flow, language }: ScreenProps) {
   const question = round.questions[round.index];
   const sentence = question === undefined ? undefined : courseSentenceById(question.itemId);
   if (round.finished || question === undefined || sentence === undefined) {
-    return <RoundResults round={round} learning={learning} flow={flow} language={language} />;
+    return <RoundResults round={round} learning={learning} flow={flow} screens={screens} language={language} />;
   }
   return <RoundQuestion key={`${round.id}:${round.index}`} round={round} learning={learning} />;
 }
@@ -225,7 +226,7 @@ function RoundQuestion({ round, learning }: { round: CourseRound; learning: Cour
   );
 }
 
-function RoundResults({ round, learning, flow, language }: { round: CourseRound; learning: CourseProgressState; flow: FlowHandle; language: UiLanguage }) {
+function RoundResults({ round, learning, flow, screens, language }: { round: CourseRound; learning: CourseProgressState; flow: FlowHandle; screens: CourseScreens; language: UiLanguage }) {
   const { p, now, act, blocked, error } = learning;
   const results = roundResults(round, p, now);
   const lesson = round.lessonId === undefined ? undefined : courseLessonById(round.lessonId);
@@ -236,7 +237,7 @@ function RoundResults({ round, learning, flow, language }: { round: CourseRound;
 
   const retryWrong = () => {
     const next = newCourseRound(round.kind, results.wrongIds, "recall", round.lessonId);
-    if (act({ type: "start", round: next })) flow.replace(createRoundScreen(next.id, language));
+    if (act({ type: "start", round: next })) flow.replace(screens.round(next.id, language));
   };
 
   return (
@@ -254,7 +255,7 @@ function RoundResults({ round, learning, flow, language }: { round: CourseRound;
       <p className="course-footnote">本轮完成不代表全部词句已经掌握。</p>
       {round.lessonId !== undefined &&
         scenesOfLesson(round.lessonId).map((scene) => (
-          <button key={scene.id} type="button" className="course-link" onClick={() => flow.push(createSceneScreen(scene, language))}>
+          <button key={scene.id} type="button" className="course-link" onClick={() => flow.push(screens.scene(scene, language))}>
             用学过的词句完成任务：{scene.title} →
           </button>
         ))}
@@ -265,16 +266,16 @@ function RoundResults({ round, learning, flow, language }: { round: CourseRound;
           </button>
         )}
         {lesson !== undefined && (
-          <button type="button" className="secondary" onClick={() => flow.replace(createLessonScreen(lesson, language))}>
+          <button type="button" className="secondary" onClick={() => flow.replace(screens.lesson(lesson, language))}>
             回到课程
           </button>
         )}
         {nextLesson !== undefined && (
-          <button type="button" className="secondary" onClick={() => flow.replace(createLessonScreen(nextLesson, language))}>
+          <button type="button" className="secondary" onClick={() => flow.replace(screens.lesson(nextLesson, language))}>
             下一课：{nextLesson.title}
           </button>
         )}
-        <button type="button" className="secondary" onClick={() => flow.replace(createLegacyCourseScreen(language))}>
+        <button type="button" className="secondary" onClick={() => flow.replace(screens.dashboard(language))}>
           回到学习首页
         </button>
       </div>

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FlowStack, useFlow, type FlowScreen } from "../../../shell/mobile";
+import { loadLearningPlatform } from "../../platform/index.ts";
 import { courseLessons } from "../content/course-content.ts";
 import { emptyCourseRecord, guestRecordKey, readGuestCourseRecord, type CourseProgressRecord, type CourseRound } from "../progress/course-record.ts";
 import { createLearningScreen } from "../VietnameseLearning.tsx";
@@ -14,7 +15,7 @@ vi.setConfig({ testTimeout: 20_000 });
 beforeAll(async () => {
   MotionGlobalConfig.skipAnimations = true;
   // The platform's chunk loads once here, not inside the first case's time.
-  await import("../../platform/LearningPlatform");
+  await loadLearningPlatform();
 }, 30_000);
 afterAll(() => {
   MotionGlobalConfig.skipAnimations = false;

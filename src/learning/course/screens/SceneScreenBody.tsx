@@ -8,13 +8,13 @@ import { courseLessonById, type CourseScene } from "../content/course-content.ts
 import { sceneDraftPlace } from "../scene/scene-draft.ts";
 import { ScenePracticeScreen } from "../scene/ScenePracticeScreen.tsx";
 import { useCourseProgress } from "../sync/useCourseProgress.ts";
-import { createLessonScreen } from "./course-screens.tsx";
+import type { CourseScreens } from "./course-screen-links.ts";
 
-export function SceneScreenBody({ scene, flow, language }: { scene: CourseScene; flow: FlowHandle; language: UiLanguage }) {
+export function SceneScreenBody({ scene, flow, screens, language }: { scene: CourseScene; flow: FlowHandle; screens: CourseScreens; language: UiLanguage }) {
   const learning = useCourseProgress();
   const openLesson = () => {
     const lesson = courseLessonById(scene.lessonId);
-    if (lesson) flow.push(createLessonScreen(lesson, language));
+    if (lesson) flow.push(screens.lesson(lesson, language));
   };
   // The draft's key names the learner, the epoch (or that it is not known yet) and the scene.
   const draftKey = sceneDraftPlace(learning.scope, learning.epoch, learning.status.lastSync, scene.id).key;

@@ -1,7 +1,7 @@
 // The course state every course screen reads, and the backup file made from
 // it. Reading never fails and never touches the stored data: anything that
 // cannot be read gives an empty, blocked snapshot with one message.
-import { learningOwner } from "../../platform/platform-helpers.ts";
+import { learningOwner } from "../../shared/learning-owner.ts";
 import { foldLearningEvents } from "../progress/course-events.ts";
 import { emptyCourseRecord, readGuestCourseRecord, type CourseProgressRecord } from "../progress/course-record.ts";
 import { readCourseAccountCache } from "./course-cache.ts";

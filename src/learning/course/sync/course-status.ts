@@ -2,7 +2,7 @@
 // Both live in memory only, for the life of the page: a conflict or an
 // expired session stays until the learner resolves it, also across a
 // sign-out and sign-in with the same account.
-import { learningOwner } from "../../platform/platform-helpers.ts";
+import { learningOwner } from "../../shared/learning-owner.ts";
 import { readCourseAccountCache } from "./course-cache.ts";
 
 export type CourseSyncPhase = "guest" | "connecting" | "ready" | "error" | "offline" | "conflict" | "expired";

@@ -4,7 +4,7 @@
 // while its account is still the signed-in one with the same token, so a
 // reply for a previous account never writes into the next one's data.
 import { accountSessionChangedEvent, accountSessionKey, readAccountSession } from "../../../shell/api/account-session.ts";
-import { learningOwner } from "../../platform/platform-helpers.ts";
+import { learningOwner } from "../../shared/learning-owner.ts";
 import {
   applyLearningEvent,
   eventMessages,

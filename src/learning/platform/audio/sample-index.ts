@@ -1,7 +1,7 @@
 // The shipped sample-audio index (32 JSON buckets) and the clips it names.
 // A bucket is checked before it is kept, in memory or in the index cache: a
 // gateway's HTML page or a bucket pointing elsewhere must not stay for good.
-import { readSampleAudioResponse } from "../../course/audio/learning-sample-response.ts";
+import { readSampleAudioResponse } from "../../shared/learning-sample-response.ts";
 import { abortError, timedFetch } from "../../../shell/api/timed-fetch.ts";
 import {
   sampleBucketCount,

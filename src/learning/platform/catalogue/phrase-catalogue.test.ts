@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import type { SpeakingPhrase, SpeakingTheme, WordEntry } from "../../content/catalogue-records.ts";
+import type { SpeakingPhrase, SpeakingTheme, WordEntry } from "../../content/records/index.ts";
 import { emptyLearningRecord } from "../platform-helpers.ts";
 import {
   buildPhraseCatalogue,

@@ -3,9 +3,9 @@
 // the platform's catalogue (built once, see platform-catalogue.ts) and the
 // tests run the same code; with empty tables every list comes out empty.
 
-import type { SpeakingPhrase, SpeakingTheme, WordEntry } from "../../content/catalogue-records.ts";
+import type { SpeakingPhrase, SpeakingTheme, WordEntry } from "../../content/records/index.ts";
 import type { LearningRecord } from "../platform-helpers.ts";
-import { normalizeSpeakingText } from "../speaking-text.ts";
+import { normalizeSpeakingText } from "../../shared/speaking-text.ts";
 
 export { normalizeSpeakingText };
 

@@ -4,13 +4,13 @@
 // after them by one explicit call, so nothing here depends on which module
 // happened to import the content first.
 
-import type { WordEntry } from "../../content/catalogue-records.ts";
-import { coreCourses, courseWords } from "../../content/course-data.ts";
-import { dailySpeakingLines, extendedSpeakingLines, originalSpeakingLines, speakingThemes } from "../../content/phrase-data.ts";
-import { topicWords } from "../../content/topic-data.ts";
+import type { WordEntry } from "../../content/records/index.ts";
+import { coreCourses, courseWords } from "../../content/course-data/index.ts";
+import { dailySpeakingLines, extendedSpeakingLines, originalSpeakingLines, speakingThemes } from "../../content/phrase-data/index.ts";
+import { topicWords } from "../../content/topic-data/index.ts";
 import type { LearningRecord } from "../platform-helpers.ts";
 import { buildPhraseCatalogue, buildWordIndexFrom, savedPhraseIdIn } from "./phrase-catalogue.ts";
-import type { SpeakingPhrase } from "../../content/catalogue-records.ts";
+import type { SpeakingPhrase } from "../../content/records/index.ts";
 
 /** The one word list every word screen reads: the course words, then the topic words. */
 export const wordLibrary: readonly WordEntry[] = [...courseWords, ...topicWords];

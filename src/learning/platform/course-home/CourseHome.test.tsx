@@ -1,8 +1,8 @@
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { coreCourses } from "../../content/core-courses.ts";
-import { courseSummaries, type CourseSummary } from "../../content/course-summaries.ts";
+import { coreCourses } from "../../content/course-data/index.ts";
+import { courseSummaries, type CourseSummary } from "../../content/course-summaries/index.ts";
 import { emptyLearningRecord, type LearningRecord } from "../platform-helpers.ts";
 import { CourseHome } from "./CourseHome.tsx";
 

@@ -1,7 +1,7 @@
 import { CheckIcon } from "@phosphor-icons/react/dist/csr/Check";
 import { useState } from "react";
-import { learningLevels, type LearningLevel } from "../../content/catalogue-records.ts";
-import { courseSummaries, type CourseSummary } from "../../content/course-summaries.ts";
+import { learningLevels, type LearningLevel } from "../../content/records/index.ts";
+import { courseSummaries, type CourseSummary } from "../../content/course-summaries/index.ts";
 import type { LearningRecord } from "../platform-helpers.ts";
 import "../platform.css";
 

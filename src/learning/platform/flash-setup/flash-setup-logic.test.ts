@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { WordEntry } from "../../content/catalogue-records.ts";
+import type { WordEntry } from "../../content/records/index.ts";
 import { wordLibrary } from "../../content/index.ts";
 import { buildWordIndex, phraseWordEntries } from "../catalogue/platform-catalogue.ts";
 import { emptyLearningRecord, newWordProgress, type LearningRecord } from "../platform-helpers.ts";

@@ -2,7 +2,7 @@
 // speaking phrases the learner keeps and the learner's own words; one id
 // stands for one word, so a round never holds a card twice.
 
-import type { WordEntry } from "../../content/catalogue-records.ts";
+import type { WordEntry } from "../../content/records/index.ts";
 import { allLessons, phraseWordEntries, wordLibrary } from "../catalogue/platform-catalogue.ts";
 import type { LearningRecord } from "../platform-helpers.ts";
 

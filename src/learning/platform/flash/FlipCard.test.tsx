@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import type { WordEntry } from "../../content/catalogue-records.ts";
+import type { WordEntry } from "../../content/records/index.ts";
 import { coffeePicture, FlipCard, isLongWord, showsCoffee, showsExample } from "./FlipCard.tsx";
 
 const word = (fields: Partial<WordEntry> = {}): WordEntry => ({

@@ -1,6 +1,6 @@
 import { SpeakerHighIcon } from "@phosphor-icons/react/dist/csr/SpeakerHigh";
 import { useEffect, useId, useRef } from "react";
-import type { WordEntry } from "../../content/catalogue-records.ts";
+import type { WordEntry } from "../../content/records/index.ts";
 import { normalizeAnswer } from "../platform-helpers.ts";
 import type { ReviewGrade } from "../review/review-scheduling.ts";
 import "../platform.css";

@@ -4,7 +4,7 @@
 // only what is on screen: the switch, how many rows show, the open sections.
 
 import { useState } from "react";
-import type { PlatformQuestion } from "../../content/catalogue-records.ts";
+import type { PlatformQuestion } from "../../content/records/index.ts";
 import type { AttemptRecord, LearningRecord } from "../platform-helpers.ts";
 import { LearningCard } from "../shell/shell-parts.tsx";
 import { attemptScore, historyPageSize, retryQuestions } from "./history-logic.ts";

@@ -1,4 +1,4 @@
-import type { PlatformQuestion } from "../../content/catalogue-records.ts";
+import type { PlatformQuestion } from "../../content/records/index.ts";
 import type { AttemptRecord } from "../platform-helpers.ts";
 
 export const historyPageSize = 15;

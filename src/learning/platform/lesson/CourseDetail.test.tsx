@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { coreCourses } from "../../content/index.ts";
-import type { PlatformCourse } from "../../content/catalogue-records.ts";
+import type { PlatformCourse } from "../../content/records/index.ts";
 import { emptyLearningRecord, type LearningRecord } from "../platform-helpers.ts";
 import { renderWithRecord } from "../shell/record-harness.tsx";
 import { CourseDetail } from "./CourseDetail.tsx";

@@ -4,8 +4,8 @@
 import { CaretRightIcon } from "@phosphor-icons/react/dist/csr/CaretRight";
 import { CheckIcon } from "@phosphor-icons/react/dist/csr/Check";
 import type { ReactNode } from "react";
-import { coreCourses } from "../../content/course-data.ts";
-import type { PlatformCourse, WordEntry } from "../../content/catalogue-records.ts";
+import { coreCourses } from "../../content/course-data/index.ts";
+import type { PlatformCourse, WordEntry } from "../../content/records/index.ts";
 import { CourseHome } from "../course-home/CourseHome.tsx";
 import type { LearningRecord } from "../platform-helpers.ts";
 import { LearningCard, LearningHeading, LearningProgressBar } from "../shell/shell-parts.tsx";

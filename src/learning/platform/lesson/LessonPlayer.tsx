@@ -4,8 +4,8 @@
 
 import { SpeakerHighIcon } from "@phosphor-icons/react/dist/csr/SpeakerHigh";
 import { useState, type ReactNode } from "react";
-import { coreCourses, courseWords } from "../../content/course-data.ts";
-import type { PlatformLesson, WordEntry } from "../../content/catalogue-records.ts";
+import { coreCourses, courseWords } from "../../content/course-data/index.ts";
+import type { PlatformLesson, WordEntry } from "../../content/records/index.ts";
 import type { LearningRecord } from "../platform-helpers.ts";
 import { QuestionField } from "../rounds/QuestionField.tsx";
 import { LearningCard, LearningHeading } from "../shell/shell-parts.tsx";

@@ -2,7 +2,7 @@
 // open section, answers and completion. Each change runs inside the store's
 // write, so a refused save changes nothing.
 
-import type { PlatformCourse, PlatformLesson } from "../../content/catalogue-records.ts";
+import type { PlatformCourse, PlatformLesson } from "../../content/records/index.ts";
 import { countCorrectAnswers, type LearningRecord, type LessonProgress } from "../platform-helpers.ts";
 
 export const lessonSections = ["词汇学习", "语法讲解", "场景对话", "课后练习"] as const;

@@ -2,7 +2,7 @@
 // The board lives in the record, so every tap is saved and a reload resumes it.
 
 import { useEffect, useRef, useState } from "react";
-import type { WordEntry } from "../../content/catalogue-records.ts";
+import type { WordEntry } from "../../content/records/index.ts";
 import type { LearningRecord } from "../platform-helpers.ts";
 import { LearningCard, LearningHeading } from "../shell/shell-parts.tsx";
 import { boardOver, drawMatchingBoard, firstTryCount, selectMatchingWord, tryMatchingMeaning, type MatchOutcome } from "./matching-logic.ts";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { WordEntry } from "../../content/catalogue-records.ts";
+import type { WordEntry } from "../../content/records/index.ts";
 import { buildWordIndex } from "../catalogue/platform-catalogue.ts";
 import { emptyLearningRecord, normalizeAnswer, type AttemptRecord, type LearningRecord } from "../platform-helpers.ts";
 import { boardOver, drawMatchingBoard, firstTryCount, matchAttemptTitle, selectMatchingWord, tryMatchingMeaning } from "./matching-logic.ts";

@@ -2,7 +2,7 @@
 // and trying a meaning. Each function is one record change, applied by the
 // screen through the store's write.
 
-import type { WordEntry } from "../../content/catalogue-records.ts";
+import type { WordEntry } from "../../content/records/index.ts";
 import { randomUuid } from "../../../shell/api/random-uuid.ts";
 import { secureShuffle, type RandomUint32 } from "../catalogue/general-ops.ts";
 import { distinctByMeaning, sameMeaning, type AttemptRecord, type LearningRecord, type MatchingRound } from "../platform-helpers.ts";

@@ -3,8 +3,8 @@
 
 import { SpeakerHighIcon } from "@phosphor-icons/react/dist/csr/SpeakerHigh";
 import { useState, type ReactNode } from "react";
-import type { ReadingText, WordEntry } from "../../content/catalogue-records.ts";
-import { readingTexts } from "../../content/reading-data.ts";
+import type { ReadingText, WordEntry } from "../../content/records/index.ts";
+import { readingTexts } from "../../content/reading-data/index.ts";
 import { buildWordIndex } from "../catalogue/platform-catalogue.ts";
 import { countCorrectAnswers, newWordProgress, type LearningRecord } from "../platform-helpers.ts";
 import { LearningCard, LearningHeading, LearningProgressBar } from "../shell/shell-parts.tsx";

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import type { WordEntry } from "../../content/catalogue-records.ts";
+import type { WordEntry } from "../../content/records/index.ts";
 import { markReadingWords, type ReadingSegment } from "./reading-marks.ts";
 
 const w = (vi: string): WordEntry => ({ id: vi, vi, zh: `「${vi}」`, example: "", exampleZh: "", level: "入门", tag: "t" });

@@ -2,7 +2,7 @@
 // and word segments that the screen turns into text and buttons; nothing
 // here builds markup, so a paragraph can never become HTML.
 
-import type { WordEntry } from "../../content/catalogue-records.ts";
+import type { WordEntry } from "../../content/records/index.ts";
 
 export type ReadingSegment = { kind: "text"; text: string } | { kind: "word"; text: string; word: WordEntry };
 

@@ -2,7 +2,7 @@
 // (from storage, from the server, or after a change). A record that fails is
 // refused whole: repairing it field by field would overwrite what the learner
 // may still want to export.
-import type { WordEntry } from "../../content/catalogue-records.ts";
+import type { WordEntry } from "../../content/records/index.ts";
 import type { LearningRecord } from "../platform-helpers.ts";
 
 export const unreadableRecordMessage = "学习数据格式无法识别，原始记录已保留。";

@@ -5,7 +5,7 @@
 
 import { ArrowRightIcon } from "@phosphor-icons/react/dist/csr/ArrowRight";
 import { useEffect, useRef, useState } from "react";
-import type { WordEntry } from "../../content/catalogue-records.ts";
+import type { WordEntry } from "../../content/records/index.ts";
 import { buildWordIndex } from "../catalogue/platform-catalogue.ts";
 import { PracticeHistory } from "../history/PracticeHistory.tsx";
 import type { ActiveSession, LearningRecord } from "../platform-helpers.ts";

@@ -3,7 +3,7 @@
 
 import { SpeakerHighIcon } from "@phosphor-icons/react/dist/csr/SpeakerHigh";
 import { useState } from "react";
-import type { WordEntry } from "../../content/catalogue-records.ts";
+import type { WordEntry } from "../../content/records/index.ts";
 import { FlipCard } from "../flash/FlipCard.tsx";
 import { KeyboardInput } from "../../../shell/mobile";
 import { normalizeAnswer } from "../platform-helpers.ts";

@@ -2,7 +2,7 @@
 // without a page. Every change function re-reads the round it is given: the
 // record may have moved on (another tab, a closed round) since the screen drew.
 
-import type { WordEntry } from "../../content/catalogue-records.ts";
+import type { WordEntry } from "../../content/records/index.ts";
 import { goToSessionItem, type ActiveSession, type LearningRecord, type SessionQuestion } from "../platform-helpers.ts";
 import { closeActiveSession, scheduleReview, type ReviewGrade } from "../review/review-scheduling.ts";
 

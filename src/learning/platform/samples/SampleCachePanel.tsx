@@ -3,7 +3,7 @@
 // clip cache. It never touches the learning record.
 
 import { useEffect, useMemo, useRef, useState } from "react";
-import { coreCourses } from "../../content/course-data.ts";
+import { coreCourses } from "../../content/course-data/index.ts";
 import { isAbortError } from "../../../shell/api/timed-fetch.ts";
 import { speakingThemeCatalog, wordById } from "../catalogue/platform-catalogue.ts";
 import {

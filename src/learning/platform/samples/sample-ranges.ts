@@ -2,7 +2,7 @@
 // course (its words and their examples, then its dialogue, then its grammar
 // examples, lesson by lesson), one speaking theme, or the whole index.
 
-import type { PlatformCourse, WordEntry } from "../../content/catalogue-records.ts";
+import type { PlatformCourse, WordEntry } from "../../content/records/index.ts";
 import { sampleTextKey, type SampleClip } from "../platform-helpers.ts";
 import type { SpeakingThemeWithPhrases } from "../catalogue/phrase-catalogue.ts";
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { WordEntry } from "../../content/catalogue-records.ts";
+import type { WordEntry } from "../../content/records/index.ts";
 import { emptyLearningRecord, vietnamDay, type LearningRecord } from "../platform-helpers.ts";
 import { exportLearningRecord } from "./page-rounds.ts";
 import type { ShellPageProps } from "./shell-context.ts";

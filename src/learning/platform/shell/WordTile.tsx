@@ -1,6 +1,6 @@
 import { SpeakerHighIcon } from "@phosphor-icons/react/dist/csr/SpeakerHigh";
 import { StarIcon } from "@phosphor-icons/react/dist/csr/Star";
-import type { WordEntry } from "../../content/catalogue-records.ts";
+import type { WordEntry } from "../../content/records/index.ts";
 
 export interface WordTileProps {
   word: WordEntry;

@@ -4,7 +4,7 @@
 // over the catalogue that this module brings.
 
 import type { ReactNode } from "react";
-import type { WordEntry } from "../../content/catalogue-records.ts";
+import type { WordEntry } from "../../content/records/index.ts";
 import { buildWordIndex } from "../catalogue/platform-catalogue.ts";
 import { ExamPicker } from "../exams/ExamPicker.tsx";
 import { FlashRoundSetup } from "../flash-setup/FlashRoundSetup.tsx";

@@ -4,7 +4,7 @@
 import { render, waitFor } from "@testing-library/react";
 import { vi } from "vitest";
 import type { FlowEntry, FlowHandle } from "../../../shell/mobile";
-import { courseSummaries } from "../../content/course-summaries.ts";
+import { courseSummaries } from "../../content/course-summaries/index.ts";
 import { emptyLearningRecord, type LearningRecord } from "../platform-helpers.ts";
 import { learningRecordPrefix } from "../record/record-store.ts";
 import { LearningPlatform } from "./LearningPlatformRoot.tsx";

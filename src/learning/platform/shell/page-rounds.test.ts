@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { WordEntry } from "../../content/catalogue-records.ts";
+import type { WordEntry } from "../../content/records/index.ts";
 import { emptyLearningRecord, newWordProgress } from "../platform-helpers.ts";
 import { backupDocument, buildClozeQuestions, drawQuizWordIds } from "./page-rounds.ts";
 

@@ -1,7 +1,7 @@
 // What the review page, the quiz chooser and the profile hand to the shell's
 // round start, and the backup file of the profile.
 
-import type { PlatformQuestion, WordEntry } from "../../content/catalogue-records.ts";
+import type { PlatformQuestion, WordEntry } from "../../content/records/index.ts";
 import { secureShuffle, type RandomUint32 } from "../catalogue/general-ops.ts";
 import { normalizeAnswer, type LearningRecord } from "../platform-helpers.ts";
 import { saveFile } from "../../../shell/native/save-file.ts";

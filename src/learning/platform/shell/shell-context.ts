@@ -1,4 +1,4 @@
-import type { PlatformQuestion, WordEntry } from "../../content/catalogue-records.ts";
+import type { PlatformQuestion, WordEntry } from "../../content/records/index.ts";
 import type { PlatformSpeech } from "../audio/usePlatformSpeech.ts";
 import type { LearningRecord } from "../platform-helpers.ts";
 import type { RoundDescriptor } from "./shell-logic.ts";

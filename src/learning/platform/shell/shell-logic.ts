@@ -2,7 +2,7 @@
 // descriptors, due words, study time and the saved flag. The shell component
 // only wires them to the record store and the timers.
 
-import type { PlatformQuestion, WordEntry } from "../../content/catalogue-records.ts";
+import type { PlatformQuestion, WordEntry } from "../../content/records/index.ts";
 import { safeDecodeUri } from "../catalogue/general-ops.ts";
 import { newWordProgress, vietnamDay, type ActiveSession, type LearningRecord } from "../platform-helpers.ts";
 

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { accountSessionChangedEvent } from "../../../shell/api/account-session.ts";
 import { platformSpeechStartEvent } from "../audio/usePlatformSpeech.ts";
 import { randomUuid } from "../../../shell/api/random-uuid.ts";
-import { canRecord, releaseMicrophone } from "../../course/scene/device-speech.ts";
+import { canRecord, releaseMicrophone } from "../../shared/device-speech.ts";
 import { RecordingStore, recordingLimitMs, recordingsPerContext, type PracticeRecording } from "./recording-store.ts";
 
 export const recorderTexts = {

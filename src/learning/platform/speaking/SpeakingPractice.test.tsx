@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { SpeakingPhrase, WordEntry } from "../../content/catalogue-records.ts";
+import type { SpeakingPhrase, WordEntry } from "../../content/records/index.ts";
 import { speakingThemeCatalog, wordById } from "../catalogue/platform-catalogue.ts";
 import { emptyLearningRecord, type LearningRecord } from "../platform-helpers.ts";
 import { renderWithRecord } from "../shell/record-harness.tsx";

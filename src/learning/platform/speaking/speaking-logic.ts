@@ -3,7 +3,7 @@
 // speaking practice: the position per theme, saving a phrase for review and
 // counting saved recordings.
 
-import type { SpeakingPhrase, WordEntry } from "../../content/catalogue-records.ts";
+import type { SpeakingPhrase, WordEntry } from "../../content/records/index.ts";
 import { savedPhraseId, speakingThemeCatalog, filterSpeakingPhrases } from "../catalogue/platform-catalogue.ts";
 import { courseBaseCue, type SpeakingThemeWithPhrases } from "../catalogue/phrase-catalogue.ts";
 import { newWordProgress, type LearningRecord } from "../platform-helpers.ts";

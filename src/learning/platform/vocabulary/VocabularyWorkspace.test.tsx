@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { WordEntry } from "../../content/catalogue-records.ts";
+import type { WordEntry } from "../../content/records/index.ts";
 import { wordLibrary } from "../../content/index.ts";
 import { writeAccountSession } from "../../../shell/api/account-session.ts";
 import { installFakeFetch, jsonReply, type RecordedRequest } from "../../../shell/api/fake-fetch.ts";

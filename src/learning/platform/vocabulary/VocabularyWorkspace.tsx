@@ -4,7 +4,7 @@
 // happens only once the store has taken the change.
 
 import { useCallback, useEffect, useMemo, useRef, useState, type FormEvent, type ReactNode } from "react";
-import type { WordEntry } from "../../content/catalogue-records.ts";
+import type { WordEntry } from "../../content/records/index.ts";
 import { KeyboardInput, useStillOnTop } from "../../../shell/mobile";
 import { randomUuid } from "../../../shell/api/random-uuid.ts";
 import { phraseWordEntries, wordLibrary } from "../catalogue/platform-catalogue.ts";

@@ -6,7 +6,7 @@
 import { encodePathSegment } from "../../../shell/api/request-path.ts";
 import { learningApi } from "../platform-helpers.ts";
 import { sendAccountAction } from "../record/account-action.ts";
-import type { WordEntry } from "../../content/catalogue-records.ts";
+import type { WordEntry } from "../../content/records/index.ts";
 
 export const shareDescription = "学习者分享的词汇快照";
 

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import type { WordEntry } from "../../content/catalogue-records.ts";
+import type { WordEntry } from "../../content/records/index.ts";
 import { emptyLearningRecord, type LearningRecord } from "../platform-helpers.ts";
 import { validateLearningRecord } from "../record/learning-record.ts";
 import { importWrite, readPublicFolders, withdrawWrite } from "./community-folders.ts";

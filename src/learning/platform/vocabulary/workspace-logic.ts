@@ -2,7 +2,7 @@
 // plain functions over the learner's record, so the screen only wires them up.
 // Every writer keeps a folder's word ids free of repeats.
 
-import { learningLevels, type LearningLevel, type WordEntry } from "../../content/catalogue-records.ts";
+import { learningLevels, type LearningLevel, type WordEntry } from "../../content/records/index.ts";
 import { newWordProgress, normalizeAnswer, type LearningRecord, type WordFolder } from "../platform-helpers.ts";
 
 export const allTab = "all";

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeFetch, jsonReply, type RecordedRequest } from "../../../shell/api/fake-fetch";
 import type { FlowHandle, FlowScreen } from "../../../shell/mobile";
 import { TopUpHistory } from "./TopUpHistory";
+import { topUpScreens } from "../topup-screens";
 
 const order = (id: string, status: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -47,7 +48,7 @@ function serve(orders: Handler, notices: Handler = () => jsonReply({ notices: []
 describe("the history", () => {
   it("asks for both lists at mount and every 5 s, and stops when popped", async () => {
     const { requests } = serve(() => jsonReply({ orders: [] }));
-    const { unmount } = render(<TopUpHistory flow={fakeFlow().flow} language="zh" />);
+    const { unmount } = render(<TopUpHistory flow={fakeFlow().flow} screens={topUpScreens} language="zh" />);
     await advance(0);
     expect(requests.map((r) => r.url)).toEqual(["/api/convenience/orders", "/api/convenience/notices"]);
     await advance(5000);
@@ -64,7 +65,7 @@ describe("the history", () => {
         ? new Promise((done) => setTimeout(() => done(jsonReply({ orders: [order("old", "paid")] })), 7000))
         : jsonReply({ orders: [order("new", "success")] }),
     );
-    render(<TopUpHistory flow={fakeFlow().flow} language="zh" />);
+    render(<TopUpHistory flow={fakeFlow().flow} screens={topUpScreens} language="zh" />);
     await advance(5000);
     expect(screen.getByText(/ · new$/)).toBeInTheDocument();
     await advance(2500);
@@ -80,14 +81,14 @@ describe("the history", () => {
       () => jsonReply({ orders: [] }),
       () => jsonReply({ notices: [{ id: "n1", title: "通知一", body: "内容", read: false }, { id: "n2", title: "通知二", body: "内容", read: true }] }),
     );
-    render(<TopUpHistory flow={fakeFlow().flow} language={language} />);
+    render(<TopUpHistory flow={fakeFlow().flow} screens={topUpScreens} language={language} />);
     await advance(0);
     expect(Array.from(document.querySelectorAll(".cv-notice strong"), (node) => node.textContent)).toEqual(titles);
   });
 
   it("says 暂无充值记录 only for an empty list without an error; an error stays after later successes", async () => {
     serve((_request, n) => (n === 1 ? jsonReply({ error: "x" }, 401) : jsonReply({ orders: [] })));
-    render(<TopUpHistory flow={fakeFlow().flow} language="vi" />);
+    render(<TopUpHistory flow={fakeFlow().flow} screens={topUpScreens} language="vi" />);
     await advance(0);
     expect(screen.getByRole("alert")).toHaveTextContent("Vui lòng đăng nhập tài khoản Corvala.");
     await advance(5000);
@@ -98,7 +99,7 @@ describe("the history", () => {
   it("lists an order with its kind, amounts and carrier, shares only a success, and opens it", async () => {
     serve(() => jsonReply({ orders: [order("o-1", "success"), order("o-2", "failed", { kind: "data", label: "V70", operator: "" })] }));
     const { flow, pushed } = fakeFlow();
-    render(<TopUpHistory flow={flow} language="zh" />);
+    render(<TopUpHistory flow={flow} screens={topUpScreens} language="zh" />);
     await advance(0);
     expect(screen.getByText((_t, node) => node?.className === "cv-order-line" && node.textContent === "话费 · 100,000 ₫ · ¥28.50 · Viettel")).toBeInTheDocument();
     expect(screen.getByText((_t, node) => node?.className === "cv-order-line" && node.textContent === "V70 · 100,000 ₫ · ¥28.50")).toBeInTheDocument();
@@ -113,7 +114,7 @@ describe("the history", () => {
     const share = vi.fn(() => Promise.resolve());
     vi.stubGlobal("navigator", { ...navigator, share });
     serve(() => jsonReply({ orders: [order("o-1", "success")] }));
-    render(<TopUpHistory flow={fakeFlow().flow} language="zh" />);
+    render(<TopUpHistory flow={fakeFlow().flow} screens={topUpScreens} language="zh" />);
     await advance(0);
     fireEvent.click(screen.getByRole("button", { name: "分享结果" }));
     await advance(0);
@@ -128,7 +129,7 @@ describe("the history", () => {
     vi.stubGlobal("navigator", { ...navigator, share: undefined, clipboard });
     const alert = vi.spyOn(window, "alert").mockImplementation(() => undefined);
     serve(() => jsonReply({ orders: [order("o-1", "success")] }));
-    render(<TopUpHistory flow={fakeFlow().flow} language="vi" />);
+    render(<TopUpHistory flow={fakeFlow().flow} screens={topUpScreens} language="vi" />);
     await advance(0);
     fireEvent.click(screen.getByRole("button", { name: "Chia sẻ" }));
     await advance(0);

@@ -2,22 +2,16 @@
 // for again every 5 s for as long as the screen is on the stack.
 import { useEffect, useRef, useState } from "react";
 import { pick, type UiLanguage } from "../../../shell/language";
-import type { FlowHandle, FlowScreen } from "../../../shell/mobile";
-import { convenienceFlowScreen } from "../ConvenienceFrame";
+import type { FlowHandle } from "../../../shell/mobile";
 import { formatCny, formatVnd } from "../convenience-format";
 import { convenienceRequest } from "../convenience-request";
 import { topUpTexts } from "../convenience-texts";
 import { screenFailure } from "../failure-message";
 import { useReplyGuard } from "../reply-guard";
-import { createTopUpScreen } from "../topup/TopUpScreen";
-import { createTopUpOrderScreen } from "./TopUpOrderStatus";
+import type { TopUpScreens } from "../topup-screens";
 import { formatOrderTime, orderCarrier, readOrders, readUnreadNotices, shareText, statusLabel, type ConvenienceNotice, type TopUpOrder } from "./topup-orders";
 
 export const historyRefreshMs = 5000;
-
-export function createTopUpHistoryScreen(language: UiLanguage): FlowScreen {
-  return convenienceFlowScreen("convenience-history", pick(topUpTexts.historyTitle, language), (flow) => <TopUpHistory flow={flow} language={language} />);
-}
 
 /** Through the share sheet where there is one, else the clipboard; a refusal of either stays silent. */
 async function shareResult(text: string): Promise<"shared" | "copied" | "nothing"> {
@@ -37,7 +31,7 @@ async function shareResult(text: string): Promise<"shared" | "copied" | "nothing
   }
 }
 
-export function TopUpHistory({ flow, language }: { flow: FlowHandle; language: UiLanguage }) {
+export function TopUpHistory({ flow, screens, language }: { flow: FlowHandle; screens: TopUpScreens; language: UiLanguage }) {
   const t = (key: keyof typeof topUpTexts) => pick(topUpTexts[key], language);
   const guard = useReplyGuard();
   const [orders, setOrders] = useState<TopUpOrder[] | null>(null);
@@ -107,7 +101,7 @@ export function TopUpHistory({ flow, language }: { flow: FlowHandle; language: U
         const kind = order.kind === "data" ? (order.label ?? t("data")) : t("airtime");
         return (
           <article key={`${order.id}-${index}`} className="cv-card cv-order-card">
-            <button type="button" className="cv-order-open" onClick={() => flow.push(createTopUpOrderScreen(language, order.id))}>
+            <button type="button" className="cv-order-open" onClick={() => flow.push(screens.order(language, order.id))}>
               <span className="cv-order-head">
                 <strong>{order.phone}</strong>
                 <span className="cv-badge">{statusLabel(order, language)}</span>
@@ -129,7 +123,7 @@ export function TopUpHistory({ flow, language }: { flow: FlowHandle; language: U
               <button
                 type="button"
                 className="cv-chip"
-                onClick={() => flow.push(createTopUpScreen(language, { phone: order.phone, kind: order.kind === "data" ? "data" : "airtime" }))}
+                onClick={() => flow.push(screens.topUp(language, { phone: order.phone, kind: order.kind === "data" ? "data" : "airtime" }))}
               >
                 {t("again")}
               </button>

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeFetch, jsonReply, textReply } from "../../../shell/api/fake-fetch";
 import type { FlowHandle } from "../../../shell/mobile";
 import { TopUpOrderStatus } from "./TopUpOrderStatus";
+import { topUpScreens } from "../topup-screens";
 
 const flow = { push: vi.fn(), pop: vi.fn() } as unknown as FlowHandle;
 const order = (status: string, extra: Record<string, unknown> = {}) => ({
@@ -29,7 +30,7 @@ describe("polling an order", () => {
   it("asks 2.5 s after each reply, lights a step per status and stops at success", async () => {
     const statuses = ["pending_payment", "paid", "topping_up", "success"];
     const { requests } = installFakeFetch(() => jsonReply(order(statuses[Math.min(requests.length - 1, 3)])));
-    render(<TopUpOrderStatus flow={flow} language="zh" orderId="o-1" />);
+    render(<TopUpOrderStatus flow={flow} screens={topUpScreens} language="zh" orderId="o-1" />);
     const seen: Array<[number, string | null | undefined, number]> = [];
     for (let step = 0; step < 4; step += 1) {
       await advance(step === 0 ? 0 : 2500);
@@ -49,7 +50,7 @@ describe("polling an order", () => {
 
   it("waits for the reply before scheduling the next request", async () => {
     const { requests } = installFakeFetch(() => new Promise((done) => setTimeout(() => done(jsonReply(order("paid"))), 4000)));
-    render(<TopUpOrderStatus flow={flow} language="zh" orderId="o-1" />);
+    render(<TopUpOrderStatus flow={flow} screens={topUpScreens} language="zh" orderId="o-1" />);
     await advance(6000);
     expect(requests).toHaveLength(1);
     await advance(500);
@@ -63,7 +64,7 @@ describe("polling an order", () => {
     ["on_hold", "人工处理中", "⋯", true],
   ])("%s reads %s with %s, all four steps lit, polling on: %s", async (status, label, shownIcon, pollsOn) => {
     const { requests } = installFakeFetch(() => jsonReply(order(status, { statusLabel: "人工处理中" })));
-    render(<TopUpOrderStatus flow={flow} language="zh" orderId="o-1" />);
+    render(<TopUpOrderStatus flow={flow} screens={topUpScreens} language="zh" orderId="o-1" />);
     await advance(0);
     expect(screen.getByText(label)).toBeInTheDocument();
     expect([icon(), litSteps()]).toEqual([shownIcon, 4]);
@@ -73,7 +74,7 @@ describe("polling an order", () => {
 
   it("shows the carrier without the simulated marker", async () => {
     installFakeFetch(() => jsonReply(order("success")));
-    render(<TopUpOrderStatus flow={flow} language="vi" orderId="o-1" />);
+    render(<TopUpOrderStatus flow={flow} screens={topUpScreens} language="vi" orderId="o-1" />);
     await advance(0);
     expect(screen.getByText("Viettel")).toBeInTheDocument();
     expect(screen.queryByText(/模拟/)).toBeNull();
@@ -87,7 +88,7 @@ describe("polling an order", () => {
     ["a reply without an order", () => jsonReply({}), "Không tìm thấy đơn hàng này."],
   ])("%s: the first failure takes the whole screen and ends the polling", async (_case, reply, message) => {
     const { requests } = installFakeFetch(reply);
-    render(<TopUpOrderStatus flow={flow} language="vi" orderId="o-1" />);
+    render(<TopUpOrderStatus flow={flow} screens={topUpScreens} language="vi" orderId="o-1" />);
     await advance(0);
     expect(screen.getByRole("alert")).toHaveTextContent(message);
     await advance(10_000);
@@ -96,7 +97,7 @@ describe("polling an order", () => {
 
   it("popping the screen cancels the next request and drops a reply under way", async () => {
     const { requests } = installFakeFetch(() => jsonReply(order("paid")));
-    const { unmount } = render(<TopUpOrderStatus flow={flow} language="zh" orderId="o-1" />);
+    const { unmount } = render(<TopUpOrderStatus flow={flow} screens={topUpScreens} language="zh" orderId="o-1" />);
     await advance(0);
     unmount();
     await advance(10_000);
@@ -105,7 +106,7 @@ describe("polling an order", () => {
 
   it("an order id that is a dot segment is refused before any request", async () => {
     const { requests } = installFakeFetch(() => jsonReply(order("paid")));
-    render(<TopUpOrderStatus flow={flow} language="zh" orderId=".." />);
+    render(<TopUpOrderStatus flow={flow} screens={topUpScreens} language="zh" orderId=".." />);
     await advance(0);
     expect(screen.getByRole("alert")).toHaveTextContent("请求地址无效，请重新加载后再试。");
     expect(requests).toHaveLength(0);

@@ -3,25 +3,18 @@
 import { useEffect, useState } from "react";
 import { encodePathSegment } from "../../../shell/api/request-path";
 import { pick, type UiLanguage } from "../../../shell/language";
-import type { FlowHandle, FlowScreen } from "../../../shell/mobile";
-import { convenienceFlowScreen } from "../ConvenienceFrame";
+import type { FlowHandle } from "../../../shell/mobile";
 import { formatCny, formatVnd } from "../convenience-format";
 import { convenienceRequest } from "../convenience-request";
 import { topUpTexts } from "../convenience-texts";
 import { screenFailure } from "../failure-message";
 import { useReplyGuard } from "../reply-guard";
-import { createTopUpHistoryScreen } from "./TopUpHistory";
+import type { TopUpScreens } from "../topup-screens";
 import { endsPolling, formatOrderTime, orderCarrier, progressSteps, readOrder, statusIcon, statusLabel, statusProgress, type TopUpOrder } from "./topup-orders";
 
 export const orderPollMs = 2500;
 
-export function createTopUpOrderScreen(language: UiLanguage, orderId: string): FlowScreen {
-  return convenienceFlowScreen("convenience-order", pick(topUpTexts.orderTitle, language), (flow) => (
-    <TopUpOrderStatus flow={flow} language={language} orderId={orderId} />
-  ));
-}
-
-export function TopUpOrderStatus({ flow, language, orderId }: { flow: FlowHandle; language: UiLanguage; orderId: string }) {
+export function TopUpOrderStatus({ flow, screens, language, orderId }: { flow: FlowHandle; screens: TopUpScreens; language: UiLanguage; orderId: string }) {
   const t = (key: keyof typeof topUpTexts) => pick(topUpTexts[key], language);
   const guard = useReplyGuard();
   const [order, setOrder] = useState<TopUpOrder | null>(null);
@@ -109,7 +102,7 @@ export function TopUpOrderStatus({ flow, language, orderId }: { flow: FlowHandle
           ))}
         </dl>
       </section>
-      <button type="button" className="cv-secondary" onClick={() => flow.push(createTopUpHistoryScreen(language))}>
+      <button type="button" className="cv-secondary" onClick={() => flow.push(screens.history(language))}>
         {t("viewHistory")}
       </button>
     </div>

@@ -4,6 +4,7 @@ import { installFakeFetch, jsonReply, type RecordedRequest } from "../../../shel
 import type { FlowHandle, FlowScreen } from "../../../shell/mobile";
 import { TopUpScreen } from "./TopUpScreen";
 import { openPaymentPage } from "./payment-page";
+import { topUpScreens } from "../topup-screens";
 
 vi.mock("./payment-page", () => ({ openPaymentPage: vi.fn() }));
 
@@ -59,7 +60,7 @@ beforeEach(() => {
 describe("number and carrier", () => {
   it("shows Viettel's amounts disabled before the number is whole, then enables them for the found carrier", async () => {
     serve();
-    render(<TopUpScreen flow={fakeFlow().flow} language="zh" />);
+    render(<TopUpScreen flow={fakeFlow().flow} screens={topUpScreens} language="zh" />);
     const amount = await screen.findByRole("button", { name: /100K VND/ });
     expect(amount).toBeDisabled();
     await screen.findByRole("button", { name: "妈妈 · 0987654321" });
@@ -74,7 +75,7 @@ describe("number and carrier", () => {
     serve({
       "POST /api/convenience/lookup": (request) => (JSON.parse(request.body ?? "{}").phone === "0912345678" ? first.promise : jsonReply({ operator: { brand: "Gmobile" } })),
     });
-    render(<TopUpScreen flow={fakeFlow().flow} language="zh" />);
+    render(<TopUpScreen flow={fakeFlow().flow} screens={topUpScreens} language="zh" />);
     type("0912345678");
     await screen.findByText("运营商 · …");
     fireEvent.click(screen.getByRole("button", { name: "Mobifone" }));
@@ -89,7 +90,7 @@ describe("number and carrier", () => {
 
   it("a carrier without the chosen amount clears the choice", async () => {
     serve();
-    render(<TopUpScreen flow={fakeFlow().flow} language="zh" />);
+    render(<TopUpScreen flow={fakeFlow().flow} screens={topUpScreens} language="zh" />);
     type("0912345678");
     await screen.findByText("运营商 · 已自动识别");
     fireEvent.click(screen.getByRole("button", { name: /50K VND/ }));
@@ -111,7 +112,7 @@ describe("data bundles", () => {
           : jsonReply({ bundles: [{ operatorId: "v-1", operator: "Viettel", amountVnd: 70000, priceCny: 20, label: "V70", validityDays: 30 }, { operatorId: "v-2", operator: "Viettel", amountVnd: 90000, priceCny: 25 }] }),
       "POST /api/convenience/orders": () => jsonReply({ orders: [{ id: "o1" }], payment: { provider: "wechat" } }),
     });
-    render(<TopUpScreen flow={fakeFlow().flow} language="zh" preset={{ phone: "0912345678", kind: "data" }} />);
+    render(<TopUpScreen flow={fakeFlow().flow} screens={topUpScreens} language="zh" preset={{ phone: "0912345678", kind: "data" }} />);
     const v70 = await screen.findByRole("button", { name: /V70/ });
     expect(within(v70).getByText("Viettel · 30d")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: /90,000 ₫/ })).toHaveTextContent("Viettel¥25.00");
@@ -134,7 +135,7 @@ describe("paying", () => {
   async function readyToPay(overrides: Record<string, Handler>, language: "zh" | "vi" = "zh") {
     const fetch = serve(overrides);
     const flow = fakeFlow();
-    render(<TopUpScreen flow={flow.flow} language={language} />);
+    render(<TopUpScreen flow={flow.flow} screens={topUpScreens} language={language} />);
     type("0912345678");
     await screen.findByRole("button", { name: /Viettel/, pressed: true });
     fireEvent.click(screen.getByRole("button", { name: /100K VND/ }));
@@ -229,7 +230,7 @@ describe("paying", () => {
 
   it("signed out, the configuration and the order fail with the sign-in text in the interface language", async () => {
     serve({ "GET /api/convenience/config": () => jsonReply({ error: "unauthorized" }, 401) });
-    render(<TopUpScreen flow={fakeFlow().flow} language="vi" />);
+    render(<TopUpScreen flow={fakeFlow().flow} screens={topUpScreens} language="vi" />);
     expect(await screen.findByRole("alert")).toHaveTextContent("Vui lòng đăng nhập tài khoản Corvala.");
   });
 
@@ -252,7 +253,7 @@ it("the balance tab in Vietnamese dials with '#' as '%23'; a code a keypad canno
   serve({
     "GET /api/convenience/config": () => jsonReply({ balanceCodes: { Viettel: [["查余额", "*101#"], ["查流量", "*102#"], ["查余额", "tel:*1#;x"]] } }),
   });
-  render(<TopUpScreen flow={fakeFlow().flow} language="vi" preset={{ kind: "balance" }} />);
+  render(<TopUpScreen flow={fakeFlow().flow} screens={topUpScreens} language="vi" preset={{ kind: "balance" }} />);
   const balance = await screen.findByRole("link", { name: "Số dư *101#" });
   expect(balance).toHaveAttribute("href", "tel:*101%23");
   expect(screen.getByRole("link", { name: "Data *102#" })).toHaveAttribute("href", "tel:*102%23");

@@ -4,17 +4,16 @@ import { useEffect, useId, useRef, useState } from "react";
 import { incompleteReplyMessage } from "../../../shell/api/api-response";
 import { encodePathSegment } from "../../../shell/api/request-path";
 import { pick, type UiLanguage } from "../../../shell/language";
-import { KeyboardInput, type FlowHandle, type FlowScreen } from "../../../shell/mobile";
+import { KeyboardInput, type FlowHandle } from "../../../shell/mobile";
 import { hasPluginBridge } from "../../../shell/native/native-shell";
 import { settings } from "../../../shell/settings";
-import { convenienceFlowScreen } from "../ConvenienceFrame";
 import { formatCny, formatThousands, formatVnd, normalizeVietnamesePhone } from "../convenience-format";
 import { ConvenienceRequestError, convenienceRequest, fetchConvenienceCapabilities, type ConvenienceCapabilities } from "../convenience-request";
 import { confirmPaymentText, topUpTexts } from "../convenience-texts";
 import { screenFailure } from "../failure-message";
-import { createTopUpOrderScreen } from "../orders/TopUpOrderStatus";
 import { randomUuid } from "../../../shell/api/random-uuid";
 import { useReplyGuard } from "../reply-guard";
+import type { TopUpScreens } from "../topup-screens";
 import { openPaymentPage } from "./payment-page";
 import {
   balanceLabel,
@@ -45,12 +44,6 @@ import {
   type TopUpTab,
 } from "./topup-rules";
 
-export function createTopUpScreen(language: UiLanguage, preset?: TopUpPreset): FlowScreen {
-  return convenienceFlowScreen("convenience-topup", pick(topUpTexts.topupTitle, language), (flow) => (
-    <TopUpScreen flow={flow} language={language} preset={preset} />
-  ));
-}
-
 /** The carriers belong to the number they were found or chosen for; another number has none. */
 interface CarrierState {
   phone: string | null;
@@ -68,7 +61,7 @@ interface BundleState {
 
 const tabs: TopUpTab[] = ["airtime", "data", "balance"];
 
-export function TopUpScreen({ flow, language, preset }: { flow: FlowHandle; language: UiLanguage; preset?: TopUpPreset }) {
+export function TopUpScreen({ flow, screens, language, preset }: { flow: FlowHandle; screens: TopUpScreens; language: UiLanguage; preset?: TopUpPreset }) {
   const t = (key: keyof typeof topUpTexts) => pick(topUpTexts[key], language);
   const guard = useReplyGuard();
   const [tab, setTab] = useState<TopUpTab>(preset?.kind ?? "airtime");
@@ -195,7 +188,7 @@ export function TopUpScreen({ flow, language, preset }: { flow: FlowHandle; lang
       }
       const batch = readOrderBatch(reply);
       if (batch.orderId === null) throw new ConvenienceRequestError(incompleteReplyMessage);
-      const orderScreen = createTopUpOrderScreen(language, batch.orderId);
+      const orderScreen = screens.order(language, batch.orderId);
       if (!ticket.onTop()) return;
       if (batch.provider === "mock") {
         const mockPath = `/pay/mock/${encodePathSegment(batch.batchId ?? "")}`;

@@ -2,4 +2,4 @@
 // practice and the phrase catalogue read them. A build ships this module as
 // its data alone, so the phrase bank arrives with the screens that use it.
 
-export { speakingThemes, dailySpeakingLines, originalSpeakingLines, extendedSpeakingLines } from "./index.ts";
+export { speakingThemes, dailySpeakingLines, originalSpeakingLines, extendedSpeakingLines } from "../index.ts";

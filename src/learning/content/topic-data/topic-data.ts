@@ -5,11 +5,11 @@
 // larger than their tables, but building them took a slow phone's vocabulary
 // screen well over a hundred milliseconds in one go.
 
-import type { WordEntry } from "./catalogue-records.ts";
-import { coreWordList } from "./core-word-list.ts";
-import { courseWords } from "./course-data.ts";
-import { topicWordBank } from "./topic-word-bank.ts";
-import { filterTopicWords, mergeIntoLibrary } from "./word-merge-rules.ts";
+import type { WordEntry } from "../records/catalogue-records.ts";
+import { coreWordList } from "../core-word-list.ts";
+import { courseWords } from "../course-data/course-data.ts";
+import { topicWordBank } from "../topic-word-bank.ts";
+import { filterTopicWords, mergeIntoLibrary } from "../word-merge-rules.ts";
 
 const library = [...courseWords];
 mergeIntoLibrary(library, filterTopicWords(topicWordBank, coreWordList));

@@ -5,8 +5,8 @@
 // scripts/prebuilt-data-plugin.ts); the topic words and the phrase bank
 // travel in modules of their own, loaded by the screens that show them.
 
-import type { WordEntry } from "./catalogue-records.ts";
-import { coreCourses, filteredTopicWords, wordLibrary } from "./index.ts";
+import type { WordEntry } from "../records/catalogue-records.ts";
+import { coreCourses, filteredTopicWords, wordLibrary } from "../index.ts";
 
 const topicWords = new Set(filteredTopicWords);
 

@@ -3,8 +3,8 @@
 // The platform opens on the course home, so this is all of the course tables
 // that opening it waits for; a build ships this module as its data alone.
 
-import type { PlatformCourse, PlatformLesson } from "./catalogue-records.ts";
-import { coreCourses } from "./index.ts";
+import type { PlatformCourse, PlatformLesson } from "../records/catalogue-records.ts";
+import { coreCourses } from "../index.ts";
 
 export type LessonSummary = Pick<PlatformLesson, "id" | "title">;
 

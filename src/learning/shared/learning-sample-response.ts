@@ -2,7 +2,7 @@
 // cached, in the course and in the learning platform: a gateway's HTML page
 // served with a 200, a truncated file or an oversized one never reaches a
 // player. Each caller gives its own byte limit.
-import { abortError } from "../../../shell/api/timed-fetch.ts";
+import { abortError } from "../../shell/api/timed-fetch.ts";
 
 export const sampleUnavailableMessage = "固定样音暂时不可用，请重试。";
 export const sampleInvalidMessage = "样音文件无效";

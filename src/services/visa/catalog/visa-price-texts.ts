@@ -2,7 +2,7 @@
 // rendered on the device: an exact-text dictionary, a few whole-text patterns
 // for times and day counts, and rules for row names (mostly processing
 // times). Anything these do not cover stays Chinese. Pure functions.
-import type { UiLanguage } from "../../shell/language";
+import type { UiLanguage } from "../../../shell/language";
 import type { VisaPriceCategory, VisaPriceOption, VisaPriceRow } from "./visa-catalog";
 
 /**

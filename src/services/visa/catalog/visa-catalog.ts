@@ -2,7 +2,7 @@
 // partner spaces share it, read from untrusted JSON, and the display rules
 // that every view of it applies (special categories, the price text, the
 // quote a customer copies for support).
-import { pick, type BilingualText, type UiLanguage } from "../../shell/language";
+import { pick, type BilingualText, type UiLanguage } from "../../../shell/language";
 import { localizeVisaText } from "./visa-price-texts";
 
 export type VisaPriceStatus = "available" | "cancelled" | "inquiry" | "unavailable";

@@ -1,0 +1,57 @@
+// What the record store's tests share: one learner, records and stored
+// snapshots made to order, a store's tools over this tab's storage with every
+// request noted, and a store opened with its first sync run.
+import { vi } from "vitest";
+import { emptyLearningRecord, type LearningRecord } from "../platform-helpers.ts";
+import { LearningRecordStore, learningRecordPrefix, type RecordApi, type RecordStoreTools } from "./record-store.ts";
+
+export const owner = "ana@example.com";
+export const prefix = learningRecordPrefix(owner);
+export const guestPrefix = learningRecordPrefix("guest");
+
+export const record = (checkpoint: string, edit: (r: LearningRecord) => void = () => undefined) => {
+  const r = emptyLearningRecord();
+  r.checkpoint = checkpoint;
+  edit(r);
+  return r;
+};
+export const snapshot = (data: unknown, version = 1, dirty = false, savedAt = 1) => JSON.stringify({ version, dirty, data, savedAt });
+
+export interface Call {
+  path: string;
+  method: string;
+  body: unknown;
+}
+
+export function makeTools(api: RecordApi = async () => ({ version: 0, data: {} }), who = owner) {
+  const calls: Call[] = [];
+  let n = 0;
+  const tools: RecordStoreTools = {
+    persistent: localStorage,
+    perTab: sessionStorage,
+    api: vi.fn(async (path: string, init: RequestInit = {}) => {
+      calls.push({ path, method: init.method ?? "GET", body: init.body === undefined ? undefined : JSON.parse(String(init.body)) });
+      return api(path, init);
+    }),
+    uuid: () => `mount-${++n}`,
+    now: () => Date.now(),
+    currentOwner: () => who,
+  };
+  return { tools, calls };
+}
+
+export const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? "null") as { version: number; dirty: boolean; data: LearningRecord };
+
+/** A mounted store whose first sync has run. */
+export async function opened(tools: RecordStoreTools, who = owner) {
+  const store = new LearningRecordStore(who, tools);
+  store.start();
+  await vi.advanceTimersByTimeAsync(0);
+  return store;
+}
+
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}

@@ -1,0 +1,32 @@
+// The key every answer in the learning area is judged by: the platform's
+// rounds, the course's checks of its own tables and the content checks.
+
+// Two spellings are standard for a tone mark on oa, oe and uy ending a
+// syllable: on the first vowel (hòa, khỏe, thủy) or on the second (hoà, khoẻ,
+// thuỷ). Keyboards and schools differ, so the key moves the mark to the second
+// vowel. Where a consonant follows (hoàn, khuyên) or qu leads (quý), both
+// spellings already agree, and those are left alone.
+const markedO: Record<string, string[]> = { ò: ["à", "è"], ó: ["á", "é"], ỏ: ["ả", "ẻ"], õ: ["ã", "ẽ"], ọ: ["ạ", "ẹ"] };
+const markedU: Record<string, string> = { ù: "ỳ", ú: "ý", ủ: "ỷ", ũ: "ỹ", ụ: "ỵ" };
+const firstVowelMark = /(?<!q)(?:([òóỏõọ])([ae])|([ùúủũụ])y)(?![\p{L}\p{M}])/gu;
+
+function moveMarkToSecondVowel(text: string): string {
+  return text.replace(firstVowelMark, (_whole, o?: string, second?: string, u?: string) =>
+    o !== undefined ? `o${markedO[o][second === "a" ? 0 : 1]}` : `u${markedU[u ?? ""]}`,
+  );
+}
+
+/**
+ * The key every response is judged by. Only the ASCII marks go: learners type
+ * them by habit, while full-width Chinese punctuation belongs to the answer.
+ * Both standard tone-mark placements give one key (see above).
+ */
+export function normalizeAnswer(text: string): string {
+  const key = text
+    .normalize("NFC")
+    .toLocaleLowerCase("vi")
+    .replace(/[.,!?;:]/gu, "")
+    .replace(/\s+/gu, " ")
+    .trim();
+  return moveMarkToSecondVowel(key);
+}
