@@ -22,18 +22,20 @@ import { pageTexts, remainingMinutes, remainingText, skippedText } from "./page-
 
 const langTag = (code: string) => (code === "zh" ? "zh-CN" : code);
 const LONG_TRANSLATION = 80;
-/** Turns drawn at first, and added each time the reader scrolls near the last one drawn. */
+/** Turns drawn at first: more than a screenful. A flood's every frame brings this many new ones to build. */
+const TURNS_DRAWN_FIRST = 10;
+/** Turns added each time the reader scrolls near the last one drawn. */
 const TURNS_DRAWN_AT_ONCE = 40;
 
 /**
  * How many of `total` turns to draw: a first screenful and more as the
- * reader scrolls toward the end. A flooded room then builds a few dozen
- * turns a frame instead of hundreds, while every turn is still there for
+ * reader scrolls toward the end. A flooded room then builds ten turns a
+ * frame instead of hundreds, while every turn is still there for
  * whoever scrolls to it. Without an observer (an old engine) all are drawn.
  */
 function useDrawnTurns(total: number): { drawn: number; endRef: (node: HTMLLIElement | null) => void } {
   const observable = typeof IntersectionObserver === "function";
-  const [drawn, setDrawn] = useState(TURNS_DRAWN_AT_ONCE);
+  const [drawn, setDrawn] = useState(TURNS_DRAWN_FIRST);
   const observer = useRef<IntersectionObserver | null>(null);
   useEffect(() => () => observer.current?.disconnect(), []);
   const endRef = (node: HTMLLIElement | null) => {
