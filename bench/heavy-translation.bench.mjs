@@ -358,6 +358,18 @@ if (ONLY.has("room")) {
   const type = process.env.NOOP === "1" ? "noop" : "turn";
   const messages = Array.from({ length: TURNS }, (_, i) => turn(i, type, process.env.OWN === "1"));
   if (!driverSocket) await page.evaluate((all) => (window.__flood = all), messages);
+  // How often the list shows newer turns during the flood: the frames whose newest drawn turn changed.
+  await page.evaluate(() => {
+    const seen = { shown: 0, last: "" };
+    window.__listed = seen;
+    const look = () => {
+      const newest = document.querySelector(".simultaneous-turn .pair-turn-text")?.textContent ?? "";
+      if (newest !== seen.last) seen.shown += 1;
+      seen.last = newest;
+      if (window.__listed === seen) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
   const probe = PROBE ? await startTapProbe(page, cdp) : null;
   const endTrace = process.env.TRACE === "1" ? await startTrace(cdp) : null;
   await startFrames(page);
@@ -374,8 +386,13 @@ if (ONLY.has("room")) {
   if (process.env.PROFILE === "1") await printProfile(cdp);
   await endTrace?.();
   const listed = await page.locator(".simultaneous-turn").count();
+  const updates = await page.evaluate(() => {
+    const { shown } = window.__listed;
+    window.__listed = null;
+    return shown;
+  });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  console.log(`${TURNS} room turns at ${CPU}× CPU: longest frame wait ${ms(gap)}; the last one listed after ${seconds.toFixed(1)} s; ${listed} listed`);
+  console.log(`${TURNS} room turns at ${CPU}× CPU: longest frame wait ${ms(gap)}; the last one listed after ${seconds.toFixed(1)} s; ${listed} listed; the newest shown changed in ${updates} frames`);
   await context.close();
 }
 

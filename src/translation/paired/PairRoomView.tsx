@@ -9,7 +9,7 @@ import { MicrophoneIcon } from "@phosphor-icons/react/dist/csr/Microphone";
 import { WaveformIcon } from "@phosphor-icons/react/dist/csr/Waveform";
 import { ShieldCheckIcon } from "@phosphor-icons/react/dist/csr/ShieldCheck";
 import { SpeakerHighIcon } from "@phosphor-icons/react/dist/csr/SpeakerHigh";
-import { memo, useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from "react";
+import { memo, useDeferredValue, useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from "react";
 import { pick, type UiLanguage } from "../../shell/language";
 import { buildPairInviteLink } from "../helpers/screen-helpers";
 import { relationLabel } from "../preferences/address-terms";
@@ -216,10 +216,14 @@ export function PairTurnList({ language, state, actions }: ViewProps) {
   const { controller, copy, copied, enlarge } = actions;
   const room = state.room;
   const auto = room?.mode === "auto";
-  const { drawn, endRef } = useDrawnTurns(state.turns.length);
+  // The list follows the turns at the lower priority: React builds a
+  // flood's new turns in slices between the browser's own work, so a tap's
+  // answer is drawn without waiting for them.
+  const turns = useDeferredValue(state.turns);
+  const { drawn, endRef } = useDrawnTurns(turns.length);
   return (
     <>
-      {room?.status === "connected" && state.turns.length === 0 && state.draft === "" && (
+      {room?.status === "connected" && turns.length === 0 && state.draft === "" && (
         <div className="pair-empty">
           <ShieldCheckIcon size={28} aria-hidden />
           <p className="pair-empty-title">{say(pageTexts.emptyTitle)}</p>
@@ -234,9 +238,9 @@ export function PairTurnList({ language, state, actions }: ViewProps) {
           <p lang={room ? langTag(room.language) : undefined}>{state.draft}</p>
         </div>
       )}
-      {state.turns.length > 0 && (
+      {turns.length > 0 && (
         <ol className="simultaneous-lines">
-          {state.turns.slice(0, drawn).map((turn, index) => (
+          {turns.slice(0, drawn).map((turn, index) => (
             <TurnItem
               key={turn.id}
               turn={turn}
@@ -249,7 +253,7 @@ export function PairTurnList({ language, state, actions }: ViewProps) {
               enlarge={enlarge}
             />
           ))}
-          {drawn < state.turns.length && <li ref={endRef} className="pair-turns-more" aria-hidden="true" />}
+          {drawn < turns.length && <li ref={endRef} className="pair-turns-more" aria-hidden="true" />}
         </ol>
       )}
     </>
