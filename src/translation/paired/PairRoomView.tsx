@@ -9,7 +9,7 @@ import { MicrophoneIcon } from "@phosphor-icons/react/dist/csr/Microphone";
 import { WaveformIcon } from "@phosphor-icons/react/dist/csr/Waveform";
 import { ShieldCheckIcon } from "@phosphor-icons/react/dist/csr/ShieldCheck";
 import { SpeakerHighIcon } from "@phosphor-icons/react/dist/csr/SpeakerHigh";
-import { memo, useDeferredValue, useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from "react";
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from "react";
 import { pick, type UiLanguage } from "../../shell/language";
 import { buildPairInviteLink } from "../helpers/screen-helpers";
 import { relationLabel } from "../preferences/address-terms";
@@ -51,6 +51,34 @@ function useDrawnTurns(total: number): { drawn: number; endRef: (node: HTMLLIEle
     observer.current.observe(node);
   };
   return { drawn: observable ? Math.min(drawn, total) : total, endRef };
+}
+
+/** The longest the list lags behind a burst of turns before it is drawn at once anyway. */
+const LIST_LAG_MS = 1000;
+
+/**
+ * The turns the list draws: they follow the room's at the lower priority,
+ * so React builds a burst's new turns in slices between other work and a
+ * tap's answer is drawn without waiting for them. While a burst goes on
+ * that work keeps being overtaken; past half a second behind, the list is
+ * drawn with the newest turns at once. It never goes back to older ones.
+ */
+function useListedTurns(turns: PairTurn[]): PairTurn[] {
+  const deferred = useDeferredValue(turns);
+  const memory = useRef({ order: new WeakMap<PairTurn[], number>(), next: 0, shown: turns, behindSince: null as number | null });
+  const seen = memory.current;
+  // Snapshots numbered as they come: the newer of two is the later.
+  if (!seen.order.has(turns)) seen.order.set(turns, (seen.next += 1));
+  const rank = (list: PairTurn[]) => seen.order.get(list) ?? 0;
+  let shown = rank(deferred) >= rank(seen.shown) ? deferred : seen.shown;
+  if (shown !== turns && seen.behindSince !== null && performance.now() - seen.behindSince >= LIST_LAG_MS) shown = turns;
+  // Only what was drawn counts: a slice of low-priority work that was dropped does not.
+  useLayoutEffect(() => {
+    seen.shown = shown;
+    if (shown === turns) seen.behindSince = null;
+    else seen.behindSince ??= performance.now();
+  });
+  return shown;
 }
 
 export interface PairActions {
@@ -216,10 +244,7 @@ export function PairTurnList({ language, state, actions }: ViewProps) {
   const { controller, copy, copied, enlarge } = actions;
   const room = state.room;
   const auto = room?.mode === "auto";
-  // The list follows the turns at the lower priority: React builds a
-  // flood's new turns in slices between the browser's own work, so a tap's
-  // answer is drawn without waiting for them.
-  const turns = useDeferredValue(state.turns);
+  const turns = useListedTurns(state.turns);
   const { drawn, endRef } = useDrawnTurns(turns.length);
   return (
     <>
