@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame -- these run in the page */
+/* global window, document, requestAnimationFrame, PerformanceObserver -- these run in the page */
 // Heavy input and heavy replies at 4× CPU slowdown (Chromium's own
 // throttling through a CDP session): the longest wait between two animation
 // frames while
@@ -11,10 +11,12 @@
 //   npx vite build && node bench/heavy-translation.bench.mjs
 //   CPU=4 ONLY=text,vi,reply,room,lengths LENGTHS=10000,15000 REPLY_FACTOR=4 node bench/heavy-translation.bench.mjs
 // Finding where the time goes: PROFILE=1 prints the page's functions by own
-// time; VERBOSE=1 lists every frame over 100 ms. For the room: OWN=1 makes
+// time (PROFILE_TOTAL=1 also with callees); VERBOSE=1 lists every frame over 100 ms. For the room: OWN=1 makes
 // every turn this phone's (nothing to speak), HIDE_LIST=1 keeps the list out
 // of layout, and NOOP=1 sends messages the page ignores, which gives the
 // floor that Playwright's own delivery of 5,000 socket messages sets.
+// During the room's flood a tap every PROBE_MS (100) measures how soon the
+// page answers (PROBE=0 leaves it out).
 import { launchVoiceBench, signedInContext } from "./voice-bench-support.mjs";
 
 const CPU = Number(process.env.CPU ?? 4);
@@ -168,6 +170,24 @@ async function printProfile(cdp) {
   }
   const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 15);
   for (const [name, time] of top) console.log(`  ${ms(time).padStart(8)}  ${name}`);
+  if (process.env.PROFILE_TOTAL !== "1") return;
+  // With PROFILE_TOTAL=1 also by time including what each function called (a function on the stack twice counts once).
+  const hits = new Map(profile.nodes.map((node) => [node.id, 0]));
+  for (const id of profile.samples) hits.set(id, hits.get(id) + 1);
+  const parent = new Map();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const total = new Map();
+  for (const [id, count] of hits) {
+    if (count === 0) continue;
+    const names = new Set();
+    for (let at = id; at !== undefined; at = parent.get(at)) {
+      const frame = byId.get(at).callFrame;
+      names.add(`${frame.functionName || "(anonymous)"} ${frame.url.split("/").pop()}:${frame.lineNumber}`);
+    }
+    for (const name of names) total.set(name, (total.get(name) ?? 0) + count * interval);
+  }
+  console.log("  including callees:");
+  for (const [name, time] of [...total].sort((a, b) => b[1] - a[1]).slice(0, 40)) console.log(`  ${ms(time).padStart(8)}  ${name}`);
 }
 
 if (ONLY.has("text")) {
@@ -258,6 +278,67 @@ function inPageRoomSocket() {
   window.WebSocket = Socket;
 }
 
+// The page answering during the flood: every PROBE_MS a real tap (through
+// CDP, as a finger's) on the earphones switch, which changes what is drawn
+// (its line below says on or off). Per tap, from the Event Timing API:
+// `duration`, the tap to the next paint that shows its effect (reported
+// from 16 ms on; a tap without an entry painted sooner), and the wait from
+// the tap until its handler ran (`processingStart - startTime`, for every
+// tap from a listener of its own).
+const PROBE = process.env.PROBE !== "0";
+const PROBE_MS = Number(process.env.PROBE_MS ?? 100);
+
+async function startTapProbe(page, cdp) {
+  const box = await page.locator(".pair-earphones input").boundingBox();
+  if (box === null) throw new Error("no earphones switch to tap");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.evaluate(() => {
+    const seen = { entries: [], handled: [] };
+    window.__taps = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.interactionId > 0) seen.entries.push({ id: entry.interactionId, name: entry.name, start: entry.startTime, processingStart: entry.processingStart, duration: entry.duration });
+    }).observe({ type: "event", durationThreshold: 16, buffered: true });
+    document.addEventListener("click", (event) => seen.handled.push({ at: performance.now(), wait: performance.now() - event.timeStamp, on: event.target?.checked }), true);
+  });
+  let running = true;
+  let sent = 0;
+  const loop = (async () => {
+    while (running) {
+      const at = Date.now();
+      await cdp.send("Input.dispatchMouseEvent", { type: "mousePressed", x, y, button: "left", clickCount: 1 });
+      await cdp.send("Input.dispatchMouseEvent", { type: "mouseReleased", x, y, button: "left", clickCount: 1 });
+      sent += 1;
+      const rest = PROBE_MS - (Date.now() - at);
+      if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
+    }
+  })();
+  return async () => {
+    running = false;
+    await loop;
+    // the last tap's entry is reported after its paint
+    await page.waitForTimeout(200);
+    const { entries, handled, window0 } = await page.evaluate(() => ({ ...window.__taps, window0: window.__frames.start }));
+    const byTap = new Map();
+    for (const entry of entries) {
+      const tap = byTap.get(entry.id) ?? { duration: 0, handlerWait: 0, start: entry.start };
+      tap.duration = Math.max(tap.duration, entry.duration);
+      tap.handlerWait = Math.max(tap.handlerWait, entry.processingStart - entry.start);
+      byTap.set(entry.id, tap);
+    }
+    const durations = [...byTap.values()].map((tap) => tap.duration);
+    while (durations.length < handled.length) durations.push(0); // painted within 16 ms
+    const waits = handled.map((tap) => tap.wait);
+    const stats = (values) => {
+      const sorted = [...values].sort((a, b) => a - b);
+      const at = (q) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)] ?? 0;
+      return `longest ${ms(sorted.at(-1) ?? 0)}, p98 ${ms(at(0.98))}, median ${ms(at(0.5))}`;
+    };
+    if (process.env.VERBOSE === "1") console.log(`  taps over 16 ms (start, to paint, to handler): ${JSON.stringify([...byTap.values()].map((tap) => [Math.round(tap.start - window0), Math.round(tap.duration), Math.round(tap.handlerWait)]))}`);
+    return `  ${sent} taps sent, ${handled.length} handled; tap to next paint: ${stats(durations)}; tap to its handler: ${stats(waits)}`;
+  };
+}
+
 if (ONLY.has("room")) {
   let room = null;
   const driverSocket = process.env.DRIVER_SOCKET === "1";
@@ -277,6 +358,19 @@ if (ONLY.has("room")) {
   const type = process.env.NOOP === "1" ? "noop" : "turn";
   const messages = Array.from({ length: TURNS }, (_, i) => turn(i, type, process.env.OWN === "1"));
   if (!driverSocket) await page.evaluate((all) => (window.__flood = all), messages);
+  // How often the list shows newer turns during the flood: the frames whose newest drawn turn changed.
+  await page.evaluate(() => {
+    const seen = { shown: 0, last: "" };
+    window.__listed = seen;
+    const look = () => {
+      const newest = document.querySelector(".simultaneous-turn .pair-turn-text")?.textContent ?? "";
+      if (newest !== seen.last) seen.shown += 1;
+      seen.last = newest;
+      if (window.__listed === seen) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  const probe = PROBE ? await startTapProbe(page, cdp) : null;
   const endTrace = process.env.TRACE === "1" ? await startTrace(cdp) : null;
   await startFrames(page);
   const started = Date.now();
@@ -285,13 +379,20 @@ if (ONLY.has("room")) {
   if (process.env.NOOP === "1") await page.waitForTimeout(10_000);
   else await page.waitForFunction((last) => document.querySelector(".simultaneous-lines")?.textContent?.includes(last), `第${TURNS - 1}句`, { timeout: 1_200_000, polling: 200 });
   const seconds = (Date.now() - started) / 1000;
+  const taps = await probe?.();
   await page.waitForTimeout(300);
   const gap = await stopFrames(page);
+  if (taps) console.log(taps);
   if (process.env.PROFILE === "1") await printProfile(cdp);
   await endTrace?.();
   const listed = await page.locator(".simultaneous-turn").count();
+  const updates = await page.evaluate(() => {
+    const { shown } = window.__listed;
+    window.__listed = null;
+    return shown;
+  });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  console.log(`${TURNS} room turns at ${CPU}× CPU: longest frame wait ${ms(gap)}; the last one listed after ${seconds.toFixed(1)} s; ${listed} listed`);
+  console.log(`${TURNS} room turns at ${CPU}× CPU: longest frame wait ${ms(gap)}; the last one listed after ${seconds.toFixed(1)} s; ${listed} listed; the newest shown changed in ${updates} frames`);
   await context.close();
 }
 

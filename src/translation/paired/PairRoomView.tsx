@@ -9,7 +9,7 @@ import { MicrophoneIcon } from "@phosphor-icons/react/dist/csr/Microphone";
 import { WaveformIcon } from "@phosphor-icons/react/dist/csr/Waveform";
 import { ShieldCheckIcon } from "@phosphor-icons/react/dist/csr/ShieldCheck";
 import { SpeakerHighIcon } from "@phosphor-icons/react/dist/csr/SpeakerHigh";
-import { memo, useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from "react";
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from "react";
 import { pick, type UiLanguage } from "../../shell/language";
 import { buildPairInviteLink } from "../helpers/screen-helpers";
 import { relationLabel } from "../preferences/address-terms";
@@ -22,18 +22,20 @@ import { pageTexts, remainingMinutes, remainingText, skippedText } from "./page-
 
 const langTag = (code: string) => (code === "zh" ? "zh-CN" : code);
 const LONG_TRANSLATION = 80;
-/** Turns drawn at first, and added each time the reader scrolls near the last one drawn. */
+/** Turns drawn at first: more than a screenful. A flood's every frame brings this many new ones to build. */
+const TURNS_DRAWN_FIRST = 10;
+/** Turns added each time the reader scrolls near the last one drawn. */
 const TURNS_DRAWN_AT_ONCE = 40;
 
 /**
  * How many of `total` turns to draw: a first screenful and more as the
- * reader scrolls toward the end. A flooded room then builds a few dozen
- * turns a frame instead of hundreds, while every turn is still there for
+ * reader scrolls toward the end. A flooded room then builds ten turns a
+ * frame instead of hundreds, while every turn is still there for
  * whoever scrolls to it. Without an observer (an old engine) all are drawn.
  */
 function useDrawnTurns(total: number): { drawn: number; endRef: (node: HTMLLIElement | null) => void } {
   const observable = typeof IntersectionObserver === "function";
-  const [drawn, setDrawn] = useState(TURNS_DRAWN_AT_ONCE);
+  const [drawn, setDrawn] = useState(TURNS_DRAWN_FIRST);
   const observer = useRef<IntersectionObserver | null>(null);
   useEffect(() => () => observer.current?.disconnect(), []);
   const endRef = (node: HTMLLIElement | null) => {
@@ -49,6 +51,34 @@ function useDrawnTurns(total: number): { drawn: number; endRef: (node: HTMLLIEle
     observer.current.observe(node);
   };
   return { drawn: observable ? Math.min(drawn, total) : total, endRef };
+}
+
+/** The longest the list lags behind a burst of turns before it is drawn at once anyway. */
+const LIST_LAG_MS = 1000;
+
+/**
+ * The turns the list draws: they follow the room's at the lower priority,
+ * so React builds a burst's new turns in slices between other work and a
+ * tap's answer is drawn without waiting for them. While a burst goes on
+ * that work keeps being overtaken; past half a second behind, the list is
+ * drawn with the newest turns at once. It never goes back to older ones.
+ */
+function useListedTurns(turns: PairTurn[]): PairTurn[] {
+  const deferred = useDeferredValue(turns);
+  const memory = useRef({ order: new WeakMap<PairTurn[], number>(), next: 0, shown: turns, behindSince: null as number | null });
+  const seen = memory.current;
+  // Snapshots numbered as they come: the newer of two is the later.
+  if (!seen.order.has(turns)) seen.order.set(turns, (seen.next += 1));
+  const rank = (list: PairTurn[]) => seen.order.get(list) ?? 0;
+  let shown = rank(deferred) >= rank(seen.shown) ? deferred : seen.shown;
+  if (shown !== turns && seen.behindSince !== null && performance.now() - seen.behindSince >= LIST_LAG_MS) shown = turns;
+  // Only what was drawn counts: a slice of low-priority work that was dropped does not.
+  useLayoutEffect(() => {
+    seen.shown = shown;
+    if (shown === turns) seen.behindSince = null;
+    else seen.behindSince ??= performance.now();
+  });
+  return shown;
 }
 
 export interface PairActions {
@@ -214,10 +244,11 @@ export function PairTurnList({ language, state, actions }: ViewProps) {
   const { controller, copy, copied, enlarge } = actions;
   const room = state.room;
   const auto = room?.mode === "auto";
-  const { drawn, endRef } = useDrawnTurns(state.turns.length);
+  const turns = useListedTurns(state.turns);
+  const { drawn, endRef } = useDrawnTurns(turns.length);
   return (
     <>
-      {room?.status === "connected" && state.turns.length === 0 && state.draft === "" && (
+      {room?.status === "connected" && turns.length === 0 && state.draft === "" && (
         <div className="pair-empty">
           <ShieldCheckIcon size={28} aria-hidden />
           <p className="pair-empty-title">{say(pageTexts.emptyTitle)}</p>
@@ -232,9 +263,9 @@ export function PairTurnList({ language, state, actions }: ViewProps) {
           <p lang={room ? langTag(room.language) : undefined}>{state.draft}</p>
         </div>
       )}
-      {state.turns.length > 0 && (
+      {turns.length > 0 && (
         <ol className="simultaneous-lines">
-          {state.turns.slice(0, drawn).map((turn, index) => (
+          {turns.slice(0, drawn).map((turn, index) => (
             <TurnItem
               key={turn.id}
               turn={turn}
@@ -247,7 +278,7 @@ export function PairTurnList({ language, state, actions }: ViewProps) {
               enlarge={enlarge}
             />
           ))}
-          {drawn < state.turns.length && <li ref={endRef} className="pair-turns-more" aria-hidden="true" />}
+          {drawn < turns.length && <li ref={endRef} className="pair-turns-more" aria-hidden="true" />}
         </ol>
       )}
     </>

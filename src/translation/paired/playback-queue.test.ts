@@ -48,6 +48,7 @@ describe("countSkippable", () => {
     ["the oldest over 30 s go", Array(12).fill(sentence), 1.5, 3],
     ["one long sentence stays", ["好".repeat(400)], 1.5, 0],
     ["the newest long one stays, all before it go", [sentence, sentence, "好".repeat(400)], 1, 2],
+    ["exactly 30 s left is kept", [sentence, sentence, sentence, "好".repeat(100)], 1, 2],
   ])("%s", (_name, texts, rate, skipped) => {
     expect(countSkippable(texts, rate)).toBe(skipped);
   });

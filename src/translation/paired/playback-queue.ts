@@ -61,23 +61,32 @@ export function liveRate(baseRate: number, catchingUp: boolean): number {
   return Math.min(2, baseRate * (catchingUp ? 1.2 : 1));
 }
 
+/**
+ * How many of the oldest of `count` entries go so the rest fits in 30 s; the
+ * newest always stays. Counted from the newest back, so a burst of hundreds
+ * weighs only the few that stay.
+ */
+function skippable(count: number, seconds: (index: number) => number): number {
+  let backlog = 0;
+  for (let index = count - 1; index >= 0; index -= 1) {
+    backlog += seconds(index);
+    if (backlog > MAX_BACKLOG_SECONDS && index < count - 1) return index + 1;
+  }
+  return 0;
+}
+
 /** How many of the oldest texts go so the rest fits in 30 s; the newest always stays. */
 export function countSkippable(texts: readonly string[], baseRate: number): number {
-  const weights = texts.map((text) => speechWeight(text) / baseRate);
-  let backlog = weights.reduce((sum, w) => sum + w, 0);
-  let count = 0;
-  while (backlog > MAX_BACKLOG_SECONDS && count < texts.length - 1) {
-    backlog -= weights[count];
-    count += 1;
-  }
-  return count;
+  return skippable(texts.length, (index) => speechWeight(texts[index]) / baseRate);
 }
 
 interface Item {
   id: string;
   text: string;
   language: SpeechLanguage;
-  controller: AbortController;
+  /** Made when its speech is first asked for: a sentence dropped unheard costs neither. */
+  weight: number | null;
+  controller: AbortController | null;
   response: Promise<Response> | null;
 }
 
@@ -129,23 +138,27 @@ export function createPlaybackQueue(options: PlaybackQueueOptions): PlaybackQueu
   let stops = 0;
   let catchingUp = false;
 
-  const backlogSeconds = () => queued.reduce((sum, item) => sum + speechWeight(item.text), 0) / baseRate();
+  const weightOf = (item: Item) => (item.weight ??= speechWeight(item.text));
+  const backlogSeconds = () => queued.reduce((sum, item) => sum + weightOf(item), 0) / baseRate();
   const rate = () => liveRate(baseRate(), catchingUp);
+  const controllerOf = (item: Item) => (item.controller ??= new AbortController());
 
   const request = (item: Item): Promise<Response> => {
     if (item.response === null) {
-      item.response = fetchSpeech(item.text, item.language, item.controller.signal);
+      item.response = fetchSpeech(item.text, item.language, controllerOf(item).signal);
       // A prefetched sentence that is dropped or fails is no unhandled failure.
       item.response.catch(() => undefined);
     }
     return item.response;
   };
   const prefetch = () => queued.slice(0, PREFETCH).forEach(request);
-  const cancel = (item: Item) => item.controller.abort();
+  const cancel = (item: Item) => controllerOf(item).abort();
+  /** A dropped sentence's request is cancelled, if it was ever made. */
+  const drop = (item: Item) => item.controller?.abort();
 
   const playItem = async (item: Item, context: AudioContext) => {
     const reply = await request(item);
-    const signal = item.controller.signal;
+    const signal = controllerOf(item).signal;
     if (signal.aborted) {
       void reply.body?.cancel().catch(() => undefined);
       return;
@@ -199,16 +212,14 @@ export function createPlaybackQueue(options: PlaybackQueueOptions): PlaybackQueu
     for (const { id, text, language } of entries) {
       const trimmed = text.trim();
       if (trimmed === "") continue;
-      queued.push({ id, text: trimmed, language, controller: new AbortController(), response: null });
+      queued.push({ id, text: trimmed, language, weight: null, controller: null, response: null });
       added += 1;
     }
     if (added === 0) return;
-    const skip = countSkippable(
-      queued.map((item) => item.text),
-      baseRate(),
-    );
+    const base = baseRate();
+    const skip = skippable(queued.length, (index) => weightOf(queued[index]) / base);
     if (skip > 0) {
-      queued.splice(0, skip).forEach(cancel);
+      queued.splice(0, skip).forEach(drop);
       options.onSkip?.(skip);
     }
     catchingUp = nextCatchUp(catchingUp, backlogSeconds());
@@ -223,7 +234,7 @@ export function createPlaybackQueue(options: PlaybackQueueOptions): PlaybackQueu
     enqueueAll,
     stop() {
       stops += 1;
-      queued.forEach(cancel);
+      queued.forEach(drop);
       queued = [];
       if (current) cancel(current);
       catchingUp = false;
