@@ -60,7 +60,7 @@ const LIST_LAG_MS = 1000;
  * The turns the list draws: they follow the room's at the lower priority,
  * so React builds a burst's new turns in slices between other work and a
  * tap's answer is drawn without waiting for them. While a burst goes on
- * that work keeps being overtaken; past half a second behind, the list is
+ * that work keeps being overtaken; once a second behind, the list is
  * drawn with the newest turns at once. It never goes back to older ones.
  */
 function useListedTurns(turns: PairTurn[]): PairTurn[] {
