@@ -2,7 +2,8 @@
 // above the concerns (accounts, notices, catalogue, partners, consent), the
 // concerns above the kit, and the request clients and the native door at the
 // bottom, importing nothing above them. The features sit above all of the
-// shell's folders: only the frame, the files at the shell's top, knows them.
+// shell but its frame: only the frame (the top level's highest files) knows
+// them; a helper at the shell's top sits below the features like the folders.
 import { dirname, relative, resolve, sep } from "node:path";
 
 const srcRoot = resolve(import.meta.dirname, "../../src");
@@ -18,12 +19,13 @@ function featureOf(path) {
 }
 
 // Higher numbers may import lower ones and their own level.
-const levels = [
+export const frameLevel = 4;
+export const levels = [
   [0, ["api", "native", "startup", "language.ts", "settings.ts", "app-route.ts", "theme-choice.ts", "failed-images.ts"]],
   [1, ["mobile", "theme.tsx"]],
   [2, ["account", "notifications", "catalogue", "partner", "consent"]],
   [3, ["screens", "home", "LanguageProvider.tsx"]],
-  [4, ["AppRoot.tsx", "mount-app.tsx", "prerender.tsx", "feature-screens.tsx", "lazy-features.tsx"]],
+  [frameLevel, ["AppRoot.tsx", "mount-app.tsx", "prerender.tsx", "feature-screens.tsx", "lazy-features.tsx"]],
 ];
 const levelByPart = new Map(levels.flatMap(([level, parts]) => parts.map((part) => [part, level])));
 
@@ -38,7 +40,7 @@ function shellPlace(file) {
 }
 
 /** A dynamic import's path when it is written out: a string or a template without slots. */
-function staticSource(source) {
+export function staticSource(source) {
   if (source.type === "Literal") return source.value;
   if (source.type === "TemplateLiteral" && source.expressions.length === 0) return source.quasis[0].value.cooked;
   return undefined;
@@ -50,7 +52,7 @@ export const shellLayers = {
     messages: {
       upward: "{{from}} sits below {{to}} in the shell: it may not import it.",
       unplaced: "{{part}} has no level in the shell's import rule (scripts/eslint/shell-layers.js).",
-      feature: "{{from}} sits below the features in the shell: only the frame (the files at src/shell's top) may import src/{{feature}}.",
+      feature: "{{from}} sits below the features in the shell: only the frame (the root, its mounting, the prerender, the feature screens and loaders) may import src/{{feature}}.",
     },
     schema: [],
   },
@@ -58,13 +60,15 @@ export const shellLayers = {
     const file = context.physicalFilename ?? context.filename;
     const from = shellPlace(file);
     if (!from) return {};
-    const inFolder = relative(shellRoot, file).includes(sep);
+    // A file at the shell's top that no level names is taken for the frame,
+    // as the features' rule takes it.
+    const belowFeatures = relative(shellRoot, file).includes(sep) || (from.level !== undefined && from.level < frameLevel);
     function check(node, source) {
       if (typeof source !== "string" || !source.startsWith(".")) return;
       const target = resolve(dirname(file), source);
       const feature = featureOf(target);
       if (feature) {
-        if (inFolder) context.report({ node, messageId: "feature", data: { from: from.part, feature } });
+        if (belowFeatures) context.report({ node, messageId: "feature", data: { from: from.part, feature } });
         return;
       }
       const to = shellPlace(target);
@@ -78,6 +82,8 @@ export const shellLayers = {
       ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
       ExportAllDeclaration: (node) => check(node, node.source.value),
       ImportExpression: (node) => check(node, staticSource(node.source)),
+      // `typeof import("…")` brings a type only, but still makes the file know the other.
+      TSImportType: (node) => check(node, node.source.value),
     };
   },
 };
