@@ -3,7 +3,7 @@ import { MotionGlobalConfig } from "motion/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AccountProvider } from "../account/AccountProvider";
 import type { AfterLogin } from "./AccountScreens";
-import { accountSessionKey } from "../api/account-session";
+import { accountSessionKey, writeAccountSession } from "../api/account-session";
 import { installFakeFetch, jsonReply } from "../api/fake-fetch";
 import { FlowStack, KeyboardProvider, MobileDeviceProvider, useFlow, type FlowHandle, type FlowScreen } from "../mobile";
 import { createLoginScreen, createReviewLoginScreen } from "./factories";
@@ -106,6 +106,17 @@ describe("sign-in screen", () => {
     act(() => flow.pop());
     await act(async () => release(next));
     expect(stackIds()).toEqual(["home"]);
+  });
+
+  it("does not show what a continuation read once another account signed in meanwhile", async () => {
+    let release!: (screen: FlowScreen) => void;
+    mount();
+    act(() => flow.push(createLoginScreen("zh", () => new Promise<FlowScreen>((done) => (release = done)))));
+    await signInWithCode();
+    await waitFor(() => expect(release).toBeDefined());
+    act(() => writeAccountSession({ method: "email", email: "mai@example.vn", token: "t2" }));
+    await act(async () => release(next));
+    expect(stackIds()).toEqual(["home", "account-email-login"]);
   });
 });
 
