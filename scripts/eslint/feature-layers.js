@@ -6,7 +6,7 @@
 // written down in one place and a change to its insides stays inside it.
 import { existsSync, statSync } from "node:fs";
 import { basename, dirname, join, relative, resolve, sep } from "node:path";
-import { frameLevel, levels, staticSource } from "./shell-layers.js";
+import { frameLevel, importVisitors, levels } from "./shell-layers.js";
 
 const srcRoot = resolve(import.meta.dirname, "../../src");
 
@@ -77,13 +77,6 @@ export const featureLayers = {
       if (to && shared) return context.report({ node, messageId: "shared", data: { to } });
       if (to && to !== from && !isDoor(target)) context.report({ node, messageId: "insides", data: { to } });
     }
-    return {
-      ImportDeclaration: (node) => check(node, node.source.value),
-      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
-      ExportAllDeclaration: (node) => check(node, node.source.value),
-      ImportExpression: (node) => check(node, staticSource(node.source)),
-      // `typeof import("…")` brings a type only, but still reaches into the other file.
-      TSImportType: (node) => check(node, node.source.value),
-    };
+    return importVisitors(check);
   },
 };

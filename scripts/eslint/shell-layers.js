@@ -40,10 +40,26 @@ function shellPlace(file) {
 }
 
 /** A dynamic import's path when it is written out: a string or a template without slots. */
-export function staticSource(source) {
+function staticSource(source) {
   if (source.type === "Literal") return source.value;
   if (source.type === "TemplateLiteral" && source.expressions.length === 0) return source.quasis[0].value.cooked;
   return undefined;
+}
+
+/**
+ * The visitors that hand `check` every import a file makes, in each form it
+ * can take: static, type-only, re-exported, loaded (when the path is written
+ * out) and `typeof import("…")`, which brings a type only but still makes the
+ * file know the other.
+ */
+export function importVisitors(check) {
+  return {
+    ImportDeclaration: (node) => check(node, node.source.value),
+    ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
+    ExportAllDeclaration: (node) => check(node, node.source.value),
+    ImportExpression: (node) => check(node, staticSource(node.source)),
+    TSImportType: (node) => check(node, node.source.value),
+  };
 }
 
 export const shellLayers = {
@@ -77,13 +93,6 @@ export const shellLayers = {
       if (to.level === undefined) return context.report({ node, messageId: "unplaced", data: { part: to.part } });
       if (to.level > from.level) context.report({ node, messageId: "upward", data: { from: from.part, to: to.part } });
     }
-    return {
-      ImportDeclaration: (node) => check(node, node.source.value),
-      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
-      ExportAllDeclaration: (node) => check(node, node.source.value),
-      ImportExpression: (node) => check(node, staticSource(node.source)),
-      // `typeof import("…")` brings a type only, but still makes the file know the other.
-      TSImportType: (node) => check(node, node.source.value),
-    };
+    return importVisitors(check);
   },
 };
