@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { MotionGlobalConfig } from "motion/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AccountProvider } from "../account/AccountProvider";
-import type { AfterLogin } from "./AccountScreens";
 import { accountSessionKey, writeAccountSession } from "../api/account-session";
 import { installFakeFetch, jsonReply } from "../api/fake-fetch";
 import { FlowStack, KeyboardProvider, MobileDeviceProvider, useFlow, type FlowHandle, type FlowScreen } from "../mobile";
 import { createLoginScreen, createReviewLoginScreen } from "./factories";
+import type { AfterLogin } from "./shared-screens";
 import { fillBareSharedScreens } from "./test-screens";
 
 // Sign-in leads to the shared screens; these tests read only where it led.

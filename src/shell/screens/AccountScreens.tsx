@@ -11,9 +11,6 @@ import { pick, type BilingualText, type UiLanguage } from "../language";
 import { KeyboardInput, MobilePage, useStillOnTop, type FlowHandle } from "../mobile";
 import { sharedScreens, type AfterLogin } from "./shared-screens";
 
-export type { LoginChannel } from "../account/account-contact";
-export type { AfterLogin } from "./shared-screens";
-
 const texts = {
   reviewHeading: { zh: "审核测试登录", vi: "Đăng nhập kiểm duyệt" },
   reviewAccount: { zh: "审核账号", vi: "Tài khoản kiểm duyệt" },
