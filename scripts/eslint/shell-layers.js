@@ -2,8 +2,9 @@
 // above the concerns (accounts, notices, catalogue, partners, consent), the
 // concerns above the kit, and the request clients and the native door at the
 // bottom, importing nothing above them. The features sit above all of the
-// shell but its frame: only the frame (the top level's highest files) knows
-// them; a helper at the shell's top sits below the features like the folders.
+// shell but its frame: only the frame (the root, its mounting, the prerender,
+// the feature screens and their loaders, at the shell's top) knows them; the
+// helpers beside it (language, settings, theme) sit below them like the folders.
 import { dirname, relative, resolve, sep } from "node:path";
 
 const srcRoot = resolve(import.meta.dirname, "../../src");
