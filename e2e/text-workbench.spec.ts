@@ -481,16 +481,19 @@ describe("look and reach", () => {
   test.each([["ice"], ["graphite"]] as const)("every control of the workbench is at least 44 × 44 px and its text reads at 4.5:1 (%s)", async (theme) => {
     const { page, close } = await openWorkbench({ theme: theme === "graphite" ? "graphite" : undefined });
     await card(page, "中文").fill("你好");
-    const small = await top(page)
-      .locator(".translation-workbench button:not([disabled]), .translation-workbench select")
-      .evaluateAll((nodes) =>
-        nodes
-          .filter((node) => (node as HTMLElement).offsetParent !== null)
-          .map((node) => ({ name: node.getAttribute("aria-label") ?? node.textContent, rect: node.getBoundingClientRect() }))
-          .filter(({ rect }) => rect.width < 44 || rect.height < 44)
-          .map(({ name }) => name),
-      );
-    expect(small).toEqual([]);
+    // Read until the screen has settled: a control measured while the screen
+    // still moves in (scaled) reads smaller than it is drawn.
+    const small = () =>
+      top(page)
+        .locator(".translation-workbench button:not([disabled]), .translation-workbench select")
+        .evaluateAll((nodes) =>
+          nodes
+            .filter((node) => (node as HTMLElement).offsetParent !== null)
+            .map((node) => ({ name: node.getAttribute("aria-label") ?? node.textContent, rect: node.getBoundingClientRect() }))
+            .filter(({ rect }) => rect.width < 44 || rect.height < 44)
+            .map(({ name }) => name),
+        );
+    await expect.poll(small).toEqual([]);
     const lowContrast = await top(page)
       .locator(".translation-workbench button:not([disabled]), .workbench-quota-figure, .language-card-label, .original-author")
       .evaluateAll((nodes) => {
