@@ -97,26 +97,22 @@ describe("sign-in screen", () => {
     expect(localStorage.getItem(accountSessionKey)).not.toBeNull();
   });
 
-  it("does not swap out another screen when the user left before the continuation ended", async () => {
+  it.each<[string, () => void, string[]]>([
+    ["does not swap out another screen when the user left before the continuation ended", () => flow.pop(), ["home"]],
+    [
+      "does not show what a continuation read once another account signed in meanwhile",
+      () => writeAccountSession({ method: "email", email: "mai@example.vn", token: "t2" }),
+      ["home", "account-email-login"],
+    ],
+  ])("%s", async (_name, meanwhile, ids) => {
     let release!: (screen: FlowScreen) => void;
     mount();
     act(() => flow.push(createLoginScreen("zh", () => new Promise<FlowScreen>((done) => (release = done)))));
     await signInWithCode();
     await waitFor(() => expect(release).toBeDefined());
-    act(() => flow.pop());
+    act(meanwhile);
     await act(async () => release(next));
-    expect(stackIds()).toEqual(["home"]);
-  });
-
-  it("does not show what a continuation read once another account signed in meanwhile", async () => {
-    let release!: (screen: FlowScreen) => void;
-    mount();
-    act(() => flow.push(createLoginScreen("zh", () => new Promise<FlowScreen>((done) => (release = done)))));
-    await signInWithCode();
-    await waitFor(() => expect(release).toBeDefined());
-    act(() => writeAccountSession({ method: "email", email: "mai@example.vn", token: "t2" }));
-    await act(async () => release(next));
-    expect(stackIds()).toEqual(["home", "account-email-login"]);
+    expect(stackIds()).toEqual(ids);
   });
 });
 
