@@ -6,6 +6,7 @@
 // written down in one place and a change to its insides stays inside it.
 import { existsSync, statSync } from "node:fs";
 import { basename, dirname, join, relative, resolve, sep } from "node:path";
+import { frameLevel, importVisitors, levels } from "./shell-layers.js";
 
 const srcRoot = resolve(import.meta.dirname, "../../src");
 
@@ -17,9 +18,9 @@ const featurePattern = /^(learning\/(?:course|platform|content)|translation|serv
 // import no feature.
 const sharedPattern = /^learning\/shared(?:\/|$)/;
 
-// The shell's top-level files that sit below the frame (the shell's own rule
-// places them); every other file at the shell's top belongs to the frame.
-const shellTopBelowFrame = new Set(["language.ts", "settings.ts", "app-route.ts", "theme-choice.ts", "failed-images.ts", "theme.tsx", "LanguageProvider.tsx"]);
+// The shell's top-level files that its own rule places below the frame; every
+// other file at the shell's top belongs to the frame.
+const shellTopBelowFrame = new Set(levels.flatMap(([level, parts]) => (level < frameLevel ? parts.filter((part) => /\.tsx?$/.test(part)) : [])));
 
 function srcPath(file) {
   const path = relative(srcRoot, file);
@@ -76,11 +77,6 @@ export const featureLayers = {
       if (to && shared) return context.report({ node, messageId: "shared", data: { to } });
       if (to && to !== from && !isDoor(target)) context.report({ node, messageId: "insides", data: { to } });
     }
-    return {
-      ImportDeclaration: (node) => check(node, node.source.value),
-      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
-      ExportAllDeclaration: (node) => check(node, node.source.value),
-      ImportExpression: (node) => node.source.type === "Literal" && check(node, node.source.value),
-    };
+    return importVisitors(check);
   },
 };

@@ -42,6 +42,8 @@ tester.run("feature-layers", featureLayers, {
     { filename: src("admin/index.ts"), code: `export { PartnerAdmin } from "../partners/PartnerWorkbench";`, errors: [{ messageId: "insides", data: { to: "partners" } }] },
     { filename: src("admin/index.ts"), code: `export * from "../partners/PartnerWorkbench";`, errors: [{ messageId: "insides", data: { to: "partners" } }] },
     { filename: src("admin/operations/operations-lazy.tsx"), code: `const load = () => import("../../partners/PartnerWorkbench");`, errors: [{ messageId: "insides", data: { to: "partners" } }] },
+    { filename: src("admin/operations/operations-lazy.tsx"), code: "const load = () => import(`../../partners/PartnerWorkbench`);", errors: [{ messageId: "insides", data: { to: "partners" } }] },
+    { filename: src("partners/admin/partner-admin.ts"), code: `type Catalog = typeof import("../../services/visa/catalog/visa-catalog");`, errors: [{ messageId: "insides", data: { to: "services" } }] },
     // a folder without a door is no door
     { filename: src("partners/admin/PartnerAdmin.tsx"), code: `import { x } from "../../admin/console";`, errors: [{ messageId: "insides", data: { to: "admin" } }] },
     // the learning area's features keep apart from one another, tests included
@@ -54,5 +56,7 @@ tester.run("feature-layers", featureLayers, {
     { filename: src("translation/workbench/TranslationWorkbench.tsx"), code: `import { AppRoot } from "../../shell/AppRoot";`, errors: [{ messageId: "frame", data: { to: "shell/AppRoot" } }] },
     { filename: src("services/visa/VisaService.tsx"), code: `import { mountApp } from "../../shell/mount-app.tsx";`, errors: [{ messageId: "frame", data: { to: "shell/mount-app.tsx" } }] },
     { filename: src("learning/course/VietnameseLearning.tsx"), code: `const p = () => import("../../shell/feature-routes");`, errors: [{ messageId: "frame", data: { to: "shell/feature-routes" } }] },
+    { filename: src("services/news/NewsTile.tsx"), code: `type Screens = typeof import("../../shell/feature-screens");`, errors: [{ messageId: "frame", data: { to: "shell/feature-screens" } }] },
+    { filename: src("services/news/NewsTile.tsx"), code: `import { LazyAdminConsole } from "../../shell/lazy-features.tsx";`, errors: [{ messageId: "frame", data: { to: "shell/lazy-features.tsx" } }] },
   ],
 });

@@ -34,9 +34,18 @@ tester.run("shell-layers", shellLayers, {
       ["partner/PartnerTools.tsx", "const page = () => import(`../../admin/AdminConsole`);", "admin"],
       ["catalogue/service-content.tsx", 'export { x } from "../../learning/course/VietnameseLearning";', "learning"],
       ["consent/AiConsent.test.tsx", 'export * from "../../exchange/app";', "exchange"],
-    ].map(([file, code, feature]) => ({ filename: at(file), code, errors: [{ messageId: "feature" as const, data: { from: file.split("/")[0], feature } }] })),
+      ["home/HomeScreen.tsx", 'type Page = typeof import("../../translation/PairedDialogue");', "translation"],
+      // the helpers at the shell's top sit below the features too
+      ["settings.ts", 'import { x } from "../translation/translation-service";', "translation"],
+      ["LanguageProvider.tsx", 'const page = () => import("../learning/course/VietnameseLearning");', "learning"],
+    ].map(([file, code, feature]) => ({
+      filename: at(file),
+      code,
+      errors: [{ messageId: "feature" as const, data: { from: file.split("/")[0].replace(/\.tsx?$/, ""), feature } }],
+    })),
     // the old rule still holds: a concern may not import the screens above it
     { filename: at("account/AccountCenter.tsx"), code: 'import { x } from "../screens/shared-screens";', errors: [{ messageId: "upward" as const }] },
     { filename: at("screens/AccountScreen.tsx"), code: 'import { x } from "../feature-screens";', errors: [{ messageId: "upward" as const }] },
+    { filename: at("account/AccountCenter.tsx"), code: 'type Links = typeof import("../screens/shared-screens");', errors: [{ messageId: "upward" as const }] },
   ],
 });

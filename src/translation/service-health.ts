@@ -1,7 +1,8 @@
 // The translation service's health read. One reply serves every caller for a
 // minute, so the pages that probe it on opening share one request; a failed
 // read is forgotten at once so the next caller asks again.
-import { throwTranslationError, withinLimit } from "./translation-requests";
+import { withinLimit } from "./translation-requests";
+import { throwTranslationError } from "../shell/api/translation-quota";
 
 export interface ServiceHealth {
   /** The AI services have their keys. */

@@ -1,7 +1,8 @@
 // Speech synthesis requests: the streamed form, which the caller reads as it
 // arrives, and the whole-file form with the rate the server wants it played at.
 import { aiConsentCleared } from "../shell/consent/ai-consent";
-import { throwTranslationError, translationRequestHeaders, withinLimit } from "./translation-requests";
+import { withinLimit } from "./translation-requests";
+import { throwTranslationError, translationRequestHeaders } from "../shell/api/translation-quota";
 import { voiceSessionSettled } from "../shell/api/voice-session-state";
 
 export type SpeechLanguage = "zh" | "vi" | "en";

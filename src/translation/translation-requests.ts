@@ -16,19 +16,6 @@ import {
   type TranslationQuotaRecord,
 } from "../shell/api/translation-quota";
 
-export {
-  ADDRESS_QUOTA_EVENT,
-  TranslationServiceError,
-  broadcastAddressQuota,
-  fetchTranslationQuota,
-  missingTranslationQuotaNotice,
-  readTranslationQuota,
-  serviceUnavailableMessage,
-  throwTranslationError,
-  translationRequestHeaders,
-  type TranslationQuotaRecord,
-} from "../shell/api/translation-quota";
-
 export const emptyTranslationMessage = "翻译服务没有返回结果，请重试。";
 export const invalidTranscriptMessage = "实时翻译没有返回有效结果。";
 /** The calls with a limit of their own fail with this, as a TimeoutError. */

@@ -6,7 +6,8 @@ import { AiConsentError, acceptAiConsent, installAiConsentGuard, isAiConsentPend
 import { randomUuid, type RandomSource } from "../shell/api/random-uuid";
 import { fetchHealth, resetHealthForTests } from "./service-health";
 import { fetchSpeechBlob, fetchSpeechStream } from "./speech-requests";
-import { TranslationServiceError, translateTranscript, translateWithQuota, translationTimeoutMessage } from "./translation-requests";
+import { translateTranscript, translateWithQuota, translationTimeoutMessage } from "./translation-requests";
+import { TranslationServiceError } from "../shell/api/translation-quota";
 import { setLiveVoiceSession } from "../shell/api/voice-session-state";
 
 // The fake server sits where the web view's fetch is: under the start-up

@@ -23,23 +23,25 @@ export {
 installAiConsentGuard();
 
 export {
-  ADDRESS_QUOTA_EVENT,
-  TranslationServiceError,
-  broadcastAddressQuota,
-  fetchTranslationQuota,
   invalidTranscriptMessage,
-  missingTranslationQuotaNotice,
-  readTranslationQuota,
-  throwTranslationError,
   translateTranscript,
   translateWithQuota,
-  translationRequestHeaders,
   translationTimeoutMessage,
   type TextTranslation,
   type TranscriptLanguage,
   type TranscriptTranslation,
-  type TranslationQuotaRecord,
 } from "./translation-requests";
+export {
+  ADDRESS_QUOTA_EVENT,
+  TranslationServiceError,
+  broadcastAddressQuota,
+  fetchTranslationQuota,
+  missingTranslationQuotaNotice,
+  readTranslationQuota,
+  throwTranslationError,
+  translationRequestHeaders,
+  type TranslationQuotaRecord,
+} from "../shell/api/translation-quota";
 export { fetchSpeechBlob, fetchSpeechStream, type SpeechAudio, type SpeechLanguage } from "./speech-requests";
 export { fetchHealth, type ServiceHealth } from "./service-health";
 export { randomUuid } from "../shell/api/random-uuid";

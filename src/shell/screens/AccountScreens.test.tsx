@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { MotionGlobalConfig } from "motion/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AccountProvider } from "../account/AccountProvider";
-import type { AfterLogin } from "./AccountScreens";
-import { accountSessionKey } from "../api/account-session";
+import { accountSessionKey, writeAccountSession } from "../api/account-session";
 import { installFakeFetch, jsonReply } from "../api/fake-fetch";
 import { FlowStack, KeyboardProvider, MobileDeviceProvider, useFlow, type FlowHandle, type FlowScreen } from "../mobile";
 import { createLoginScreen, createReviewLoginScreen } from "./factories";
+import type { AfterLogin } from "./shared-screens";
 import { fillBareSharedScreens } from "./test-screens";
 
 // Sign-in leads to the shared screens; these tests read only where it led.
@@ -97,15 +97,22 @@ describe("sign-in screen", () => {
     expect(localStorage.getItem(accountSessionKey)).not.toBeNull();
   });
 
-  it("does not swap out another screen when the user left before the continuation ended", async () => {
+  it.each<[string, () => void, string[]]>([
+    ["does not swap out another screen when the user left before the continuation ended", () => flow.pop(), ["home"]],
+    [
+      "does not show what a continuation read once another account signed in meanwhile",
+      () => writeAccountSession({ method: "email", email: "mai@example.vn", token: "t2" }),
+      ["home", "account-email-login"],
+    ],
+  ])("%s", async (_name, meanwhile, ids) => {
     let release!: (screen: FlowScreen) => void;
     mount();
     act(() => flow.push(createLoginScreen("zh", () => new Promise<FlowScreen>((done) => (release = done)))));
     await signInWithCode();
     await waitFor(() => expect(release).toBeDefined());
-    act(() => flow.pop());
+    act(meanwhile);
     await act(async () => release(next));
-    expect(stackIds()).toEqual(["home"]);
+    expect(stackIds()).toEqual(ids);
   });
 });
 

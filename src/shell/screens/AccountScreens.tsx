@@ -5,14 +5,11 @@ import { useAccount } from "../account/AccountProvider";
 import { AccountLoginForm } from "../account/AccountLoginForm";
 import type { LoginChannel } from "../account/account-contact";
 import { AccountServiceError, reviewLogin } from "../api/account-service";
-import type { AccountSession } from "../api/account-session";
+import { readAccountSession, type AccountSession } from "../api/account-session";
 import { AiConsentCheckbox } from "../consent/AiConsent";
 import { pick, type BilingualText, type UiLanguage } from "../language";
 import { KeyboardInput, MobilePage, useStillOnTop, type FlowHandle } from "../mobile";
 import { sharedScreens, type AfterLogin } from "./shared-screens";
-
-export type { LoginChannel } from "../account/account-contact";
-export type { AfterLogin } from "./shared-screens";
 
 const texts = {
   reviewHeading: { zh: "审核测试登录", vi: "Đăng nhập kiểm duyệt" },
@@ -49,7 +46,9 @@ export function LoginScreen({
       return;
     }
     const next = typeof afterLogin === "function" ? await afterLogin(session) : (afterLogin ?? sharedScreens().account(language));
-    if (stillOnTop()) flow.replace(next);
+    // A continuation reads with the account just signed in (a visa order list,
+    // say); shown after another account signed in, it would be someone else's.
+    if (stillOnTop() && readAccountSession()?.token === session.token) flow.replace(next);
   };
 
   return (

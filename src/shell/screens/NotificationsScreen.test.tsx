@@ -42,14 +42,14 @@ async function followNotice(visaOrder: (session: AccountSession) => Promise<Flow
     },
   });
   const flow = { push: vi.fn() } as unknown as FlowHandle;
-  render(
+  const { unmount } = render(
     <AccountProvider>
       <Notices flow={flow} />
     </AccountProvider>,
   );
   fireEvent.click(await screen.findByText("签证已出签"));
   fireEvent.click(await screen.findByRole("button", { name: "查看订单详情" }));
-  return { flow, asked };
+  return { flow, asked, unmount };
 }
 
 describe("a notice's visa order", () => {
@@ -70,6 +70,15 @@ describe("a notice's visa order", () => {
     const { flow } = await followNotice(() => new Promise((done) => (release = () => done(orderScreen))));
     await vi.waitFor(() => expect(release).toBeDefined());
     writeAccountSession({ method: "email", email: "mai@example.vn", token: "t2" });
+    await act(async () => release());
+    expect(flow.push).not.toHaveBeenCalled();
+  });
+
+  it("opens nothing once the user has left the notices", async () => {
+    let release!: () => void;
+    const { flow, unmount } = await followNotice(() => new Promise((done) => (release = () => done(orderScreen))));
+    await vi.waitFor(() => expect(release).toBeDefined());
+    unmount();
     await act(async () => release());
     expect(flow.push).not.toHaveBeenCalled();
   });

@@ -8,8 +8,6 @@ import { lazyScreen } from "../mobile/lazy-screen";
 import { DetailHeader } from "./DetailHeader";
 import type { AfterLogin } from "./shared-screens";
 
-export { DetailHeader, formatPageTitle } from "./DetailHeader";
-
 const LazyAccountScreen = lazyScreen(() => import("./AccountScreen"), (m) => m.AccountScreen);
 const LazyLoginScreen = lazyScreen(() => import("./AccountScreens"), (m) => m.LoginScreen);
 const LazyReviewLoginPage = lazyScreen(() => import("./AccountScreens"), (m) => m.ReviewLoginPage);

@@ -4,7 +4,7 @@
 // also applies the playback rate, so the rate can change between callbacks
 // without a gap. Playback starts once 120 ms wait (or the stream has ended)
 // and pauses to gather 120 ms again whenever it runs dry.
-import { TranslationServiceError } from "../translation-requests";
+import { TranslationServiceError } from "../../shell/api/translation-quota";
 
 export const invalidStreamMessage = "无效的流式音频。";
 export const incompleteStreamMessage = "流式音频不完整。";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeFetch, jsonReply, never, watch, type Route } from "../../shell/api/fake-fetch";
-import { TranslationServiceError } from "../translation-requests";
+import { TranslationServiceError } from "../../shell/api/translation-quota";
 import { FakeAudioContext, feedableBody, pcmBytes, settle } from "./fake-audio";
 import { createSpeaker, playbackNeedsTapMessage } from "./speaker";
 

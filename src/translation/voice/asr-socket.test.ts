@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeFetch, jsonReply, watch } from "../../shell/api/fake-fetch";
 import { acceptAiConsent, AiConsentError, resetAiConsentForTests, resolveAiConsent } from "../../shell/consent/ai-consent";
-import { TranslationServiceError } from "../translation-requests";
+import { TranslationServiceError } from "../../shell/api/translation-quota";
 import {
   closePreOpenedRelay,
   hasPreOpenedRelay,

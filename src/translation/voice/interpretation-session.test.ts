@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fetchHealth } from "../service-health";
-import { TranslationServiceError, translateTranscript, type TranscriptTranslation } from "../translation-requests";
+import { translateTranscript, type TranscriptTranslation } from "../translation-requests";
+import { TranslationServiceError } from "../../shell/api/translation-quota";
 import { createEndpointDetector } from "./endpoint-detector";
 import { startInterpretationSession, type InterpretationOptions } from "./interpretation-session";
 import { startVoiceSessionWithRetry, type VoiceSocketOptions } from "./voice-session";

@@ -1,7 +1,7 @@
 // The day's voice allowance as the server reports it, and the requests' own
 // time limits (the voice session's calls do not go through the shared timed
 // request: each has a limit of its own and some must survive the page).
-import { TranslationServiceError } from "../translation-requests";
+import { TranslationServiceError } from "../../shell/api/translation-quota";
 
 export interface VoiceQuotaRecord {
   sessionId: string;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeFetch, jsonReply, never, textReply, watch, type RecordedRequest } from "../../shell/api/fake-fetch";
 import { accountSessionKey } from "../../shell/api/account-session";
 import { acceptAiConsent, resetAiConsentForTests } from "../../shell/consent/ai-consent";
-import { TranslationServiceError, translationRequestHeaders } from "../translation-requests";
+import { TranslationServiceError, translationRequestHeaders } from "../../shell/api/translation-quota";
 import { liveVoiceSession } from "../../shell/api/voice-session-state";
 import { AsrSocketError, openAsrSocket } from "./asr-socket";
 import { hasPreOpenMark } from "./pre-open-retry";

@@ -6,7 +6,7 @@
 // the previous session's stop.
 import { aiConsentCleared } from "../../shell/consent/ai-consent";
 import { randomUuid } from "../../shell/api/random-uuid";
-import { TranslationServiceError, throwTranslationError } from "../translation-requests";
+import { TranslationServiceError, throwTranslationError } from "../../shell/api/translation-quota";
 import { liveVoiceSession, setLiveVoiceSession } from "../../shell/api/voice-session-state";
 import { accountAuthHeaders, readAccountSession } from "../../shell/api/account-session";
 import { AsrSocketError, openAsrSocket, type AsrSocketHandle } from "./asr-socket";

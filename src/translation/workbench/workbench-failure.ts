@@ -4,7 +4,8 @@
 import { failureText } from "../../shell/api/failure-text";
 import { noConnectionMessage } from "../../shell/api/timed-fetch";
 import type { UiLanguage } from "../../shell/language";
-import { emptyTranslationMessage, missingTranslationQuotaNotice, serviceUnavailableMessage, translationTimeoutMessage } from "../translation-requests";
+import { emptyTranslationMessage, translationTimeoutMessage } from "../translation-requests";
+import { missingTranslationQuotaNotice, serviceUnavailableMessage } from "../../shell/api/translation-quota";
 import { workbenchTexts } from "./workbench-texts";
 
 const vietnamese = new Map<string, string>([
