@@ -6,6 +6,7 @@ import { exchangeShellPlugin } from "./scripts/exchange-shell-plugin.ts";
 import { contentSecurityPlugin } from "./scripts/content-security-plugin.ts";
 import { audioWorkletPlugin } from "./scripts/audio-worklet-plugin.ts";
 import { compressPlugin } from "./scripts/compress-plugin.ts";
+import { compileHintsPlugin } from "./scripts/compile-hints-plugin.ts";
 import { homePrerenderPlugin } from "./scripts/home-prerender-plugin.ts";
 import { prebuiltDataPlugin } from "./scripts/prebuilt-data-plugin.ts";
 
@@ -48,9 +49,9 @@ export default defineConfig({
   ...sharedConfig,
   // The main page's home screen drawn in ahead, the exchange page's offline
   // worker, written with the page's built file names; then each page's
-  // security policy, over the finished pages; last, the compressed copies of
-  // the files as written.
-  plugins: [...sharedConfig.plugins, homePrerenderPlugin({ root, define }), exchangeShellPlugin({ root }), contentSecurityPlugin({ root }), compressPlugin()],
+  // security policy, over the finished pages; the compile hint at the head of
+  // every script; last, the compressed copies of the files as written.
+  plugins: [...sharedConfig.plugins, homePrerenderPlugin({ root, define }), exchangeShellPlugin({ root }), contentSecurityPlugin({ root }), compileHintsPlugin(), compressPlugin()],
   build: {
     target: "es2022",
     sourcemap: false,

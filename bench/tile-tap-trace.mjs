@@ -4,7 +4,7 @@
 // the main thread's tasks from the tap on with their costliest parts, the
 // time each script request was started in the page, the time the network
 // process took it up and the time it finished there, and main-thread totals
-// for style, layout and module evaluation; then the screen's arrival: when
+// for compiling, style, layout and module evaluation; then the screen's arrival: when
 // each preload link the tap added fired `load` in the page (a style sheet's
 // `load` is what the dynamic-import helper waits for before it imports the
 // module) and when the first module was evaluated. Run by hand after a build:
@@ -50,7 +50,7 @@ await page.evaluate(() => {
 const events = [];
 cdp.on("Tracing.dataCollected", (data) => events.push(...data.value));
 const complete = new Promise((done) => cdp.once("Tracing.tracingComplete", done));
-await cdp.send("Tracing.start", { categories: "devtools.timeline,disabled-by-default-devtools.timeline,v8,v8.execute,blink,loading", transferMode: "ReportEvents" });
+await cdp.send("Tracing.start", { categories: "disabled-by-default-v8.compile,devtools.timeline,disabled-by-default-devtools.timeline,v8,v8.execute,blink,loading", transferMode: "ReportEvents" });
 await page.waitForTimeout(100);
 // A plain mouse click: no checks of the page by the driver inside the measured time.
 await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
@@ -96,7 +96,8 @@ for (const request of requests) {
 }
 
 console.log("\nMain-thread totals in the window:");
-for (const name of ["v8.evaluateModule", "UpdateLayoutTree", "Layout", "Paint", "MinorGC", "MajorGC"]) {
+// V8.CompileCode: functions compiled on the main thread at their first call.
+for (const name of ["V8.CompileCode", "v8.evaluateModule", "UpdateLayoutTree", "Layout", "Paint", "MinorGC", "MajorGC"]) {
   const found = main.filter((event) => event.name === name && event.ts >= start);
   if (found.length) console.log(`  ${name.padEnd(20)} ${ms(found.reduce((sum, event) => sum + event.dur, 0)).padStart(7)} ms in ${found.length}`);
 }

@@ -178,3 +178,20 @@ describe("a start on another screen", () => {
     await context.close();
   });
 });
+
+describe("the scripts as served", () => {
+  // V8 compiles a file's functions with the file only when the hint is its
+  // very first line; anything the build puts before it turns the hint off.
+  test("home's scripts and a screen's script start with the compile hint", async () => {
+    const page = await (await fetch(new URL("/", baseURL()))).text();
+    const scripts = [...page.matchAll(/<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="\/([^"]+\.js)"/g)].map((match) => match[1]);
+    expect(scripts.length).toBeGreaterThan(0);
+    const entry = await (await fetch(new URL(`/${scripts[0]}`, baseURL()))).text();
+    const screen = /assets\/VisaService-[\w-]+\.js/.exec(entry)?.[0];
+    expect(screen).toBeDefined();
+    for (const file of [...scripts, screen]) {
+      const code = await (await fetch(new URL(`/${file}`, baseURL()))).text();
+      expect(code.slice(0, code.indexOf("\n")), file).toBe("//# allFunctionsCalledOnLoad");
+    }
+  });
+});
