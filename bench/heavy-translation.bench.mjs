@@ -17,6 +17,12 @@
 // floor that Playwright's own delivery of 5,000 socket messages sets.
 // During the room's flood a tap every PROBE_MS (100) measures how soon the
 // page answers (PROBE=0 leaves it out).
+// REAL_SOCKET=1 plays the room with a real WebSocket server on this machine
+// (scripts/local-socket-server.mjs), which writes the 5,000 frames at once:
+// the network's own delivery, also to a socket the page keeps in a worker,
+// which neither the in-page model nor Playwright's routing reaches. This is
+// the room's main figure; without it the socket is modelled inside the page.
+import { startLocalSocketServer } from "../scripts/local-socket-server.mjs";
 import { launchVoiceBench, signedInContext } from "./voice-bench-support.mjs";
 
 const CPU = Number(process.env.CPU ?? 4);
@@ -24,7 +30,12 @@ const ONLY = new Set((process.env.ONLY ?? "text,reply,room").split(","));
 const LENGTHS = (process.env.LENGTHS ?? "20000,50000,100000,200000").split(",").map(Number);
 const TURNS = Number(process.env.TURNS ?? 5000);
 
-const bench = await launchVoiceBench();
+// REAL_SOCKET=1: the room is a real WebSocket server on this machine (see
+// the room's part below); the browser resolves the API's host to it.
+const REAL_SOCKET = process.env.REAL_SOCKET === "1";
+const roomPeers = [];
+const roomServer = REAL_SOCKET ? await startLocalSocketServer({ onSocket: (ws, request) => request.url?.startsWith("/api/paired-dialogue") && answerRoom(ws) }) : null;
+const bench = await launchVoiceBench({ args: roomServer?.browserArgs ?? [] });
 const quota = { remaining: 20, limit: 20, unlimited: false, resetAt: "" };
 
 async function openApp({ translate, onRoom, init } = {}) {
@@ -32,15 +43,11 @@ async function openApp({ translate, onRoom, init } = {}) {
     replies: { "GET /api/translation-quota": quota },
     answer: (key, request) => (key === "POST /api/translate" && translate ? translate(JSON.parse(request.postData() ?? "{}")) : undefined),
   });
-  await context.routeWebSocket(/\/api\/paired-dialogue/, (ws) => {
-    ws.onMessage((message) => {
-      if (typeof message !== "string") return;
-      const type = JSON.parse(message).type;
-      if (type === "authenticate") ws.send(JSON.stringify({ type: "ready" }));
-      if (type === "create") ws.send(JSON.stringify({ type: "room", status: "connected", role: "host", mode: "auto", language: "zh", peerLanguage: "vi", ready: false, peerReady: true }));
+  if (!REAL_SOCKET)
+    await context.routeWebSocket(/\/api\/paired-dialogue/, (ws) => {
+      answerRoom(ws);
+      onRoom?.(ws);
     });
-    onRoom?.(ws);
-  });
   if (init) await context.addInitScript(init);
   const page = await context.newPage();
   if (process.env.VERBOSE === "1") page.on("console", (message) => console.log(`  page: ${message.text()}`));
@@ -81,6 +88,19 @@ const stopFrames = (page) =>
 
 const status = (page) => page.locator(".workbench-status-line").textContent();
 const settled = (page) => page.waitForFunction(() => !/正在翻译/.test(document.querySelector(".workbench-status-line")?.textContent ?? ""), null, { timeout: 300_000 });
+
+/** The room as the app needs it to connect: ready on authenticate, a connected room on create. */
+function answerRoom(ws) {
+  ws.onMessage((message) => {
+    if (typeof message !== "string") return;
+    const type = JSON.parse(message).type;
+    if (type === "authenticate") ws.send(JSON.stringify({ type: "ready" }));
+    if (type === "create") {
+      ws.send(JSON.stringify({ type: "room", status: "connected", role: "host", mode: "auto", language: "zh", peerLanguage: "vi", ready: false, peerReady: true }));
+      roomPeers.push(ws);
+    }
+  });
+}
 
 /** Puts `text` into the Chinese card and translates it; the server echoes (or answers `reply`). */
 async function translateOnce(text, reply) {
@@ -342,7 +362,8 @@ async function startTapProbe(page, cdp) {
 if (ONLY.has("room")) {
   let room = null;
   const driverSocket = process.env.DRIVER_SOCKET === "1";
-  const { context, page, cdp } = await openApp({ onRoom: (ws) => (room = ws), init: driverSocket ? undefined : inPageRoomSocket });
+  const inPage = !driverSocket && !REAL_SOCKET;
+  const { context, page, cdp } = await openApp({ onRoom: (ws) => (room = ws), init: inPage ? inPageRoomSocket : undefined });
   await page.locator('[data-flow-current="true"]').getByRole("button", { name: "双人互译" }).click();
   const top = page.locator('[data-flow-current="true"]');
   await top.getByRole("button", { name: /生成配对码/ }).click();
@@ -357,7 +378,7 @@ if (ONLY.has("room")) {
     JSON.stringify({ type, id: `t${i}`, own: own || i % 2 === 0, text: `第${i}句：我们明天早上八点在酒店门口见面吧`, translation: `Câu ${i}: sáng mai tám giờ gặp ở cửa khách sạn nhé`, sourceLanguage: i % 2 === 0 ? "zh" : "vi", targetLanguage: i % 2 === 0 ? "vi" : "zh", time: Date.now() });
   const type = process.env.NOOP === "1" ? "noop" : "turn";
   const messages = Array.from({ length: TURNS }, (_, i) => turn(i, type, process.env.OWN === "1"));
-  if (!driverSocket) await page.evaluate((all) => (window.__flood = all), messages);
+  if (inPage) await page.evaluate((all) => (window.__flood = all), messages);
   // How often the list shows newer turns during the flood: the frames whose newest drawn turn changed.
   await page.evaluate(() => {
     const seen = { shown: 0, last: "" };
@@ -374,7 +395,8 @@ if (ONLY.has("room")) {
   const endTrace = process.env.TRACE === "1" ? await startTrace(cdp) : null;
   await startFrames(page);
   const started = Date.now();
-  if (driverSocket) for (const message of messages) room.send(message);
+  if (REAL_SOCKET) roomPeers.at(-1).sendAll(messages);
+  else if (driverSocket) for (const message of messages) room.send(message);
   else await page.evaluate(() => window.__roomSocket.deliver(...window.__flood));
   if (process.env.NOOP === "1") await page.waitForTimeout(10_000);
   else await page.waitForFunction((last) => document.querySelector(".simultaneous-lines")?.textContent?.includes(last), `第${TURNS - 1}句`, { timeout: 1_200_000, polling: 200 });
@@ -397,3 +419,4 @@ if (ONLY.has("room")) {
 }
 
 await bench.close();
+await roomServer?.close();
