@@ -17,11 +17,15 @@
 // floor that Playwright's own delivery of 5,000 socket messages sets.
 // During the room's flood a tap every PROBE_MS (100) measures how soon the
 // page answers (PROBE=0 leaves it out).
-// REAL_SOCKET=1 plays the room with a real WebSocket server on this machine
-// (scripts/local-socket-server.mjs), which writes the 5,000 frames at once:
-// the network's own delivery, also to a socket the page keeps in a worker,
-// which neither the in-page model nor Playwright's routing reaches. This is
-// the room's main figure; without it the socket is modelled inside the page.
+// The room is played by a real WebSocket server on this machine
+// (scripts/local-socket-server.mjs) that writes the 5,000 frames at once:
+// the network's own delivery, to the socket the page keeps in a worker. That
+// is the room's main figure. NO_WORKER=1 takes the page's workers away, so
+// the app falls back to a socket on the page's thread (the build before the
+// worker behaved so). IN_PAGE_SOCKET=1 models the socket inside the page
+// instead and DRIVER_SOCKET=1 routes it through Playwright; a worker's socket
+// reaches neither, so both also take the workers away and measure only the
+// fallback.
 import { startLocalSocketServer } from "../scripts/local-socket-server.mjs";
 import { launchVoiceBench, signedInContext } from "./voice-bench-support.mjs";
 
@@ -30,11 +34,12 @@ const ONLY = new Set((process.env.ONLY ?? "text,reply,room").split(","));
 const LENGTHS = (process.env.LENGTHS ?? "20000,50000,100000,200000").split(",").map(Number);
 const TURNS = Number(process.env.TURNS ?? 5000);
 
-// REAL_SOCKET=1: the room is a real WebSocket server on this machine (see
-// the room's part below); the browser resolves the API's host to it.
-const REAL_SOCKET = process.env.REAL_SOCKET === "1";
+const DRIVER_SOCKET = process.env.DRIVER_SOCKET === "1";
+const IN_PAGE_SOCKET = process.env.IN_PAGE_SOCKET === "1" && !DRIVER_SOCKET;
+const REAL_SOCKET = !IN_PAGE_SOCKET && !DRIVER_SOCKET;
+const NO_WORKER = process.env.NO_WORKER === "1" || !REAL_SOCKET;
 const roomPeers = [];
-const roomServer = REAL_SOCKET ? await startLocalSocketServer({ onSocket: (ws, request) => request.url?.startsWith("/api/paired-dialogue") && answerRoom(ws) }) : null;
+const roomServer = REAL_SOCKET && ONLY.has("room") ? await startLocalSocketServer({ onSocket: (ws, request) => request.url?.startsWith("/api/paired-dialogue") && answerRoom(ws) }) : null;
 const bench = await launchVoiceBench({ args: roomServer?.browserArgs ?? [] });
 const quota = { remaining: 20, limit: 20, unlimited: false, resetAt: "" };
 
@@ -257,11 +262,18 @@ if (ONLY.has("lengths")) {
   }
 }
 
+/** The app then opens the room's socket on the page's thread, as it does where workers are missing. */
+function withoutWorkers() {
+  window.Worker = undefined;
+}
+
 // The room's socket played inside the page: Playwright's own delivery of a
 // routed socket's messages costs ~100 ms frames by itself, which hides the
 // page's cost. Each flooded message arrives as its own task, as a real
 // socket's do. DRIVER_SOCKET=1 goes through Playwright instead.
 function inPageRoomSocket() {
+  // the page's own socket is the one modelled here
+  window.Worker = undefined;
   const Native = window.WebSocket;
   const room = JSON.stringify({ type: "room", status: "connected", role: "host", mode: "auto", language: "zh", peerLanguage: "vi", ready: false, peerReady: true });
   class RoomSocket {
@@ -361,9 +373,7 @@ async function startTapProbe(page, cdp) {
 
 if (ONLY.has("room")) {
   let room = null;
-  const driverSocket = process.env.DRIVER_SOCKET === "1";
-  const inPage = !driverSocket && !REAL_SOCKET;
-  const { context, page, cdp } = await openApp({ onRoom: (ws) => (room = ws), init: inPage ? inPageRoomSocket : undefined });
+  const { context, page, cdp } = await openApp({ onRoom: (ws) => (room = ws), init: IN_PAGE_SOCKET ? inPageRoomSocket : NO_WORKER ? withoutWorkers : undefined });
   await page.locator('[data-flow-current="true"]').getByRole("button", { name: "双人互译" }).click();
   const top = page.locator('[data-flow-current="true"]');
   await top.getByRole("button", { name: /生成配对码/ }).click();
@@ -378,7 +388,7 @@ if (ONLY.has("room")) {
     JSON.stringify({ type, id: `t${i}`, own: own || i % 2 === 0, text: `第${i}句：我们明天早上八点在酒店门口见面吧`, translation: `Câu ${i}: sáng mai tám giờ gặp ở cửa khách sạn nhé`, sourceLanguage: i % 2 === 0 ? "zh" : "vi", targetLanguage: i % 2 === 0 ? "vi" : "zh", time: Date.now() });
   const type = process.env.NOOP === "1" ? "noop" : "turn";
   const messages = Array.from({ length: TURNS }, (_, i) => turn(i, type, process.env.OWN === "1"));
-  if (inPage) await page.evaluate((all) => (window.__flood = all), messages);
+  if (IN_PAGE_SOCKET) await page.evaluate((all) => (window.__flood = all), messages);
   // How often the list shows newer turns during the flood: the frames whose newest drawn turn changed.
   await page.evaluate(() => {
     const seen = { shown: 0, last: "" };
@@ -396,7 +406,7 @@ if (ONLY.has("room")) {
   await startFrames(page);
   const started = Date.now();
   if (REAL_SOCKET) roomPeers.at(-1).sendAll(messages);
-  else if (driverSocket) for (const message of messages) room.send(message);
+  else if (DRIVER_SOCKET) for (const message of messages) room.send(message);
   else await page.evaluate(() => window.__roomSocket.deliver(...window.__flood));
   if (process.env.NOOP === "1") await page.waitForTimeout(10_000);
   else await page.waitForFunction((last) => document.querySelector(".simultaneous-lines")?.textContent?.includes(last), `第${TURNS - 1}句`, { timeout: 1_200_000, polling: 200 });
@@ -414,7 +424,8 @@ if (ONLY.has("room")) {
     return shown;
   });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  console.log(`${TURNS} room turns at ${CPU}× CPU: longest frame wait ${ms(gap)}; the last one listed after ${seconds.toFixed(1)} s; ${listed} listed; the newest shown changed in ${updates} frames`);
+  const socket = IN_PAGE_SOCKET ? "modelled in the page" : DRIVER_SOCKET ? "routed by Playwright" : NO_WORKER ? "real, on the page's thread" : "real";
+  console.log(`${TURNS} room turns at ${CPU}× CPU (socket ${socket}): longest frame wait ${ms(gap)}; the last one listed after ${seconds.toFixed(1)} s; ${listed} listed; the newest shown changed in ${updates} frames`);
   await context.close();
 }
 
