@@ -148,6 +148,21 @@ describe("the room's socket relayed from a worker", () => {
     expect(posts.map((batch) => batch.events.length)).toEqual([1, 2]);
   });
 
+  it("a listener that throws on one message still gets the rest of the batch, and the failure is reported", async () => {
+    const { page, sockets, heard } = relayed();
+    await tick();
+    sockets[0].open();
+    await vi.advanceTimersByTimeAsync(BATCH_INTERVAL_MS * 2);
+    const listener = page.onmessage;
+    page.onmessage = (event) => {
+      if (event.data === "bad") throw new Error("listener failed");
+      listener?.(event);
+    };
+    for (const text of ["m1", "bad", "m2"]) sockets[0].message(text);
+    await expect(vi.advanceTimersByTimeAsync(BATCH_INTERVAL_MS * 2)).rejects.toThrow("listener failed");
+    expect(heard).toEqual(["open", "m1", "m2"]);
+  });
+
   it("delivers nothing more once the page has closed the socket, as a socket does", async () => {
     const { page, sockets, heard } = relayed();
     await tick();

@@ -115,6 +115,21 @@ export function relayRoomSocket(scope: RelayScope, openSocket: (url: string) => 
   };
 }
 
+/**
+ * Runs one event's listener. On a socket each event is a task of its own, so
+ * a listener that throws loses nothing after it; a batch keeps that: the
+ * failure is reported as uncaught, after the batch, and the next event runs.
+ */
+function dispatch(run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    setTimeout(() => {
+      throw error;
+    }, 0);
+  }
+}
+
 /** The page's end of the worker, as far as the relay needs it (a `Worker` is one). */
 export interface RelayPort {
   postMessage(message: RelayRequest): void;
@@ -194,17 +209,19 @@ export class RelayedRoomSocket implements RoomSocket {
       for (const event of events) {
         if (this.state === CLOSED) return;
         if (event.type === "open") {
-          if (this.state === CONNECTING) this.state = OPEN;
-          this.onopen?.(new Event("open"));
+          // a socket the page closed while it was connecting never opens
+          if (this.state !== CONNECTING) continue;
+          this.state = OPEN;
+          dispatch(() => this.onopen?.(new Event("open")));
         } else if (event.type === "message") {
           // as on a socket: nothing more is delivered once the page closed it
-          if (this.state === OPEN) this.onmessage?.(new MessageEvent("message", { data: event.data }));
+          if (this.state === OPEN) dispatch(() => this.onmessage?.(new MessageEvent("message", { data: event.data })));
         } else if (event.type === "error") {
-          this.onerror?.(new Event("error"));
+          dispatch(() => this.onerror?.(new Event("error")));
         } else {
           this.state = CLOSED;
           this.stopWorker();
-          this.onclose?.(new CloseEvent("close", { code: event.code, reason: event.reason, wasClean: event.wasClean }));
+          dispatch(() => this.onclose?.(new CloseEvent("close", { code: event.code, reason: event.reason, wasClean: event.wasClean })));
         }
       }
     } finally {
