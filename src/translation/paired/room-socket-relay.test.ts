@@ -163,6 +163,17 @@ describe("the room's socket relayed from a worker", () => {
     expect(heard).toEqual(["open", "m1", "m2"]);
   });
 
+  it("a socket the page closed while it was connecting never opens", async () => {
+    const { page, sockets, heard } = relayed();
+    await tick();
+    page.close();
+    sockets[0].open();
+    await tick();
+    sockets[0].end(1006);
+    await vi.advanceTimersByTimeAsync(BATCH_INTERVAL_MS * 2);
+    expect([heard, sockets[0].closedWith, page.readyState]).toEqual([["close 1006 "], [undefined, undefined], CLOSED]);
+  });
+
   it("delivers nothing more once the page has closed the socket, as a socket does", async () => {
     const { page, sockets, heard } = relayed();
     await tick();
