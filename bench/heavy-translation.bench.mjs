@@ -48,6 +48,10 @@ async function openApp({ translate, onRoom, init } = {}) {
     replies: { "GET /api/translation-quota": quota },
     answer: (key, request) => (key === "POST /api/translate" && translate ? translate(JSON.parse(request.postData() ?? "{}")) : undefined),
   });
+  // SLOW_SPEECH=1: speech is asked for and never answered, as from a speech
+  // service slower than the flood (by default it is refused at once, and the
+  // playback queue asks for the next sentence's speech straight away).
+  if (process.env.SLOW_SPEECH === "1") await context.route("https://api.corvala.example/api/speech", () => undefined);
   if (!REAL_SOCKET)
     await context.routeWebSocket(/\/api\/paired-dialogue/, (ws) => {
       answerRoom(ws);
