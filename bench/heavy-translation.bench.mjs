@@ -17,6 +17,16 @@
 // floor that Playwright's own delivery of 5,000 socket messages sets.
 // During the room's flood a tap every PROBE_MS (100) measures how soon the
 // page answers (PROBE=0 leaves it out).
+// The room is played by a real WebSocket server on this machine
+// (scripts/local-socket-server.mjs) that writes the 5,000 frames at once:
+// the network's own delivery, to the socket the page keeps in a worker. That
+// is the room's main figure. NO_WORKER=1 takes the page's workers away, so
+// the app falls back to a socket on the page's thread (the build before the
+// worker behaved so). IN_PAGE_SOCKET=1 models the socket inside the page
+// instead and DRIVER_SOCKET=1 routes it through Playwright; a worker's socket
+// reaches neither, so both also take the workers away and measure only the
+// fallback.
+import { startLocalSocketServer } from "../scripts/local-socket-server.mjs";
 import { launchVoiceBench, signedInContext } from "./voice-bench-support.mjs";
 
 const CPU = Number(process.env.CPU ?? 4);
@@ -24,7 +34,13 @@ const ONLY = new Set((process.env.ONLY ?? "text,reply,room").split(","));
 const LENGTHS = (process.env.LENGTHS ?? "20000,50000,100000,200000").split(",").map(Number);
 const TURNS = Number(process.env.TURNS ?? 5000);
 
-const bench = await launchVoiceBench();
+const DRIVER_SOCKET = process.env.DRIVER_SOCKET === "1";
+const IN_PAGE_SOCKET = process.env.IN_PAGE_SOCKET === "1" && !DRIVER_SOCKET;
+const REAL_SOCKET = !IN_PAGE_SOCKET && !DRIVER_SOCKET;
+const NO_WORKER = process.env.NO_WORKER === "1" || !REAL_SOCKET;
+const roomPeers = [];
+const roomServer = REAL_SOCKET && ONLY.has("room") ? await startLocalSocketServer({ onSocket: (ws, request) => request.url?.startsWith("/api/paired-dialogue") && answerRoom(ws) }) : null;
+const bench = await launchVoiceBench({ args: roomServer?.browserArgs ?? [] });
 const quota = { remaining: 20, limit: 20, unlimited: false, resetAt: "" };
 
 async function openApp({ translate, onRoom, init } = {}) {
@@ -32,15 +48,15 @@ async function openApp({ translate, onRoom, init } = {}) {
     replies: { "GET /api/translation-quota": quota },
     answer: (key, request) => (key === "POST /api/translate" && translate ? translate(JSON.parse(request.postData() ?? "{}")) : undefined),
   });
-  await context.routeWebSocket(/\/api\/paired-dialogue/, (ws) => {
-    ws.onMessage((message) => {
-      if (typeof message !== "string") return;
-      const type = JSON.parse(message).type;
-      if (type === "authenticate") ws.send(JSON.stringify({ type: "ready" }));
-      if (type === "create") ws.send(JSON.stringify({ type: "room", status: "connected", role: "host", mode: "auto", language: "zh", peerLanguage: "vi", ready: false, peerReady: true }));
+  // SLOW_SPEECH=1: speech is asked for and never answered, as from a speech
+  // service slower than the flood (by default it is refused at once, and the
+  // playback queue asks for the next sentence's speech straight away).
+  if (process.env.SLOW_SPEECH === "1") await context.route("https://api.corvala.example/api/speech", () => undefined);
+  if (!REAL_SOCKET)
+    await context.routeWebSocket(/\/api\/paired-dialogue/, (ws) => {
+      answerRoom(ws);
+      onRoom?.(ws);
     });
-    onRoom?.(ws);
-  });
   if (init) await context.addInitScript(init);
   const page = await context.newPage();
   if (process.env.VERBOSE === "1") page.on("console", (message) => console.log(`  page: ${message.text()}`));
@@ -81,6 +97,19 @@ const stopFrames = (page) =>
 
 const status = (page) => page.locator(".workbench-status-line").textContent();
 const settled = (page) => page.waitForFunction(() => !/正在翻译/.test(document.querySelector(".workbench-status-line")?.textContent ?? ""), null, { timeout: 300_000 });
+
+/** The room as the app needs it to connect: ready on authenticate, a connected room on create. */
+function answerRoom(ws) {
+  ws.onMessage((message) => {
+    if (typeof message !== "string") return;
+    const type = JSON.parse(message).type;
+    if (type === "authenticate") ws.send(JSON.stringify({ type: "ready" }));
+    if (type === "create") {
+      ws.send(JSON.stringify({ type: "room", status: "connected", role: "host", mode: "auto", language: "zh", peerLanguage: "vi", ready: false, peerReady: true }));
+      roomPeers.push(ws);
+    }
+  });
+}
 
 /** Puts `text` into the Chinese card and translates it; the server echoes (or answers `reply`). */
 async function translateOnce(text, reply) {
@@ -237,11 +266,18 @@ if (ONLY.has("lengths")) {
   }
 }
 
+/** The app then opens the room's socket on the page's thread, as it does where workers are missing. */
+function withoutWorkers() {
+  window.Worker = undefined;
+}
+
 // The room's socket played inside the page: Playwright's own delivery of a
 // routed socket's messages costs ~100 ms frames by itself, which hides the
 // page's cost. Each flooded message arrives as its own task, as a real
 // socket's do. DRIVER_SOCKET=1 goes through Playwright instead.
 function inPageRoomSocket() {
+  // the page's own socket is the one modelled here
+  window.Worker = undefined;
   const Native = window.WebSocket;
   const room = JSON.stringify({ type: "room", status: "connected", role: "host", mode: "auto", language: "zh", peerLanguage: "vi", ready: false, peerReady: true });
   class RoomSocket {
@@ -341,8 +377,7 @@ async function startTapProbe(page, cdp) {
 
 if (ONLY.has("room")) {
   let room = null;
-  const driverSocket = process.env.DRIVER_SOCKET === "1";
-  const { context, page, cdp } = await openApp({ onRoom: (ws) => (room = ws), init: driverSocket ? undefined : inPageRoomSocket });
+  const { context, page, cdp } = await openApp({ onRoom: (ws) => (room = ws), init: IN_PAGE_SOCKET ? inPageRoomSocket : NO_WORKER ? withoutWorkers : undefined });
   await page.locator('[data-flow-current="true"]').getByRole("button", { name: "双人互译" }).click();
   const top = page.locator('[data-flow-current="true"]');
   await top.getByRole("button", { name: /生成配对码/ }).click();
@@ -357,7 +392,7 @@ if (ONLY.has("room")) {
     JSON.stringify({ type, id: `t${i}`, own: own || i % 2 === 0, text: `第${i}句：我们明天早上八点在酒店门口见面吧`, translation: `Câu ${i}: sáng mai tám giờ gặp ở cửa khách sạn nhé`, sourceLanguage: i % 2 === 0 ? "zh" : "vi", targetLanguage: i % 2 === 0 ? "vi" : "zh", time: Date.now() });
   const type = process.env.NOOP === "1" ? "noop" : "turn";
   const messages = Array.from({ length: TURNS }, (_, i) => turn(i, type, process.env.OWN === "1"));
-  if (!driverSocket) await page.evaluate((all) => (window.__flood = all), messages);
+  if (IN_PAGE_SOCKET) await page.evaluate((all) => (window.__flood = all), messages);
   // How often the list shows newer turns during the flood: the frames whose newest drawn turn changed.
   await page.evaluate(() => {
     const seen = { shown: 0, last: "" };
@@ -374,7 +409,8 @@ if (ONLY.has("room")) {
   const endTrace = process.env.TRACE === "1" ? await startTrace(cdp) : null;
   await startFrames(page);
   const started = Date.now();
-  if (driverSocket) for (const message of messages) room.send(message);
+  if (REAL_SOCKET) roomPeers.at(-1).sendAll(messages);
+  else if (DRIVER_SOCKET) for (const message of messages) room.send(message);
   else await page.evaluate(() => window.__roomSocket.deliver(...window.__flood));
   if (process.env.NOOP === "1") await page.waitForTimeout(10_000);
   else await page.waitForFunction((last) => document.querySelector(".simultaneous-lines")?.textContent?.includes(last), `第${TURNS - 1}句`, { timeout: 1_200_000, polling: 200 });
@@ -392,8 +428,10 @@ if (ONLY.has("room")) {
     return shown;
   });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  console.log(`${TURNS} room turns at ${CPU}× CPU: longest frame wait ${ms(gap)}; the last one listed after ${seconds.toFixed(1)} s; ${listed} listed; the newest shown changed in ${updates} frames`);
+  const socket = IN_PAGE_SOCKET ? "modelled in the page" : DRIVER_SOCKET ? "routed by Playwright" : NO_WORKER ? "real, on the page's thread" : "real";
+  console.log(`${TURNS} room turns at ${CPU}× CPU (socket ${socket}): longest frame wait ${ms(gap)}; the last one listed after ${seconds.toFixed(1)} s; ${listed} listed; the newest shown changed in ${updates} frames`);
   await context.close();
 }
 
 await bench.close();
+await roomServer?.close();

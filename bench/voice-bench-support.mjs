@@ -40,8 +40,10 @@ function microphoneWav() {
   return path;
 }
 
-export async function launchVoiceBench() {
-  const server = await startStaticServer({ root: resolve(root, "dist") });
+/** `args`: more Chromium flags (a local socket server's host mapping, for instance). */
+export async function launchVoiceBench({ args = [] } = {}) {
+  // DIST=... serves another build (to compare two builds in turn)
+  const server = await startStaticServer({ root: resolve(root, process.env.DIST ?? "dist") });
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
     args: [
@@ -53,6 +55,7 @@ export async function launchVoiceBench() {
       "--use-fake-device-for-media-stream",
       `--use-file-for-fake-audio-capture=${microphoneWav()}`,
       "--autoplay-policy=no-user-gesture-required",
+      ...args,
     ],
   });
   return {

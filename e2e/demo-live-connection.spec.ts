@@ -3,9 +3,13 @@
 // closes them. Chromium's own WebSocket checks the handshake and the frames;
 // the paired dialogue, signed in on the sample server and given that answer,
 // stops at the message in the interface language instead of reconnecting.
+// The room's socket lives in a worker, out of reach of Playwright's socket
+// routing, so the demo's answer comes from a real socket server on this
+// machine that the browser takes for the API's host.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { answerDemoSocket, demoPairMessage, demoRecognitionMessage, demoSocketReply } from "../scripts/demo-sockets";
+import { startLocalSocketServer, type LocalSocketServer } from "../scripts/local-socket-server.mjs";
 import { startStaticServer, type StaticServer } from "../scripts/static-server.mjs";
 import { launchBrowser, openContext } from "./support/browser";
 import { formatFaults, lookFaults } from "./support/look";
@@ -13,19 +17,30 @@ import { sampleApi } from "./support/sample-api";
 import { signInAsSample } from "./support/sample-session";
 
 const ROOM_PATH = "/api/paired-dialogue";
-const ROOM_SOCKET = `wss://api.corvala.example${ROOM_PATH}`;
 const CONSENT = `localStorage.setItem("sobrell.aiConsent.v1", JSON.stringify({v:1,decision:"accepted",at:"2026-12-01T00:00:00.000Z"}));`;
 
 let browser: Browser;
 let demo: StaticServer;
+let api: LocalSocketServer;
+/** The room sockets the API's host was asked for. */
+let roomSockets = 0;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  // The demo server's answer, as it sends it: the refusal at once, then the close.
+  api = await startLocalSocketServer({
+    onSocket: (ws, request) => {
+      if (request.url?.startsWith(ROOM_PATH)) roomSockets += 1;
+      ws.send(JSON.stringify(demoSocketReply(new URL(request.url ?? "/", "https://host").pathname)));
+      ws.close({ code: 1000 });
+    },
+  });
+  browser = await launchBrowser(api.browserArgs);
   // Only the upgrade listener matters here; the folder is never read.
   demo = await startStaticServer({ root: import.meta.dirname, onUpgrade: answerDemoSocket });
 });
 afterAll(async () => {
   await browser?.close();
   await demo?.close();
+  await api?.close();
 });
 
 const top = (page: Page) => page.locator('[data-flow-current="true"]');
@@ -66,13 +81,7 @@ describe("the paired dialogue in the demo", () => {
     ["vi", "Bản demo không có kết nối trực tiếp giữa hai máy, hãy dùng bản chính thức."],
   ] as const)("stops at the demo's message (%s) and does not reconnect", async (language, message) => {
     const { context } = await openContext(browser, { api: sampleApi(), initScripts: [CONSENT] });
-    let sockets = 0;
-    // The demo server's answer, as it sends it: the refusal at once, then the close.
-    await context.routeWebSocket(ROOM_SOCKET, (ws) => {
-      sockets += 1;
-      ws.send(JSON.stringify(demoSocketReply(ROOM_PATH)));
-      void ws.close({ code: 1000 });
-    });
+    roomSockets = 0;
     const page = await context.newPage();
     page.setDefaultTimeout(8_000);
     await signInAsSample(page);
@@ -93,11 +102,11 @@ describe("the paired dialogue in the demo", () => {
 
     await view.locator(".pair-create").click();
     await expect.poll(() => view.getByRole("alert").textContent()).toBe(message);
-    const afterRefusal = sockets;
+    const afterRefusal = roomSockets;
     // The pre-connection's attempt and the create's, each answered once: no series of retries.
     expect(afterRefusal).toBeLessThanOrEqual(2);
     await page.waitForTimeout(3_000);
-    expect(sockets).toBe(afterRefusal);
+    expect(roomSockets).toBe(afterRefusal);
     expect(await page.evaluate(() => (window as unknown as { reconnecting: string[] }).reconnecting)).toEqual([]);
     await view.locator(".pair-setup").waitFor();
     expect(await view.locator(".pair-create").isEnabled()).toBe(true);

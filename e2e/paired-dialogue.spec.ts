@@ -3,11 +3,14 @@
 // relays turns and voice activity, hands out resume tokens and can drop a
 // phone. Each phone is its own browser context with the fake microphone and
 // its own recognition relay, so a sentence heard on one is translated, shown
-// and spoken on the other.
+// and spoken on the other. The room's socket lives in a worker, which
+// Playwright's socket routing does not reach: the relay answers on a real
+// socket server on this machine, which the browser takes for the API's host.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Locator, Page, WebSocketRoute } from "playwright-core";
+import { startLocalSocketServer, type LocalSocket, type LocalSocketServer } from "../scripts/local-socket-server.mjs";
 import QRCode from "qrcode";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { baseURL, fakeMicrophoneArgs, launchBrowser, openContext } from "./support/browser";
@@ -15,7 +18,7 @@ import type { FakeApi } from "./support/fake-api";
 import { formatFaults, lookFaults } from "./support/look";
 import { writeWav } from "./support/wav";
 
-const ROOM_SOCKET = "wss://api.corvala.example/api/paired-dialogue";
+const ROOM_PATH = "/api/paired-dialogue";
 const ASR_SOCKET = "wss://api.corvala.example/api/realtime/asr-stream";
 const CODE = "482915";
 const CONSENT = `localStorage.setItem("sobrell.aiConsent.v1", JSON.stringify({v:1,decision:"accepted",at:"2025-01-01T00:00:00Z"}));`;
@@ -24,21 +27,31 @@ const GRAPHITE = `localStorage.setItem("sobrell-ui-theme", "graphite");`;
 
 let browser: Browser;
 let dir: string;
+let rooms: LocalSocketServer;
+/** The room relay of the running test: every room socket the phones open reaches it. */
+let currentRelay: RoomRelay | null = null;
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), "paired-"));
   const wav = join(dir, "quiet.wav");
   writeWav(wav, [{ ms: 1000, tone: 0 }]);
-  browser = await launchBrowser(fakeMicrophoneArgs(wav));
+  rooms = await startLocalSocketServer({
+    onSocket: (ws, request) => {
+      if (new URL(request.url ?? "/", "https://host").pathname === ROOM_PATH) currentRelay?.attach(ws);
+      else ws.close({ code: 1008, reason: "unknown path" });
+    },
+  });
+  browser = await launchBrowser([...fakeMicrophoneArgs(wav), ...rooms.browserArgs]);
 });
 afterAll(async () => {
   await browser?.close();
+  await rooms?.close();
   rmSync(dir, { recursive: true, force: true });
 });
 
 type Json = Record<string, unknown>;
 
 interface Phone {
-  ws: WebSocketRoute;
+  ws: LocalSocket;
   token: string;
   language: string;
   ready: boolean;
@@ -55,7 +68,7 @@ class RoomRelay {
   status: "waiting" | "pending" | "connected" | null = null;
   heard: Array<{ from: string; message: Json }> = [];
 
-  attach(ws: WebSocketRoute): void {
+  attach(ws: LocalSocket): void {
     let phone: Phone | null = null;
     ws.onMessage((text) => {
       const message = JSON.parse(String(text)) as Json;
@@ -228,7 +241,7 @@ async function openPhone(options: OpenOptions): Promise<{ page: Page; api: FakeA
   const { context, api } = await openContext(browser, { initScripts: [session(options.email), CONSENT, ...(options.graphite ? [GRAPHITE] : [])] });
   serveVoice(api, options.email, options.translations ?? {}, options.speechDelayMs);
   const speech = new SpeechRelay();
-  await context.routeWebSocket(ROOM_SOCKET, (ws) => options.relay.attach(ws));
+  currentRelay = options.relay;
   await context.routeWebSocket(ASR_SOCKET, (ws) => speech.attach(ws));
   const page = await context.newPage();
   page.setDefaultTimeout(8_000);
@@ -315,6 +328,8 @@ describe("the paired dialogue", () => {
 
     await hostView.locator('.pair-room[data-connected="true"]').waitFor();
     await top(guest.page).locator('.pair-room[data-connected="true"]').waitFor();
+    // the room is carried by the worker, not by the page's fallback socket
+    for (const phone of [host, guest]) expect(phone.page.workers().some((worker) => /room-socket\.worker/.test(worker.url()))).toBe(true);
     expect(await hostView.locator(".pair-qr").count()).toBe(0);
     // both chats start by themselves once connected
     await expect.poll(() => relay.phones.filter((p) => p.ready).length).toBe(2);

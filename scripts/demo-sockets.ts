@@ -4,12 +4,11 @@
 // message shape its page reads, and then closed. A refusal the page
 // understands stops it at a clear message; a refused upgrade would read as a
 // network failure and the page would keep retrying.
-import { createHash } from "node:crypto";
 import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
+import { acceptKey, closeFrame, textFrame } from "./websocket-frames.mjs";
 
-// The handshake's fixed suffix (RFC 6455, section 1.3).
-const HANDSHAKE_GUID = "258EAFA5-E914-47DA-95CA-C5AB0DC85B11";
+export { acceptKey, closeFrame, serverFrame, textFrame } from "./websocket-frames.mjs";
 
 /** How long a refused socket waits for the client's own close before it is dropped. */
 const CLOSE_WAIT_MS = 5_000;
@@ -23,42 +22,6 @@ export function demoSocketReply(path: string): Record<string, unknown> {
   if (path === "/api/paired-dialogue") return { type: "error", message: demoPairMessage };
   if (path === "/api/realtime/asr-stream") return { type: "error", error: { message: demoRecognitionMessage } };
   return { type: "error", message: demoLiveMessage };
-}
-
-/** The Sec-WebSocket-Accept value for a client's Sec-WebSocket-Key. */
-export function acceptKey(key: string): string {
-  return createHash("sha1")
-    .update(key + HANDSHAKE_GUID)
-    .digest("base64");
-}
-
-/** One unmasked, final server frame (servers never mask). */
-export function serverFrame(opcode: number, payload: Buffer): Buffer {
-  const length = payload.length;
-  let header: Buffer;
-  if (length < 126) {
-    header = Buffer.from([0x80 | opcode, length]);
-  } else if (length < 0x10000) {
-    header = Buffer.alloc(4);
-    header[0] = 0x80 | opcode;
-    header[1] = 126;
-    header.writeUInt16BE(length, 2);
-  } else {
-    header = Buffer.alloc(10);
-    header[0] = 0x80 | opcode;
-    header[1] = 127;
-    header.writeBigUInt64BE(BigInt(length), 2);
-  }
-  return Buffer.concat([header, payload]);
-}
-
-export const textFrame = (text: string): Buffer => serverFrame(0x1, Buffer.from(text, "utf8"));
-
-/** A close frame with its status code (1000: a normal close). */
-export function closeFrame(code = 1000): Buffer {
-  const payload = Buffer.alloc(2);
-  payload.writeUInt16BE(code, 0);
-  return serverFrame(0x8, payload);
 }
 
 // A key is 16 random bytes in base64.

@@ -22,6 +22,8 @@ declare global {
     corvalaGetApiOrigin?: () => Promise<string>;
     /** Forgets the chosen API origin so the next request probes again. */
     corvalaResetApiOrigin?: () => void;
+    /** The address a WebSocket of the page would connect to for `address` (the API's moved to the chosen origin). */
+    corvalaSocketAddress?: (address: string) => string;
     /** The Android back key: true when the page handled it. */
     corvalaAndroidBack?: () => boolean;
     /** Only in the Android app. */

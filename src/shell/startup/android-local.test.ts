@@ -118,6 +118,8 @@ describe("WebSocket addresses", () => {
     const socket = new win.WebSocket!(address, ["oai-events"]) as unknown as FakeSocket;
     expect(String(socket.url)).toBe(expected);
     expect(socket.protocols).toEqual(["oai-events"]);
+    // what a worker's socket is told to open: the same address
+    expect(win.corvalaSocketAddress?.(address)).toBe(expected);
   });
 });
 

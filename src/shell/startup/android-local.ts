@@ -14,7 +14,7 @@ export interface TrafficConfig {
 
 export type TrafficWindow = Pick<
   Window,
-  "corvalaShell" | "corvalaApiOrigin" | "corvalaGetApiOrigin" | "corvalaResetApiOrigin" | "corvalaAndroidBack" | "fetch" | "addEventListener"
+  "corvalaShell" | "corvalaApiOrigin" | "corvalaGetApiOrigin" | "corvalaResetApiOrigin" | "corvalaSocketAddress" | "corvalaAndroidBack" | "fetch" | "addEventListener"
 > & {
   location: Pick<Location, "href" | "hostname">;
   document: Pick<Document, "querySelectorAll">;
@@ -203,6 +203,8 @@ export function installTrafficRewriting(win: TrafficWindow, config: TrafficConfi
         super(socketURL(address), protocols);
       }
     };
+    // A worker's own sockets are not rewritten: the page resolves their address here first.
+    win.corvalaSocketAddress = (address) => String(socketURL(address));
   }
 
   win.corvalaAndroidBack = () => {

@@ -9,6 +9,7 @@ import { apiWebSocketUrl, isSafeSocketAddress } from "../voice/websocket-url";
 import { readPairFrame, type PairResumeCredential, type PairServerMessage } from "./pair-messages";
 import { pairTexts } from "./pair-texts";
 import { failureMessage, noop, PairStore, visible } from "./pair-state";
+import type { RoomSocket } from "./room-socket-relay";
 
 export const PAIR_SOCKET_PATH = "/api/paired-dialogue";
 export const CONNECT_LIMIT_MS = 10_000;
@@ -25,7 +26,7 @@ interface ResumeWaiter {
 export abstract class PairRoomSocket extends PairStore {
   protected token: string | undefined;
   protected tokenKnown = false;
-  protected socket: WebSocket | null = null;
+  protected socket: RoomSocket | null = null;
   protected socketReady = false;
   protected epoch = 0;
   protected credential: PairResumeCredential | null = null;
@@ -61,7 +62,7 @@ export abstract class PairRoomSocket extends PairStore {
   }
 
   protected openPairSocket(epoch: number): Promise<void> {
-    let ws: WebSocket;
+    let ws: RoomSocket;
     try {
       ws = this.deps.createSocket(apiWebSocketUrl(PAIR_SOCKET_PATH));
     } catch {

@@ -12,6 +12,8 @@ import { startInterpretationSession, type InterpretationHandle, type Interpretat
 import type { VoiceQuotaRecord } from "../voice/voice-quota";
 import type { PairFloor, PairLanguage, PairMode, PairRoom, PairTurn } from "./pair-messages";
 import { createPlaybackQueue } from "./playback-queue";
+import { openRoomSocket } from "./room-socket";
+import type { RoomSocket } from "./room-socket-relay";
 import type { PairText } from "./pair-texts";
 
 export type PairEntry = "create" | "join";
@@ -43,7 +45,7 @@ export interface PairViewState {
 
 /** The outside world of the controller; tests give their own. */
 export interface PairDeps {
-  createSocket: (url: string) => WebSocket;
+  createSocket: (url: string) => RoomSocket;
   startSession: (options: InterpretationOptions) => Promise<InterpretationHandle>;
   createSpeaker: () => Speaker;
   createQueue: typeof createPlaybackQueue;
@@ -100,7 +102,7 @@ export function languageFilterSupported(): Promise<boolean> {
 }
 
 const defaultDeps: PairDeps = {
-  createSocket: (url) => new WebSocket(url),
+  createSocket: openRoomSocket,
   startSession: startInterpretationSession,
   createSpeaker: () => createSpeaker(),
   createQueue: createPlaybackQueue,

@@ -1,0 +1,17 @@
+// Opens the room's socket: in a dedicated worker where the platform has
+// them, so a flood of messages does not hold up the page (see
+// room-socket-relay.ts), else on the page's thread.
+import { RelayedRoomSocket, type RelayPort, type RoomSocket } from "./room-socket-relay";
+
+const direct = (url: string): RoomSocket => new WebSocket(url);
+
+const startWorker = (): RelayPort => new Worker(new URL("./room-socket.worker.ts", import.meta.url), { type: "module" });
+
+export function openRoomSocket(url: string): RoomSocket {
+  // Without workers (jsdom, old web views) the page's own socket is the only one.
+  if (typeof Worker !== "function") return direct(url);
+  // A worker's socket does not pass through the page's start-up rewriting of
+  // API addresses, so it is given the address that rewriting would choose.
+  const address = window.corvalaSocketAddress?.(url) ?? url;
+  return new RelayedRoomSocket(address, startWorker, direct);
+}
