@@ -1,4 +1,5 @@
-// Runs the browser tests: makes sure Debian's Chromium and a CJK font are
+// Runs the browser tests: makes sure Debian's Chromium, a CJK font and the
+// openssl command (the local socket server makes its certificate with it) are
 // there (installing them with apt when this is a Debian machine and we are
 // root), builds the app and runs the browser specs against that build. Never
 // downloads a browser.
@@ -22,11 +23,14 @@ function hasCjkFont() {
   return existsSync("/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc");
 }
 
+const hasOpenssl = () => spawnSync("openssl", ["version"], { stdio: "ignore" }).status === 0;
+
 const canInstall = process.getuid?.() === 0 && existsSync("/etc/debian_version");
 let chromium = findChromium();
 const packages = [];
 if (!chromium && !process.env.CHROMIUM_PATH) packages.push("chromium");
 if (!hasCjkFont()) packages.push("fonts-noto-cjk");
+if (!hasOpenssl()) packages.push("openssl");
 if (packages.length > 0 && canInstall) {
   console.log(`Installing Debian's ${packages.join(" and ")} with apt-get…`);
   const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
@@ -41,6 +45,10 @@ if (!chromium) {
     "Browser tests need Chromium. Install Debian's package (sudo apt-get install chromium) " +
       "or set CHROMIUM_PATH to a Chromium or Chrome executable, then run npm test again.",
   );
+  process.exit(1);
+}
+if (!hasOpenssl()) {
+  console.error("The paired-dialogue browser tests need the openssl command for their local socket server. Install Debian's openssl (sudo apt-get install openssl), then run npm test again.");
   process.exit(1);
 }
 if (!hasCjkFont()) {
