@@ -52,6 +52,11 @@ describe("the turn list during a burst", () => {
       socket().receive(turn(4));
       act(() => view.rerender(list()));
       expect(drawn()[0]).toBe("第4句");
+      // an emptied list is drawn at once, within the pace
+      act(() => vi.advanceTimersByTime(10));
+      act(() => harness.controller.newConversation());
+      act(() => view.rerender(list()));
+      expect(drawn()).toEqual([]);
     } finally {
       vi.useRealTimers();
     }

@@ -66,7 +66,9 @@ const LIST_PACE_MS = 250;
 function usePacedTurns(turns: PairTurn[]): PairTurn[] {
   const pace = useRef({ drawn: turns, at: Number.NEGATIVE_INFINITY });
   const [, wake] = useState(0);
-  const paced = turns === pace.current.drawn || performance.now() - pace.current.at < LIST_PACE_MS ? pace.current.drawn : turns;
+  // An emptied list (a new room) is drawn at once too.
+  const waits = turns !== pace.current.drawn && turns.length > 0 && performance.now() - pace.current.at < LIST_PACE_MS;
+  const paced = waits ? pace.current.drawn : turns;
   // Only what was drawn counts: a render that was thrown away does not.
   useLayoutEffect(() => {
     if (paced !== pace.current.drawn) pace.current = { drawn: paced, at: performance.now() };
