@@ -82,6 +82,19 @@ const startFrames = (page) =>
       if (probe.on) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
+    // The long animation frames, with the scripts that ran in them (VERBOSE=1 prints them).
+    probe.frames = [];
+    if (PerformanceObserver.supportedEntryTypes?.includes("long-animation-frame"))
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          if (entry.duration > 60)
+            probe.frames.push({
+              at: Math.round(entry.startTime - probe.start),
+              length: Math.round(entry.duration),
+              render: Math.round(entry.startTime + entry.duration - (entry.renderStart || entry.startTime + entry.duration)),
+              scripts: entry.scripts.filter((script) => script.duration > 4).map((script) => `${script.invoker}${script.sourceFunctionName ? ` ${script.sourceFunctionName}` : ""} ${Math.round(script.duration)}`),
+            });
+      }).observe({ type: "long-animation-frame" });
   });
 const stopFrames = (page) =>
   page.evaluate(
@@ -90,6 +103,7 @@ const stopFrames = (page) =>
         requestAnimationFrame(() => {
           window.__frames.on = false;
           if (window.__frames.long.length > 0) console.log(`frames over 100 ms (start, length): ${JSON.stringify(window.__frames.long.slice(0, 20))}`);
+          for (const frame of window.__frames.frames) console.log(`long frame at ${frame.at}: ${frame.length} ms (drawing ${frame.render}) ${frame.scripts.join(" · ")}`);
           resolve(window.__frames.max);
         }),
       ),

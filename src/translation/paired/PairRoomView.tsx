@@ -9,7 +9,7 @@ import { MicrophoneIcon } from "@phosphor-icons/react/dist/csr/Microphone";
 import { WaveformIcon } from "@phosphor-icons/react/dist/csr/Waveform";
 import { ShieldCheckIcon } from "@phosphor-icons/react/dist/csr/ShieldCheck";
 import { SpeakerHighIcon } from "@phosphor-icons/react/dist/csr/SpeakerHigh";
-import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from "react";
+import { memo, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from "react";
 import { pick, type UiLanguage } from "../../shell/language";
 import { buildPairInviteLink } from "../helpers/screen-helpers";
 import { relationLabel } from "../preferences/address-terms";
@@ -22,15 +22,15 @@ import { pageTexts, remainingMinutes, remainingText, skippedText } from "./page-
 
 const langTag = (code: string) => (code === "zh" ? "zh-CN" : code);
 const LONG_TRANSLATION = 80;
-/** Turns drawn at first: more than a screenful. A flood's every frame brings this many new ones to build. */
-const TURNS_DRAWN_FIRST = 10;
+/** Turns drawn at first: more than a phone's screenful. Each drawing of a flooded list builds this many new ones. */
+const TURNS_DRAWN_FIRST = 5;
 /** Turns added each time the reader scrolls near the last one drawn. */
 const TURNS_DRAWN_AT_ONCE = 40;
 
 /**
  * How many of `total` turns to draw: a first screenful and more as the
- * reader scrolls toward the end. A flooded room then builds ten turns a
- * frame instead of hundreds, while every turn is still there for
+ * reader scrolls toward the end. A flooded room then builds five turns a
+ * drawing instead of hundreds, while every turn is still there for
  * whoever scrolls to it. Without an observer (an old engine) all are drawn.
  */
 function useDrawnTurns(total: number): { drawn: number; endRef: (node: HTMLLIElement | null) => void } {
@@ -53,32 +53,32 @@ function useDrawnTurns(total: number): { drawn: number; endRef: (node: HTMLLIEle
   return { drawn: observable ? Math.min(drawn, total) : total, endRef };
 }
 
-/** The longest the list lags behind a burst of turns before it is drawn at once anyway. */
-const LIST_LAG_MS = 1000;
+/** During a burst the list is drawn this often at most; a turn after a quiet spell at once. */
+const LIST_PACE_MS = 250;
 
 /**
- * The turns the list draws: they follow the room's at the lower priority,
- * so React builds a burst's new turns in slices between other work and a
- * tap's answer is drawn without waiting for them. While a burst goes on
- * that work keeps being overtaken; once a second behind, the list is
- * drawn with the newest turns at once. It never goes back to older ones.
+ * The room's turns as the list draws them: at once after a quiet spell,
+ * then at most every LIST_PACE_MS while a burst goes on, and the last of a
+ * burst when its pace comes round. Each drawing of a flooded list builds a
+ * screenful of new turns, the page's longest frames; drawn every frame they
+ * would leave a tap no frame to be answered in.
  */
-function useListedTurns(turns: PairTurn[]): PairTurn[] {
-  const deferred = useDeferredValue(turns);
-  const memory = useRef({ order: new WeakMap<PairTurn[], number>(), next: 0, shown: turns, behindSince: null as number | null });
-  const seen = memory.current;
-  // Snapshots numbered as they come: the newer of two is the later.
-  if (!seen.order.has(turns)) seen.order.set(turns, (seen.next += 1));
-  const rank = (list: PairTurn[]) => seen.order.get(list) ?? 0;
-  let shown = rank(deferred) >= rank(seen.shown) ? deferred : seen.shown;
-  if (shown !== turns && seen.behindSince !== null && performance.now() - seen.behindSince >= LIST_LAG_MS) shown = turns;
-  // Only what was drawn counts: a slice of low-priority work that was dropped does not.
+function usePacedTurns(turns: PairTurn[]): PairTurn[] {
+  const pace = useRef({ drawn: turns, at: Number.NEGATIVE_INFINITY });
+  const [, wake] = useState(0);
+  // An emptied list (a new room) is drawn at once too.
+  const waits = turns !== pace.current.drawn && turns.length > 0 && performance.now() - pace.current.at < LIST_PACE_MS;
+  const paced = waits ? pace.current.drawn : turns;
+  // Only what was drawn counts: a render that was thrown away does not.
   useLayoutEffect(() => {
-    seen.shown = shown;
-    if (shown === turns) seen.behindSince = null;
-    else seen.behindSince ??= performance.now();
+    if (paced !== pace.current.drawn) pace.current = { drawn: paced, at: performance.now() };
   });
-  return shown;
+  useEffect(() => {
+    if (paced === turns) return;
+    const timer = setTimeout(() => wake((count) => count + 1), Math.max(0, pace.current.at + LIST_PACE_MS - performance.now()));
+    return () => clearTimeout(timer);
+  }, [paced, turns]);
+  return paced;
 }
 
 export interface PairActions {
@@ -244,7 +244,7 @@ export function PairTurnList({ language, state, actions }: ViewProps) {
   const { controller, copy, copied, enlarge } = actions;
   const room = state.room;
   const auto = room?.mode === "auto";
-  const turns = useListedTurns(state.turns);
+  const turns = usePacedTurns(state.turns);
   const { drawn, endRef } = useDrawnTurns(turns.length);
   return (
     <>
