@@ -9,6 +9,7 @@ import { compressPlugin } from "./scripts/compress-plugin.ts";
 import { compileHintsPlugin } from "./scripts/compile-hints-plugin.ts";
 import { homePrerenderPlugin } from "./scripts/home-prerender-plugin.ts";
 import { prebuiltDataPlugin } from "./scripts/prebuilt-data-plugin.ts";
+import { tileScreenChunks } from "./scripts/screen-chunks.ts";
 
 const root = import.meta.dirname;
 
@@ -45,18 +46,21 @@ export const sharedConfig = {
   define,
 };
 
+const tiles = tileScreenChunks(root);
+
 export default defineConfig({
   ...sharedConfig,
   // The main page's home screen drawn in ahead, the exchange page's offline
   // worker, written with the page's built file names; then each page's
   // security policy, over the finished pages; the compile hint at the head of
   // every script; last, the compressed copies of the files as written.
-  plugins: [...sharedConfig.plugins, homePrerenderPlugin({ root, define }), exchangeShellPlugin({ root }), contentSecurityPlugin({ root }), compileHintsPlugin(), compressPlugin()],
+  plugins: [...sharedConfig.plugins, tiles.plugin, homePrerenderPlugin({ root, define }), exchangeShellPlugin({ root }), contentSecurityPlugin({ root }), compileHintsPlugin(), compressPlugin()],
   build: {
     target: "es2022",
     sourcemap: false,
     rolldownOptions: {
       input: pageEntries,
+      output: { codeSplitting: { groups: tiles.groups } },
     },
   },
 });

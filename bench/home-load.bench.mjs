@@ -11,15 +11,12 @@ import { resolve } from "node:path";
 import { chromium } from "playwright-core";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { startStaticServer } from "../scripts/static-server.mjs";
-import { openPhonePage } from "./phone-page.mjs";
+import { launchPhoneBrowser, openPhonePage } from "./phone-page.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const RUNS = Number(process.env.RUNS ?? 5);
 const dist = resolve(root, process.env.DIST ?? "dist");
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? undefined,
-  args: ["--headless=new", "--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-quic"],
-});
+const browser = await launchPhoneBrowser(chromium, findChromium);
 
 const observe = `(() => {
   const seen = (globalThis.__benchLoad = { lcp: NaN, blocking: 0 });

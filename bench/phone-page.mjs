@@ -1,14 +1,38 @@
 // A page as the benches drive it: a fresh browser context (nothing cached,
 // no service worker) at a phone's width, the API answered at once and empty,
 // and the CPU slowed 4× (a mid-range phone).
+//
+// The API is a server on this machine that Chromium resolves the API's host
+// to, not the driver's request routing: while any route is set, every
+// request of the page, its own scripts too, waits for the driver until the
+// page's current task has ended, so a screen's files were asked for only
+// after the whole tap had been handled, which no phone does.
+import { startLocalSocketServer } from "../scripts/local-socket-server.mjs";
 
-const API_ORIGINS = ["https://api.corvala.example/**", "https://203.0.113.10/**"];
+export const phoneBrowserArgs = ["--headless=new", "--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-quic"];
+
+/** Every API request answered at once with an empty object, its preflight allowed. */
+function answerEmpty(request, response) {
+  const cors = { "access-control-allow-origin": "*" };
+  if (request.method === "OPTIONS") {
+    response.writeHead(204, { ...cors, "access-control-allow-methods": "GET, POST, PUT, PATCH, DELETE", "access-control-allow-headers": request.headers["access-control-request-headers"] ?? "*", "access-control-max-age": "600" }).end();
+    return;
+  }
+  request.resume();
+  request.on("end", () => response.writeHead(200, { ...cors, "content-type": "application/json" }).end("{}"));
+}
+
+/** Chromium with the API answered on this machine; closing the browser stops that server. */
+export async function launchPhoneBrowser(chromium, findChromium, extraArgs = []) {
+  const api = await startLocalSocketServer({ onSocket: (socket) => socket.close({ code: 1000 }), onRequest: answerEmpty });
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: [...phoneBrowserArgs, ...api.browserArgs, ...extraArgs] });
+  browser.on("disconnected", () => void api.close());
+  return browser;
+}
 
 /** `initScript` runs in the page before its own scripts. Returns the context, the page and its CDP session. */
 export async function openPhonePage(browser, { initScript } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: "block" });
-  const api = (route) => route.fulfill({ status: 200, contentType: "application/json", body: "{}", headers: { "access-control-allow-origin": "*" } });
-  for (const origin of API_ORIGINS) await context.route(origin, api);
   if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -27,10 +51,7 @@ export function homeTile(page, tile) {
  */
 export async function openHomeForTap(chromium, findChromium, startStaticServer, root, tile) {
   const files = await startStaticServer({ root: `${root}/${process.env.DIST ?? "dist"}` });
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: ["--headless=new", "--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-quic"],
-  });
+  const browser = await launchPhoneBrowser(chromium, findChromium);
   const { page, cdp } = await openPhonePage(browser);
   await page.goto(files.url, { waitUntil: "load" });
   await page.waitForLoadState("networkidle");

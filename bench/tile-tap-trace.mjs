@@ -80,10 +80,11 @@ const label = (event) => {
   return `${event.name}${data.type ? `(${data.type})` : ""}${data.functionName ? ` ${data.functionName}` : ""}${file}`;
 };
 console.log(`Main-thread tasks of 3 ms or more after the tap on "${tile}" (ms from pointerdown):`);
-for (const task of tops.filter((event) => event.dur >= 3000 && event.ts + event.dur > start)) {
-  const inside = main.filter((event) => event !== task && event.ts >= task.ts && event.ts + event.dur <= task.ts + task.dur && event.dur >= 2000);
+const minTask = Number(process.env.TILE_TRACE_MIN_MS ?? 3) * 1000;
+for (const task of tops.filter((event) => event.dur >= minTask && event.ts + event.dur > start)) {
+  const inside = main.filter((event) => event !== task && event.ts >= task.ts && event.ts + event.dur <= task.ts + task.dur && event.dur >= Math.min(2000, minTask));
   const parts = [...new Set(inside.filter((event) => /FunctionCall|evaluateModule|compile|UpdateLayoutTree|^Layout$|^Paint$|EventDispatch|ResponseBodyLoader::DidFinishLoadingBody|MinorGC|MajorGC/.test(event.name)).map((event) => `${label(event)} ${ms(event.dur)}`))];
-  console.log(`  @${ms(task.ts - start).padStart(6)}  ${ms(task.dur).padStart(6)}  ${parts.slice(0, 6).join(" · ")}`);
+  console.log(`  @${ms(task.ts - start).padStart(6)}  ${ms(task.dur).padStart(6)}  ${parts.slice(0, Number(process.env.TILE_TRACE_PARTS ?? 6)).join(" · ")}`);
 }
 
 console.log("\nScript and style requests (ms from pointerdown): queued by the page → taken up by the network process → headers received → finished");

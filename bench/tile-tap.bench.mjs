@@ -13,7 +13,7 @@ import { resolve } from "node:path";
 import { chromium } from "playwright-core";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { startStaticServer } from "../scripts/static-server.mjs";
-import { openPhonePage } from "./phone-page.mjs";
+import { launchPhoneBrowser, openPhonePage } from "./phone-page.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const RUNS = Number(process.env.RUNS ?? 3);
@@ -22,10 +22,7 @@ const ALL_TILES = ["visa", "translate", "guide", "travel", "jobs", "friends", "b
 const TILES = process.env.TILES ? process.env.TILES.split(",") : ALL_TILES;
 
 const files = await startStaticServer({ root: resolve(root, process.env.DIST ?? "dist") });
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? undefined,
-  args: ["--headless=new", "--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-quic"],
-});
+const browser = await launchPhoneBrowser(chromium, findChromium);
 
 // From the tap on, every animation frame looks once whether the top screen
 // shows its content; the first frame that does is the one measured. (Looking

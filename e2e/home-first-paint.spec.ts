@@ -194,4 +194,34 @@ describe("the scripts as served", () => {
       expect(code.slice(0, code.indexOf("\n")), file).toBe("//# allFunctionsCalledOnLoad");
     }
   });
+
+  // Every file costs a phone's main thread a request and a few tasks of its
+  // own: home starts from its entry file, and a tile's screen arrives as its
+  // own file and the tiles' shared one (with at most a few more it shares
+  // with other parts of the app), not as a dozen.
+  test("home starts from one file and a tile's first screen arrives in a few", async () => {
+    const page = await (await fetch(new URL("/", baseURL()))).text();
+    const startScripts = [...page.matchAll(/<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="\/assets\/([^"/]+)-[\w-]+\.js"/g)].map((match) => match[1]);
+    expect(new Set(startScripts)).toEqual(new Set(["index", "rolldown-runtime", "modulepreload-polyfill"]));
+
+    const { context } = await openContext(browser);
+    for (const tile of ["translate", "business", "visa"]) {
+      const tab = await context.newPage();
+      await tab.goto(new URL("/", baseURL()).href);
+      await tab.waitForLoadState("networkidle");
+      const scripts: string[] = [];
+      tab.on("request", (request) => {
+        const name = /\/assets\/([^/]+)-[\w-]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
+        if (name && request.resourceType() === "script") scripts.push(name);
+      });
+      await tab.locator(`.module-tile-${tile}`).click();
+      await expect.poll(() => tab.locator(".flow-screen").count()).toBe(2);
+      await expect.poll(() => tab.getByRole("status").filter({ hasText: "正在打开…" }).count()).toBe(0);
+      await tab.waitForLoadState("networkidle");
+      expect(scripts, tile).toContain("tile-screens");
+      expect(scripts.length, `${tile}: ${scripts.join(", ")}`).toBeLessThanOrEqual(5);
+      await tab.close();
+    }
+    await context.close();
+  });
 });

@@ -78,11 +78,12 @@ function acceptedSocket(request, socket) {
 
 /**
  * Starts the server; `onSocket` gets every accepted connection and its
- * upgrade request. `browserArgs` are the Chromium flags that send
- * `hostName`'s port 443 here.
+ * upgrade request, `onRequest` (node's request handler) every plain HTTP
+ * request (without it they are answered 404). `browserArgs` are the
+ * Chromium flags that send `hostName`'s port 443 here.
  */
-export async function startLocalSocketServer({ onSocket, hostName = "api.corvala.example" }) {
-  const server = createServer(throwAwayCertificate(hostName), (_request, response) => response.writeHead(404).end());
+export async function startLocalSocketServer({ onSocket, onRequest, hostName = "api.corvala.example" }) {
+  const server = createServer(throwAwayCertificate(hostName), onRequest ?? ((_request, response) => response.writeHead(404).end()));
   const open = new Set();
   server.on("upgrade", (request, socket) => {
     open.add(socket);
