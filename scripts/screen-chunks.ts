@@ -123,8 +123,12 @@ export function tileScreenChunks(root: string): { plugin: Plugin; groups: CodeSp
   return {
     plugin: {
       name: "tile-screen-chunks",
-      buildEnd() {
+      buildEnd(error) {
+        if (error) return;
         const graph = { ids: [...this.getModuleIds()], info: (id: string) => this.getModuleInfo(id) };
+        // A tile's screen that moved would silently fall back to a dozen files.
+        const missing = [...tiles.keys()].filter((id) => !graph.ids.some((known) => normalise(known) === id));
+        if (missing.length > 0) this.error(`tile screens not in the build (update tileScreens in scripts/screen-chunks.ts): ${missing.join(", ")}`);
         chunks = tileChunks(graph, tiles);
         otherPages = otherPagesStart(graph, `${base}/index.html`);
       },
