@@ -16,6 +16,7 @@ import { createGzip } from "node:zlib";
 import { chromium } from "playwright-core";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { startStaticServer } from "../scripts/static-server.mjs";
+import { phoneBrowserArgs } from "./phone-page.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -44,7 +45,7 @@ const origin = `http://127.0.0.1:${gzipServer.address().port}`;
 
 const browser = await chromium.launch({
   executablePath: findChromium() ?? undefined,
-  args: ["--headless=new", "--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-quic"],
+  args: phoneBrowserArgs,
 });
 
 // Runs before any page script: the first React commit and when the grid is first in the document.

@@ -9,6 +9,7 @@
 // after the whole tap had been handled, which no phone does.
 import { startLocalSocketServer } from "../scripts/local-socket-server.mjs";
 
+/** The flags every phone bench launches Chromium with. */
 export const phoneBrowserArgs = ["--headless=new", "--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-quic"];
 
 /** Every API request answered at once with an empty object, its preflight allowed. */
@@ -23,9 +24,9 @@ function answerEmpty(request, response) {
 }
 
 /** Chromium with the API answered on this machine; closing the browser stops that server. */
-export async function launchPhoneBrowser(chromium, findChromium, extraArgs = []) {
+export async function launchPhoneBrowser(chromium, findChromium) {
   const api = await startLocalSocketServer({ onSocket: (socket) => socket.close({ code: 1000 }), onRequest: answerEmpty });
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: [...phoneBrowserArgs, ...api.browserArgs, ...extraArgs] });
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: [...phoneBrowserArgs, ...api.browserArgs] });
   browser.on("disconnected", () => void api.close());
   return browser;
 }

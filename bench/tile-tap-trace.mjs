@@ -10,6 +10,8 @@
 // module) and when the first module was evaluated. Run by hand after a build:
 //   npx vite build && node bench/tile-tap-trace.mjs visa
 //   TILE_TRACE_MS=500 node bench/tile-tap-trace.mjs business
+// TILE_TRACE_MIN_MS (3) is the shortest task listed, TILE_TRACE_PARTS (6)
+// how many of a task's parts are named.
 import { resolve } from "node:path";
 import { chromium } from "playwright-core";
 import { findChromium } from "../scripts/find-chromium.mjs";
@@ -79,8 +81,8 @@ const label = (event) => {
   const file = data.url ? ` ${data.url.split("/").pop()}` : "";
   return `${event.name}${data.type ? `(${data.type})` : ""}${data.functionName ? ` ${data.functionName}` : ""}${file}`;
 };
-console.log(`Main-thread tasks of 3 ms or more after the tap on "${tile}" (ms from pointerdown):`);
 const minTask = Number(process.env.TILE_TRACE_MIN_MS ?? 3) * 1000;
+console.log(`Main-thread tasks of ${minTask / 1000} ms or more after the tap on "${tile}" (ms from pointerdown):`);
 for (const task of tops.filter((event) => event.dur >= minTask && event.ts + event.dur > start)) {
   const inside = main.filter((event) => event !== task && event.ts >= task.ts && event.ts + event.dur <= task.ts + task.dur && event.dur >= Math.min(2000, minTask));
   const parts = [...new Set(inside.filter((event) => /FunctionCall|evaluateModule|compile|UpdateLayoutTree|^Layout$|^Paint$|EventDispatch|ResponseBodyLoader::DidFinishLoadingBody|MinorGC|MajorGC/.test(event.name)).map((event) => `${label(event)} ${ms(event.dur)}`))];

@@ -127,7 +127,8 @@ export function tileScreenChunks(root: string): { plugin: Plugin; groups: CodeSp
         if (error) return;
         const graph = { ids: [...this.getModuleIds()], info: (id: string) => this.getModuleInfo(id) };
         // A tile's screen that moved would silently fall back to a dozen files.
-        const missing = [...tiles.keys()].filter((id) => !graph.ids.some((known) => normalise(known) === id));
+        const known = new Set(graph.ids.map(normalise));
+        const missing = [...tiles.keys()].filter((id) => !known.has(id));
         if (missing.length > 0) this.error(`tile screens not in the build (update tileScreens in scripts/screen-chunks.ts): ${missing.join(", ")}`);
         chunks = tileChunks(graph, tiles);
         otherPages = otherPagesStart(graph, `${base}/index.html`);
