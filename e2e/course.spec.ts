@@ -295,6 +295,78 @@ test("signed in: the dashboard syncs, a lesson visit reaches the server's log, t
   await context.close();
 });
 
+/** Gives every object's keys back in reverse order, as a server that stores JSON may. */
+const reversedKeys = (value: unknown): unknown =>
+  Array.isArray(value)
+    ? value.map(reversedKeys)
+    : typeof value === "object" && value !== null
+      ? Object.fromEntries(Object.entries(value).reverse().map(([key, inner]) => [key, reversedKeys(inner)]))
+      : value;
+
+test("signed in: a server that reorders keys keeps the course synced; one that holds an event with other content is resolved by taking its record", async () => {
+  type Event = { id: string; action: { type: string; value?: number } };
+  const log: Event[] = [];
+  let flip = false;
+  let rewriteNext = false;
+  const { context, page, api } = await openHome([SESSION, DEVICE_SOURCE, FAKE_SYNTHESIS, themeSeed("graphite")], (served) => {
+    // Each reply orders the keys of the same log differently from the one before.
+    const reply = () => {
+      flip = !flip;
+      return { body: { contentVersion: "vi-scenes-20261020-v2", epoch: 0, owner: SERVER_OWNER, events: flip ? reversedKeys(log) : log } };
+    };
+    served.on("GET", "/api/learning/sync", reply);
+    served.on("POST", "/api/learning/sync", (request) => {
+      for (const event of (request.json() as { events: Event[] }).events) {
+        if (log.some((held) => held.id === event.id)) continue;
+        // Once asked, the server keeps a goal change under its id with another value.
+        if (rewriteNext && event.action.type === "goal") {
+          rewriteNext = false;
+          log.push({ ...event, action: { type: "goal", value: event.action.value === 10 ? 5 : 10 } });
+        } else {
+          log.push(event);
+        }
+      }
+      return reply();
+    });
+    served.on("GET", "/api/account/session", { body: { authenticated: true, email: EMAIL, expiresAt: null } });
+  });
+  await openDashboard(page);
+  const panel = top(page).getByRole("region", { name: "学习记录与音频" });
+  const goal = top(page).getByRole("combobox", { name: "每日建议" });
+  const posts = () => api.calls("/api/learning/sync", "POST").length;
+  await panel.getByText("学习记录已同步").waitFor();
+
+  for (const minutes of ["10", "5", "10"]) {
+    const before = posts();
+    await goal.selectOption(minutes);
+    await expect.poll(posts).toBe(before + 1);
+    await panel.getByText("学习记录已同步").waitFor();
+  }
+  expect(log).toHaveLength(3);
+
+  rewriteNext = true;
+  await goal.selectOption("5");
+  const conflict = "同一事件内容冲突，旧离线记录已保留，请确认使用新记录。";
+  await panel.getByText(conflict).waitFor();
+  expect(await goal.isDisabled()).toBe(true);
+  const stopped = posts();
+  await panel.getByRole("button", { name: "记录与音频" }).click();
+  await panel.getByText(`当前账号：${EMAIL}。待同步 1 项。`).waitFor();
+  const faults = formatFaults(await lookFaults(page));
+  await panel.getByRole("button", { name: "保留旧副本，使用新记录" }).click();
+  await panel.getByText("已使用重置后的记录，旧离线副本保留在本机。").waitFor();
+  await panel.getByText("学习记录已同步").waitFor();
+  expect(posts()).toBe(stopped);
+  expect(await goal.inputValue()).toBe("10");
+  expect(await goal.isDisabled()).toBe(false);
+  const copies = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes(":before-reset:")));
+  expect(copies).toHaveLength(1);
+  const copy = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), copies[0])) as string) as { pending: Event[] };
+  expect(copy.pending.map((event) => event.action)).toEqual([{ type: "goal", value: 5 }]);
+  expect(faults).toEqual([]);
+  await context.close();
+});
+
 test("when the platform's code cannot be fetched, the screen offers to open it again", async () => {
   const { context, page } = await openHome();
   // Every fetch of the chunk fails (its preload and its import) until the network is back.

@@ -122,6 +122,32 @@ export function validateLearningEvent(event: unknown): CourseLearningEvent {
   return event as unknown as CourseLearningEvent;
 }
 
+// A server that stores the log as JSON may hand an event back with its keys
+// in another order, at any depth; that is still the same event. Its JSON with
+// every object's keys sorted is what two copies of one id are compared by.
+const sortedKeys = (_key: string, value: unknown): unknown =>
+  isPlainObject(value) ? Object.fromEntries(Object.keys(value).sort().map((key) => [key, value[key]])) : value;
+const contentText = (event: CourseLearningEvent): string => JSON.stringify(event, sortedKeys);
+
+/** Ids that two of the lists hold with different content; key order does not count as a difference. */
+export function contradictedEventIds(...lists: readonly (readonly CourseLearningEvent[])[]): string[] {
+  const first = new Map<string, { event: CourseLearningEvent; text?: string }>();
+  const contradicted = new Set<string>();
+  for (const list of lists) {
+    for (const event of list) {
+      const met = first.get(event.id);
+      if (met === undefined) {
+        first.set(event.id, { event });
+        continue;
+      }
+      if (met.event === event) continue;
+      met.text ??= contentText(met.event);
+      if (contentText(event) !== met.text) contradicted.add(event.id);
+    }
+  }
+  return [...contradicted];
+}
+
 /**
  * All events of the lists, each once, by `at` and then by id. The same id
  * with other content is a conflict: nothing is merged then.
@@ -136,27 +162,12 @@ export function mergeLearningEvents(...lists: readonly (readonly unknown[])[]): 
         byId.set(event.id, { event });
         continue;
       }
-      met.text ??= JSON.stringify(met.event);
-      if (JSON.stringify(event) !== met.text) fail(eventMessages.conflict);
+      met.text ??= contentText(met.event);
+      if (contentText(event) !== met.text) fail(eventMessages.conflict);
     }
   }
   // A fixed locale keeps the order the same on every device.
   return [...byId.values()].map((entry) => entry.event).sort((a, b) => a.at - b.at || a.id.localeCompare(b.id, "en"));
-}
-
-function sameValue(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (Array.isArray(a) || Array.isArray(b)) {
-    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, i) => sameValue(item, b[i]));
-  }
-  if (!isPlainObject(a) || !isPlainObject(b)) return false;
-  const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && sameValue(a[key], b[key]));
-}
-
-/** Whether two events say the same, in whatever order a server wrote their keys. */
-export function sameLearningEvent(a: CourseLearningEvent, b: CourseLearningEvent): boolean {
-  return sameValue(a, b);
 }
 
 function deepCopy<T>(value: T): T {
