@@ -510,6 +510,19 @@ describe("a log whose keys move, and a waiting event the server contradicts", ()
     expect({ ...localStorage }).toEqual(left);
   });
 
+  it("does not meet the conflict again when another tab took the new record while this tab's request was out", async () => {
+    const { server, mine } = await contradicted();
+    let release: () => void = () => undefined;
+    server.answerWith(() => new Promise((resolve) => (release = () => resolve(server.logReply()))));
+    const syncing = syncCourseProgress(true);
+    await vi.advanceTimersByTimeAsync(0);
+    localStorage.setItem(cacheKey, JSON.stringify({ ...cacheOf(), doc: { epoch: 0, events: server.log.events }, lastSync: t0 + 1 }));
+    localStorage.removeItem(courseEventKey(owner, 0, mine.id));
+    release();
+    expect(await syncing).toBe(true);
+    expect(readCourseSnapshot()).toMatchObject({ blocked: false, status: { phase: "ready" } });
+  });
+
   it("leaves the conflict in this tab once another tab has taken the new record", async () => {
     const { server, mine } = await contradicted();
     server.answerWith(undefined);

@@ -174,7 +174,8 @@ export async function syncCourseProgress(forced = false, adopt = false): Promise
     // A waiting event goes once the log holds its id, so the log must hold it with the same
     // content, and the cached log must agree with the new one: a contradicting reply stops
     // here, before anything is written or dropped, until the learner takes the server's record.
-    if (!adopt && sameEpoch && contradictedEventIds(reply.events, latest.doc.events, sent, latest.pending).length > 0) {
+    // A sent event that no longer waits was settled meanwhile by another tab and counts no more.
+    if (!adopt && sameEpoch && contradictedEventIds(reply.events, latest.doc.events, latest.pending).length > 0) {
       throw new CourseLogConflict(syncMessages.eventConflict);
     }
     const events = sameEpoch && !adopt ? mergeLearningEvents(reply.events, latest.doc.events) : reply.events;
