@@ -10,6 +10,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { courseAudioManifest } from "../src/learning/course/audio/course-audio-manifest";
 import { courseLessons } from "../src/learning/course/content/course-content";
+import { reversedKeys } from "../src/learning/course/progress/reversed-keys";
 import { baseURL, launchBrowser, openContext } from "./support/browser";
 import type { FakeApi, FakeReply } from "./support/fake-api";
 import { formatFaults, lookFaults } from "./support/look";
@@ -294,14 +295,6 @@ test("signed in: the dashboard syncs, a lesson visit reaches the server's log, t
   expect(api.calls("/api/learning/reset")).toHaveLength(resets);
   await context.close();
 });
-
-/** Gives every object's keys back in reverse order, as a server that stores JSON may. */
-const reversedKeys = (value: unknown): unknown =>
-  Array.isArray(value)
-    ? value.map(reversedKeys)
-    : typeof value === "object" && value !== null
-      ? Object.fromEntries(Object.entries(value).reverse().map(([key, inner]) => [key, reversedKeys(inner)]))
-      : value;
 
 test("signed in: a server that reorders keys keeps the course synced; one that holds an event with other content is resolved by taking its record", async () => {
   type Event = { id: string; action: { type: string; value?: number } };

@@ -11,6 +11,7 @@ import {
 } from "./course-events.ts";
 import { courseMessages, emptyCourseRecord, type CourseProgressRecord, type CourseRound } from "./course-record.ts";
 import { newCourseRound } from "./course-rules.ts";
+import { reversedKeys } from "./reversed-keys.ts";
 
 const t0 = Date.parse("2026-05-01T03:00:00Z");
 
@@ -109,18 +110,11 @@ describe("mergeLearningEvents", () => {
     expect(() => mergeLearningEvents([a], [{ id: "x", at: -1, action: {} }])).toThrow(eventMessages.event);
   });
 
-  // A server that stores the log as JSON may give its keys back in any order, at any depth.
-  const reordered = <T>(value: T): T =>
-    Array.isArray(value)
-      ? (value.map(reordered) as T)
-      : typeof value === "object" && value !== null
-        ? (Object.fromEntries(Object.entries(value).reverse().map(([key, inner]) => [key, reordered(inner)])) as T)
-        : value;
 
   it("takes one event with its keys in another order as the same event", () => {
     const started = event("s-1", 7, { type: "start", round: round("r-9") });
     const answered = event("s-2", 8, { type: "answer", roundId: "r-9", index: 0, correct: true, selected: "food-0" });
-    const merged = mergeLearningEvents([started, answered, c], reordered([answered, started]), [reordered(c)]);
+    const merged = mergeLearningEvents([started, answered, c], reversedKeys([answered, started]), [reversedKeys(c)]);
     expect(merged.map((e) => e.id)).toEqual(["c-3", "s-1", "s-2"]);
     expect(merged[1]).toBe(started);
   });
@@ -129,7 +123,7 @@ describe("mergeLearningEvents", () => {
     const started = event("s-1", 7, { type: "start", round: round("r-9") });
     const other = structuredClone(started);
     if (other.action.type === "start") other.action.round.questions[0].options.reverse();
-    expect(() => mergeLearningEvents([started], [reordered(other)])).toThrow(eventMessages.conflict);
+    expect(() => mergeLearningEvents([started], [reversedKeys(other)])).toThrow(eventMessages.conflict);
   });
 });
 

@@ -4,6 +4,7 @@ import { installFakeFetch, jsonReply, textReply, type RecordedRequest } from "..
 import type { CourseAction, CourseLearningEvent } from "../progress/course-events.ts";
 import { guestRecordKey, readGuestCourseRecord } from "../progress/course-record.ts";
 import { newCourseRound } from "../progress/course-rules.ts";
+import { reversedKeys } from "../progress/reversed-keys.ts";
 import { courseBeforeResetKey, courseCacheKey, courseEventKey, readCourseAccountCache, type CourseAccountCache } from "./course-cache.ts";
 import { courseContentVersion } from "./course-exchange.ts";
 import { backupFileName, exportCourseBackup, readCourseSnapshot, unreadableRecordMessage } from "./course-snapshot.ts";
@@ -356,13 +357,6 @@ describe("replies", () => {
 });
 
 describe("a log whose keys move, and a waiting event the server contradicts", () => {
-  // A server that stores the log as JSON may give its keys back in any order, at any depth.
-  const reordered = <T>(value: T): T =>
-    Array.isArray(value)
-      ? (value.map(reordered) as T)
-      : typeof value === "object" && value !== null
-        ? (Object.fromEntries(Object.entries(value).reverse().map(([key, inner]) => [key, reordered(inner)])) as T)
-        : value;
 
   /** Stores what it is sent once per id and answers with the log, its keys in another order each time. */
   function shufflingServer() {
@@ -375,7 +369,7 @@ describe("a log whose keys move, and a waiting event the server contradicts", ()
         }
       }
       flip = !flip;
-      return jsonReply({ contentVersion: courseContentVersion, epoch: 0, owner: serverOwner, events: flip ? reordered(server.log.events) : server.log.events });
+      return jsonReply({ contentVersion: courseContentVersion, epoch: 0, owner: serverOwner, events: flip ? reversedKeys(server.log.events) : server.log.events });
     });
     return server;
   }
@@ -418,7 +412,7 @@ describe("a log whose keys move, and a waiting event the server contradicts", ()
     await syncCourseProgress();
     const shuffled = server.requests.length;
     server.answerWith((request) => {
-      for (const event of (JSON.parse(request.body as string) as { events: CourseLearningEvent[] }).events) server.log.events.push(reordered(event));
+      for (const event of (JSON.parse(request.body as string) as { events: CourseLearningEvent[] }).events) server.log.events.push(reversedKeys(event));
       return Promise.reject(new TypeError("Failed to fetch"));
     });
     appendCourseEvent(owner, visit(1));
@@ -438,7 +432,7 @@ describe("a log whose keys move, and a waiting event the server contradicts", ()
     await syncCourseProgress();
     appendCourseEvent(owner, visit(1));
     const [mine] = readCourseAccountCache(owner)!.pending;
-    localStorage.setItem(cacheKey, JSON.stringify({ ...cacheOf(), doc: { epoch: 0, events: [reordered(mine)] } }));
+    localStorage.setItem(cacheKey, JSON.stringify({ ...cacheOf(), doc: { epoch: 0, events: [reversedKeys(mine)] } }));
     expect(readCourseSnapshot()).toMatchObject({ error: "", blocked: false });
     expect(readCourseSnapshot().p.courses.food).toEqual({ itemId: "food-1" });
   });
