@@ -296,12 +296,12 @@ test("signed in: the dashboard syncs, a lesson visit reaches the server's log, t
   await context.close();
 });
 
-test("signed in: a server that reorders keys keeps the course synced; one that holds an event with other content is resolved by taking its record", async () => {
+test.each(["ice", "graphite"])("signed in (%s): a server that reorders keys keeps the course synced; one that holds an event with other content is resolved by taking its record", async (theme) => {
   type Event = { id: string; action: { type: string; value?: number } };
   const log: Event[] = [];
   let flip = false;
   let rewriteNext = false;
-  const { context, page, api } = await openHome([SESSION, DEVICE_SOURCE, FAKE_SYNTHESIS, themeSeed("graphite")], (served) => {
+  const { context, page, api } = await openHome([SESSION, DEVICE_SOURCE, FAKE_SYNTHESIS, themeSeed(theme)], (served) => {
     // Each reply orders the keys of the same log differently from the one before.
     const reply = () => {
       flip = !flip;
