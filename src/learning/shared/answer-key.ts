@@ -12,7 +12,11 @@ const markedO: Record<string, string[]> = { ò: ["à", "è"], ó: ["á", "é"], 
 const markedU: Record<string, string> = { ù: "ỳ", ú: "ý", ủ: "ỷ", ũ: "ỹ", ụ: "ỵ" };
 const firstVowelMark = /(?<!q)(?:([òóỏõọ])([ae])|([ùúủũụ])y)(?![\p{L}\p{M}])/gu;
 
+// Most texts hold no such mark; a plain scan for one is much cheaper than the full pattern.
+const markedFirstVowel = /[òóỏõọùúủũụ]/u;
+
 function moveMarkToSecondVowel(text: string): string {
+  if (!markedFirstVowel.test(text)) return text;
   return text.replace(firstVowelMark, (_whole, o?: string, second?: string, u?: string) =>
     o !== undefined ? `o${markedO[o][second === "a" ? 0 : 1]}` : `u${markedU[u ?? ""]}`,
   );

@@ -123,26 +123,32 @@ export function validateLearningEvent(event: unknown): CourseLearningEvent {
 }
 
 // A server that stores the log as JSON may hand an event back with its keys
-// in another order, at any depth; that is still the same event. Its JSON with
-// every object's keys sorted is what two copies of one id are compared by.
-const sortedKeys = (_key: string, value: unknown): unknown =>
-  isPlainObject(value) ? Object.fromEntries(Object.keys(value).sort().map((key) => [key, value[key]])) : value;
-const contentText = (event: CourseLearningEvent): string => JSON.stringify(event, sortedKeys);
+// in another order, at any depth; that is still the same event. Two copies of
+// one id are compared as their JSON texts would be with the keys sorted, but
+// without making the texts: every sync meets each logged event twice.
+const definedKeys = (value: Record<string, unknown>) => Object.keys(value).filter((key) => value[key] !== undefined);
+
+function sameContent(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, i) => sameContent(item, b[i]));
+  }
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = definedKeys(left);
+  return keys.length === definedKeys(right).length && keys.every((key) => Object.hasOwn(right, key) && sameContent(left[key], right[key]));
+}
 
 /** Ids that two of the lists hold with different content; key order does not count as a difference. */
 export function contradictedEventIds(...lists: readonly (readonly CourseLearningEvent[])[]): string[] {
-  const first = new Map<string, { event: CourseLearningEvent; text?: string }>();
+  const first = new Map<string, CourseLearningEvent>();
   const contradicted = new Set<string>();
   for (const list of lists) {
     for (const event of list) {
       const met = first.get(event.id);
-      if (met === undefined) {
-        first.set(event.id, { event });
-        continue;
-      }
-      if (met.event === event) continue;
-      met.text ??= contentText(met.event);
-      if (contentText(event) !== met.text) contradicted.add(event.id);
+      if (met === undefined) first.set(event.id, event);
+      else if (!sameContent(met, event)) contradicted.add(event.id);
     }
   }
   return [...contradicted];
@@ -153,21 +159,17 @@ export function contradictedEventIds(...lists: readonly (readonly CourseLearning
  * with other content is a conflict: nothing is merged then.
  */
 export function mergeLearningEvents(...lists: readonly (readonly unknown[])[]): CourseLearningEvent[] {
-  const byId = new Map<string, { event: CourseLearningEvent; text?: string }>();
+  const byId = new Map<string, CourseLearningEvent>();
   for (const list of lists) {
     for (const raw of list) {
       const event = validateLearningEvent(raw);
       const met = byId.get(event.id);
-      if (met === undefined) {
-        byId.set(event.id, { event });
-        continue;
-      }
-      met.text ??= contentText(met.event);
-      if (contentText(event) !== met.text) fail(eventMessages.conflict);
+      if (met === undefined) byId.set(event.id, event);
+      else if (!sameContent(met, event)) fail(eventMessages.conflict);
     }
   }
   // A fixed locale keeps the order the same on every device.
-  return [...byId.values()].map((entry) => entry.event).sort((a, b) => a.at - b.at || a.id.localeCompare(b.id, "en"));
+  return [...byId.values()].sort((a, b) => a.at - b.at || a.id.localeCompare(b.id, "en"));
 }
 
 function deepCopy<T>(value: T): T {
