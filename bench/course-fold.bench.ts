@@ -1,7 +1,8 @@
 // Times the course snapshot of a signed-in learner with a long history: the
 // account record is refolded from the whole log on every snapshot (no
 // compaction), so this is what every course screen pays on each change.
-// 5,000 logged events plus 1,000 waiting ones, in an in-memory store.
+// 5,000 logged events plus 1,000 waiting ones, in an in-memory store; and the
+// merge of a sync's reply with the cached log, which meets every event twice.
 // Run by hand:
 //   npx vite-node bench/course-fold.bench.ts
 import type { CourseLearningEvent as LogEvent } from "../src/learning/course/progress/course-events.ts";
@@ -14,6 +15,7 @@ const { courseLessons } = await import("../src/learning/course/content/course-co
 const { newCourseRound } = await import("../src/learning/course/progress/course-rules.ts");
 const { foldLearningEvents, mergeLearningEvents } = await import("../src/learning/course/progress/course-events.ts");
 const { courseCacheKey, courseEventKey } = await import("../src/learning/course/sync/course-cache.ts");
+const { reversedKeys } = await import("../src/learning/course/progress/reversed-keys.ts");
 const { readCourseSnapshot } = await import("../src/learning/course/sync/course-snapshot.ts");
 
 const ROUNDS = 30;
@@ -65,6 +67,11 @@ function time(run: () => unknown): number[] {
 }
 
 const merge = time(() => mergeLearningEvents(logged, waiting));
+// Every sync merges the reply's log with the cached one: the same 5,000 events, each met twice.
+const reply = JSON.parse(JSON.stringify(logged)) as LogEvent[];
+const replyMerge = time(() => mergeLearningEvents(reply, logged));
+const reordered = reversedKeys(logged);
+const reorderedMerge = time(() => mergeLearningEvents(reordered, logged));
 const fold = time(() => foldLearningEvents([...logged, ...waiting]));
 let rounds = 0;
 const snapshot = time(() => {
@@ -76,5 +83,7 @@ const snapshot = time(() => {
 const report = (label: string, samples: number[]) =>
   console.log(`${label}: median ${median(samples).toFixed(1)} ms, worst ${Math.max(...samples).toFixed(1)} ms (${ROUNDS} rounds)`);
 report("merge 5,000 + 1,000 events", merge);
+report("merge a reply of 5,000 events with the same cached log", replyMerge);
+report("the same, the reply's keys in reverse order", reorderedMerge);
 report("fold 6,000 events", fold);
 report(`snapshot (cache read, 1,000 event keys, two merges, fold; ${rounds} rounds kept)`, snapshot);

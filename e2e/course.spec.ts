@@ -10,6 +10,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { courseAudioManifest } from "../src/learning/course/audio/course-audio-manifest";
 import { courseLessons } from "../src/learning/course/content/course-content";
+import { reversedKeys } from "../src/learning/course/progress/reversed-keys";
 import { baseURL, launchBrowser, openContext } from "./support/browser";
 import type { FakeApi, FakeReply } from "./support/fake-api";
 import { formatFaults, lookFaults } from "./support/look";
@@ -292,6 +293,70 @@ test("signed in: the dashboard syncs, a lesson visit reaches the server's log, t
   const resets = api.calls("/api/learning/reset").length;
   await panel.getByRole("button", { name: "清空账号学习记录" }).click();
   expect(api.calls("/api/learning/reset")).toHaveLength(resets);
+  await context.close();
+});
+
+test.each(["ice", "graphite"])("signed in (%s): a server that reorders keys keeps the course synced; one that holds an event with other content is resolved by taking its record", async (theme) => {
+  type Event = { id: string; action: { type: string; value?: number } };
+  const log: Event[] = [];
+  let flip = false;
+  let rewriteNext = false;
+  const { context, page, api } = await openHome([SESSION, DEVICE_SOURCE, FAKE_SYNTHESIS, themeSeed(theme)], (served) => {
+    // Each reply orders the keys of the same log differently from the one before.
+    const reply = () => {
+      flip = !flip;
+      return { body: { contentVersion: "vi-scenes-20261020-v2", epoch: 0, owner: SERVER_OWNER, events: flip ? reversedKeys(log) : log } };
+    };
+    served.on("GET", "/api/learning/sync", reply);
+    served.on("POST", "/api/learning/sync", (request) => {
+      for (const event of (request.json() as { events: Event[] }).events) {
+        if (log.some((held) => held.id === event.id)) continue;
+        // Once asked, the server keeps a goal change under its id with another value.
+        if (rewriteNext && event.action.type === "goal") {
+          rewriteNext = false;
+          log.push({ ...event, action: { type: "goal", value: event.action.value === 10 ? 5 : 10 } });
+        } else {
+          log.push(event);
+        }
+      }
+      return reply();
+    });
+    served.on("GET", "/api/account/session", { body: { authenticated: true, email: EMAIL, expiresAt: null } });
+  });
+  await openDashboard(page);
+  const panel = top(page).getByRole("region", { name: "学习记录与音频" });
+  const goal = top(page).getByRole("combobox", { name: "每日建议" });
+  const posts = () => api.calls("/api/learning/sync", "POST").length;
+  await panel.getByText("学习记录已同步").waitFor();
+
+  for (const minutes of ["10", "5", "10"]) {
+    const before = posts();
+    await goal.selectOption(minutes);
+    await expect.poll(posts).toBe(before + 1);
+    await panel.getByText("学习记录已同步").waitFor();
+  }
+  expect(log).toHaveLength(3);
+
+  rewriteNext = true;
+  await goal.selectOption("5");
+  const conflict = "同一事件内容冲突，旧离线记录已保留，请确认使用新记录。";
+  await panel.getByText(conflict).waitFor();
+  expect(await goal.isDisabled()).toBe(true);
+  const stopped = posts();
+  await panel.getByRole("button", { name: "记录与音频" }).click();
+  await panel.getByText(`当前账号：${EMAIL}。待同步 1 项。`).waitFor();
+  const faults = formatFaults(await lookFaults(page));
+  await panel.getByRole("button", { name: "保留旧副本，使用新记录" }).click();
+  await panel.getByText("已使用重置后的记录，旧离线副本保留在本机。").waitFor();
+  await panel.getByText("学习记录已同步").waitFor();
+  expect(posts()).toBe(stopped);
+  expect(await goal.inputValue()).toBe("10");
+  expect(await goal.isDisabled()).toBe(false);
+  const copies = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes(":before-reset:")));
+  expect(copies).toHaveLength(1);
+  const copy = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), copies[0])) as string) as { pending: Event[] };
+  expect(copy.pending.map((event) => event.action)).toEqual([{ type: "goal", value: 5 }]);
+  expect(faults).toEqual([]);
   await context.close();
 });
 

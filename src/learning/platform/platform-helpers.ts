@@ -6,12 +6,12 @@ import { readAccountSession } from "../../shell/api/account-session.ts";
 import { ApiRequestError, readApiJson, readErrorEnvelope } from "../../shell/api/api-response.ts";
 import { abortError, timedFetch } from "../../shell/api/timed-fetch.ts";
 import type { PlatformQuestion, WordEntry } from "../content/records/index.ts";
-import { normalizeAnswer } from "../shared/answer-key.ts";
+import { normalizeAnswer, vietnameseSearchKey } from "../shared/answer-key.ts";
 import { vietnamDay } from "../shared/vietnam-day.ts";
 
 // The answer key, the calendar day and the owner are shared with the course
 // and the content checks; the platform's screens keep reading them from here.
-export { normalizeAnswer, vietnamDay };
+export { normalizeAnswer, vietnameseSearchKey, vietnamDay };
 export { learningOwner } from "../shared/learning-owner.ts";
 
 // ---------------------------------------------------------------------------

@@ -11,6 +11,7 @@ import {
 } from "./course-events.ts";
 import { courseMessages, emptyCourseRecord, type CourseProgressRecord, type CourseRound } from "./course-record.ts";
 import { newCourseRound } from "./course-rules.ts";
+import { reversedKeys } from "./reversed-keys.ts";
 
 const t0 = Date.parse("2026-05-01T03:00:00Z");
 
@@ -107,6 +108,22 @@ describe("mergeLearningEvents", () => {
 
   it("validates every event", () => {
     expect(() => mergeLearningEvents([a], [{ id: "x", at: -1, action: {} }])).toThrow(eventMessages.event);
+  });
+
+
+  it("takes one event with its keys in another order as the same event", () => {
+    const started = event("s-1", 7, { type: "start", round: round("r-9") });
+    const answered = event("s-2", 8, { type: "answer", roundId: "r-9", index: 0, correct: true, selected: "food-0" });
+    const merged = mergeLearningEvents([started, answered, c], reversedKeys([answered, started]), [reversedKeys(c)]);
+    expect(merged.map((e) => e.id)).toEqual(["c-3", "s-1", "s-2"]);
+    expect(merged[1]).toBe(started);
+  });
+
+  it("still fails on other content deep inside, whatever the key order", () => {
+    const started = event("s-1", 7, { type: "start", round: round("r-9") });
+    const other = structuredClone(started);
+    if (other.action.type === "start") other.action.round.questions[0].options.reverse();
+    expect(() => mergeLearningEvents([started], [reversedKeys(other)])).toThrow(eventMessages.conflict);
   });
 });
 

@@ -122,41 +122,54 @@ export function validateLearningEvent(event: unknown): CourseLearningEvent {
   return event as unknown as CourseLearningEvent;
 }
 
+// A server that stores the log as JSON may hand an event back with its keys
+// in another order, at any depth; that is still the same event. Two copies of
+// one id are compared as their JSON texts would be with the keys sorted, but
+// without making the texts: every sync meets each logged event twice.
+const definedKeys = (value: Record<string, unknown>) => Object.keys(value).filter((key) => value[key] !== undefined);
+
+function sameContent(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, i) => sameContent(item, b[i]));
+  }
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = definedKeys(left);
+  return keys.length === definedKeys(right).length && keys.every((key) => Object.hasOwn(right, key) && sameContent(left[key], right[key]));
+}
+
+/** Ids that two of the lists hold with different content; key order does not count as a difference. */
+export function contradictedEventIds(...lists: readonly (readonly CourseLearningEvent[])[]): string[] {
+  const first = new Map<string, CourseLearningEvent>();
+  const contradicted = new Set<string>();
+  for (const list of lists) {
+    for (const event of list) {
+      const met = first.get(event.id);
+      if (met === undefined) first.set(event.id, event);
+      else if (!sameContent(met, event)) contradicted.add(event.id);
+    }
+  }
+  return [...contradicted];
+}
+
 /**
  * All events of the lists, each once, by `at` and then by id. The same id
  * with other content is a conflict: nothing is merged then.
  */
 export function mergeLearningEvents(...lists: readonly (readonly unknown[])[]): CourseLearningEvent[] {
-  const byId = new Map<string, { event: CourseLearningEvent; text?: string }>();
+  const byId = new Map<string, CourseLearningEvent>();
   for (const list of lists) {
     for (const raw of list) {
       const event = validateLearningEvent(raw);
       const met = byId.get(event.id);
-      if (met === undefined) {
-        byId.set(event.id, { event });
-        continue;
-      }
-      met.text ??= JSON.stringify(met.event);
-      if (JSON.stringify(event) !== met.text) fail(eventMessages.conflict);
+      if (met === undefined) byId.set(event.id, event);
+      else if (!sameContent(met, event)) fail(eventMessages.conflict);
     }
   }
   // A fixed locale keeps the order the same on every device.
-  return [...byId.values()].map((entry) => entry.event).sort((a, b) => a.at - b.at || a.id.localeCompare(b.id, "en"));
-}
-
-function sameValue(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (Array.isArray(a) || Array.isArray(b)) {
-    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, i) => sameValue(item, b[i]));
-  }
-  if (!isPlainObject(a) || !isPlainObject(b)) return false;
-  const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && sameValue(a[key], b[key]));
-}
-
-/** Whether two events say the same, in whatever order a server wrote their keys. */
-export function sameLearningEvent(a: CourseLearningEvent, b: CourseLearningEvent): boolean {
-  return sameValue(a, b);
+  return [...byId.values()].sort((a, b) => a.at - b.at || a.id.localeCompare(b.id, "en"));
 }
 
 function deepCopy<T>(value: T): T {

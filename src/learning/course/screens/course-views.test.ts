@@ -110,6 +110,26 @@ describe("the word list", () => {
     }
     expect(ids(courseWordRows(p, "all", "all", "không có chữ này"))).toEqual([]);
   });
+
+  // Both standard placements of a tone mark on oa, oe and uy are in use, so the
+  // book finds a sentence whichever one the learner types; other tones stay apart.
+  describe("with the tone mark placed either way", () => {
+    const book = record({ items: { "shop-receipt": item(), "repair-aircon": item(), "shop-pay": item() } });
+    it.each([
+      ["hoá đơn", ["shop-receipt"]],
+      ["HOÁ ĐƠN", ["shop-receipt"]],
+      ["hóa đơn", ["shop-receipt"]],
+      ["điều hoà", ["repair-aircon"]],
+      ["điều hòa".normalize("NFD"), ["repair-aircon"]],
+      ["hoa đơn", []],
+      ["hỏa đơn", []],
+      ["điều hóa", []],
+      ["khoản", ["shop-pay"]],
+      ["khoan", []],
+    ])("%s finds %j", (search, expected) => {
+      expect(ids(courseWordRows(book, "all", "all", search))).toEqual(expected);
+    });
+  });
 });
 
 describe("round results", () => {

@@ -3,6 +3,7 @@
 import { courseLessonById, courseLessons, courseSentences, lessonOfSentence, type CourseLesson, type CourseSentence } from "../content/course-content.ts";
 import type { CourseItemState, CourseProgressRecord, CourseRound } from "../progress/course-record.ts";
 import { isConsolidated, ownRound } from "../progress/course-rules.ts";
+import { vietnameseSearchKey } from "../../shared/answer-key.ts";
 
 const minuteMs = 60_000;
 const dueSoonMs = 10 * minuteMs;
@@ -82,7 +83,6 @@ function matchesStatus(state: CourseItemState, filter: WordStatusFilter): boolea
   }
 }
 
-const searchForm = (text: string) => text.toLocaleLowerCase("vi").normalize("NFC");
 
 export interface WordRow {
   sentence: CourseSentence;
@@ -92,14 +92,14 @@ export interface WordRow {
 
 /** The learner's sentences in course order that pass the status and lesson filters and the search. */
 export function courseWordRows(p: CourseProgressRecord, filter: WordStatusFilter, lessonId: string, search: string): WordRow[] {
-  const wanted = searchForm(search.trim());
+  const wanted = vietnameseSearchKey(search.trim());
   return courseSentences.flatMap((sentence) => {
     const state = Object.prototype.hasOwnProperty.call(p.items, sentence.id) ? p.items[sentence.id] : undefined;
     const lesson = lessonOfSentence(sentence.id);
     if (state === undefined || lesson === undefined) return [];
     if (lessonId !== "all" && lesson.id !== lessonId) return [];
     if (!matchesStatus(state, filter)) return [];
-    if (wanted !== "" && !searchForm(`${sentence.vi} ${sentence.zh} ${lesson.title}`).includes(wanted)) return [];
+    if (wanted !== "" && !vietnameseSearchKey(`${sentence.vi} ${sentence.zh} ${lesson.title}`).includes(wanted)) return [];
     return [{ sentence, lesson, state }];
   });
 }

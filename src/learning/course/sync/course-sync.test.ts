@@ -3,6 +3,8 @@ import { accountSessionChangedEvent, accountSessionKey } from "../../../shell/ap
 import { installFakeFetch, jsonReply, textReply, type RecordedRequest } from "../../../shell/api/fake-fetch.ts";
 import type { CourseAction, CourseLearningEvent } from "../progress/course-events.ts";
 import { guestRecordKey, readGuestCourseRecord } from "../progress/course-record.ts";
+import { newCourseRound } from "../progress/course-rules.ts";
+import { reversedKeys } from "../progress/reversed-keys.ts";
 import { courseBeforeResetKey, courseCacheKey, courseEventKey, readCourseAccountCache, type CourseAccountCache } from "./course-cache.ts";
 import { courseContentVersion } from "./course-exchange.ts";
 import { backupFileName, exportCourseBackup, readCourseSnapshot, unreadableRecordMessage } from "./course-snapshot.ts";
@@ -61,6 +63,15 @@ function cacheOf(): CourseAccountCache {
 
 function eventKeys(): string[] {
   return Object.keys(localStorage).filter((key) => key.includes(":event:"));
+}
+
+/** Storage that refuses the keys `refused` picks, as a full browser store does. */
+function refuseStorage(refused: (key: string) => boolean): void {
+  const setItem = Storage.prototype.setItem;
+  vi.spyOn(Storage.prototype, "setItem").mockImplementation(function (this: Storage, key: string, value: string) {
+    if (refused(key)) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    setItem.call(this, key, value);
+  });
 }
 
 beforeEach(() => {
@@ -290,23 +301,6 @@ describe("replies", () => {
     expect(readCourseSnapshot().p).toMatchObject({ goal: 10, courses: { food: { itemId: "food-1" } } });
   });
 
-  it("keeps a waiting event and writes nothing when the server's log holds its id with other content", async () => {
-    const server = fakeServer();
-    signIn();
-    await syncCourseProgress();
-    appendCourseEvent(owner, visit(1));
-    const [mine] = readCourseAccountCache(owner)!.pending;
-    const cacheBefore = localStorage.getItem(cacheKey);
-    server.answerWith(() => {
-      server.log.events = [{ ...mine, action: visit(2) }];
-      return server.logReply();
-    });
-    await vi.advanceTimersByTimeAsync(400);
-    expect(localStorage.getItem(cacheKey)).toBe(cacheBefore);
-    expect(JSON.parse(localStorage.getItem(courseEventKey(owner, 0, mine.id)) as string)).toEqual(mine);
-    expect(readCourseSnapshot().status).toMatchObject({ message: "同一事件内容冲突，原记录保留", pending: 1 });
-    expect(readCourseSnapshot().p.courses.food).toEqual({ itemId: "food-1" });
-  });
 
   it("adopts the server's new record with a GET, keeping the old cache as a copy", async () => {
     const server = await afterOneWaiting(log({ epoch: 1 }));
@@ -321,6 +315,17 @@ describe("replies", () => {
     expect(cacheOf().doc).toEqual({ epoch: 1, events: server.log.events });
     expect(readCourseSnapshot()).toMatchObject({ epoch: 1, blocked: false, status: { phase: "ready", pending: 0 } });
     expect(readCourseSnapshot().p.goal).toBe(10);
+  });
+
+  it("says in Chinese that the browser refused to store the reply, and keeps the waiting event", async () => {
+    fakeServer();
+    signIn();
+    await syncCourseProgress();
+    appendCourseEvent(owner, visit(1));
+    refuseStorage((key) => key === cacheKey);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(readCourseSnapshot().status).toMatchObject({ phase: "offline", message: syncMessages.storageRefused, pending: 1 });
+    expect(eventKeys()).toHaveLength(1);
   });
 
   it("writes nothing for a reply that arrives after sign-out, and the guest status applies", async () => {
@@ -348,6 +353,183 @@ describe("replies", () => {
     expect(await syncCourseProgress()).toBeUndefined();
     expect(await syncCourseProgress(true)).toBe(true);
     expect(server.requests).toHaveLength(2);
+  });
+});
+
+describe("a log whose keys move, and a waiting event the server contradicts", () => {
+
+  /** Stores what it is sent once per id and answers with the log, its keys in another order each time. */
+  function shufflingServer() {
+    const server = fakeServer();
+    let flip = false;
+    server.answerWith((request) => {
+      if (request.method === "POST") {
+        for (const event of (JSON.parse(request.body as string) as { events: CourseLearningEvent[] }).events) {
+          if (!server.log.events.some((held) => held.id === event.id)) server.log.events.push(event);
+        }
+      }
+      flip = !flip;
+      return jsonReply({ contentVersion: courseContentVersion, epoch: 0, owner: serverOwner, events: flip ? reversedKeys(server.log.events) : server.log.events });
+    });
+    return server;
+  }
+
+  async function contradicted() {
+    const server = fakeServer();
+    signIn();
+    await syncCourseProgress();
+    appendCourseEvent(owner, visit(1));
+    appendCourseEvent(owner, visit(2));
+    const [mine, other] = readCourseAccountCache(owner)!.pending;
+    // The server holds the first id with other content and has not taken the second.
+    server.answerWith(() => {
+      server.log.events = [{ ...mine, action: visit(3) }];
+      return server.logReply();
+    });
+    await vi.advanceTimersByTimeAsync(400);
+    return { server, mine, other };
+  }
+
+  it("keeps syncing when every reply orders the keys of the same log differently", async () => {
+    const server = shufflingServer();
+    server.log.events.push({ id: "other-device-1", at: 5, action: { type: "start", round: { ...newCourseRound("quiz", ["food-0"], "meaning", "food"), id: "r-1" } } });
+    signIn();
+    expect(await syncCourseProgress()).toBe(true);
+    for (let n = 0; n < 3; n += 1) {
+      appendCourseEvent(owner, visit(n));
+      await vi.advanceTimersByTimeAsync(400);
+      expect(readCourseSnapshot().status).toMatchObject({ phase: "ready", message: "已同步", pending: 0 });
+    }
+    expect(await syncCourseProgress(true)).toBe(true);
+    expect(cacheOf().doc.events).toHaveLength(4);
+    expect(eventKeys()).toEqual([]);
+    expect(readCourseSnapshot().p).toMatchObject({ courses: { food: { itemId: "food-2" } }, rounds: { "r-1": { kind: "quiz" } } });
+  });
+
+  it("after a lost reply, the retry finds the event it sent in the log with its keys moved and drops it", async () => {
+    const server = shufflingServer();
+    signIn();
+    await syncCourseProgress();
+    const shuffled = server.requests.length;
+    server.answerWith((request) => {
+      for (const event of (JSON.parse(request.body as string) as { events: CourseLearningEvent[] }).events) server.log.events.push(reversedKeys(event));
+      return Promise.reject(new TypeError("Failed to fetch"));
+    });
+    appendCourseEvent(owner, visit(1));
+    await vi.advanceTimersByTimeAsync(400);
+    expect(readCourseSnapshot().status).toMatchObject({ phase: "offline", pending: 1 });
+    server.answerWith(() => server.logReply());
+    expect(await syncCourseProgress(true)).toBe(true);
+    expect(server.requests.slice(shuffled).map((request) => request.method)).toEqual(["POST", "POST"]);
+    expect(server.log.events).toHaveLength(1);
+    expect(eventKeys()).toEqual([]);
+    expect(readCourseSnapshot()).toMatchObject({ blocked: false, status: { phase: "ready", pending: 0 } });
+  });
+
+  it("reads a waiting event that the cached log already holds with its keys moved (another tab's sync)", async () => {
+    fakeServer();
+    signIn();
+    await syncCourseProgress();
+    appendCourseEvent(owner, visit(1));
+    const [mine] = readCourseAccountCache(owner)!.pending;
+    localStorage.setItem(cacheKey, JSON.stringify({ ...cacheOf(), doc: { epoch: 0, events: [reversedKeys(mine)] } }));
+    expect(readCourseSnapshot()).toMatchObject({ error: "", blocked: false });
+    expect(readCourseSnapshot().p.courses.food).toEqual({ itemId: "food-1" });
+  });
+
+  it("stops retrying, keeps everything and offers the new record when the log holds a waiting event's id with other content", async () => {
+    const { server, mine } = await contradicted();
+    const cacheBefore = localStorage.getItem(cacheKey);
+    expect(readCourseSnapshot()).toMatchObject({ blocked: true, status: { phase: "conflict", message: syncMessages.eventConflict, pending: 2 } });
+    expect(localStorage.getItem(cacheKey)).toBe(cacheBefore);
+    expect(JSON.parse(localStorage.getItem(courseEventKey(owner, 0, mine.id)) as string)).toEqual(mine);
+    expect(eventKeys()).toHaveLength(2);
+    expect(readCourseSnapshot().p.courses.food).toEqual({ itemId: "food-2" });
+
+    const sent = server.requests.length;
+    const stop = watchCourseProgress(() => undefined);
+    await vi.advanceTimersByTimeAsync(60_000);
+    stop();
+    expect(server.requests).toHaveLength(sent);
+    expect(() => appendCourseEvent(owner, visit(0))).toThrow(syncMessages.blocked);
+  });
+
+  it("takes the server's record in adopt mode, keeps the old cache as a copy and still sends the waiting events the server lacks", async () => {
+    const { server, mine, other } = await contradicted();
+    const before = readCourseAccountCache(owner);
+    server.answerWith(undefined);
+    vi.setSystemTime(t0 + 5_000);
+    expect(await syncCourseProgress(true, true)).toBe(true);
+    expect(server.requests.at(-1)?.method).toBe("GET");
+    expect(JSON.parse(localStorage.getItem(courseBeforeResetKey(owner, t0 + 5_000)) as string)).toEqual(before);
+    expect(before?.pending.map((e) => e.id)).toEqual([mine.id, other.id]);
+    expect(cacheOf().doc.events).toEqual([{ ...mine, action: visit(3) }]);
+    expect(eventKeys()).toEqual([courseEventKey(owner, 0, other.id)]);
+    expect(readCourseSnapshot()).toMatchObject({ blocked: false, status: { phase: "ready" } });
+
+    await vi.advanceTimersByTimeAsync(300);
+    expect(JSON.parse(server.requests.at(-1)?.body as string)).toMatchObject({ events: [other] });
+    expect(eventKeys()).toEqual([]);
+    expect(readCourseSnapshot()).toMatchObject({ status: { phase: "ready", pending: 0 }, p: { courses: { food: { itemId: "food-2" } } } });
+  });
+
+  it.each([
+    ["the copy", (key: string) => key.includes(":before-reset:"), syncMessages.copyRefused],
+    ["the new record", (key: string) => key === cacheKey, syncMessages.adoptRefused],
+  ])("replaces nothing when storage refuses %s, and keeps offering the way out", async (_label, refused, message) => {
+    const { server } = await contradicted();
+    const stored = { ...localStorage };
+    server.answerWith(undefined);
+    refuseStorage(refused);
+    expect(await syncCourseProgress(true, true)).toBeUndefined();
+    expect({ ...localStorage }).toEqual(stored);
+    expect(readCourseSnapshot()).toMatchObject({ blocked: true, status: { phase: "conflict", message, pending: 2 } });
+
+    vi.mocked(Storage.prototype.setItem).mockRestore();
+    expect(await syncCourseProgress(true, true)).toBe(true);
+    expect(Object.keys(localStorage).filter((key) => key.includes(":before-reset:"))).toHaveLength(1);
+  });
+
+  it("writes nothing, not even the copy, when the learner signs out while the adopting request is out", async () => {
+    const { server } = await contradicted();
+    const stored = { ...localStorage };
+    let release: () => void = () => undefined;
+    server.answerWith(() => new Promise((resolve) => (release = () => resolve(server.logReply()))));
+    const adopting = syncCourseProgress(true, true);
+    await vi.advanceTimersByTimeAsync(0);
+    signOut();
+    release();
+    expect(await adopting).toBeUndefined();
+    const { [accountSessionKey]: _session, ...left } = stored;
+    expect({ ...localStorage }).toEqual(left);
+  });
+
+  it("does not meet the conflict again when another tab took the new record while this tab's request was out", async () => {
+    const { server, mine } = await contradicted();
+    let release: () => void = () => undefined;
+    server.answerWith(() => new Promise((resolve) => (release = () => resolve(server.logReply()))));
+    const syncing = syncCourseProgress(true);
+    await vi.advanceTimersByTimeAsync(0);
+    localStorage.setItem(cacheKey, JSON.stringify({ ...cacheOf(), doc: { epoch: 0, events: server.log.events }, lastSync: t0 + 1 }));
+    localStorage.removeItem(courseEventKey(owner, 0, mine.id));
+    release();
+    expect(await syncing).toBe(true);
+    expect(readCourseSnapshot()).toMatchObject({ blocked: false, status: { phase: "ready" } });
+  });
+
+  it("leaves the conflict in this tab once another tab has taken the new record", async () => {
+    const { server, mine } = await contradicted();
+    server.answerWith(undefined);
+    const stop = watchCourseProgress(() => undefined);
+    // The other tab adopted: a newer cache with the server's log, the contradicted event gone.
+    vi.setSystemTime(t0 + 20_000);
+    localStorage.setItem(cacheKey, JSON.stringify({ ...cacheOf(), doc: { epoch: 0, events: server.log.events }, lastSync: t0 + 20_000 }));
+    localStorage.removeItem(courseEventKey(owner, 0, mine.id));
+    window.dispatchEvent(new StorageEvent("storage", { key: cacheKey }));
+    await vi.advanceTimersByTimeAsync(1_000);
+    stop();
+    expect(readCourseSnapshot()).toMatchObject({ blocked: false, status: { phase: "ready", pending: 0 } });
+    expect(eventKeys()).toEqual([]);
   });
 });
 
@@ -414,6 +596,17 @@ describe("reset", () => {
     const cached = localStorage.getItem(cacheKey);
     server.answerWith(reply);
     await expect(resetAccountCourseRecord()).rejects.toThrow(message);
+    expect(localStorage.getItem(cacheKey)).toBe(cached);
+  });
+
+  it("replaces nothing and says why when the browser cannot store the copy of the old cache", async () => {
+    const server = fakeServer();
+    signIn();
+    await syncCourseProgress();
+    const cached = localStorage.getItem(cacheKey);
+    server.answerWith(() => jsonReply({ contentVersion: courseContentVersion, epoch: 1, owner: serverOwner, events: [] }));
+    refuseStorage((key) => key.includes(":before-reset:"));
+    await expect(resetAccountCourseRecord()).rejects.toThrow("服务端记录已清空，但浏览器无法保存清空前副本，本机记录未替换，请检查浏览器存储空间后同步。");
     expect(localStorage.getItem(cacheKey)).toBe(cached);
   });
 

@@ -7,15 +7,15 @@ import { accountSessionChangedEvent, accountSessionKey, readAccountSession } fro
 import { learningOwner } from "../../shared/learning-owner.ts";
 import {
   applyLearningEvent,
-  eventMessages,
+  contradictedEventIds,
   mergeLearningEvents,
-  sameLearningEvent,
   type CourseAction,
   type CourseLearningEvent,
 } from "../progress/course-events.ts";
 import { readGuestCourseRecord, updateGuestCourseRecord } from "../progress/course-record.ts";
 import { randomUuid } from "../../../shell/api/random-uuid.ts";
 import {
+  courseBeforeResetKey,
   readCourseAccountCache,
   removeWaitingEvent,
   rewriteCourseAccountCache,
@@ -56,7 +56,23 @@ export const syncMessages = {
   busy: "请等待同步结束再操作。",
   resetFailed: "清空失败",
   resetDone: "账号学习记录已清空，游客记录保留。",
+  // The server's log holds an event of this device under its id with other content.
+  eventConflict: "同一事件内容冲突，旧离线记录已保留，请确认使用新记录。",
+  copyRefused: "浏览器无法保存旧离线副本，记录未替换，请检查浏览器存储空间后重试。",
+  adoptRefused: "浏览器无法保存新记录，原记录未变，请检查浏览器存储空间后重试。",
+  storageRefused: "浏览器无法保存同步结果，离线记录已保留，请检查浏览器存储空间。",
+  resetCopyRefused: "服务端记录已清空，但浏览器无法保存清空前副本，本机记录未替换，请检查浏览器存储空间后同步。",
 } as const;
+
+/**
+ * A sync that must not go on by itself: the server's log and this device
+ * disagree about one event, or storage refused the way out of that. The
+ * phase becomes `conflict`, which offers adopting the server's record.
+ */
+class CourseLogConflict extends Error {}
+
+/** A storage write refused (full or unavailable) while adopting keeps the conflict and says so; any other failure passes. */
+const adoptFailure = (error: unknown, message: string): unknown => (error instanceof DOMException ? new CourseLogConflict(message) : error);
 
 function isPageHidden(): boolean {
   return typeof document !== "undefined" && document.visibilityState === "hidden";
@@ -95,6 +111,9 @@ export function appendCourseEvent(owner: string, action: CourseAction, epoch?: n
 
 function failureStatus(error: unknown): { phase: CourseSyncPhase; message: string } {
   const message = error instanceof Error ? error.message : "";
+  if (error instanceof CourseLogConflict) return { phase: "conflict", message };
+  // The browser's storage failures speak English; say the cause in the course's language.
+  if (error instanceof DOMException) return { phase: "offline", message: syncMessages.storageRefused };
   if (error instanceof CourseSyncError) {
     if (error.code === "EPOCH_CHANGED") return { phase: "conflict", message: message || syncMessages.syncFailed };
     if (error.status === 401 || error.code === "OWNER_CHANGED") return { phase: "expired", message: message || syncMessages.syncFailed };
@@ -122,7 +141,10 @@ export async function syncCourseProgress(forced = false, adopt = false): Promise
   }
   if (!forced) {
     const status = storedCourseSyncStatus(owner);
-    if (isPageHidden() || isStoppedPhase(status?.phase)) return undefined;
+    // A conflict waits for the learner, unless another tab of this device has since synced
+    // (and so adopted or resolved it): the cache then carries a newer last sync.
+    const resolvedElsewhere = status?.phase === "conflict" && cache !== null && cache.lastSync !== status.lastSync;
+    if (isPageHidden() || (isStoppedPhase(status?.phase) && !resolvedElsewhere)) return undefined;
     if (status !== undefined && cache !== null && cache.pending.length === 0 && Date.now() - cache.lastSync < quietSyncMs) return undefined;
   }
 
@@ -148,18 +170,23 @@ export async function syncCourseProgress(forced = false, adopt = false): Promise
     if (latest !== null && latest.doc.epoch !== reply.epoch && !adopt) {
       throw new CourseSyncError(syncMessages.otherEpoch, { code: "EPOCH_CHANGED" });
     }
-    const sameEpoch = !adopt && latest !== null && latest.doc.epoch === reply.epoch;
-    const events = sameEpoch ? mergeLearningEvents(reply.events, latest.doc.events) : reply.events;
+    const sameEpoch = latest !== null && latest.doc.epoch === reply.epoch;
     // A waiting event goes once the log holds its id, so the log must hold it with the same
-    // content: a contradicting reply stops here, before anything is written or dropped.
-    if (!adopt) {
-      const logged = new Map(events.map((event) => [event.id, event]));
-      for (const event of [...sent, ...(latest?.pending ?? [])]) {
-        const held = logged.get(event.id);
-        if (held !== undefined && !sameLearningEvent(held, event)) throw new Error(eventMessages.conflict);
+    // content, and the cached log must agree with the new one: a contradicting reply stops
+    // here, before anything is written or dropped, until the learner takes the server's record.
+    // A sent event that no longer waits was settled meanwhile by another tab and counts no more.
+    if (!adopt && sameEpoch && contradictedEventIds(reply.events, latest.doc.events, latest.pending).length > 0) {
+      throw new CourseLogConflict(syncMessages.eventConflict);
+    }
+    const events = sameEpoch && !adopt ? mergeLearningEvents(reply.events, latest.doc.events) : reply.events;
+    const copyAt = Date.now();
+    if (adopt && latest !== null) {
+      try {
+        storeBeforeResetCopy(owner, latest, copyAt);
+      } catch (error) {
+        throw adoptFailure(error, syncMessages.copyRefused);
       }
     }
-    if (adopt && latest !== null) storeBeforeResetCopy(owner, latest);
     if (!adopt && latest !== null) {
       for (const event of latest.pending) if (!sentIds.has(event.id)) storeWaitingEvent(owner, reply.epoch, event);
     }
@@ -170,11 +197,21 @@ export async function syncCourseProgress(forced = false, adopt = false): Promise
       owner: reply.owner,
     };
     if (latest?.dismissed !== undefined) next.dismissed = latest.dismissed;
-    writeCourseAccountCache(owner, next);
+    try {
+      writeCourseAccountCache(owner, next);
+    } catch (error) {
+      if (!adopt) throw error;
+      // Nothing was replaced, so the copy of the cache still in place goes again.
+      if (latest !== null) localStorage.removeItem(courseBeforeResetKey(owner, copyAt));
+      throw adoptFailure(error, syncMessages.adoptRefused);
+    }
     // Only what the server's log now holds (checked above to be the same event) is dropped
     // here: a sent event the reply lacks (dropped or paged by the server) stays waiting.
+    // Adopting drops every waiting event of this epoch that the server's log holds under its
+    // id, in whatever content (the copy keeps this device's); the others are still sent.
     const held = new Set(reply.events.map((event) => event.id));
-    for (const event of sent) if (held.has(event.id)) removeWaitingEvent(owner, reply.epoch, event.id);
+    const dropped = adopt ? (sameEpoch ? latest.pending : []) : sent;
+    for (const event of dropped) if (held.has(event.id)) removeWaitingEvent(owner, reply.epoch, event.id);
     setCourseSyncStatus(owner, "ready", syncMessages.synced);
     succeeded = true;
     return true;
@@ -219,7 +256,13 @@ export async function resetAccountCourseRecord(): Promise<boolean> {
       failureMessage: syncMessages.resetFailed,
     });
     if (readAccountSession()?.token !== session.token || learningOwner() !== owner) return false;
-    storeBeforeResetCopy(owner, cache);
+    try {
+      storeBeforeResetCopy(owner, cache);
+    } catch (error) {
+      // The next sync meets the new epoch as a conflict, whose way out keeps the copy again.
+      if (error instanceof DOMException) throw new Error(syncMessages.resetCopyRefused);
+      throw error;
+    }
     writeCourseAccountCache(owner, { doc: { epoch: reply.epoch, events: reply.events }, pending: [], lastSync: Date.now(), owner: reply.owner, dismissed: true });
     setCourseSyncStatus(owner, "ready", syncMessages.resetDone);
     return true;

@@ -84,6 +84,36 @@ describe("filterWorkspace", () => {
   ])("%s", (_name, change, expected) => {
     expect(ids(filterWorkspace(entries, { ...base, ...change }, r))).toEqual(expected);
   });
+
+  describe("with the tone mark placed either way", () => {
+    const marked = [
+      word("k1", "khỏe", "健康"),
+      word("k2", "sức khoẻ", "健康状况"),
+      word("h1", "hóa đơn", "发票"),
+      word("h2", "điều hoà", "空调"),
+      word("t1", "thủy sản", "水产"),
+      word("t2", "thuỷ", "水"),
+      word("h3", "hoàn thành", "完成"),
+      word("h4", "hoan nghênh", "欢迎"),
+      word("h5", "hòa bình", "和平"),
+    ];
+    it.each([
+      ["khoẻ", ["k1", "k2"]],
+      ["khỏe", ["k1", "k2"]],
+      ["hoá đơn", ["h1"]],
+      ["HÓA ĐƠN", ["h1"]],
+      ["điều hòa", ["h2"]],
+      ["thủy", ["t1", "t2"]],
+      ["thuỷ", ["t1", "t2"]],
+      ["hóa", ["h1"]],
+      ["hoàn", ["h3"]],
+      ["hoan", ["h4"]],
+      ["hoà b", ["h5"]],
+      ["hoá b", []],
+    ])("%s finds %j", (search, expected) => {
+      expect(ids(filterWorkspace(marked, { ...base, search }, r))).toEqual(expected);
+    });
+  });
 });
 
 describe("addOwnWord", () => {

@@ -3,7 +3,7 @@
 // Every writer keeps a folder's word ids free of repeats.
 
 import { learningLevels, type LearningLevel, type WordEntry } from "../../content/records/index.ts";
-import { newWordProgress, normalizeAnswer, type LearningRecord, type WordFolder } from "../platform-helpers.ts";
+import { newWordProgress, normalizeAnswer, vietnameseSearchKey, type LearningRecord, type WordFolder } from "../platform-helpers.ts";
 
 export const allTab = "all";
 export const savedTab = "saved";
@@ -38,16 +38,13 @@ export function topicOptions(entries: readonly WordEntry[]): string[] {
   return [allOption, ...new Set(entries.map((entry) => entry.tag))];
 }
 
-/** NFC and Vietnamese lower case; deliberately not trimmed, so a search of spaces is a real search. */
-export const searchKey = (text: string) => text.normalize("NFC").toLocaleLowerCase("vi");
-
 // The library and phrase entries never change, so their keys are made once;
 // custom words are new objects after every record change and get theirs anew.
 const entryKeys = new WeakMap<WordEntry, readonly string[]>();
 function keysOf(entry: WordEntry): readonly string[] {
   let keys = entryKeys.get(entry);
   if (keys === undefined) {
-    keys = [searchKey(entry.vi), searchKey(entry.zh), searchKey(entry.tag)];
+    keys = [vietnameseSearchKey(entry.vi), vietnameseSearchKey(entry.zh), vietnameseSearchKey(entry.tag)];
     entryKeys.set(entry, keys);
   }
   return keys;
@@ -61,7 +58,8 @@ export interface WorkspaceFilters {
 }
 
 export function filterWorkspace(entries: readonly WordEntry[], filters: WorkspaceFilters, record: ListedRecord): WordEntry[] {
-  const search = filters.search === "" ? "" : searchKey(filters.search);
+  // Not trimmed, so a search of spaces is a real search; hòa and hoà are one search, as one answer.
+  const search = filters.search === "" ? "" : vietnameseSearchKey(filters.search);
   const folder = filters.tab === allTab || filters.tab === savedTab ? undefined : record.folders.find((f) => f.id === filters.tab);
   const inFolder = folder === undefined ? undefined : new Set(folder.wordIds);
   return entries.filter((entry) => {
