@@ -787,7 +787,8 @@ describe("charts", () => {
 
     await button(dialog, "关闭").click();
     expect(await dialog.isVisible()).toBe(false);
-    expect(await frame.locator("#chart-area").innerHTML()).toBe("");
+    // The dialog's close event, which empties the chart area, is dispatched in a task of its own after the click.
+    await expect.poll(() => frame.locator("#chart-area").innerHTML()).toBe("");
     await context.close();
   });
 });
