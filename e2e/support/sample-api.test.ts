@@ -176,7 +176,7 @@ describe("the learning community", () => {
 });
 
 describe("the convenience center", () => {
-  test("an order paid by the simulated provider moves on to success as the page polls it, and shows in the history", async () => {
+  test("an order paid by the simulated provider goes through the server's statuses to success as the page polls it, and shows in the history", async () => {
     const api = sampleApi();
     const token = await signIn(api);
     const placed = await call(api, "POST", "/api/convenience/orders", { requestKey: "cv-1", channel: "test", scene: "h5", items: [{ phone: "0987654321", operator: "Viettel", kind: "airtime", amountVnd: 100_000 }] }, token);
@@ -186,8 +186,8 @@ describe("the convenience center", () => {
     await call(api, "POST", `/api/convenience/pay/mock/${batchId}`, undefined, token);
     const seen: string[] = [];
     for (let n = 0; n < 6; n += 1) seen.push(((await call(api, "GET", `/api/convenience/orders/${orders[0].id}`, undefined, token)).body as { order: { status: string } }).order.status);
-    expect(seen.at(-1)).toBe("success");
-    expect(seen).toContain("processing");
+    // Each status once, in the order the order screen lights its steps.
+    expect([...new Set(seen)]).toEqual(["paid", "topping_up", "success"]);
     const history = (await call(api, "GET", "/api/convenience/orders", undefined, token)).body as { orders: Array<{ id: string }> };
     expect(history.orders[0].id).toBe(orders[0].id);
   });
@@ -266,7 +266,7 @@ describe("what a browser sends is checked before anything changes", () => {
     const token = await signInOperator(api);
     const reply = await call(api, "POST", "/api/notifications/manage/admin", { title: "停电通知", body: "周六上午维护。", id: "pn-1", status: "rejected", sender: "冒名" }, token);
     const item = (reply.body as { item: Record<string, unknown> }).item;
-    expect(item).toMatchObject({ title: "停电通知", status: "published", sender: "平台" });
+    expect(item).toMatchObject({ title: "停电通知", status: "published", sender: "Corvala" });
     expect(item.id).not.toBe("pn-1");
   });
 
@@ -312,7 +312,7 @@ describe("what a browser sends is checked before anything changes", () => {
     const path = "/api/admin/finance/providers/deepseek";
     expect((await call(api, "PATCH", path, { version: 1, balance: 55.5, note: "12 月对账" }, token)).status).toBe(200);
     const providers = ((await call(api, "GET", "/api/admin/finance", undefined, token)).body as { providers: Array<Record<string, unknown>> }).providers;
-    expect(providers[0]).toMatchObject({ id: "deepseek", version: 2, balance: 55.5, note: "12 月对账" });
+    expect(providers.find((provider) => provider.id === "deepseek")).toMatchObject({ version: 2, balance: 55.5, note: "12 月对账" });
     expect((await call(api, "PATCH", path, { version: 1, balance: 1 }, token)).status).toBe(409);
   });
 
