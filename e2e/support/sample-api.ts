@@ -31,8 +31,9 @@ export function sampleApi(): SampleApi {
   const accounts = new SampleAccounts();
   const operators = new SampleAccounts();
   const operator = { username: DEMO_OPERATOR, password: randomBytes(6).toString("hex") };
-  // The demo runs for as long as someone looks at it: only the newest requests are kept for a test to read.
-  const api = new FakeApi(500).otherwise(unknownRequest).onFault(sampleFault);
+  // The demo runs for as long as someone looks at it: only the newest requests are kept for a test
+  // to read, and of a large body (a photo) only the fact that it came.
+  const api = new FakeApi(500, 64 * 1024).otherwise(unknownRequest).onFault(sampleFault);
   // What several parts of the server share: one record each, as one server keeps it.
   const box = new NoticeBox();
   const managed = new ManagedNotices(box);
