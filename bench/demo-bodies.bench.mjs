@@ -6,10 +6,12 @@
 // first byte until the last reply. Reports the resting, peak and after
 // figures and each reply's status. Linux only (it reads /proc). Run by hand:
 //   node bench/demo-bodies.bench.mjs
+import { Buffer } from "node:buffer";
 import { spawn } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { request } from "node:http";
 import { resolve } from "node:path";
+import { clearInterval, setInterval } from "node:timers";
 
 const root = resolve(import.meta.dirname, "..");
 const BODIES = Number(process.env.BODIES ?? 8);
