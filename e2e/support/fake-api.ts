@@ -108,6 +108,11 @@ export class FakeApi {
     return this;
   }
 
+  /** What the server answers: each exact method and path, and each pattern with its method. */
+  routes(): { exact: string[]; patterns: Array<{ method: string; pattern: RegExp }> } {
+    return { exact: [...this.handlers.keys()], patterns: this.patterns.map(({ method, pattern }) => ({ method, pattern })) };
+  }
+
   /** Requests recorded for a path (and method, when given). */
   calls(path: string, method?: string): RecordedRequest[] {
     return this.requests.filter((r) => r.path === path && (!method || r.method === method.toUpperCase()));

@@ -9,7 +9,8 @@ import { badRequest, bearer, bodyOf, failure, fieldsOf, SAMPLE_EMAIL, SampleAcco
 // The demo has one way in; the others need the operator's accounts with WeChat, Apple and the stores.
 const otherSignIn = failure(501, "DEMO_UNAVAILABLE", "演示版只支持手机号登录，验证码会自动填写，请返回用手机号登录。");
 
-const PROFILE_FIELDS = { nickname: "text", city: "text", language: "text", avatar: "text" } as const;
+const PROFILE_FIELDS = { nickname: "text", city: "text", language: ["zh", "vi"], avatar: ["leaf", "sun", "mountain", "coffee"] } as const;
+const DEMO_CODE = "907315";
 
 export function serveAccount(api: FakeApi, accounts: SampleAccounts, box: NoticeBox): void {
   const profile: Record<string, string> = { nickname: "阿兰", city: "河内", language: "zh", avatar: "leaf", email: SAMPLE_EMAIL, phone: "+84912345678" };
@@ -18,9 +19,10 @@ export function serveAccount(api: FakeApi, accounts: SampleAccounts, box: Notice
   api
     // The demo answers translation itself, so its AI services count as set up: a voice start
     // goes on to the live connection, which says in words that the demo has none.
-    .on("GET", "/api/health", { body: { ok: true, textConfigured: true, configured: true } })
+    .on("GET", "/api/health", { body: { textConfigured: true, configured: true } })
     .on("GET", "/api/account/capabilities", { body: { demo: true, phone: true, email: true, phoneRegions: ["+84", "+86"] } })
-    .on("POST", "/api/account/code/send", { body: { verificationToken: "sample-verification" } })
+    // A demo server sends no text message or e-mail: a phone code is the app's fixed demo code, an e-mail code comes back with the reply.
+    .on("POST", "/api/account/code/send", (request) => ({ body: bodyOf(request).channel === "email" ? { verificationToken: "sample-verification", previewCode: DEMO_CODE } : { verificationToken: "sample-verification" } }))
     .on("POST", "/api/account/code/verify", () => ({ body: grant() }))
     .on("POST", "/api/account/email-code/send", { body: { verificationToken: "sample-verification" } })
     .on("POST", "/api/account/email-code/verify", () => ({ body: { ...grant(), binding: null } }))
@@ -35,7 +37,7 @@ export function serveAccount(api: FakeApi, accounts: SampleAccounts, box: Notice
       "/api/account/profile",
       accounts.only((request) => {
         const changes = fieldsOf(bodyOf(request), PROFILE_FIELDS);
-        if (changes === null) return badRequest("个人资料");
+        if (changes === null || String(changes.nickname ?? "").length > 24 || String(changes.city ?? "").length > 40) return badRequest("个人资料");
         Object.assign(profile, changes);
         return { body: { profile } };
       }),

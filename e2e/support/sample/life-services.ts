@@ -144,7 +144,7 @@ function sampleNews() {
       ),
     ],
     updatedAt: ago(0, 1),
-    lastRun: { status: "success", at: ago(0, 1) },
+    lastRun: { status: "success" },
   };
 }
 
@@ -230,7 +230,6 @@ export function serveLifeServices(api: FakeApi, accounts: SampleAccounts, { visa
       const [, id, view] = /r-(\d+)-(\d+)\.svg$/.exec(request.path) ?? [];
       return svgReply(roomPicture(roomPalettes[Number(id) % roomPalettes.length], Number(view) - 1));
     })
-    .on("POST", "/api/usage/events", { status: 204 })
     .on("POST", "/api/events", (request) => {
       usage.record(bodyOf(request));
       return { status: 204 };

@@ -51,6 +51,7 @@ export function servePartnerSpace(api: FakeApi, accounts: SampleAccounts, prices
     slug: SAMPLE_PARTNER_SLUG,
     code: "LAN2027",
     status: "active",
+    expiresAt: null,
     owner: SAMPLE_EMAIL,
     modules: ["visa", "housing", "guide"],
     permissions: { editProfile: true, editContacts: true, editPrices: true, review: true, min: null, max: null, products: ["electronic"] },
