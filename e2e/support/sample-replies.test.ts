@@ -206,7 +206,7 @@ const serviceRecord = obj(
     zaloQr: "text",
   },
 );
-const versioned = (spec: Spec): Spec => ("fields" in spec ? obj({ ...spec.fields, version: "count" }, spec.optional) : spec);
+const versioned = (spec: Spec): Spec => (typeof spec === "object" && "fields" in spec ? obj({ ...spec.fields, version: "count" }, spec.optional) : spec);
 const communityStatus = oneOf("received", "reviewing", "resolved", "pending", "dismissed", "published", "moderated", "draft", "withdrawn");
 const folderWord = obj({ id: "text", vi: "text", zh: "text", example: "text", exampleZh: "text" });
 const photoResult = obj(
