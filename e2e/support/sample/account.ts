@@ -15,6 +15,7 @@ const DEMO_CODE = "907315";
 export function serveAccount(api: FakeApi, accounts: SampleAccounts, box: NoticeBox): void {
   const profile: Record<string, string> = { nickname: "阿兰", city: "河内", language: "zh", avatar: "leaf", email: SAMPLE_EMAIL, phone: "+84912345678" };
   const grant = () => ({ email: SAMPLE_EMAIL, accountSessionToken: accounts.grant() });
+  // The invite page's sign-up by e-mail code binds the account as it signs in: `partner-space.ts`.
 
   api
     // The demo answers translation itself, so its AI services count as set up: a voice start
@@ -24,8 +25,6 @@ export function serveAccount(api: FakeApi, accounts: SampleAccounts, box: Notice
     // A demo server sends no text message or e-mail: a phone code is the app's fixed demo code, an e-mail code comes back with the reply.
     .on("POST", "/api/account/code/send", (request) => ({ body: bodyOf(request).channel === "email" ? { verificationToken: "sample-verification", previewCode: DEMO_CODE } : { verificationToken: "sample-verification" } }))
     .on("POST", "/api/account/code/verify", () => ({ body: grant() }))
-    .on("POST", "/api/account/email-code/send", { body: { verificationToken: "sample-verification" } })
-    .on("POST", "/api/account/email-code/verify", () => ({ body: { ...grant(), binding: null } }))
     .on("GET", "/api/account/session", accounts.only(() => ({ body: { authenticated: true, email: SAMPLE_EMAIL, expiresAt: null } })))
     .on("POST", "/api/account/logout", (request) => {
       accounts.revoke(bearer(request));

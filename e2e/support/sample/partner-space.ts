@@ -5,6 +5,7 @@ import QRCode from "qrcode";
 import { partnerImageLimits } from "../../../src/shell/api/partner-images";
 import type { FakeApi, RecordedRequest } from "../fake-api";
 import type { VisaPrices } from "./life-services";
+import { BoundedMap } from "./bounds";
 import { submissionOf, type ManagedNotices } from "./notices";
 import { ago, badRequest, bodyOf, failure, pathSegment, SAMPLE_EMAIL, SampleAccounts } from "./replies";
 
@@ -80,7 +81,26 @@ export function servePartnerSpace(api: FakeApi, accounts: SampleAccounts, prices
   const binding = () => (bound ? { slug: SAMPLE_PARTNER_SLUG, name: String(published.name), active: true } : null);
   const inviteAddress = (request: RecordedRequest) => `${request.headers["origin"] ?? new URL(request.url).origin}/s/${SAMPLE_PARTNER_SLUG}`;
 
+  // A sign-up on the invite page: the code request names the invitation, and the verified account is bound to it.
+  const invitations = new BoundedMap<string, string>(200);
+  let codes = 0;
+  const signUp = (request: RecordedRequest) => {
+    const { invitation, inviteConsent } = bodyOf(request);
+    codes += 1;
+    const token = `invite-verification-${codes}`;
+    if (typeof invitation === "string" && invitation.toLowerCase() === SAMPLE_PARTNER_SLUG && inviteConsent === true) invitations.set(token, SAMPLE_PARTNER_SLUG);
+    return { body: { verificationToken: token } };
+  };
+  const verify = (request: RecordedRequest) => {
+    const { verificationToken } = bodyOf(request);
+    const invited = typeof verificationToken === "string" && invitations.has(verificationToken);
+    if (invited) bound = true;
+    return { body: { email: SAMPLE_EMAIL, accountSessionToken: accounts.grant(), ...(invited ? { binding: binding() } : {}) } };
+  };
+
   api
+    .on("POST", "/api/account/email-code/send", signUp)
+    .on("POST", "/api/account/email-code/verify", verify)
     .on("GET", "/api/partners/capabilities", { body: { enabled: true } })
     .on("GET", "/api/partners/membership", (request) => ({ body: { isPartner: accounts.signedIn(request) } }))
     .on("GET", "/api/partners/context", (request) =>
