@@ -6,9 +6,9 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { ADMIN_DESKTOP, chooseAdminTab } from "./support/admin-console";
-import { baseURL, launchBrowser, openContext } from "./support/browser";
-import { sampleApi, type SampleApi } from "./support/sample-api";
-import { routeSampleRates, signInAsSample } from "./support/sample-session";
+import { baseURL, launchBrowser } from "./support/browser";
+import type { SampleApi } from "./support/sample-api";
+import { openSampleDemo } from "./support/sample-session";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -19,17 +19,7 @@ afterAll(async () => {
 });
 
 const top = (page: Page) => page.locator('[data-flow-current="true"]');
-const CONSENT = `localStorage.setItem("sobrell.aiConsent.v1", JSON.stringify({v:1,decision:"accepted",at:"2026-12-01T00:00:00.000Z"}));`;
-
-async function openDemo(): Promise<{ api: SampleApi; context: BrowserContext; page: Page }> {
-  const api = sampleApi();
-  const { context } = await openContext(browser, { api, initScripts: [CONSENT] });
-  await routeSampleRates(context, api);
-  const page = await context.newPage();
-  page.setDefaultTimeout(8_000);
-  await signInAsSample(page);
-  return { api, context, page };
-}
+const openDemo = () => openSampleDemo(browser);
 
 /** The back office in a page of its own, signed in as the demo's operator. */
 async function openBackOffice(context: BrowserContext, api: SampleApi): Promise<Page> {

@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import type { FakeApi, FakeRoute } from "./fake-api";
 import { sampleApi } from "./sample-api";
+import { callSample, SAMPLE_ORIGIN, type SampleReply } from "./sample-call";
 import { speakingLines } from "../../src/learning/content/index.ts";
 import { courseSentences } from "../../src/learning/course/content/course-content.ts";
 import { topicWordBank } from "../../src/learning/content/topic-word-bank.ts";
@@ -14,33 +15,10 @@ import { applyRecordChanges } from "./sample/learning";
 import { sampleVisaCatalog } from "./sample/life-services";
 import { sampleSentences, sentenceKey, type SentencePair } from "./sample/translation";
 
-const ORIGIN = "http://127.0.0.1:4174";
+const ORIGIN = SAMPLE_ORIGIN;
 
-interface Reply {
-  status: number;
-  body: unknown;
-}
-
-async function call(api: FakeApi, method: string, path: string, body?: unknown, token?: string): Promise<Reply> {
-  let reply: Reply = { status: 0, body: undefined };
-  const headers: Record<string, string> = { origin: ORIGIN };
-  if (token) headers.authorization = `Bearer ${token}`;
-  const route: FakeRoute = {
-    request: () => ({
-      url: () => `${ORIGIN}${path}`,
-      method: () => method,
-      postData: () => (body === undefined ? null : JSON.stringify(body)),
-      allHeaders: async () => headers,
-    }),
-    fulfill: async ({ status, headers: replyHeaders, body: sent }) => {
-      const text = sent === undefined ? "" : sent.toString();
-      reply = { status, body: (replyHeaders["content-type"] ?? "").includes("json") && text !== "" ? JSON.parse(text) : text };
-    },
-    abort: async () => undefined,
-  };
-  await api.handle(route);
-  return reply;
-}
+type Reply = SampleReply;
+const call = callSample;
 
 async function signIn(api: FakeApi): Promise<string> {
   const reply = await call(api, "POST", "/api/account/code/verify", { channel: "phone", contact: "+84912345678", code: "123456" });
@@ -125,7 +103,7 @@ describe("what the demo cannot do or does not know", () => {
 
   test("an account's data needs a session it granted", async () => {
     const reply = await call(sampleApi(), "GET", "/api/account/profile", undefined, "made-up");
-    expect(reply).toEqual({ status: 401, body: { error: "登录已失效，请重新登录。", code: "UNAUTHORIZED" } });
+    expect(reply).toMatchObject({ status: 401, body: { error: "登录已失效，请重新登录。", code: "UNAUTHORIZED" } });
   });
 });
 

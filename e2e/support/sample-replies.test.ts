@@ -35,8 +35,8 @@ import { readCounters, readItems } from "../../src/shell/notifications/notificat
 import { readPhotoResult } from "../../src/translation/photo/photo-analysis";
 import { parseExchangeRates } from "../../src/translation/rates/reference-rates";
 import { readVoiceQuota } from "../../src/translation/voice/voice-quota";
-import type { FakeApi, FakeRoute } from "./fake-api";
 import { sampleApi, type SampleApi } from "./sample-api";
+import { callSample, SAMPLE_ORIGIN, type SampleReply } from "./sample-call";
 import { nextVietnamMidnight, today, vietnamMonth } from "./sample/clock";
 
 // --- Shapes ---------------------------------------------------------------
@@ -224,35 +224,9 @@ const photoResult = obj(
 
 // --- Calls ----------------------------------------------------------------
 
-const ORIGIN = "http://127.0.0.1:4174";
-
-interface Reply {
-  status: number;
-  type: string;
-  body: unknown;
-}
-
-async function call(api: FakeApi, method: string, path: string, body?: unknown, token?: string): Promise<Reply> {
-  let reply: Reply = { status: 0, type: "", body: undefined };
-  const headers: Record<string, string> = { origin: ORIGIN };
-  if (token) headers.authorization = `Bearer ${token}`;
-  const route: FakeRoute = {
-    request: () => ({
-      url: () => `${ORIGIN}${path}`,
-      method: () => method,
-      postData: () => (body === undefined ? null : JSON.stringify(body)),
-      allHeaders: async () => headers,
-    }),
-    fulfill: async ({ status, headers: replyHeaders, body: sent }) => {
-      const type = replyHeaders["content-type"] ?? "";
-      const text = sent === undefined ? "" : sent.toString();
-      reply = { status, type, body: type.includes("json") && text !== "" ? JSON.parse(text) : text };
-    },
-    abort: async () => undefined,
-  };
-  await api.handle(route);
-  return reply;
-}
+const ORIGIN = SAMPLE_ORIGIN;
+type Reply = SampleReply;
+const call = callSample;
 
 type Who = "account" | "admin" | "visa" | "none";
 
