@@ -676,3 +676,17 @@ describe("the visa price list in Vietnamese", () => {
     }
   });
 });
+
+describe("a learner's write sent again", () => {
+  test("with its request id is done once: a retried feedback is kept once, a new one with another id is kept too", async () => {
+    const api = sampleApi();
+    const token = await signIn(api);
+    const feedback = { text: "第三课的录音太快了。", category: "content", requestId: "5a1c0b7e-0000-4000-8000-000000000001" };
+    await call(api, "POST", "/api/learning-platform/community/feedback", feedback, token);
+    await call(api, "POST", "/api/learning-platform/community/feedback", feedback, token);
+    const overview = (await call(api, "GET", "/api/learning-platform/community/overview", undefined, token)).body as { feedback: Array<{ text: string }> };
+    expect(overview.feedback.filter((item) => item.text === feedback.text)).toHaveLength(1);
+    await call(api, "POST", "/api/learning-platform/community/feedback", { ...feedback, requestId: "5a1c0b7e-0000-4000-8000-000000000002" }, token);
+    expect(((await call(api, "GET", "/api/learning-platform/community/overview", undefined, token)).body as { feedback: Array<{ text: string }> }).feedback.filter((item) => item.text === feedback.text)).toHaveLength(2);
+  });
+});

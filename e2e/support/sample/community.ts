@@ -116,6 +116,18 @@ export function serveCommunity(api: FakeApi, accounts: SampleAccounts, operators
   const folderOf = (request: RecordedRequest) => folders.find((folder) => folder.id === pathSegment(request, 2));
   const noticeOf = (request: RecordedRequest) => notices.find((notice) => notice.id === pathSegment(request, 2));
   const noFolder = failure(404, "FOLDER_NOT_FOUND", "这个词夹已不存在。");
+  // Every write of a learner carries a request id that a retry reuses: a repeated one is answered as before, done once.
+  const answered = new BoundedMap<string, FakeReply>(500);
+  const write = (answer: (request: RecordedRequest) => FakeReply) =>
+    accounts.only((request) => {
+      const id = bodyOf(request).requestId;
+      const key = typeof id === "string" && id !== "" ? `${request.method} ${request.path} ${id}` : "";
+      const before = key === "" ? undefined : answered.get(key);
+      if (before) return before;
+      const reply = answer(request);
+      if (key !== "" && (reply.status ?? 200) < 300) answered.set(key, reply);
+      return reply;
+    });
 
   api
     .on("GET", `${C}/overview`, accounts.only(() => ({ body: overview() })))
@@ -135,7 +147,7 @@ export function serveCommunity(api: FakeApi, accounts: SampleAccounts, operators
     .on(
       "PUT",
       `${C}/profile`,
-      accounts.only((request) => {
+      write((request) => {
         const body = bodyOf(request);
         if (body.version !== profile.version) return failure(409, "VERSION_CONFLICT", "资料已在其他设备修改，请确认后再保存。");
         if (typeof body.nickname === "string" && body.nickname.trim() !== "") profile.nickname = body.nickname.trim().slice(0, 32);
@@ -147,7 +159,7 @@ export function serveCommunity(api: FakeApi, accounts: SampleAccounts, operators
     .on(
       "POST",
       `${C}/checkin`,
-      accounts.only(() => {
+      write(() => {
         // Once a Vietnam day: a second check-in the same day scores nothing.
         if (checkin.lastDay !== today()) Object.assign(checkin, { lastDay: today(), checkInDays: checkin.checkInDays + 1, points: checkin.points + 10 });
         return { body: { ok: true } };
@@ -156,7 +168,7 @@ export function serveCommunity(api: FakeApi, accounts: SampleAccounts, operators
     .on(
       "POST",
       `${C}/invitation/accept`,
-      accounts.only((request) => {
+      write((request) => {
         const code = cut(bodyOf(request).code, 12).trim().toUpperCase();
         if (code === "LAN2027") return failure(400, "OWN_INVITATION", "不能填写自己的邀请码。");
         if (code !== "MINH2027") return failure(404, "INVITATION_NOT_FOUND", "邀请码不存在，请核对后再试。");
@@ -167,7 +179,7 @@ export function serveCommunity(api: FakeApi, accounts: SampleAccounts, operators
     .on(
       "POST",
       `${C}/feedback`,
-      accounts.only((request) => {
+      write((request) => {
         const body = bodyOf(request);
         const text = typeof body.text === "string" ? body.text.trim() : "";
         if (text === "") return failure(400, "EMPTY_FEEDBACK", "请先写下反馈内容。");
@@ -180,7 +192,7 @@ export function serveCommunity(api: FakeApi, accounts: SampleAccounts, operators
     .onMatch(
       "POST",
       /^\/api\/learning-platform\/community\/notifications\/[^/]+\/(read|hide)$/,
-      accounts.only((request) => {
+      write((request) => {
         const notice = noticeOf(request);
         if (!notice) return failure(404, "NOTICE_NOT_FOUND", "这条消息已不存在。");
         if (request.path.endsWith("/read")) notice.readAt ??= new Date().toISOString();
@@ -193,7 +205,7 @@ export function serveCommunity(api: FakeApi, accounts: SampleAccounts, operators
     .on(
       "POST",
       `${C}/folders`,
-      accounts.only((request) => {
+      write((request) => {
         const body = bodyOf(request);
         const words = Array.isArray(body.words) ? body.words.filter(isShape) : [];
         const title = typeof body.title === "string" ? body.title.trim().slice(0, 40) : "";
@@ -218,7 +230,7 @@ export function serveCommunity(api: FakeApi, accounts: SampleAccounts, operators
     .onMatch(
       "POST",
       /^\/api\/learning-platform\/community\/folders\/[^/]+\/import$/,
-      accounts.only((request) => {
+      write((request) => {
         const folder = folderOf(request);
         return folder && folder.status === "published" ? { body: { folder: { title: folder.title, words: folder.words } } } : noFolder;
       }),
@@ -226,7 +238,7 @@ export function serveCommunity(api: FakeApi, accounts: SampleAccounts, operators
     .onMatch(
       "POST",
       /^\/api\/learning-platform\/community\/folders\/[^/]+\/withdraw$/,
-      accounts.only((request) => {
+      write((request) => {
         const folder = folderOf(request);
         if (!folder || !folder.mine) return noFolder;
         folder.status = "withdrawn";
@@ -236,7 +248,7 @@ export function serveCommunity(api: FakeApi, accounts: SampleAccounts, operators
     .on(
       "POST",
       `${C}/reports`,
-      accounts.only((request) => {
+      write((request) => {
         const body = bodyOf(request);
         const folder = folders.find((entry) => entry.id === body.targetId && entry.status === "published");
         if (!folder) return noFolder;
