@@ -3,12 +3,9 @@
 // demo serves at the rate service's own path.
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { launchBrowser, openContext } from "./support/browser";
+import { launchBrowser } from "./support/browser";
 import { solidPng } from "./support/png-fixtures";
-import { sampleApi } from "./support/sample-api";
-import { routeSampleRates, signInAsSample } from "./support/sample-session";
-
-const CONSENT = `localStorage.setItem("sobrell.aiConsent.v1", JSON.stringify({v:1,decision:"accepted",at:"2026-12-01T00:00:00.000Z"}));`;
+import { openSampleDemo } from "./support/sample-session";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -19,12 +16,7 @@ afterAll(async () => {
 });
 
 test("the sample menu's prices show their yuan value from the sample rates", async () => {
-  const api = sampleApi();
-  const { context } = await openContext(browser, { api, initScripts: [CONSENT] });
-  await routeSampleRates(context, api);
-  const page = await context.newPage();
-  page.setDefaultTimeout(8_000);
-  await signInAsSample(page);
+  const { api, context, page } = await openSampleDemo(browser);
   await page.locator(".module-tile-translate").click();
   const top = page.locator('[data-flow-current="true"]');
   await top.getByRole("button", { name: /^拍照翻译/ }).click();

@@ -7,68 +7,12 @@ import { spawnSync } from "node:child_process";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { resolve } from "node:path";
 import { SAMPLE_PARTNER_SLUG, sampleApi } from "../e2e/support/sample-api";
-import type { FakeApi, FakeRoute } from "../e2e/support/fake-api";
+import { answerFromFakeApi } from "./demo-api";
 import { answerDemoSocket } from "./demo-sockets";
 import { portTakenMessage, startStaticServer } from "./static-server.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const out = resolve(root, "dist-demo");
-
-// Well above the largest body the app sends (six photos of up to 16,000,000
-// characters in all); a larger one is not held in memory.
-const BODY_LIMIT_BYTES = 48 * 1024 * 1024;
-
-class BodyTooLarge extends Error {}
-
-function readBody(request: IncomingMessage): Promise<string | null> {
-  return new Promise((done, fail) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    request.on("data", (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > BODY_LIMIT_BYTES) {
-        request.pause();
-        fail(new BodyTooLarge());
-        return;
-      }
-      chunks.push(chunk);
-    });
-    request.on("end", () => done(chunks.length === 0 ? null : Buffer.concat(chunks).toString("utf8")));
-    request.on("error", fail);
-  });
-}
-
-/** Answers one HTTP request from the fake API, through the route shape it knows. */
-function answerFromFakeApi(api: FakeApi, origin: string) {
-  return async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
-    let body: string | null;
-    try {
-      body = await readBody(request);
-    } catch (error) {
-      const tooLarge = error instanceof BodyTooLarge;
-      response
-        .writeHead(tooLarge ? 413 : 400, { "content-type": "application/json; charset=utf-8", connection: "close" })
-        .end(JSON.stringify({ error: tooLarge ? "请求内容过大，演示服务器未接收。" : "请求未能读完，请重试。", code: tooLarge ? "PAYLOAD_TOO_LARGE" : "BAD_REQUEST" }));
-      return;
-    }
-    const headers = Object.fromEntries(Object.entries(request.headers).map(([name, value]) => [name, Array.isArray(value) ? value.join(", ") : (value ?? "")]));
-    const route: FakeRoute = {
-      request: () => ({
-        url: () => new URL(request.url ?? "/", origin).href,
-        method: () => request.method ?? "GET",
-        postData: () => body,
-        allHeaders: async () => headers,
-      }),
-      fulfill: async ({ status, headers: replyHeaders, body: replyBody }) => {
-        response.writeHead(status, replyHeaders).end(replyBody ?? "");
-      },
-      abort: async () => {
-        response.destroy();
-      },
-    };
-    await api.handle(route);
-  };
-}
 
 async function main(): Promise<void> {
   const asked = process.env.PORT?.trim() ?? "";

@@ -37,6 +37,17 @@ export interface FakeRoute {
   abort(errorCode?: string): Promise<void>;
 }
 
+const noBody = () => null;
+
+/**
+ * A logged request without its body. Made out here, not where the request
+ * was read: a function made there would share that scope, and so keep the
+ * body it is meant to drop.
+ */
+function withoutBody(request: RecordedRequest): RecordedRequest {
+  return { ...request, body: null, json: noBody };
+}
+
 function key(method: string, path: string): string {
   return `${method.toUpperCase()} ${path}`;
 }
@@ -54,8 +65,14 @@ export class FakeApi {
   /**
    * `keep` bounds the request log to the newest that many requests, for a
    * server that runs for hours (the demo); a browser test keeps them all.
+   * `keptBodyChars` bounds what the log holds of each body: a longer body is
+   * answered whole but logged without it (the demo's photo uploads would
+   * otherwise stay in memory long after their reply).
    */
-  constructor(private readonly keep = Infinity) {
+  constructor(
+    private readonly keep = Infinity,
+    private readonly keptBodyChars = Infinity,
+  ) {
     this.on("GET", "/api/health", () => ({ body: { ok: true, textConfigured: true } }));
     this.on("GET", "/api/services", () => ({ body: { services: [] } }));
   }
@@ -91,6 +108,11 @@ export class FakeApi {
     return this;
   }
 
+  /** What the server answers: each exact method and path, and each pattern with its method. */
+  routes(): { exact: string[]; patterns: Array<{ method: string; pattern: RegExp }> } {
+    return { exact: [...this.handlers.keys()], patterns: this.patterns.map(({ method, pattern }) => ({ method, pattern })) };
+  }
+
   /** Requests recorded for a path (and method, when given). */
   calls(path: string, method?: string): RecordedRequest[] {
     return this.requests.filter((r) => r.path === path && (!method || r.method === method.toUpperCase()));
@@ -109,7 +131,7 @@ export class FakeApi {
       body,
       json: () => (body === null ? null : JSON.parse(body)),
     };
-    this.requests.push(recorded);
+    this.requests.push(body !== null && body.length > this.keptBodyChars ? withoutBody(recorded) : recorded);
     if (this.requests.length > this.keep) this.requests.splice(0, this.requests.length - this.keep);
     if (recorded.method === "OPTIONS") {
       await route.fulfill({ status: 204, headers: corsHeaders(recorded) });

@@ -1,5 +1,6 @@
-// Pictures made by the test itself: plain PNGs of one colour (optionally
-// transparent), written with the PNG format's own rules and Node's zlib.
+// Pictures made in code: PNGs of one colour (optionally transparent) or
+// painted pixel by pixel, written with the PNG format's own rules and
+// Node's zlib.
 import { deflateSync } from "node:zlib";
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
@@ -23,21 +24,27 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A width×height PNG filled with one RGBA colour. */
-export function solidPng(width: number, height: number, [r, g, b, a]: [number, number, number, number]): Buffer {
+export type Rgba = [number, number, number, number];
+
+/** A width×height RGBA PNG whose pixel at (x, y) is `paint(x, y)`. */
+export function paintedPng(width: number, height: number, paint: (x: number, y: number) => Rgba): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 6; // RGBA
-  const row = Buffer.alloc(1 + width * 4);
-  for (let x = 0; x < width; x++) row.set([r, g, b, a], 1 + x * 4);
-  const raw = Buffer.alloc(row.length * height);
-  for (let y = 0; y < height; y++) row.copy(raw, y * row.length);
+  const stride = 1 + width * 4;
+  const raw = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) raw.set(paint(x, y), y * stride + 1 + x * 4);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk("IHDR", header),
     chunk("IDAT", deflateSync(raw)),
     chunk("IEND", Buffer.alloc(0)),
   ]);
+}
+
+/** A width×height PNG filled with one RGBA colour. */
+export function solidPng(width: number, height: number, colour: Rgba): Buffer {
+  return paintedPng(width, height, () => colour);
 }

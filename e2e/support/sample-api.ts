@@ -8,11 +8,15 @@ import { serveAccount } from "./sample/account";
 import { DEMO_OPERATOR, serveBackOffice } from "./sample/back-office";
 import { serveConvenience } from "./sample/convenience";
 import { serveLearning } from "./sample/learning";
-import { serveLifeServices } from "./sample/life-services";
+import { sampleServices, serveLifeServices } from "./sample/life-services";
+import { ManagedNotices, NoticeBox } from "./sample/notices";
 import { servePartnerSpace } from "./sample/partner-space";
 import { serveRates } from "./sample/rates";
 import { sampleFault, SampleAccounts, unknownRequest } from "./sample/replies";
+import { ServiceContent } from "./sample/service-content";
 import { serveTranslation } from "./sample/translation";
+import { UsageLog } from "./sample/usage";
+import { VisaOrders } from "./sample/visa-orders";
 
 export { SAMPLE_EMAIL } from "./sample/replies";
 export { SAMPLE_PARTNER_SLUG } from "./sample/partner-space";
@@ -27,15 +31,22 @@ export function sampleApi(): SampleApi {
   const accounts = new SampleAccounts();
   const operators = new SampleAccounts();
   const operator = { username: DEMO_OPERATOR, password: randomBytes(6).toString("hex") };
-  // The demo runs for as long as someone looks at it: only the newest requests are kept for a test to read.
-  const api = new FakeApi(500).otherwise(unknownRequest).onFault(sampleFault);
-  serveAccount(api, accounts);
+  // The demo runs for as long as someone looks at it: only the newest requests are kept for a test
+  // to read, and of a large body (a photo) only the fact that it came.
+  const api = new FakeApi(500, 64 * 1024).otherwise(unknownRequest).onFault(sampleFault);
+  // What several parts of the server share: one record each, as one server keeps it.
+  const box = new NoticeBox();
+  const managed = new ManagedNotices(box);
+  const visaOrders = new VisaOrders();
+  const services = new ServiceContent(sampleServices);
+  const usage = new UsageLog();
+  serveAccount(api, accounts, box);
   serveTranslation(api, accounts);
-  const prices = serveLifeServices(api, accounts);
+  const prices = serveLifeServices(api, accounts, { visaOrders, services, usage });
   serveConvenience(api, accounts);
-  servePartnerSpace(api, accounts, prices);
+  servePartnerSpace(api, accounts, prices, managed);
   serveLearning(api, accounts, operators);
-  serveBackOffice(api, operators, operator.password, prices);
+  serveBackOffice(api, operators, operator.password, { prices, visaOrders, services, usage, managed });
   serveRates(api);
   return Object.assign(api, { operator });
 }

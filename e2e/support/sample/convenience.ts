@@ -1,7 +1,9 @@
 // The convenience center of the demo: top-up with the simulated payment
-// provider (orders advance from paid to done as the page polls them), the
-// order history, data bundles, notices and errand requests.
+// provider (a paid order goes on to topping up and then to success as the
+// page polls it), the order history, data bundles, notices and errand
+// requests.
 import type { FakeApi, RecordedRequest } from "../fake-api";
+import { BoundedMap, keepNewestFirst } from "./bounds";
 import { ago, bodyOf, failure, pathSegment, SampleAccounts } from "./replies";
 
 const CARRIERS = ["Viettel", "Mobifone", "Vinaphone", "Vietnamobile"] as const;
@@ -44,6 +46,8 @@ interface TopUpOrder {
   phone: string;
   operator: string;
   kind: string;
+  /** A data bundle's name; airtime has none. */
+  label?: string;
   amountVnd: number;
   priceCny: number;
   status: string;
@@ -52,18 +56,25 @@ interface TopUpOrder {
   reads: number;
 }
 
+/** What a paid order goes through as the page polls it, two reads a step: the server's own statuses. */
+const AFTER_PAYMENT: Record<string, string> = { paid: "topping_up", topping_up: "success" };
+const READS_PER_STEP = 2;
+
+// Enough orders for any afternoon of trying the demo; the oldest go first.
+const ORDERS_KEPT = 200;
+
 export function serveConvenience(api: FakeApi, accounts: SampleAccounts): void {
   let serial = 1040;
   const orders: TopUpOrder[] = [
-    { id: "CV-1038", batchId: "B-1038", phone: "0987654321", operator: "Viettel", kind: "airtime", amountVnd: 100_000, priceCny: 29, status: "success", createdAt: ago(3), reads: 0 },
-    { id: "CV-1039", batchId: "B-1039", phone: "0912345678", operator: "Vinaphone", kind: "data", amountVnd: 120_000, priceCny: 34, status: "success", createdAt: ago(12), reads: 0 },
+    { id: "CV-1039", batchId: "B-1039", phone: "0912345678", operator: "Vinaphone", kind: "data", label: "30 天 · 每天 4GB", amountVnd: 120_000, priceCny: 34, status: "success", createdAt: ago(3), reads: 0 },
+    { id: "CV-1038", batchId: "B-1038", phone: "0987654321", operator: "Viettel", kind: "airtime", amountVnd: 100_000, priceCny: 29, status: "success", createdAt: ago(12), reads: 0 },
   ];
-  const byKey = new Map<string, TopUpOrder>();
+  const byKey = new BoundedMap<string, TopUpOrder>(ORDERS_KEPT);
   const shown = ({ reads: _reads, batchId: _batch, ...order }: TopUpOrder) => order;
-  const priceOf = (operator: string, amountVnd: number, kind: string) =>
+  const itemOf = (operator: string, amountVnd: number, kind: string, operatorId: unknown) =>
     kind === "data"
-      ? bundles(operator).find((bundle) => bundle.amountVnd === amountVnd)?.priceCny
-      : config.airtimeByOperator[operator]?.find((entry) => entry.amountVnd === amountVnd)?.priceCny;
+      ? bundles(operator).find((bundle) => bundle.amountVnd === amountVnd && (operatorId === undefined || bundle.operatorId === operatorId))
+      : config.airtimeByOperator[operator]?.find((entry) => entry.amountVnd === amountVnd);
 
   const placeOrder = (request: RecordedRequest) => {
     const body = bodyOf(request);
@@ -76,24 +87,23 @@ export function serveConvenience(api: FakeApi, accounts: SampleAccounts): void {
     const operator = typeof item.operator === "string" ? item.operator : "";
     const amountVnd = typeof item.amountVnd === "number" ? item.amountVnd : 0;
     const kind = item.kind === "data" ? "data" : "airtime";
-    const priceCny = priceOf(operator, amountVnd, kind);
-    if (priceCny === undefined) return failure(400, "INVALID_AMOUNT", "该运营商暂不支持这个金额，请换一个。");
-    const order =
-      known ??
-      ({
-        id: `CV-${(serial += 1)}`,
-        batchId: `B-${serial}`,
-        phone,
-        operator,
-        kind,
-        amountVnd,
-        priceCny,
-        status: "pending_payment",
-        createdAt: new Date().toISOString(),
-        reads: 0,
-      } satisfies TopUpOrder);
+    const chosen = itemOf(operator, amountVnd, kind, item.operatorId);
+    if (chosen === undefined) return failure(400, "INVALID_AMOUNT", "该运营商暂不支持这个金额，请换一个。");
+    const order: TopUpOrder = known ?? {
+      id: `CV-${(serial += 1)}`,
+      batchId: `B-${serial}`,
+      phone,
+      operator,
+      kind,
+      ...("label" in chosen ? { label: String(chosen.label) } : {}),
+      amountVnd,
+      priceCny: chosen.priceCny,
+      status: "pending_payment",
+      createdAt: new Date().toISOString(),
+      reads: 0,
+    };
     if (!known) {
-      orders.unshift(order);
+      keepNewestFirst(orders, ORDERS_KEPT - 1).unshift(order);
       if (key !== "") byKey.set(key, order);
     }
     return { body: { orders: [{ id: order.id }], batchId: order.batchId, totalCny: order.priceCny, payment: { provider: "mock" } } };
@@ -128,10 +138,10 @@ export function serveConvenience(api: FakeApi, accounts: SampleAccounts): void {
         const id = pathSegment(request);
         const order = orders.find((entry) => entry.id === id);
         if (!order) return failure(404, "ORDER_NOT_FOUND", "没有找到这笔订单。");
-        if (order.status === "paid" || order.status === "processing") {
+        const next = AFTER_PAYMENT[order.status];
+        if (next !== undefined) {
           order.reads += 1;
-          if (order.reads >= 2) order.status = order.status === "paid" ? "processing" : "success";
-          if (order.reads >= 2) order.reads = 0;
+          if (order.reads >= READS_PER_STEP) Object.assign(order, { status: next, reads: 0 });
         }
         return { body: { order: shown(order) } };
       }),

@@ -4,7 +4,10 @@ import { defaultRentalCities } from "../../../src/services/housing/rentals";
 import { readVisaCatalog, type VisaPriceCatalog } from "../../../src/services/visa/catalog/visa-catalog";
 import type { FakeApi, RecordedRequest } from "../fake-api";
 import { roomPalettes, roomPicture, svgReply } from "./pictures";
-import { ago, bearer, failure, SAMPLE_EMAIL, SampleAccounts } from "./replies";
+import { ago, bodyOf, failure, SAMPLE_EMAIL, SampleAccounts } from "./replies";
+import type { ServiceContent } from "./service-content";
+import type { UsageLog } from "./usage";
+import type { VisaOrders } from "./visa-orders";
 
 const zhVi = (zh: string, vi: string) => ({ zh, vi });
 
@@ -35,6 +38,9 @@ export const sampleServices = [
 const option = (label: string, cost: number | null, price: number | null, status = "available", note = "") => ({ label, cost, price, status, note });
 const row = (id: string, name: string, options: unknown[], extra: Record<string, unknown> = {}) => ({ id, name, visible: true, cutoff: "", delivery: "", note: "", options, ...extra });
 
+// Written as the operators write the price list: row names in the short forms
+// of processing times ("加急0工", "普通3工左右") and texts the Vietnamese
+// rendering knows, so a Vietnamese reader sees Vietnamese rows.
 export const sampleVisaCatalog = {
   categories: [
     {
@@ -46,9 +52,9 @@ export const sampleVisaCatalog = {
       materials: "护照首页照片、白底证件照、入境日期和口岸。",
       notes: "节假日顺延，出签时间以越南出入境管理局为准。\n加急需在截止时间前提交完整材料。",
       rows: [
-        row("e-rush", "加急当天", [option("单次", 620, 880), option("多次", 900, 1180)], { cutoff: "最晚14:00", delivery: "当天傍晚出" }),
-        row("e-fast", "加急2工", [option("单次", 420, 580), option("多次", 650, 860)], { cutoff: "最晚16:30", delivery: "第2个工作日" }),
-        row("e-normal", "普通5工左右", [option("单次", 220, 320), option("多次", 380, 520)]),
+        row("e-rush", "加急0工", [option("单次", 620, 880), option("多次", 900, 1180)], { cutoff: "最晚14:00", delivery: "当天傍晚出" }),
+        row("e-fast", "加急2工", [option("单次", 420, 580), option("多次", 650, 860)], { cutoff: "最晚16:30", delivery: "第2个工作日傍晚出" }),
+        row("e-normal", "普通3工左右", [option("单次", 220, 320), option("多次", 380, 520)], { delivery: "正常3–4个工作日出", note: "移民局退回可重新递交，着急可催签" }),
       ],
     },
     {
@@ -59,7 +65,7 @@ export const sampleVisaCatalog = {
       columns: ["15 天"],
       materials: "护照首页＋生效日期＋入境口岸。",
       notes: "",
-      rows: [row("a-2", "2工", [option("15 天", 120, 200)]), row("a-0", "加急当天", [option("15 天", 260, 380, "inquiry", "先询")])],
+      rows: [row("a-2", "2工", [option("15 天", 120, 200)]), row("a-0", "加急0工", [option("15 天", 260, 380, "inquiry", "先询")])],
     },
     {
       id: "airport",
@@ -68,40 +74,15 @@ export const sampleVisaCatalog = {
       visible: true,
       columns: ["接关", "接关＋VIP"],
       materials: "",
-      notes: "航班落地前 24 小时确认。",
+      notes: "请联系客服确认航班与接送关信息。",
       rows: [
-        row("p-han", "河内内排", [option("接关", 160, 260), option("接关＋VIP", 320, 480)]),
-        row("p-sgn", "胡志明新山一", [option("接关", 160, 260), option("接关＋VIP", 320, 480)]),
+        row("p-han", "河内", [option("接关", 160, 260), option("接关＋VIP", 320, 480)], { note: "当地时间22:00至07:30接关，加收50元。" }),
+        row("p-sgn", "胡志明", [option("接关", 160, 260), option("接关＋VIP", 320, 480)]),
         row("p-dad", "岘港", [option("接关", 180, 280), option("接关＋VIP", null, null, "inquiry", "先询")]),
       ],
     },
   ],
 };
-
-function visaOrders() {
-  return [
-    {
-      id: "VO-24117",
-      status: "submitted",
-      submissionType: "form",
-      entryType: "single",
-      createdAt: ago(2, 3),
-      email: SAMPLE_EMAIL,
-      contactEmail: SAMPLE_EMAIL,
-      visa: { entryGate: "内排国际机场", entryCity: "河内", startDate: "2027-01-20", endDate: "2027-02-18" },
-    },
-    { id: "VM-23980", status: "needs_information", submissionType: "materials", entryType: "multiple", createdAt: ago(6), email: SAMPLE_EMAIL },
-    {
-      id: "VO-22841",
-      status: "issued",
-      submissionType: "form",
-      entryType: "multiple",
-      createdAt: ago(41),
-      email: SAMPLE_EMAIL,
-      visa: { entryGate: "新山一国际机场", entryCity: "胡志明市", startDate: "2026-11-25", endDate: "2027-02-22" },
-    },
-  ];
-}
 
 const newsItem = (id: string, category: string, hoursAgo: number, zh: { title: string; summary: string }, vi: { title: string; summary: string }, source: string) => ({
   id,
@@ -163,7 +144,7 @@ function sampleNews() {
       ),
     ],
     updatedAt: ago(0, 1),
-    lastRun: { status: "success", at: ago(0, 1) },
+    lastRun: { status: "success" },
   };
 }
 
@@ -219,23 +200,29 @@ export class VisaPrices {
   }
 }
 
-export function serveLifeServices(api: FakeApi, accounts: SampleAccounts): VisaPrices {
+export interface LifeServicesState {
+  visaOrders: VisaOrders;
+  services: ServiceContent;
+  usage: UsageLog;
+}
+
+export function serveLifeServices(api: FakeApi, accounts: SampleAccounts, { visaOrders, services, usage }: LifeServicesState): VisaPrices {
   const prices = new VisaPrices();
-  const visaSessions = new Set<string>();
+  // A visa session's token opens its order list only, never the account's other data.
+  const visaSessions = new SampleAccounts();
   api
-    .on("GET", "/api/services", { body: { services: sampleServices } })
+    .on("GET", "/api/services", () => ({ body: { services: services.publicRecords() } }))
     .on("GET", "/api/visa-pricing", () => ({ body: { catalog: prices.catalog } }))
     .on(
       "POST",
       "/api/visa/session",
       accounts.only(() => {
-        const token = accounts.grant("visa");
-        visaSessions.add(token);
+        const token = visaSessions.grant("visa");
         return { body: { visaSessionToken: token, email: SAMPLE_EMAIL, contactEmail: SAMPLE_EMAIL } };
       }),
     )
     .on("GET", "/api/visa/orders", (request) =>
-      visaSessions.has(bearer(request)) ? { body: { orders: visaOrders() } } : failure(401, "VISA_SESSION_INVALID", "邮箱验证已失效，请返回重新验证。"),
+      visaSessions.signedIn(request) ? { body: { orders: visaOrders.customerList(SAMPLE_EMAIL) } } : failure(401, "VISA_SESSION_INVALID", "邮箱验证已失效，请返回重新验证。"),
     )
     .on("GET", "/api/news", { body: sampleNews() })
     .on("GET", "/api/rentals", (request) => ({ body: rentalFeed(originOf(request)) }))
@@ -243,7 +230,9 @@ export function serveLifeServices(api: FakeApi, accounts: SampleAccounts): VisaP
       const [, id, view] = /r-(\d+)-(\d+)\.svg$/.exec(request.path) ?? [];
       return svgReply(roomPicture(roomPalettes[Number(id) % roomPalettes.length], Number(view) - 1));
     })
-    .on("POST", "/api/usage/events", { status: 204 })
-    .on("POST", "/api/events", { status: 204 });
+    .on("POST", "/api/events", (request) => {
+      usage.record(bodyOf(request));
+      return { status: 204 };
+    });
   return prices;
 }

@@ -5,7 +5,9 @@ import QRCode from "qrcode";
 import { partnerImageLimits } from "../../../src/shell/api/partner-images";
 import type { FakeApi, RecordedRequest } from "../fake-api";
 import type { VisaPrices } from "./life-services";
-import { ago, badRequest, bodyOf, failure, fieldsOf, pathSegment, SAMPLE_EMAIL, SampleAccounts } from "./replies";
+import { BoundedMap } from "./bounds";
+import { submissionOf, type ManagedNotices } from "./notices";
+import { ago, badRequest, bodyOf, failure, pathSegment, SAMPLE_EMAIL, SampleAccounts } from "./replies";
 
 export const SAMPLE_PARTNER_SLUG = "lan";
 
@@ -30,8 +32,10 @@ export function draftChangesOf(value: unknown): Record<string, unknown> | null {
 
 const contact = { name: "阿兰", wechat: "lan-hanoi", zalo: "0912345678", phone: "+84 912 345 678", wechatQr: "", zaloQr: "" };
 
-export function servePartnerSpace(api: FakeApi, accounts: SampleAccounts, prices: VisaPrices): void {
+export function servePartnerSpace(api: FakeApi, accounts: SampleAccounts, prices: VisaPrices, managed: ManagedNotices): void {
   let bound = false;
+  // An approved notice of the space reaches the account while it is bound to the space.
+  managed.customerBound = () => bound;
   let draft: Record<string, unknown> = {
     name: "阿兰空间",
     avatar: "",
@@ -42,15 +46,13 @@ export function servePartnerSpace(api: FakeApi, accounts: SampleAccounts, prices
   const published = structuredClone(draft);
   let version = 3;
   let pending = false;
-  const partnerNotices: Array<Record<string, unknown>> = [
-    { id: "pp-1", title: "河内新房源", body: "西湖边两房已上架，欢迎咨询。", status: "pending", sender: "阿兰空间", createdAt: ago(0, 6) },
-  ];
   const workspace = () => ({
     id: "3f2a9c1e-0000-4000-8000-00000000a001",
     name: published.name,
     slug: SAMPLE_PARTNER_SLUG,
     code: "LAN2027",
     status: "active",
+    expiresAt: null,
     owner: SAMPLE_EMAIL,
     modules: ["visa", "housing", "guide"],
     permissions: { editProfile: true, editContacts: true, editPrices: true, review: true, min: null, max: null, products: ["electronic"] },
@@ -79,7 +81,26 @@ export function servePartnerSpace(api: FakeApi, accounts: SampleAccounts, prices
   const binding = () => (bound ? { slug: SAMPLE_PARTNER_SLUG, name: String(published.name), active: true } : null);
   const inviteAddress = (request: RecordedRequest) => `${request.headers["origin"] ?? new URL(request.url).origin}/s/${SAMPLE_PARTNER_SLUG}`;
 
+  // A sign-up on the invite page: the code request names the invitation, and the verified account is bound to it.
+  const invitations = new BoundedMap<string, string>(200);
+  let codes = 0;
+  const signUp = (request: RecordedRequest) => {
+    const { invitation, inviteConsent } = bodyOf(request);
+    codes += 1;
+    const token = `invite-verification-${codes}`;
+    if (typeof invitation === "string" && invitation.toLowerCase() === SAMPLE_PARTNER_SLUG && inviteConsent === true) invitations.set(token, SAMPLE_PARTNER_SLUG);
+    return { body: { verificationToken: token } };
+  };
+  const verify = (request: RecordedRequest) => {
+    const { verificationToken } = bodyOf(request);
+    const invited = typeof verificationToken === "string" && invitations.has(verificationToken);
+    if (invited) bound = true;
+    return { body: { email: SAMPLE_EMAIL, accountSessionToken: accounts.grant(), ...(invited ? { binding: binding() } : {}) } };
+  };
+
   api
+    .on("POST", "/api/account/email-code/send", signUp)
+    .on("POST", "/api/account/email-code/verify", verify)
     .on("GET", "/api/partners/capabilities", { body: { enabled: true } })
     .on("GET", "/api/partners/membership", (request) => ({ body: { isPartner: accounts.signedIn(request) } }))
     .on("GET", "/api/partners/context", (request) =>
@@ -131,16 +152,25 @@ export function servePartnerSpace(api: FakeApi, accounts: SampleAccounts, prices
         return { body: { space: workspace() } };
       }),
     )
-    .on("GET", "/api/notifications/manage/partner", accounts.only(() => ({ body: { items: partnerNotices } })))
+    .on("GET", "/api/notifications/manage/partner", accounts.only(() => ({ body: { items: managed.list("partner") } })))
     .on(
       "POST",
       "/api/notifications/manage/partner",
       accounts.only((request) => {
-        const fields = fieldsOf(bodyOf(request), { title: "text", body: "text", target: "text" }, ["title", "body"]);
-        if (fields === null || String(fields.title).trim() === "" || String(fields.body).trim() === "") return badRequest("通知");
-        const item = { ...fields, id: `pp-${partnerNotices.length + 1}`, status: "pending", sender: String(published.name), createdAt: new Date().toISOString() };
-        partnerNotices.unshift(item);
-        return { body: { item } };
+        const submission = submissionOf(bodyOf(request));
+        if (submission === null) return badRequest("通知");
+        return { body: { item: managed.submit("partner", submission, String(published.name)) } };
+      }),
+    )
+    .onMatch(
+      "PATCH",
+      /^\/api\/notifications\/manage\/partner\/[^/]+$/,
+      accounts.only((request) => {
+        const item = managed.find("partner", pathSegment(request));
+        if (!item) return failure(404, "NOT_FOUND", "没有找到这条通知。");
+        // A partner withdraws its own notices; approving them is the back office's.
+        if (bodyOf(request).action !== "retract") return failure(403, "NOT_ALLOWED", "主播只能撤回自己的通知，审核由管理员处理。");
+        return managed.retract(item) ? { body: { ok: true } } : failure(409, "ALREADY_RETRACTED", "这条通知已撤回。");
       }),
     );
 }

@@ -1,5 +1,7 @@
-// Pictures the sample server hands out (rental photos, a partner's avatar),
-// drawn here as small SVG scenes so the demo ships no outside photograph.
+// Pictures the sample server hands out (rental photos, a partner's avatar,
+// the visa desk's materials), drawn here in code so the demo ships no outside
+// photograph.
+import { paintedPng } from "../png-fixtures";
 
 const escapeText = (value: string) => value.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -49,3 +51,37 @@ export function avatarPicture(name: string, color: string): string {
 }
 
 export const svgReply = (svg: string) => ({ body: svg, contentType: "image/svg+xml", headers: { "cache-control": "no-cache" } });
+
+// The visa desk's materials are raster images, as a customer's upload is (the
+// desk shows only PNG, JPEG, WebP or GIF): a specimen passport page and a
+// white-background portrait, drawn in code, with bars standing in for the
+// printed lines.
+type Colour = [number, number, number, number];
+const inside = (x: number, y: number, left: number, top: number, width: number, height: number) => x >= left && x < left + width && y >= top && y < top + height;
+const inCircle = (x: number, y: number, cx: number, cy: number, r: number) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+
+function paintPassport(x: number, y: number): Colour {
+  if (inside(x, y, 24, 20, 200, 16)) return [122, 46, 46, 255];
+  if (inside(x, y, 24, 60, 110, 140)) {
+    if (inCircle(x, y, 79, 110, 28) || (inside(x, y, 44, 146, 70, 54) && inCircle(x, y, 79, 190, 40))) return [143, 164, 186, 255];
+    return [201, 214, 227, 255];
+  }
+  for (const [row, length] of [[84, 150], [114, 120], [144, 170], [174, 96]] as const) if (inside(x, y, 160, row, length, 10)) return [58, 58, 58, 255];
+  if (inside(x, y, 24, 230, 372, 44)) return inside(x, y, 34, 246, 352, 10) ? [107, 107, 107, 255] : [230, 223, 205, 255];
+  return [244, 239, 227, 255];
+}
+
+function paintPortrait(x: number, y: number): Colour {
+  if (inCircle(x, y, 120, 118, 52)) return y < 86 ? [40, 34, 30, 255] : [232, 196, 170, 255];
+  if (inCircle(x, y, 120, 320, 110) && y > 200) return [47, 111, 115, 255];
+  return [255, 255, 255, 255];
+}
+
+let passportScan: Buffer | null = null;
+let portrait: Buffer | null = null;
+
+/** The specimen passport page (420×300) and the portrait (240×320) of every sample order, made once. */
+export function visaMaterialPicture(kind: "passport" | "photo"): Buffer {
+  if (kind === "passport") return (passportScan ??= paintedPng(420, 300, paintPassport));
+  return (portrait ??= paintedPng(240, 320, paintPortrait));
+}

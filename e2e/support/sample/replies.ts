@@ -34,6 +34,9 @@ export function bodyOf(request: RecordedRequest): Record<string, unknown> {
 
 export const bearer = (request: RecordedRequest): string => (request.headers["authorization"] ?? "").replace(/^Bearer\s+/i, "");
 
+// More sign-ins than anyone makes in a day of trying the demo; past it, the oldest session ends.
+const SESSIONS_KEPT = 1000;
+
 /** The session tokens granted in this run, each good until its page signs out. */
 export class SampleAccounts {
   private readonly granted = new Set<string>();
@@ -43,6 +46,7 @@ export class SampleAccounts {
     this.issued += 1;
     const token = `${prefix}-${this.issued}-${Math.random().toString(36).slice(2, 10)}`;
     this.granted.add(token);
+    if (this.granted.size > SESSIONS_KEPT) this.granted.delete(this.granted.values().next().value as string);
     return token;
   }
 

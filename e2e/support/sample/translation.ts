@@ -6,6 +6,7 @@ import { coreCourses, speakingLines } from "../../../src/learning/content/index.
 import { topicWordBank } from "../../../src/learning/content/topic-word-bank.ts";
 import { courseSentences } from "../../../src/learning/course/content/course-content.ts";
 import type { FakeApi, FakeReply, RecordedRequest } from "../fake-api";
+import { nextVietnamMidnight, today } from "./clock";
 import { bodyOf, failure, notInDemo, SampleAccounts } from "./replies";
 
 export interface SentencePair {
@@ -75,13 +76,18 @@ const noRecognition = notInDemo("实时语音识别", "nhận dạng giọng nó
 /** The text, transcript and photo translation of the demo, with a daily quota kept for the run. */
 export function serveTranslation(api: FakeApi, accounts: SampleAccounts): void {
   const book = new SentenceBook(sampleSentences());
+  // The day's allowance turns at midnight in Vietnam, as the server's daily quotas do.
   let used = 3;
-  const resetAt = () => {
-    const next = new Date();
-    next.setUTCHours(24, 0, 0, 0);
-    return next.toISOString();
+  let usedOn = today();
+  const usedToday = () => {
+    if (usedOn !== today()) {
+      usedOn = today();
+      used = 0;
+    }
+    return used;
   };
-  const quota = () => ({ remaining: Math.max(0, DAILY_LIMIT - used), limit: DAILY_LIMIT, unlimited: false, resetAt: resetAt() });
+  const resetAt = () => nextVietnamMidnight();
+  const quota = () => ({ remaining: Math.max(0, DAILY_LIMIT - usedToday()), limit: DAILY_LIMIT, unlimited: false, resetAt: resetAt() });
   const languageOf = (value: unknown, text: string): SentenceLanguage | undefined =>
     value === "zh" || value === "vi" ? value : book.languageOf(text);
 
@@ -92,7 +98,7 @@ export function serveTranslation(api: FakeApi, accounts: SampleAccounts): void {
     const source = languageOf(body.sourceLanguage, text);
     const translation = source && book.translate(text, source);
     if (!translation) return onlySampleSentences;
-    if (used >= DAILY_LIMIT) return { status: 429, body: { error: "今日翻译额度已用完，明天再来吧。", code: "QUOTA_EXCEEDED", quota: quota() } };
+    if (usedToday() >= DAILY_LIMIT) return { status: 429, body: { error: "今日翻译额度已用完，明天再来吧。", code: "QUOTA_EXCEEDED", quota: quota() } };
     used += 1;
     return { body: { translation, quota: quota() } };
   };

@@ -332,6 +332,16 @@ describe("the coach status", () => {
     expect(statusCalls()).toHaveLength(4);
   });
 
+  it("that says the coach is off tells a signed-in learner so, without asking to sign in or check again", async () => {
+    signIn();
+    routes.set("GET /api/learning/coach-status", () => json({ enabled: false, remaining: 0, limit: 5 }));
+    await openScene();
+    await practise();
+    expect(await current().findByText(sceneMessages.coachOff)).toBeInTheDocument();
+    expect(current().getByRole("button", { name: `AI表达建议${sceneMessages.coachOffLabel}` })).toBeDisabled();
+    expect(current().queryByText(/需登录|暂不可用/)).toBeNull();
+  });
+
   it.each([
     ["a failure clears it", () => json({ error: "x" }, 503), "AI状态暂不可用，可重新检查或继续自助练习。"],
     ["a reply of the wrong shape keeps it", () => json({ enabled: true, remaining: -1, limit: 10 }), "AI今日剩余 5/10 次，独立于翻译额度。"],

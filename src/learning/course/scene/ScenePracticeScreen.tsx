@@ -48,6 +48,8 @@ export const sceneMessages = {
   cancelled: "已取消，本轮输入保留。",
   added: "已加入我的词句；陪练结果不会直接提高熟练度。",
   restartConfirm: "重新开始这四轮？当前页的对话草稿将被替换，已加入的复习词句保留。",
+  coachOff: "AI表达建议服务暂未开启，可继续自助练习。",
+  coachOffLabel: " · 服务暂未开启",
 } as const;
 
 export const statusPollMs = 30_000;
@@ -347,6 +349,8 @@ export function ScenePracticeScreen({ scene, flow, onLesson, learning }: ScenePr
   const coachUnavailable = draft.mode === "ai" && (status === null || status.remaining === 0) && !retryOfStored;
   const primaryDisabled = inFlight || trimmed === "" || unreadable || coachUnavailable;
   const coachEnabled = status?.enabled === true;
+  // A status that says the coach is off is an answer, not a failure: the learner is told so, not asked to sign in or re-check.
+  const coachOff = status !== null && !status.enabled;
   const showPractice = () => {
     speech.stop();
     setView("practice");
@@ -410,7 +414,7 @@ export function ScenePracticeScreen({ scene, flow, onLesson, learning }: ScenePr
                   disabled={inFlight || judged || !coachEnabled}
                   onClick={() => chooseMode("ai")}
                 >
-                  AI表达建议{coachEnabled ? "" : " · 需登录并开启服务"}
+                  AI表达建议{coachEnabled ? "" : coachOff ? sceneMessages.coachOffLabel : " · 需登录并开启服务"}
                 </button>
               </div>
             </div>
@@ -423,7 +427,7 @@ export function ScenePracticeScreen({ scene, flow, onLesson, learning }: ScenePr
                 ，独立于翻译额度。
               </p>
             ) : (
-              <p className="course-muted">{signedIn ? "AI状态暂不可用，可重新检查或继续自助练习。" : "登录后可使用AI，也可直接自助练习。"}</p>
+              <p className="course-muted">{!signedIn ? "登录后可使用AI，也可直接自助练习。" : coachOff ? sceneMessages.coachOff : "AI状态暂不可用，可重新检查或继续自助练习。"}</p>
             )}
             {signedIn && (
               <button type="button" className="course-text-button" disabled={inFlight} onClick={fetchStatus}>
