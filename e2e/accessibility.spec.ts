@@ -18,8 +18,7 @@ import { routeSampleRates, signInAsSample } from "./support/sample-session";
 
 let browser: Browser;
 beforeAll(async () => {
-  // A phone has a microphone: the voice pages draw as they would on one.
-  browser = await launchBrowser(["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"]);
+  browser = await launchBrowser();
 });
 afterAll(async () => {
   await browser?.close();
