@@ -194,7 +194,10 @@ const journeys: Stop[][] = [
       "visa prices",
     ),
     tap("visa orders", label("我的签证订单", "Đơn thị thực của tôi"), (screen, language) => screen.getByRole("list", { name: label("历史签证订单", "Lịch sử đơn thị thực")[language] })),
-    tap("a visa order", label(/VO-24117/, /VO-24117/), (screen) => screen.getByRole("heading", { level: 2 })),
+    stop("a visa order", async (page, language) => {
+      await top(page).getByRole("list", { name: label("历史签证订单", "Lịch sử đơn thị thực")[language] }).getByRole("button").first().click();
+      await top(page).getByRole("heading", { level: 2 }).first().waitFor();
+    }),
   ],
   [
     tile("rentals", { zh: "房产中心", vi: "Bất động sản" }, (screen, language) => screen.getByRole("region", { name: label("按城市筛选", "Lọc thành phố")[language] })),
