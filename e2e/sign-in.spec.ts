@@ -127,6 +127,32 @@ describe("code sign-in", () => {
     expect(bodies(api, "/api/account/review-login").map((b) => (b as { email: string }).email)).toEqual(["review@corvala.example", "review@corvala.example"]);
     await context.close();
   });
+
+  test.each([
+    ["zh", "使用邮箱验证码登录", "手机验证码", "国家区号", "登录手机号", "《AI 翻译服务说明》"],
+    ["vi", "Đăng nhập bằng mã email", "Điện thoại", "Mã quốc gia", "Số điện thoại", "«Giới thiệu dịch vụ dịch AI»"],
+  ])("in %s the country code, the phone field and the notice link in the consent line are a finger's height", async (language, signIn, phoneTab, region, phoneInput, notice) => {
+    const { context, page } = await launch({ serve: (server) => serveAccounts(server, { phone: true, email: true }) });
+    if (language === "vi") await page.getByRole("group", { name: "Language switch" }).getByRole("button", { name: "VI" }).click();
+    await page.locator(".home-header .icon-button").first().click();
+    await top(page).getByRole("button", { name: signIn }).click();
+    const form = top(page);
+    await form.getByRole("button", { name: phoneTab }).click();
+    const height = async (name: string, box: Promise<{ height: number } | null>) => [name, Math.round(((await box)?.height ?? 0) * 10) / 10] as const;
+    const link = form.getByRole("link", { name: notice });
+    const sizes = [
+      await height("country code", form.getByRole("combobox", { name: region }).boundingBox()),
+      await height("phone field", form.getByRole("textbox", { name: phoneInput }).boundingBox()),
+      await height("notice link", link.boundingBox()),
+    ];
+    expect(sizes.filter(([, h]) => h < 44)).toEqual([]);
+    // The link's tap area stays within its line: the box that holds it grows by nothing.
+    const label = form.locator("label").filter({ has: page.getByRole("link", { name: notice }) });
+    const [linkBox, labelBox] = [await link.boundingBox(), await label.boundingBox()];
+    expect(linkBox!.y).toBeGreaterThanOrEqual(labelBox!.y - 0.5);
+    expect(linkBox!.y + linkBox!.height).toBeLessThanOrEqual(labelBox!.y + labelBox!.height + 0.5);
+    await context.close();
+  });
 });
 
 describe("WeChat on the web", () => {

@@ -3,12 +3,12 @@
 // (with the sample records of e2e/support/sample-api.ts) and serves a build
 // of the app whose API origin is that same server, made into dist-demo/ so
 // the real build in dist/ stays as it is. PORT and HOST as for `npm start`.
-import { spawnSync } from "node:child_process";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { resolve } from "node:path";
 import { SAMPLE_PARTNER_SLUG, sampleApi } from "../e2e/support/sample-api";
 import { answerFromFakeApi } from "./demo-api";
 import { answerDemoSocket } from "./demo-sockets";
+import { buildFailedLines, buildingLine, demoLines, logTail, runToLog, shownPath } from "./start-output.mjs";
 import { portTakenMessage, startStaticServer } from "./static-server.mjs";
 
 const root = resolve(import.meta.dirname, "..");
@@ -38,23 +38,19 @@ async function main(): Promise<void> {
   // builds production React (vite-node runs this script as development, and
   // a build takes NODE_ENV from its environment), with a cache folder of its
   // own so it can run beside `npm start`.
-  const build = spawnSync("npx", ["vite", "build", "--config", resolve(root, "scripts/demo-build.config.ts"), "--outDir", out, "--emptyOutDir", "--logLevel", "warn"], {
+  const logFile = resolve(root, "demo-build.log");
+  console.log(buildingLine("the demo", "dist-demo", shownPath(logFile)));
+  const status = runToLog("npx", ["vite", "build", "--config", resolve(root, "scripts/demo-build.config.ts"), "--outDir", out, "--emptyOutDir"], {
     cwd: root,
-    stdio: "inherit",
+    logFile,
     env: { ...process.env, NODE_ENV: "production", VITE_API_PRIMARY_ORIGIN: server.url, VITE_API_FALLBACK_ORIGIN: server.url, VITE_EXCHANGE_RATES_ORIGIN: server.url },
   });
-  if (build.status !== 0) {
+  if (status !== 0) {
+    console.error(buildFailedLines(status, shownPath(logFile), logTail(logFile)).join("\n"));
     await server.close();
-    process.exit(build.status ?? 1);
+    process.exit(status);
   }
-  console.log(
-    [
-      `Corvala demo with sample data at ${server.url}/ — sign in with any phone number (the code fills itself in).`,
-      `Back office: ${server.url}/admin — user "${api.operator.username}", password "${api.operator.password}" (new for each run).`,
-      `Partner workbench: ${server.url}/zhubo (signed in as the demo account); its invite page: ${server.url}/s/${SAMPLE_PARTNER_SLUG}.`,
-      "Press Ctrl+C to stop.",
-    ].join("\n"),
-  );
+  console.log(demoLines({ url: server.url, operator: api.operator, partnerSlug: SAMPLE_PARTNER_SLUG }).join("\n"));
 }
 
 await main();

@@ -1,8 +1,8 @@
 // Builds the app and serves the production build on localhost. PORT and HOST
 // choose where; without PORT the next free port after 4173 is taken. Ctrl+C
 // stops it.
-import { spawnSync } from "node:child_process";
 import { resolve } from "node:path";
+import { buildFailedLines, buildingLine, logTail, runToLog, shownPath, startLines } from "./start-output.mjs";
 import { portTakenMessage, startStaticServer } from "./static-server.mjs";
 
 const root = resolve(import.meta.dirname, "..");
@@ -17,8 +17,13 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 
 // START_SKIP_BUILD=1 serves the build already in dist/ as it is.
 if (process.env.START_SKIP_BUILD !== "1") {
-  const build = spawnSync("npx", ["vite", "build"], { cwd: root, stdio: "inherit" });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  const logFile = resolve(root, "start-build.log");
+  console.log(buildingLine("the app", "dist", shownPath(logFile)));
+  const status = runToLog("npx", ["vite", "build"], { cwd: root, logFile });
+  if (status !== 0) {
+    console.error(buildFailedLines(status, shownPath(logFile), logTail(logFile)).join("\n"));
+    process.exit(status);
+  }
 }
 
 let server;
@@ -31,4 +36,4 @@ try {
   else console.error(`Could not start the server: ${error?.message ?? error}`);
   process.exit(1);
 }
-console.log(`Corvala is served at ${server.url}/ (exchange page: ${server.url}/exchange/index.html). Press Ctrl+C to stop.`);
+console.log(startLines(server.url).join("\n"));

@@ -19,3 +19,5 @@ export function startStaticServer(options: {
 export function isImmutableFile(servedRoot: string, file: string): boolean;
 export function portTakenMessage(port: number): string;
 export const securityHeaders: Record<string, string>;
+export const COMPRESSED_COPIES_FILE: string;
+export const MAX_HEADER_BYTES: number;

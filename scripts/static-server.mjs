@@ -1,7 +1,8 @@
 // A small static server for the production build: the built files as they
 // are, and the main app's page for every other path (the root router reads
 // the path itself), the way the production host serves the app.
-import { createReadStream, statSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { createReadStream, readFileSync, realpathSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, normalize, relative, resolve, sep } from "node:path";
 
@@ -55,6 +56,37 @@ export function portTakenMessage(port) {
   return `Port ${port} is already in use: stop what holds it, or choose another with PORT (for example PORT=${port + 1} npm start).`;
 }
 
+/** Whether `path` is `folder` itself or lies inside it. */
+function within(folder, path) {
+  return path === folder || path.startsWith(folder.endsWith(sep) ? folder : folder + sep);
+}
+
+// What a look-up that found something outside the served folder answers.
+const OUTSIDE = Symbol("outside the served folder");
+
+/**
+ * Where `path` (already inside `root` by its name) really is, following every
+ * link: null when nothing is there, OUTSIDE when a link leads out of the
+ * folder. A link that stays inside is followed like any other path.
+ */
+function realPathInside(root, path) {
+  let real;
+  let realRoot;
+  try {
+    real = realpathSync.native(path);
+    realRoot = realpathSync.native(root);
+  } catch {
+    return null;
+  }
+  return within(realRoot, real) ? real : OUTSIDE;
+}
+
+/**
+ * The file a URL path names under `root`: `{ file, real }`, the path by its
+ * name (what caching is judged by) and where it really is (what is read);
+ * null when there is none, OUTSIDE when the path or a link on it leaves the
+ * folder.
+ */
 function fileAt(root, urlPath) {
   let decoded;
   try {
@@ -63,12 +95,15 @@ function fileAt(root, urlPath) {
     return null;
   }
   const target = resolve(root, "." + normalize("/" + decoded));
-  if (target !== root && !target.startsWith(root + sep)) return null;
+  if (!within(root, target)) return null;
   for (const candidate of [target, join(target, "index.html")]) {
+    const real = realPathInside(root, candidate);
+    if (real === OUTSIDE) return OUTSIDE;
+    if (real === null) continue;
     try {
-      if (statSync(candidate).isFile()) return candidate;
+      if (statSync(real).isFile()) return { file: candidate, real };
     } catch {
-      // not there: try the next form
+      // gone since: try the next form
     }
   }
   return null;
@@ -102,29 +137,115 @@ export function acceptedEncodings(header) {
 }
 
 /**
- * The file to send for `file` and the coding it is in: the best compressed
- * copy the client accepts, when there is one no older than the file itself
- * (a copy left from an older build is never sent); else the file as it is.
+ * The build's record of its compressed copies, written beside them: for each
+ * file, by its path inside the served folder, the SHA-256 (hex) of the file
+ * each copy was made from and of each copy itself.
  */
-export function chooseEncoding(file, acceptEncoding) {
-  if (!COMPRESSIBLE.has(extname(file))) return { path: file, encoding: null, varies: false };
+export const COMPRESSED_COPIES_FILE = "compressed-copies.json";
+
+// Digests of served files, each kept while the file is the same one: same
+// inode, size, modification and change time. A copy tool can set the
+// modification time back, but not the change time, which the system sets on
+// every write; so new content is always hashed anew, and unchanged files
+// are not hashed on every request.
+const digests = new Map();
+
+const sameFileStamp = (found) => `${found.dev}:${found.ino}:${found.size}:${found.mtimeMs}:${found.ctimeMs}`;
+
+function digestOf(path) {
+  const stamp = sameFileStamp(statSync(path));
+  const known = digests.get(path);
+  if (known?.stamp === stamp) return known.digest;
+  const digest = createHash("sha256").update(readFileSync(path)).digest("hex");
+  digests.set(path, { stamp, digest });
+  return digest;
+}
+
+// The copies record of each served folder, kept the same way.
+const records = new Map();
+
+/** The copies record of a served folder as now on disk, or an empty one. */
+function copiesRecord(servedRoot) {
+  const path = join(servedRoot, COMPRESSED_COPIES_FILE);
+  const real = realPathInside(servedRoot, path);
+  if (typeof real !== "string") return {};
+  try {
+    const stamp = sameFileStamp(statSync(real));
+    const known = records.get(real);
+    if (known?.stamp === stamp) return known.record;
+    const parsed = JSON.parse(readFileSync(real, "utf8"));
+    const record = parsed && typeof parsed === "object" && !Array.isArray(parsed) ? parsed : {};
+    records.set(real, { stamp, record });
+    return record;
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * The file to send for `file` (found under `servedRoot`, read from `real`)
+ * and the coding it is in: the best compressed copy the client accepts whose
+ * content is what the build recorded for the file as it is now, so a copy
+ * left from another build is never sent, whatever its timestamps; else the
+ * file as it is.
+ */
+export function chooseEncoding(servedRoot, { file, real }, acceptEncoding) {
+  if (!COMPRESSIBLE.has(extname(file))) return { path: real, encoding: null, varies: false };
   const accepts = acceptedEncodings(acceptEncoding);
   let original;
   try {
-    original = statSync(file);
+    original = statSync(real);
   } catch {
-    return { path: file, encoding: null, varies: true };
+    return { path: real, encoding: null, varies: true };
   }
-  for (const { name, suffix } of ENCODINGS) {
-    if (!accepts(name)) continue;
+  const plainReply = { path: real, encoding: null, varies: true, size: original.size };
+  const wanted = ENCODINGS.filter(({ name }) => accepts(name));
+  if (wanted.length === 0) return plainReply;
+  const record = copiesRecord(servedRoot);
+  const key = relative(servedRoot, file).split(sep).join("/");
+  const entry = Object.hasOwn(record, key) ? record[key] : undefined;
+  if (!entry || typeof entry.sha256 !== "string") return plainReply;
+  try {
+    if (digestOf(real) !== entry.sha256) return plainReply;
+  } catch {
+    return plainReply;
+  }
+  for (const { name, suffix } of wanted) {
+    if (typeof entry[name] !== "string") continue;
+    const copy = realPathInside(servedRoot, file + suffix);
+    if (typeof copy !== "string") continue;
     try {
-      const copy = statSync(file + suffix);
-      if (copy.isFile() && copy.mtimeMs >= original.mtimeMs) return { path: file + suffix, encoding: name, varies: true, size: copy.size };
+      const found = statSync(copy);
+      if (found.isFile() && digestOf(copy) === entry[name]) return { path: copy, encoding: name, varies: true, size: found.size };
     } catch {
       // no copy in this coding: try the next
     }
   }
-  return { path: file, encoding: null, varies: true, size: original.size };
+  return plainReply;
+}
+
+// The most a request's line and headers may take together; past it the
+// request is refused with 431 before any of it is held.
+export const MAX_HEADER_BYTES = 16 * 1024;
+
+const CLIENT_ERROR_REPLIES = {
+  HPE_HEADER_OVERFLOW: "431 Request Header Fields Too Large",
+  ERR_HTTP_REQUEST_TIMEOUT: "408 Request Timeout",
+};
+
+/**
+ * A request the HTTP parser refused: answered with its status and the
+ * security headers, then closed; unless a reply to an earlier request on the
+ * connection is still being sent, which an answer would corrupt.
+ */
+function answerClientError(error, socket, replying) {
+  if (error.code === "ECONNRESET" || !socket.writable || replying?.headersSent) {
+    socket.destroy();
+    return;
+  }
+  const status = CLIENT_ERROR_REPLIES[error.code] ?? "400 Bad Request";
+  const headers = Object.entries({ ...securityHeaders, ...plain }).map(([name, value]) => `${name}: ${value}\r\n`).join("");
+  socket.end(`HTTP/1.1 ${status}\r\n${headers}Content-Length: 0\r\nConnection: close\r\n\r\n`);
 }
 
 // `mounts` maps a path prefix ("/__e2e/") to another folder, served as is.
@@ -136,7 +257,13 @@ export function chooseEncoding(file, acceptEncoding) {
 // answer); without it the server takes no upgrade.
 export function startStaticServer({ root, port = 0, host = "127.0.0.1", mounts = {}, handlers = {}, portSearch = 0, compress = true, onUpgrade }) {
   const base = resolve(root);
-  const server = createServer((req, res) => {
+  // The reply in progress on each connection, while it is.
+  const replies = new WeakMap();
+  const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, (req, res) => {
+    replies.set(req.socket, res);
+    res.on("close", () => {
+      if (replies.get(req.socket) === res) replies.delete(req.socket);
+    });
     let url;
     try {
       url = new URL(req.url ?? "/", "http://localhost");
@@ -154,27 +281,27 @@ export function startStaticServer({ root, port = 0, host = "127.0.0.1", mounts =
       return;
     }
     if (req.method !== "GET" && req.method !== "HEAD") {
-      res.writeHead(405, securityHeaders).end();
+      res.writeHead(405, { ...securityHeaders, ...plain, allow: "GET, HEAD" }).end("Method not allowed");
       return;
     }
     const prefix = Object.keys(mounts).find((p) => url.pathname.startsWith(p));
     const servedRoot = prefix ? resolve(mounts[prefix]) : base;
-    let file = fileAt(servedRoot, prefix ? url.pathname.slice(prefix.length - 1) : url.pathname);
-    if (prefix && !file) {
+    let found = fileAt(servedRoot, prefix ? url.pathname.slice(prefix.length - 1) : url.pathname);
+    // A page path that names no file gets the app's page (the root router
+    // reads the path); an asset-looking one is a real 404, and so is
+    // anything missing under a mount.
+    if (!found && !prefix && (extname(url.pathname) === "" || url.pathname.endsWith(".html"))) found = fileAt(base, "/index.html");
+    if (found === OUTSIDE) {
+      res.writeHead(403, { ...securityHeaders, ...plain }).end("Forbidden");
+      return;
+    }
+    if (!found) {
       res.writeHead(404, { ...securityHeaders, ...plain }).end("Not found");
       return;
     }
-    if (!file) {
-      // Asset-looking paths that do not exist are real 404s; page paths fall
-      // back to the app.
-      if (extname(url.pathname) !== "" && !url.pathname.endsWith(".html")) {
-        res.writeHead(404, { ...securityHeaders, ...plain }).end("Not found");
-        return;
-      }
-      file = join(base, "index.html");
-    }
+    const { file } = found;
     const type = TYPES[extname(file)] ?? "application/octet-stream";
-    const sent = chooseEncoding(file, compress ? req.headers["accept-encoding"] : "identity");
+    const sent = chooseEncoding(servedRoot, found, compress ? req.headers["accept-encoding"] : "identity");
     const headers = {
       ...securityHeaders,
       "content-type": type,
@@ -194,6 +321,7 @@ export function startStaticServer({ root, port = 0, host = "127.0.0.1", mounts =
     stream.on("error", () => res.destroy());
     stream.pipe(res);
   });
+  server.on("clientError", (error, socket) => answerClientError(error, socket, replies.get(socket)));
   if (onUpgrade) server.on("upgrade", onUpgrade);
   const listen = (tryPort, triesLeft) =>
     new Promise((resolveServer, reject) => {
