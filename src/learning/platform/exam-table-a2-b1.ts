@@ -84,7 +84,7 @@ export const examTableA2B1: ExamPaperEntry[] = [
       f("17", "填空（报告已经写完了）：“Báo cáo đã viết ___ rồi.”", "xong", "动词后加 xong 表示完成，常与 rồi 连用。"),
       f("18", "从“Chúng ta cần thống nhất thời hạn trước khi chia việc.”中抄出表示“期限”的词语：", "thời hạn", "thời hạn 是“期限”，thống nhất 是“统一、商定”。"),
       f("19", "从“Khách hàng yêu cầu bổ sung hai điều khoản vào hợp đồng.”中抄出表示“补充”的词语：", "bổ sung", "bổ sung 是“补充”，điều khoản 是合同条款。"),
-      f("20", "补全“phan cong”的声调和附加符号（意为“分工、分派任务”）：", "phân công", "分工是 phân công；phản công 是“反攻”，声调一变意思全变。"),
+      f("20", "补全“phan cong”的声调和附加符号（意为“分工、分派任务”）：", "phân công", "分工写作 phân công：phân 的 â 带帽子、平声；写成 phản công 就是“反攻”。"),
     ],
   },
   {

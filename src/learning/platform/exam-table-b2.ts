@@ -56,7 +56,7 @@ export const examTableB2: ExamPaperEntry[] = [
       f("17", "填空（需要找到兼顾双方利益的办法）：“Cần tìm cách dung ___ lợi ích của cả hai bên.”", "hòa", "dung hòa 是“调和、兼顾”，常与 lợi ích、quan điểm 搭配。"),
       f("18", "填空（是否保留例外，还要看登记人数而定；填一个双音节词，两个音节都以 t 开头）：“Có giữ ngoại lệ này hay không còn ___ vào số người đăng ký.”", "tùy thuộc", "còn tùy thuộc vào 是“还要看……而定”；phụ thuộc 虽近义，但不以 t 开头。"),
       f("19", "从“Người dân có thể gửi ý kiến phản hồi qua cổng thông tin của phường.”中抄出表示“反馈”的词语：", "phản hồi", "phản hồi 是“反馈、回复”，cổng thông tin 是信息门户。"),
-      f("20", "补全“tham van”的声调和附加符号（意为公共事务中的“征询意见”）：", "tham vấn", "征询意见是 tham vấn；thẩm vấn 是“审问”，只差一个声调。"),
+      f("20", "补全“tham van”的声调和附加符号（意为公共事务中的“征询意见”）：", "tham vấn", "征询意见写作 tham vấn：tham 不加符号，vấn 带帽子和锐调；thẩm vấn 是“审问”。"),
     ],
   },
 ];
