@@ -111,8 +111,8 @@ export const examTableA2B1: ExamPaperEntry[] = [
       f("16", "填空（原来他是我的邻居）：“Hóa ___ anh ấy là hàng xóm của tôi.”", "ra", "hóa ra 是“原来”，表示发现了事实。"),
       f("17", "填空（我已经习惯早起了）：“Tôi đã ___ với việc dậy sớm.”", "quen", "quen với 是“习惯于”，không quen 是“不习惯”。"),
       f("18", "从“Ở quê tôi, đám cưới thường kéo dài hai ngày.”中抄出表示“婚礼”的词语：", "đám cưới", "đám cưới 是“婚礼”，kéo dài 是“持续”。"),
-      f("19", "补全“hang xom”的声调和附加符号：", "hàng xóm", "邻居写作 hàng xóm：hàng 带玄调，xóm 带锐调。"),
-      f("20", "补全“kinh nghiem”的声调和附加符号：", "kinh nghiệm", "经验写作 kinh nghiệm：kinh 平声，nghiệm 带重调。"),
+      f("19", "补全“chung cu”的声调和附加符号（意为“公寓楼”）：", "chung cư", "公寓楼写作 chung cư：cư 带钩，两个音节都是平声；chứng cứ 两个音节都带锐调，是“证据”。"),
+      f("20", "补全“hoi hop”的声调和附加符号（意为“紧张、忐忑”）：", "hồi hộp", "紧张写作 hồi hộp：hồi 玄调，hộp 带帽子；hội họp（集会）的 hội 重调，họp 无帽。"),
     ],
   },
 ];
