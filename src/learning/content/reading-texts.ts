@@ -56,7 +56,7 @@ export const readingTexts: ReadingText[] = [
     "入门",
     [
       "Từ thứ hai đến thứ sáu, Hoa đi làm từ sáng đến tối. Cuối tuần này, chị muốn nghỉ ngơi và làm việc nhà. Sáng thứ bảy, chị thức dậy muộn, giặt quần áo rồi đi chợ. Buổi chiều, chị nấu ăn cho cả nhà.|周一到周五，阿花从早到晚都在上班。这个周末她想休息一下，做做家务。周六早上她起得晚，洗完衣服去了市场。下午她给全家人做饭。",
-      "Tối thứ bảy, bạn Mai gọi điện mời Hoa ngày mai đến dự sinh nhật. Hoa rất vui và nhận lời tham gia. Chủ nhật, chị đi mua quà, buổi tối đến nhà Mai ăn tiệc. Chị về nhà lúc mười giờ và đi ngủ sớm để thứ hai đi làm.|周六晚上，朋友阿梅打电话请阿花明天来参加生日聚会。阿花很高兴地答应了。周日她去买礼物，晚上到阿梅家吃饭。她十点到家，早早睡下，好周一上班。",
+      "Tối thứ bảy, bạn Mai gọi điện mời Hoa ngày mai đến dự sinh nhật. Hoa rất vui và nhận lời tham gia. Chủ nhật, chị đi mua quà, buổi tối đến nhà Mai ăn tiệc. Chị về nhà lúc tám giờ và đi ngủ sớm vì thứ hai phải đi làm.|周六晚上，朋友阿梅打电话请阿花明天来参加生日聚会。阿花很高兴地答应了。周日她去买礼物，晚上到阿梅家吃饭。她八点到家，早早睡下，因为周一要上班。",
     ],
     ["calendar", "daily-routine", "invitation"],
     [

@@ -185,7 +185,7 @@ mát|凉快
 oi|闷
 nồm|潮湿
 hanh khô|干燥
-rét|寒冷
+quang đãng|晴朗
 âm u|阴沉
 nắng|晒
 nóng nực|闷热`,
@@ -257,7 +257,7 @@ trở gió|变天
 nóng lên|变热
 dịu đi|变温和
 nhiều mây|多云
-quang đãng|晴朗
+rét|寒冷
 se lạnh|微凉`,
   ],
 ]);
@@ -475,7 +475,7 @@ vùng cao|山区
 nước ngoài|国外
 vùng quê|乡下
 cao nguyên|高原
-phượt|穷游
+phượt|自助探险游
 cắm trại|露营
 tour trọn gói|跟团游`,
   ],

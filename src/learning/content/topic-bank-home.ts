@@ -360,7 +360,7 @@ chua|酸
 nhạt|淡
 béo|腻
 tanh|腥
-đậm|浓
+đậm|偏咸
 loãng|稀
 nguội|凉`,
   ],

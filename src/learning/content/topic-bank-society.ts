@@ -118,8 +118,8 @@ xiếc|马戏
 múa đương đại|现代舞`,
   ],
   [
-    "Lớp học này sẽ phát {} cho học viên.",
-    "这个班会给学员发{}。",
+    "Lớp học này có sẵn {} cho học viên.",
+    "这个班为学员备有{}。",
     `giá vẽ|画架
 màu nước|水彩颜料
 sơn dầu|油画颜料
@@ -553,8 +553,8 @@ bác bỏ|驳斥
 lập luận|论证`,
   ],
   [
-    "Chi phí cao, tiến độ chậm; {} dự án cần được xem xét lại.",
-    "成本高，进度慢；{}，这个项目需要重新评估。",
+    "Cần giảm chi phí, đẩy nhanh tiến độ; {} phải sửa kế hoạch.",
+    "要降低成本、加快进度；{}，必须修改计划。",
     `theo tôi|我认为
 nói cách khác|换句话说
 trước hết|首先
@@ -581,8 +581,8 @@ bàn bạc|商量
 làm rõ|澄清`,
   ],
   [
-    "Ý kiến đó, bà ấy vẫn {} dù còn băn khoăn.",
-    "那个意见，尽管还有疑虑，她仍然{}。",
+    "Ý kiến đó bị nhiều người phản đối, nhưng bà ấy vẫn {}.",
+    "那个意见遭到很多人反对，但她还是{}了。",
     `công nhận|认可
 ghi nhận|肯定
 ủng hộ|支持
@@ -803,7 +803,7 @@ chứng thực bản sao|复印件认证`,
     "Đơn thư này đã được gửi lên {}.",
     "这份信访材料已经递交给{}。",
     `ủy ban nhân dân|人民委员会
-quốc hội|国会
+Quốc hội|国会
 hội đồng nhân dân|人民议会
 bộ ngành liên quan|相关部委
 chính quyền địa phương|地方政府
@@ -845,8 +845,8 @@ kiến nghị|提出建议`,
     "Thành phố đang lấy ý kiến người dân về {}.",
     "市里正在就{}征求市民意见。",
     `quy hoạch đô thị|城市规划
-giá vé xe buýt|公交票价
-chính sách nhà ở xã hội|保障房政策
+cấp nước sạch|供水
+thu gom rác|垃圾收集
 dự thảo luật|法律草案
 phương án thu phí|收费方案
 cải tạo chung cư cũ|旧公寓改造
@@ -861,8 +861,8 @@ xây công viên mới|建新公园`,
     `dịch vụ công|公共服务
 y tế cơ sở|基层医疗
 an ninh trật tự|治安
-cấp nước sạch|供水
-thu gom rác|垃圾收集
+giá vé xe buýt|公交票价
+chính sách nhà ở xã hội|保障房政策
 chiếu sáng công cộng|公共照明
 giao thông công cộng|公共交通
 tinh thần phục vụ|服务态度

@@ -329,7 +329,7 @@ cố vấn tài chính|理财顾问
 công ty bảo hiểm|保险公司
 cơ quan thuế|税务机关
 kiểm toán viên|审计师
-ngân hàng nhà nước|国家银行
+Ngân hàng Nhà nước|越南央行
 công ty chứng khoán|证券公司
 người bảo lãnh|担保人`,
   ],
@@ -741,8 +741,8 @@ rà soát thiết bị đăng nhập|检查登录设备
 xem lại cài đặt bảo mật|检查安全设置`,
   ],
   [
-    "Cả tối anh ấy chỉ ngồi {}.",
-    "他一晚上光顾着{}了。",
+    "Cả nhà xem bóng đá, còn anh ấy cầm điện thoại {}.",
+    "全家人都在看足球，他却拿着手机在{}。",
     `lướt mạng|上网
 xem video|看视频
 chơi game|玩游戏

@@ -63,8 +63,9 @@ describe("written bank as a whole", () => {
 
   it.runIf(complete)("holds the planned levels, capitals, hyphens, two-part words and shared renderings", () => {
     expect(countByLevel(topicWordBank)).toEqual({ 入门: 540, 初级: 840, 中级: 720, 高级: 300 });
+    // Proper names keep their capitals: a name in lower case would teach a wrong spelling.
     const capitalised = topicWordBank.filter((entry) => entry.vi !== entry.vi.toLocaleLowerCase("vi"));
-    expect(capitalised).toHaveLength(6);
+    expect(capitalised.map((entry) => entry.vi)).toEqual(["đậu Hà Lan", "bún bò Huế", "Tết", "Trung thu", "Giáng sinh", "Tết Dương lịch", "Ngân hàng Nhà nước", "Quốc hội"]);
     for (const entry of capitalised) expect(entry.id).toBe(expectedTopicWordId(entry.id.split("-")[2], entry.vi.toLocaleLowerCase("vi")));
     expect(topicWordBank.filter((entry) => entry.vi.includes("-"))).toHaveLength(5);
     expect(topicWordBank.filter((entry) => entry.vi.split(" ").length === 2)).toHaveLength(1121);

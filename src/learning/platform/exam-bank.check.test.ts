@@ -149,6 +149,16 @@ describe("the exam papers", () => {
       expect(normalizeAnswer(question.prompt)).toContain(normalizeAnswer(question.answer));
     }
   });
+
+  it("says two spellings differ by a tone only where they do", () => {
+    // Only the five tone marks go; â, ê, ô, ơ, ư, ă and đ are letters of their own, so thẩm and tham differ by more than a tone.
+    const withoutTone = (text: string) => text.normalize("NFD").replace(/[\u0300\u0301\u0303\u0309\u0323]/gu, "").normalize("NFC");
+    for (const question of allQuestions.filter((q) => /只差一个声调|声调一变|只是声调不同/u.test(q.explanation))) {
+      const spellings = question.explanation.match(/\p{Script=Latin}+(?: \p{Script=Latin}+)*/gu) ?? [];
+      const toneApart = spellings.filter((a, i) => spellings.some((b, j) => j !== i && b !== a && withoutTone(b) === withoutTone(a)));
+      expect(toneApart, `${question.id}: ${question.explanation}`).not.toEqual([]);
+    }
+  });
 });
 
 describe("the reading passages", () => {

@@ -27,8 +27,8 @@ export const examTableB2: ExamPaperEntry[] = [
       f("16", "填空（即使数据完整，这个结论也只适用于城市）：“Cho ___ dữ liệu đầy đủ đi nữa, kết luận này cũng chỉ đúng với thành phố.”", "dù", "cho dù … đi nữa … cũng … 是“即使……也……”，表示让步。"),
       f("17", "填空（两组数据之间只是相关，而非因果）：“Hai nhóm số liệu chỉ có mối tương ___, chứ không phải quan hệ nhân quả.”", "quan", "tương quan 是“相关”，quan hệ nhân quả 是“因果关系”。"),
       f("18", "从“Mẫu khảo sát quá nhỏ nên kết quả chưa đáng tin cậy.”中抄出表示“可信”的词语：", "đáng tin cậy", "đáng tin cậy 是“可信、可靠”，mẫu 是样本。"),
-      f("19", "补全“xu huong”的声调和附加符号：", "xu hướng", "趋势写作 xu hướng：hướng 的 ư、ơ 带符号，并带锐调。"),
-      f("20", "补全“bang chung”的声调和附加符号：", "bằng chứng", "证据写作 bằng chứng：bằng 带玄调，chứng 带锐调。"),
+      f("19", "补全“bien so”的声调和附加符号（意为数据分析中的“变量”）：", "biến số", "变量写作 biến số：biến、số 都带帽子和锐调；biển số 是“车牌号”，只差一个声调。"),
+      f("20", "补全“chi tieu”的声调和附加符号（意为方案中的“指标”）：", "chỉ tiêu", "指标写作 chỉ tiêu：chỉ 带问调，tiêu 带帽子；chi tiêu 是“开支”，只差一个声调。"),
     ],
   },
   {
@@ -56,7 +56,7 @@ export const examTableB2: ExamPaperEntry[] = [
       f("17", "填空（需要找到兼顾双方利益的办法）：“Cần tìm cách dung ___ lợi ích của cả hai bên.”", "hòa", "dung hòa 是“调和、兼顾”，常与 lợi ích、quan điểm 搭配。"),
       f("18", "填空（是否保留例外，还要看登记人数而定；填一个双音节词，两个音节都以 t 开头）：“Có giữ ngoại lệ này hay không còn ___ vào số người đăng ký.”", "tùy thuộc", "còn tùy thuộc vào 是“还要看……而定”；phụ thuộc 虽近义，但不以 t 开头。"),
       f("19", "从“Người dân có thể gửi ý kiến phản hồi qua cổng thông tin của phường.”中抄出表示“反馈”的词语：", "phản hồi", "phản hồi 是“反馈、回复”，cổng thông tin 是信息门户。"),
-      f("20", "补全“dich vu cong”的声调和附加符号：", "dịch vụ công", "公共服务写作 dịch vụ công：dịch、vụ 都带重调。"),
+      f("20", "补全“tham van”的声调和附加符号（意为公共事务中的“征询意见”）：", "tham vấn", "征询意见写作 tham vấn：tham 不加符号，vấn 带帽子和锐调；thẩm vấn 是“审问”。"),
     ],
   },
 ];
