@@ -258,6 +258,29 @@ describe("users tab", () => {
     expect(await screen.findByRole("alert")).toHaveTextContent("请填写本次调整原因（不能只有空格）。");
     expect(screen.getByLabelText("本次调整原因")).toHaveFocus();
     expect(requests.filter((request) => request.method !== "GET")).toHaveLength(0);
+
+    // A later try the browser's own check stops (a limit above its maximum)
+    // is not about the reason: the old alert goes, the browser says why.
+    await user.clear(screen.getByLabelText("本次调整原因"));
+    await user.type(screen.getByLabelText("本次调整原因"), "补偿");
+    await user.clear(screen.getByLabelText("文字每日上限（次）"));
+    await user.type(screen.getByLabelText("文字每日上限（次）"), "20000000");
+    await user.click(screen.getByRole("button", { name: "保存用户设置" }));
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(requests.filter((request) => request.method !== "GET")).toHaveLength(0);
+  });
+
+  it("a quota typed as 1e3 is the number field's 1000", async () => {
+    const { requests } = installFakeFetch((request) => jsonReply(request.method === "PATCH" ? { ok: true } : { users: [mai], total: 1 }));
+    const user = userEvent.setup();
+    mount("users");
+    await user.click(await screen.findByRole("button", { name: /mai@example.com/ }));
+    await user.clear(screen.getByLabelText("文字每日上限（次）"));
+    await user.type(screen.getByLabelText("文字每日上限（次）"), "1e3");
+    await user.type(screen.getByLabelText("本次调整原因"), "调整");
+    await user.click(screen.getByRole("button", { name: "保存用户设置" }));
+    await waitFor(() => expect(requests.some((request) => request.method === "PATCH")).toBe(true));
+    expect(JSON.parse(requests.find((request) => request.method === "PATCH")?.body ?? "")).toMatchObject({ textLimit: 1000 });
   });
 
   it("a saved profile's version goes back to the list: choosing the user again saves without a conflict", async () => {

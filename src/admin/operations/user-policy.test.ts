@@ -70,6 +70,19 @@ describe("the quota editor's form", () => {
     expect(policyChangeFrom({ ...policyFormFrom(stored, now), reason: "调整", ...change })).toMatchObject({ error });
   });
 
+  it.each([
+    { typed: "1e3", number: 1000 },
+    { typed: "1.5E3", number: 1500 },
+    { typed: "12.0", number: 12 },
+    { typed: " 7 ", number: 7 },
+  ])("takes $typed as the number field does: $number", ({ typed, number }) => {
+    expect(policyChangeFrom({ ...policyFormFrom(stored, now), voiceLimitSeconds: typed, reason: "调整" })).toMatchObject({ change: { voiceLimitSeconds: number } });
+  });
+
+  it.each(["1e-3", "1e8", "0x10", "1,000", "Infinity"])("refuses %s as no whole number in range", (typed) => {
+    expect(policyChangeFrom({ ...policyFormFrom(stored, now), textBonus: typed, reason: "调整" })).toMatchObject({ error: policyFormMessages.numbers });
+  });
+
   it("takes ten million and empty extras as 0", () => {
     const change = policyChangeFrom({ ...policyFormFrom(stored, now), textLimit: "10000000", textBonus: "", reason: "调整" });
     expect(change).toMatchObject({ change: { textLimit: 10_000_000, textBonus: 0, textUnlimited: false, voiceUnlimited: true } });

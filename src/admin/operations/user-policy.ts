@@ -56,13 +56,17 @@ export function resetToDefaults(form: PolicyForm): PolicyForm {
   return { ...form, textLimit: "", voiceLimitSeconds: "", textMode: "default", voiceMode: "default", textBonus: "0", voiceBonusSeconds: "0" };
 }
 
+// What a number field holds: the browser's own number notation, exponent
+// included ("1e3" is its 1000), never hexadecimal, grouping or "Infinity".
+const numberFieldText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
+
 /** A field's whole number, null when empty, undefined when it is not one the server takes. */
 function wholeNumber(value: string): number | null | undefined {
   const trimmed = value.trim();
   if (trimmed === "") return null;
-  if (!/^\d+$/.test(trimmed)) return undefined;
+  if (!numberFieldText.test(trimmed)) return undefined;
   const parsed = Number(trimmed);
-  return parsed <= policyNumberMax ? parsed : undefined;
+  return Number.isInteger(parsed) && parsed >= 0 && parsed <= policyNumberMax ? parsed : undefined;
 }
 
 export const policyFormMessages = {
