@@ -468,6 +468,9 @@ describe("orders", () => {
   });
 });
 
+/** What a test reads back of a saved catalogue. */
+type SavedCatalog = { categories: { rows: { options: { cost: number | null; price: number | null }[] }[] }[] };
+
 describe("the price editor", () => {
   const adminCatalog = {
     revision: 12,
@@ -654,18 +657,18 @@ describe("the price editor", () => {
     await page.getByRole("spinbutton", { name: "3工 多次 成本" }).fill("0.5");
     await save.click();
     await page.getByRole("status").filter({ hasText: "报价已保存" }).waitFor();
-    const sent = api.calls("/api/admin/visa-pricing", "PATCH")[0].json() as typeof adminCatalog;
+    const sent = api.calls("/api/admin/visa-pricing", "PATCH")[0].json() as SavedCatalog;
     expect(sent.categories[0].rows[0].options[0].price).toBe(1234.56);
     expect(sent.categories[0].rows[1].options[1]).toMatchObject({ cost: 0.5, price: 40 });
     await context.close();
   });
 
   test("two operators: a save from a copy the other changed since sends nothing, names what changed and keeps what was typed", async () => {
-    let stored = structuredClone(adminCatalog);
+    let stored = structuredClone(adminCatalog) as SavedCatalog;
     const api = new FakeApi()
       .on("GET", "/api/admin/visa-pricing", () => ({ body: { catalog: stored } }))
       .on("PATCH", "/api/admin/visa-pricing", (request) => {
-        stored = request.json() as typeof adminCatalog;
+        stored = request.json() as SavedCatalog;
         return { body: { catalog: stored } };
       });
     const first = await openEditor(api);

@@ -2,6 +2,7 @@
 // what is on screen belongs to the current query. The refresh counter is not
 // part of the key, so a refresh keeps the content on screen while it reloads.
 import type { AdminTabId } from "../frame/admin-tabs";
+import { AdminServiceError } from "../../shell/api/admin-service";
 import { adminRequest } from "./admin-request";
 
 export const opsPageSize = 50;
@@ -43,6 +44,24 @@ function pageOf(reply: unknown, member: "users" | "records"): { list: ServerReco
   const list = asList(record[member]);
   const total = typeof record.total === "number" && Number.isFinite(record.total) ? record.total : list.length;
   return { list, total };
+}
+
+export const policyUnreadMessage = "未能读取该用户当前的设置，请刷新后再试。";
+
+/**
+ * The user's policy as stored now, for a save to build on, read without
+ * touching the list on screen. First the page the list shows, then a search
+ * for the user's e-mail (the user may have left that page meanwhile).
+ */
+export async function readStoredUser(token: string, user: { id: string; email: string }, shown: Pick<TabQuery, "offset" | "appliedSearch">): Promise<ServerRecord> {
+  const queries = [{ offset: shown.offset, q: shown.appliedSearch }];
+  if (user.email !== "") queries.push({ offset: 0, q: user.email });
+  for (const { offset, q } of queries) {
+    const { list } = pageOf(await adminRequest(token, `users?limit=${opsPageSize}&offset=${offset}&q=${encodeURIComponent(q)}`), "users");
+    const found = list.find((record) => record.id === user.id);
+    if (found) return found;
+  }
+  throw new AdminServiceError(policyUnreadMessage);
 }
 
 /**
