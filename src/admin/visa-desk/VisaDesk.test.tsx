@@ -134,6 +134,34 @@ describe("materials", { timeout: 15_000 }, () => {
   });
 });
 
+describe("an order without one of its files", { timeout: 15_000 }, () => {
+  it.each([
+    { case: "no photo", files: { passport: "pc" }, shown: "护照资料页", said: "客户尚未上传证件照", asked: ["/api/admin/visa-files/pc"] },
+    { case: "an empty passport id", files: { passport: " ", photo: "phc" }, shown: "白底证件照", said: "客户尚未上传护照资料页", asked: ["/api/admin/visa-files/phc"] },
+  ])("$case: asks only for the file it has, shows it, and says which one is missing", async ({ files, shown, said, asked }) => {
+    const { requests } = serve([{ ...orderA, id: "VO-C", files }]);
+    const user = userEvent.setup();
+    await openDesk(user);
+    await openOrder(user, "VO-C");
+    expect(await screen.findByRole("img", { name: shown })).toBeInTheDocument();
+    expect(screen.getByText(said)).toBeInTheDocument();
+    expect(screen.getAllByRole("link", { name: "下载" })).toHaveLength(1);
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(requests.filter((request) => request.url.startsWith("/api/admin/visa-files/")).map((request) => request.url)).toEqual(asked);
+  });
+
+  it("without any file, asks for none and says both are missing", async () => {
+    const { requests } = serve([{ ...orderA, id: "VO-D", files: undefined }]);
+    const user = userEvent.setup();
+    await openDesk(user);
+    await openOrder(user, "VO-D");
+    expect(await screen.findByText("客户尚未上传护照资料页")).toBeInTheDocument();
+    expect(screen.getByText("客户尚未上传证件照")).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(requests.some((request) => request.url.startsWith("/api/admin/visa-files/"))).toBe(false);
+  });
+});
+
 describe("automatic draft", { timeout: 15_000 }, () => {
   it("asks once per order, with force when a draft exists; one skipped while another runs is asked when that ends", async () => {
     const blankA = { ...orderA, officialFormDraft: drafted("") };
