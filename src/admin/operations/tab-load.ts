@@ -4,6 +4,7 @@
 import type { AdminTabId } from "../frame/admin-tabs";
 import { AdminServiceError } from "../../shell/api/admin-service";
 import { adminRequest } from "./admin-request";
+import { encodeTextComponent } from "../../shell/api/well-formed-text";
 
 export const opsPageSize = 50;
 /** Stands in for a tab's content until the data of its current query is in. */
@@ -57,7 +58,7 @@ export async function readStoredUser(token: string, user: { id: string; email: s
   const queries = [{ offset: shown.offset, q: shown.appliedSearch }];
   if (user.email !== "") queries.push({ offset: 0, q: user.email });
   for (const { offset, q } of queries) {
-    const { list } = pageOf(await adminRequest(token, `users?limit=${opsPageSize}&offset=${offset}&q=${encodeURIComponent(q)}`), "users");
+    const { list } = pageOf(await adminRequest(token, `users?limit=${opsPageSize}&offset=${offset}&q=${encodeTextComponent(q)}`), "users");
     const found = list.find((record) => record.id === user.id);
     if (found) return found;
   }
@@ -81,7 +82,7 @@ export async function loadTab(token: string, query: TabQuery, signal: AbortSigna
       return { overview };
     }
     case "users": {
-      const path = `users?limit=${opsPageSize}&offset=${offset}&q=${encodeURIComponent(appliedSearch)}`;
+      const path = `users?limit=${opsPageSize}&offset=${offset}&q=${encodeTextComponent(appliedSearch)}`;
       const { list, total } = pageOf(await adminRequest(token, path, "GET", undefined, signal), "users");
       return { users: list, total };
     }
@@ -89,7 +90,7 @@ export async function loadTab(token: string, query: TabQuery, signal: AbortSigna
       return { costs: asRecord(await adminRequest(token, "costs", "GET", undefined, signal)) ?? {} };
     case "translations":
     case "audit": {
-      const path = `${tab}?offset=${offset}&user=${encodeURIComponent(userFilter)}`;
+      const path = `${tab}?offset=${offset}&user=${encodeTextComponent(userFilter)}`;
       const { list, total } = pageOf(await adminRequest(token, path, "GET", undefined, signal), "records");
       return { records: list, total };
     }

@@ -10,6 +10,7 @@
 import { adminSessionExpiredEvent, partnerImagesClearEvent, readAdminSession } from "../../admin/index.ts";
 import { accountSessionChangedEvent, accountSessionKey } from "../../shell/api/account-session";
 import { timedFetch } from "../../shell/api/timed-fetch";
+import { textBytes } from "../../shell/api/well-formed-text";
 
 export const partnerImageCachePrefix = "corvala-partner-images-v2-";
 
@@ -49,7 +50,7 @@ function hex(buffer: ArrayBuffer): string {
 
 /** The cache of one token: the prefix and the SHA-256 of the token's UTF-8 bytes. */
 export async function partnerImageCacheName(token: string): Promise<string> {
-  return partnerImageCachePrefix + hex(await crypto.subtle.digest("SHA-256", new TextEncoder().encode(token)));
+  return partnerImageCachePrefix + hex(await crypto.subtle.digest("SHA-256", textBytes(token)));
 }
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
