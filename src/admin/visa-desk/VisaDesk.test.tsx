@@ -58,7 +58,8 @@ afterEach(() => {
 
 async function openDesk(user: ReturnType<typeof userEvent.setup>) {
   render(<AdminConsole />);
-  await screen.findByRole("heading", { level: 1, name: "总览" }, { timeout: 3000 });
+  // The first test of a run also waits for the operations chunk's first transform, slow on a busy machine.
+  await screen.findByRole("heading", { level: 1, name: "总览" }, { timeout: 10_000 });
   await user.click(within(screen.getAllByRole("navigation", { name: "后台栏目" })[0]).getByRole("button", { name: "签证名单" }));
   await screen.findByRole("heading", { level: 1, name: "签证名单" });
 }

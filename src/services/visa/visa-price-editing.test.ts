@@ -103,26 +103,29 @@ it("random ids are v4 UUIDs without crypto.randomUUID too", () => {
   }
 });
 
+/** E-visas with two rows of two columns, then the landing letters without rows. */
+const sampleCatalog = (first: VisaPriceOption[], second: VisaPriceOption[]): VisaPriceCatalog => ({
+  categories: [
+    {
+      id: "electronic",
+      title: "电子签证",
+      subtitle: "",
+      visible: true,
+      columns: ["单次", "多次"],
+      materials: "",
+      notes: "",
+      rows: [
+        { id: "r1", name: "3工", visible: true, cutoff: "", delivery: "", note: "", options: first },
+        { id: "r2", name: "加急2工", visible: true, cutoff: "", delivery: "", note: "", options: second },
+      ],
+    },
+    { id: "arrival", title: "落地批文", subtitle: "", visible: true, columns: ["15 天"], materials: "", notes: "", rows: [] },
+  ],
+});
+
 describe("the entry rules a save checks (minimum 0, step 0.01, no upper bound)", () => {
-  const catalogWith = (single: VisaPriceOption, multiple: VisaPriceOption = option(100, 120)): VisaPriceCatalog => ({
-    categories: [
-      { id: "arrival", title: "落地批文", subtitle: "", visible: true, columns: ["15 天"], materials: "", notes: "", rows: [] },
-      {
-        id: "electronic",
-        title: "电子签证",
-        subtitle: "",
-        visible: true,
-        columns: ["单次", "多次"],
-        materials: "",
-        notes: "",
-        rows: [
-          { id: "r1", name: "3工", visible: true, cutoff: "", delivery: "", note: "", options: [option(100, 120), option(100, 120)] },
-          // Options past the last column have no field: they are left as the server sent them.
-          { id: "r2", name: "加急2工", visible: true, cutoff: "", delivery: "", note: "", options: [single, multiple, option(-1, -1)] },
-        ],
-      },
-    ],
-  });
+  // Options past the last column have no field: they are left as the server sent them.
+  const catalogWith = (single: VisaPriceOption, multiple: VisaPriceOption = option(100, 120)) => sampleCatalog([option(100, 120), option(100, 120)], [single, multiple, option(-1, -1)]);
 
   it.each([
     { case: "a negative price", single: option(100, -5), field: "price", message: "电子签证 · 加急2工 · 单次 售价不能小于 0，请改正后再保存。" },
@@ -150,24 +153,7 @@ describe("the entry rules a save checks (minimum 0, step 0.01, no upper bound)",
 });
 
 describe("what someone else changed since the editor loaded the catalogue", () => {
-  const loaded: VisaPriceCatalog = {
-    categories: [
-      {
-        id: "electronic",
-        title: "电子签证",
-        subtitle: "",
-        visible: true,
-        columns: ["单次", "多次"],
-        materials: "",
-        notes: "",
-        rows: [
-          { id: "r1", name: "3工", visible: true, cutoff: "", delivery: "", note: "", options: [option(100, 580), option(100, 120)] },
-          { id: "r2", name: "加急2工", visible: true, cutoff: "", delivery: "", note: "", options: [option(100, 120), option(100, 120)] },
-        ],
-      },
-      { id: "arrival", title: "落地批文", subtitle: "", visible: true, columns: ["15 天"], materials: "", notes: "", rows: [] },
-    ],
-  };
+  const loaded = sampleCatalog([option(100, 580), option(100, 120)], [option(100, 120), option(100, 120)]);
   const changed = (change: (catalog: VisaPriceCatalog) => void) => {
     const stored = copyCatalog(loaded);
     change(stored);
