@@ -643,7 +643,7 @@ describe("the price editor", () => {
     expect(await price.getAttribute("aria-invalid")).toBe("true");
 
     await price.fill("1234.565");
-    expect(await page.getByRole("alert").count()).toBe(0);
+    await expect.poll(() => page.getByRole("alert").count()).toBe(0);
     await save.click();
     await page.getByRole("alert").filter({ hasText: "电子签证 · 加急0工 · 单次 售价最多保留两位小数，请改正后再保存。" }).waitFor();
     await page.getByRole("spinbutton", { name: "3工 多次 成本" }).fill("-0.5");
@@ -690,7 +690,7 @@ describe("the price editor", () => {
     // After a reload B sees A's price and can save its own on top.
     second.page.once("dialog", (dialog) => void dialog.accept());
     await second.page.getByRole("button", { name: "重新加载" }).click();
-    expect(await second.page.getByRole("spinbutton", { name: "3工 单次 售价" }).inputValue()).toBe("599");
+    await expect.poll(() => second.page.getByRole("spinbutton", { name: "3工 单次 售价" }).inputValue()).toBe("599");
     await typed.fill("219");
     await second.page.getByRole("button", { name: "保存报价并生效" }).click();
     await second.page.getByRole("status").filter({ hasText: "报价已保存" }).waitFor();
