@@ -260,7 +260,7 @@ describe("frame and tabs", () => {
   });
 });
 
-/** Text on screen with a contrast under 4.5:1 against what lies behind it, and controls smaller than 44 px. */
+/** Text on screen with a contrast under 4.5:1 against what lies behind it, controls smaller than 44 px, and controls whose content spills out of them. */
 async function lookFaults(page: Page) {
   return page.evaluate(() => {
     const parse = (value: string) => {
@@ -297,6 +297,15 @@ async function lookFaults(page: Page) {
       }
       if (element.matches("button, a, input, textarea") && !element.matches(".admin-more-backdrop") && (rect.width < 44 || rect.height < 44)) {
         faults.push(`small ${element.tagName} ${Math.round(rect.width)}×${Math.round(rect.height)}: ${element.getAttribute("aria-label") ?? element.textContent?.trim()}`);
+      }
+      if (element.matches("button, a")) {
+        // What a control draws (its text, its icon) stays inside its border.
+        const drawn = document.createRange();
+        drawn.selectNodeContents(element);
+        const inside = drawn.getBoundingClientRect();
+        if (inside.width > 0 && (inside.left < rect.left - 1 || inside.right > rect.right + 1 || inside.top < rect.top - 1 || inside.bottom > rect.bottom + 1)) {
+          faults.push(`spills ${Math.round(inside.width)}×${Math.round(inside.height)} out of ${Math.round(rect.width)}×${Math.round(rect.height)}: ${element.getAttribute("aria-label") ?? element.textContent?.trim()}`);
+        }
       }
     }
     // Too few texts seen would mean the scan missed the screen, not that it passed.

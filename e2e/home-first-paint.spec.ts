@@ -201,7 +201,8 @@ describe("the scripts as served", () => {
   // with other parts of the app), not as a dozen.
   test("home starts from one file and a tile's first screen arrives in a few", async () => {
     const page = await (await fetch(new URL("/", baseURL()))).text();
-    const startScripts = [...page.matchAll(/<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="\/assets\/([^"/]+)-[\w-]+\.js"/g)].map((match) => match[1]);
+    // A build file's content hash is eight base64url letters, which may hold a "-" of their own.
+    const startScripts = [...page.matchAll(/<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="\/assets\/([^"/]+)-[\w-]{8}\.js"/g)].map((match) => match[1]);
     expect(new Set(startScripts)).toEqual(new Set(["index", "rolldown-runtime", "modulepreload-polyfill"]));
 
     const { context } = await openContext(browser);
@@ -211,7 +212,7 @@ describe("the scripts as served", () => {
       await tab.waitForLoadState("networkidle");
       const scripts: string[] = [];
       tab.on("request", (request) => {
-        const name = /\/assets\/([^/]+)-[\w-]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
+        const name = /\/assets\/([^/]+)-[\w-]{8}\.js$/.exec(new URL(request.url()).pathname)?.[1];
         if (name && request.resourceType() === "script") scripts.push(name);
       });
       await tab.locator(`.module-tile-${tile}`).click();

@@ -468,6 +468,9 @@ describe("orders", () => {
   });
 });
 
+/** What a test reads back of a saved catalogue. */
+type SavedCatalog = { categories: { rows: { options: { cost: number | null; price: number | null }[] }[] }[] };
+
 describe("the price editor", () => {
   const adminCatalog = {
     revision: 12,
@@ -621,6 +624,80 @@ describe("the price editor", () => {
     await page.getByRole("button", { name: "卸载编辑器" }).click();
     expect(await page.evaluate(() => window.__dirtyReports.at(-1))).toBe(false);
     await context.close();
+  });
+
+  test("a price the fields' rules refuse is named and focused, and nothing is sent; a good one then saves", async () => {
+    const api = new FakeApi()
+      .on("GET", "/api/admin/visa-pricing", { body: { catalog: adminCatalog } })
+      .on("PATCH", "/api/admin/visa-pricing", (request) => ({ body: { catalog: request.json() } }));
+    const { context, page } = await openEditor(api);
+    const save = page.getByRole("button", { name: "保存报价并生效" });
+    const price = page.getByRole("spinbutton", { name: "加急0工 单次 售价" });
+    await price.fill("-5");
+    // The refused field is in another category than the one on screen.
+    await page.getByRole("navigation", { name: "报价分类" }).getByRole("button", { name: /^落地批文/ }).click();
+    await page.getByRole("heading", { name: "落地批文" }).waitFor();
+    await save.click();
+    await page.getByRole("alert").filter({ hasText: "电子签证 · 加急0工 · 单次 售价不能小于 0，请改正后再保存。" }).waitFor();
+    await expect.poll(() => price.evaluate((field) => field === document.activeElement)).toBe(true);
+    expect(await price.getAttribute("aria-invalid")).toBe("true");
+
+    await price.fill("1234.565");
+    await expect.poll(() => page.getByRole("alert").count()).toBe(0);
+    await save.click();
+    await page.getByRole("alert").filter({ hasText: "电子签证 · 加急0工 · 单次 售价最多保留两位小数，请改正后再保存。" }).waitFor();
+    await page.getByRole("spinbutton", { name: "3工 多次 成本" }).fill("-0.5");
+    await price.fill("1234.56");
+    await save.click();
+    await page.getByRole("alert").filter({ hasText: "电子签证 · 3工 · 多次 成本不能小于 0，请改正后再保存。" }).waitFor();
+    // Neither a save nor the read before one went out.
+    expect(api.calls("/api/admin/visa-pricing", "PATCH")).toHaveLength(0);
+    expect(api.calls("/api/admin/visa-pricing", "GET")).toHaveLength(1);
+
+    await page.getByRole("spinbutton", { name: "3工 多次 成本" }).fill("0.5");
+    await save.click();
+    await page.getByRole("status").filter({ hasText: "报价已保存" }).waitFor();
+    const sent = api.calls("/api/admin/visa-pricing", "PATCH")[0].json() as SavedCatalog;
+    expect(sent.categories[0].rows[0].options[0].price).toBe(1234.56);
+    expect(sent.categories[0].rows[1].options[1]).toMatchObject({ cost: 0.5, price: 40 });
+    await context.close();
+  });
+
+  test("two operators: a save from a copy the other changed since sends nothing, names what changed and keeps what was typed", async () => {
+    let stored = structuredClone(adminCatalog) as SavedCatalog;
+    const api = new FakeApi()
+      .on("GET", "/api/admin/visa-pricing", () => ({ body: { catalog: stored } }))
+      .on("PATCH", "/api/admin/visa-pricing", (request) => {
+        stored = request.json() as SavedCatalog;
+        return { body: { catalog: stored } };
+      });
+    const first = await openEditor(api);
+    const second = await openEditor(api);
+    // A sets 599 on one row and saves.
+    await first.page.getByRole("spinbutton", { name: "3工 单次 售价" }).fill("599");
+    await first.page.getByRole("button", { name: "保存报价并生效" }).click();
+    await first.page.getByRole("status").filter({ hasText: "报价已保存" }).waitFor();
+    // B, whose form still holds the old prices, edits another row.
+    const typed = second.page.getByRole("spinbutton", { name: "加急0工 多次 售价" });
+    await typed.fill("219");
+    await second.page.getByRole("button", { name: "保存报价并生效" }).click();
+    await second.page.getByRole("alert").filter({ hasText: "报价已被其他人修改：电子签证 · 3工。请记下修改后重新加载。" }).waitFor();
+    expect(api.calls("/api/admin/visa-pricing", "PATCH")).toHaveLength(1);
+    expect(stored.categories[0].rows[1].options[0].price).toBe(599);
+    expect(await typed.inputValue()).toBe("219");
+    expect(await second.page.getByRole("button", { name: "保存报价并生效" }).isEnabled()).toBe(true);
+
+    // After a reload B sees A's price and can save its own on top.
+    second.page.once("dialog", (dialog) => void dialog.accept());
+    await second.page.getByRole("button", { name: "重新加载" }).click();
+    await expect.poll(() => second.page.getByRole("spinbutton", { name: "3工 单次 售价" }).inputValue()).toBe("599");
+    await typed.fill("219");
+    await second.page.getByRole("button", { name: "保存报价并生效" }).click();
+    await second.page.getByRole("status").filter({ hasText: "报价已保存" }).waitFor();
+    expect(stored.categories[0].rows[0].options[1].price).toBe(219);
+    expect(stored.categories[0].rows[1].options[0].price).toBe(599);
+    await first.context.close();
+    await second.context.close();
   });
 
   test("a catalogue without categories still offers a first one", async () => {

@@ -357,7 +357,9 @@ export function format(value: string | number, currency: string): string {
     const exact = roundedDecimal(value.trim(), digits, true);
     if (exact !== undefined) return exact;
   }
-  return numberFormat(digits).format(typeof value === "number" ? value : Number(value));
+  const figure = numberFormat(digits).format(typeof value === "number" ? value : Number(value));
+  // An amount that rounds to nothing reads as zero: number formatting writes "-0.00" for it.
+  return figure.startsWith("-") && !/[1-9]/.test(figure) ? figure.slice(1) : figure;
 }
 
 function isPositiveNumber(value: unknown): value is number {

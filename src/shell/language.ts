@@ -12,6 +12,15 @@ export function pick(text: BilingualText, language: UiLanguage): string {
 }
 
 /**
+ * A figure that rounded to zero without its minus sign: number formatting
+ * writes -0.004 to two places, and -0 itself, as "-0.00" and "-0", which
+ * reads as a debt of nothing. Any other figure stays as it is.
+ */
+export function withoutNegativeZero(figure: string): string {
+  return figure.startsWith("-") && !/[1-9]/.test(figure) ? figure.slice(1) : figure;
+}
+
+/**
  * Two-digit month, day, hour and minute in the interface language's form, in
  * the given time zone (the device's when none); text that is no time stays as it is.
  */

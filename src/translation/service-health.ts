@@ -3,6 +3,7 @@
 // read is forgotten at once so the next caller asks again.
 import { withinLimit } from "./translation-requests";
 import { throwTranslationError } from "../shell/api/translation-quota";
+import { readTextWithin } from "../shell/api/timed-fetch";
 
 export interface ServiceHealth {
   /** The AI services have their keys. */
@@ -29,7 +30,7 @@ export function fetchHealth(): Promise<ServiceHealth> {
   const pending = withinLimit(healthLimitMs, async (signal) => {
     const reply = await fetch("/api/health", { headers: { Accept: "application/json" }, signal });
     if (!reply.ok) return throwTranslationError(reply);
-    return readHealth(JSON.parse(await reply.text()));
+    return readHealth(JSON.parse(await readTextWithin(reply)));
   });
   const entry = { startedAt: now, pending };
   remembered = entry;

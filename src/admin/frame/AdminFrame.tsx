@@ -3,6 +3,7 @@
 // the theme switch, the link to the user site and logout. Every way out of
 // the current view asks `canLeave` first, so a tab with unsaved edits can
 // hold the operator back.
+import { DotsThreeIcon } from "@phosphor-icons/react/dist/csr/DotsThree";
 import * as Dialog from "@radix-ui/react-dialog";
 import { useEffect, useState, type ReactNode } from "react";
 import { confirmLeave } from "../../shell/mobile/useLeaveWarning";
@@ -108,7 +109,7 @@ export function AdminFrame({ tab, onChange, onLogout, onRefresh, busy = false, c
             </button>
             <div className="admin-more">
               <button type="button" className="admin-icon-button" aria-label="更多后台操作" aria-expanded={moreOpen} onClick={() => setMoreOpen((open) => !open)}>
-                •••
+                <DotsThreeIcon size={22} weight="bold" aria-hidden />
               </button>
               {moreOpen && (
                 <>

@@ -8,6 +8,7 @@ import { AdminFrame } from "../frame/AdminFrame";
 import type { AdminTabId } from "../frame/admin-tabs";
 import { AdminSuite } from "../suite/AdminSuite";
 import type { CustomerProfile } from "../suite/customer-profile";
+import { AdminServiceError } from "../../shell/api/admin-service";
 import { adminRequest, isUnauthorized } from "./admin-request";
 import { ApiCostSettings } from "./ApiCostSettings";
 import type { CostSettingsChange } from "./cost-settings";
@@ -15,8 +16,8 @@ import { runOperationsAction } from "./operations-action";
 import { readAdminUser, readCostReport, readOverview, type AdminUserRecord } from "./ops-records";
 import { OverviewMetrics } from "./OverviewMetrics";
 import { RecordsTab } from "./RecordsTab";
-import { loadingDataText, loadKey, loadTab, type TabData } from "./tab-load";
-import type { UserPolicyChange } from "./user-policy";
+import { loadingDataText, loadKey, loadTab, readStoredUser, type TabData } from "./tab-load";
+import { mergePolicyChange, stalePolicyMessage, storedPolicyValues, type UserPolicyChange } from "./user-policy";
 import { profileEditorVersion, selectionAfterLoad, withSavedProfile, type SavedProfile } from "./user-selection";
 import { UsersTab } from "./UsersTab";
 
@@ -159,8 +160,17 @@ export function OperationsAdmin({ token, tab, onChange, onLogout, onVisa }: Oper
     });
   };
 
+  // The change goes onto the policy stored now, not the one the form was
+  // built on (see mergePolicyChange); that read leaves the list, and so the
+  // form, as it is.
   const savePolicy = (user: AdminUserRecord, change: UserPolicyChange) =>
-    runAction(() => adminRequest(token, `users/${encodePathSegment(user.id)}`, "PATCH", change), "设置已保存，服务端已应用。");
+    runAction(async () => {
+      const now = Date.now();
+      const stored = readAdminUser(await readStoredUser(token, user, { offset, appliedSearch: search }));
+      const merged = mergePolicyChange(storedPolicyValues(user.policy, now), change, storedPolicyValues(stored.policy, now));
+      if ("conflict" in merged) throw new AdminServiceError(stalePolicyMessage(merged.conflict));
+      return adminRequest(token, `users/${encodePathSegment(user.id)}`, "PATCH", merged.change);
+    }, "设置已保存，服务端已应用。");
   const syncCosts = () => runAction(() => adminRequest(token, "costs/sync", "POST", {}), "已同步官方费用。");
   const saveCosts = (change: CostSettingsChange) => runAction(() => adminRequest(token, "costs/settings", "PATCH", change), "费用设置已保存。");
 

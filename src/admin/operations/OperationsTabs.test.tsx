@@ -95,8 +95,9 @@ describe("users tab", () => {
       blockedUntil: null,
       reason: "补偿体验额度",
     });
-    // The page reloads; the stored policy changed, so the editor starts again from it.
-    await waitFor(() => expect(calls(requests, "/api/admin/users")).toHaveLength(2));
+    // The stored policy was read before the save; then the page reloads, and
+    // the stored policy changed, so the editor starts again from it.
+    await waitFor(() => expect(calls(requests, "/api/admin/users")).toHaveLength(3));
     await waitFor(() => expect(screen.getByLabelText("本次调整原因")).toHaveValue(""));
     expect(screen.getByLabelText("文字每日上限（次）")).toHaveValue(80);
   });
@@ -258,6 +259,70 @@ describe("users tab", () => {
     expect(await screen.findByRole("alert")).toHaveTextContent("请填写本次调整原因（不能只有空格）。");
     expect(screen.getByLabelText("本次调整原因")).toHaveFocus();
     expect(requests.filter((request) => request.method !== "GET")).toHaveLength(0);
+
+    // A later try the browser's own check stops (a limit above its maximum)
+    // is not about the reason: the old alert goes, the browser says why.
+    await user.clear(screen.getByLabelText("本次调整原因"));
+    await user.type(screen.getByLabelText("本次调整原因"), "补偿");
+    await user.clear(screen.getByLabelText("文字每日上限（次）"));
+    await user.type(screen.getByLabelText("文字每日上限（次）"), "20000000");
+    await user.click(screen.getByRole("button", { name: "保存用户设置" }));
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(requests.filter((request) => request.method !== "GET")).toHaveLength(0);
+  });
+
+  it("two operators: a save goes onto the policy stored now, and is refused, naming the field, when the other changed the same one", async () => {
+    // The list shows the limit at 50; another operator has since raised it to 80.
+    let stored = { ...mai.policy, textLimit: 80 };
+    let listReads = 0;
+    const { requests } = installFakeFetch((request) => {
+      if (path(request) === "/api/admin/users") {
+        listReads += 1;
+        return jsonReply({ users: [{ ...mai, policy: listReads === 1 ? mai.policy : stored }], total: 1 });
+      }
+      if (request.method === "PATCH") {
+        const { reason: _reason, ...change } = JSON.parse(request.body ?? "{}") as Record<string, unknown>;
+        stored = { ...stored, ...change };
+        return jsonReply({ ok: true });
+      }
+      return jsonReply({});
+    });
+    const user = userEvent.setup();
+    mount("users");
+    await user.click(await screen.findByRole("button", { name: /mai@example.com/ }));
+    expect(screen.getByLabelText("文字每日上限（次）")).toHaveValue(50);
+
+    // This operator changes the limit too: refused, nothing sent, the form kept as typed.
+    await user.clear(screen.getByLabelText("文字每日上限（次）"));
+    await user.type(screen.getByLabelText("文字每日上限（次）"), "60");
+    await user.type(screen.getByLabelText("本次调整原因"), "补偿");
+    await user.click(screen.getByRole("button", { name: "保存用户设置" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent("用户设置已被其他人修改：文字每日上限（次）。请记下修改后重新加载。");
+    expect(requests.filter((request) => request.method === "PATCH")).toHaveLength(0);
+    expect(screen.getByLabelText("文字每日上限（次）")).toHaveValue(60);
+    expect(screen.getByLabelText("本次调整原因")).toHaveValue("补偿");
+
+    // Back to the limit as the form showed it, a block instead: sent on top of the stored limit.
+    await user.clear(screen.getByLabelText("文字每日上限（次）"));
+    await user.type(screen.getByLabelText("文字每日上限（次）"), "50");
+    await user.selectOptions(screen.getByLabelText("使用状态"), "all");
+    await user.click(screen.getByRole("button", { name: "保存用户设置" }));
+    expect(await screen.findByRole("status")).toHaveTextContent("设置已保存，服务端已应用。");
+    expect(JSON.parse(requests.find((request) => request.method === "PATCH")?.body ?? "")).toMatchObject({ textLimit: 80, blocked: "all", reason: "补偿" });
+    await waitFor(() => expect(screen.getByLabelText("文字每日上限（次）")).toHaveValue(80));
+  });
+
+  it("a quota typed as 1e3 is the number field's 1000", async () => {
+    const { requests } = installFakeFetch((request) => jsonReply(request.method === "PATCH" ? { ok: true } : { users: [mai], total: 1 }));
+    const user = userEvent.setup();
+    mount("users");
+    await user.click(await screen.findByRole("button", { name: /mai@example.com/ }));
+    await user.clear(screen.getByLabelText("文字每日上限（次）"));
+    await user.type(screen.getByLabelText("文字每日上限（次）"), "1e3");
+    await user.type(screen.getByLabelText("本次调整原因"), "调整");
+    await user.click(screen.getByRole("button", { name: "保存用户设置" }));
+    await waitFor(() => expect(requests.some((request) => request.method === "PATCH")).toBe(true));
+    expect(JSON.parse(requests.find((request) => request.method === "PATCH")?.body ?? "")).toMatchObject({ textLimit: 1000 });
   });
 
   it("a saved profile's version goes back to the list: choosing the user again saves without a conflict", async () => {

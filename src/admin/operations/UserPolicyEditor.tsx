@@ -71,7 +71,8 @@ export function UserPolicyEditor({ user, busy, onSave, onRecords, onVisa, onDirt
   );
 
   return (
-    <form className="admin-card suite-form" onSubmit={submit}>
+    // A try the browser's own checks stop says its own why: an alert of an earlier try would only mislead.
+    <form className="admin-card suite-form" onSubmit={submit} onInvalidCapture={() => setError("")}>
       <h2 className="suite-form-title user-heading">{user.email}</h2>
       <dl className="suite-facts">
         <div>

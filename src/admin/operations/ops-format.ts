@@ -1,5 +1,6 @@
 // Times and dollar figures as the operations tabs show them: Vietnam time on
 // a 24-hour clock whatever the device's zone, dollars to four decimals.
+import { withoutNegativeZero } from "../../shell/language";
 
 export const unknownTimeText = "未知";
 export const missingUsdText = "未获取";
@@ -24,9 +25,12 @@ export function formatOpsTime(value: string | null | undefined): string {
   return opsTimeFormat.format(time);
 }
 
+/** "$" and the amount to four decimals; a tiny overspend that rounds to nothing reads as zero, not "$-0.0000". */
+export function usdFigure(amount: number): string {
+  return `$${withoutNegativeZero(amount.toFixed(4))}`;
+}
+
 export function formatOpsUsd(amount: number | null | undefined): string {
   if (typeof amount !== "number" || !Number.isFinite(amount)) return missingUsdText;
-  const shown = amount.toFixed(4);
-  // A tiny overspend rounds to nothing; it reads as zero, not as "-0.0000".
-  return `$${/^-0\.0+$/.test(shown) ? shown.slice(1) : shown}`;
+  return usdFigure(amount);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { readUserPolicy } from "./ops-records";
-import { policyChangeFrom, policyFormFrom, policyFormMessages, resetToDefaults } from "./user-policy";
+import { mergePolicyChange, policyChangeFrom, policyFormFrom, policyFormMessages, resetToDefaults, stalePolicyMessage, storedPolicyValues, type UserPolicyChange } from "./user-policy";
 
 // 2026-03-15 10:00 in Vietnam.
 const now = Date.parse("2026-03-15T03:00:00Z");
@@ -70,8 +70,58 @@ describe("the quota editor's form", () => {
     expect(policyChangeFrom({ ...policyFormFrom(stored, now), reason: "调整", ...change })).toMatchObject({ error });
   });
 
+  it.each([
+    { typed: "1e3", number: 1000 },
+    { typed: "1.5E3", number: 1500 },
+    { typed: "12.0", number: 12 },
+    { typed: " 7 ", number: 7 },
+  ])("takes $typed as the number field does: $number", ({ typed, number }) => {
+    expect(policyChangeFrom({ ...policyFormFrom(stored, now), voiceLimitSeconds: typed, reason: "调整" })).toMatchObject({ change: { voiceLimitSeconds: number } });
+  });
+
+  it.each(["1e-3", "1e8", "0x10", "1,000", "Infinity"])("refuses %s as no whole number in range", (typed) => {
+    expect(policyChangeFrom({ ...policyFormFrom(stored, now), textBonus: typed, reason: "调整" })).toMatchObject({ error: policyFormMessages.numbers });
+  });
+
   it("takes ten million and empty extras as 0", () => {
     const change = policyChangeFrom({ ...policyFormFrom(stored, now), textLimit: "10000000", textBonus: "", reason: "调整" });
     expect(change).toMatchObject({ change: { textLimit: 10_000_000, textBonus: 0, textUnlimited: false, voiceUnlimited: true } });
+  });
+});
+
+describe("two operators on one user", () => {
+  const base = storedPolicyValues(stored, now);
+  const formChange = (edit: Partial<ReturnType<typeof policyFormFrom>>): UserPolicyChange => {
+    const checked = policyChangeFrom({ ...policyFormFrom(stored, now), reason: "调整", ...edit });
+    if (!("change" in checked)) throw new Error(checked.error);
+    return checked.change;
+  };
+
+  it("an unchanged form is the stored policy as the form sends it", () => {
+    const { reason: _reason, ...values } = formChange({});
+    expect(values).toEqual(base);
+  });
+
+  it("the other's fields stay and this operator's own go on top", () => {
+    // A raised the text limit to 80; B, whose form still holds 50, blocks the account.
+    const fresh = storedPolicyValues({ ...stored, textLimit: 80 }, now);
+    expect(mergePolicyChange(base, formChange({ blocked: "all" }), fresh)).toEqual({ change: { ...base, textLimit: 80, blocked: "all", reason: "调整" } });
+  });
+
+  it.each([
+    { case: "both set the same field differently", other: { textLimit: 80 }, edit: { textLimit: "60" }, conflict: ["textLimit"] },
+    { case: "the other lifted the block B changes", other: { blocked: "" as const }, edit: { blocked: "all" as const }, conflict: ["blocked"] },
+    { case: "several fields", other: { textLimit: 80, voiceUnlimited: false }, edit: { textLimit: "60", voiceMode: "default" as const, textBonus: "5" }, conflict: ["textLimit", "voiceUnlimited"] },
+  ])("refuses when $case", ({ other, edit, conflict }) => {
+    expect(mergePolicyChange(base, formChange(edit), storedPolicyValues({ ...stored, ...other }, now))).toEqual({ conflict });
+  });
+
+  it("takes a field both set to the same value", () => {
+    const fresh = storedPolicyValues({ ...stored, textLimit: 80 }, now);
+    expect(mergePolicyChange(base, formChange({ textLimit: "80" }), fresh)).toEqual({ change: { ...base, textLimit: 80, reason: "调整" } });
+  });
+
+  it("names the fields in the form's words", () => {
+    expect(stalePolicyMessage(["textLimit", "blocked"])).toBe("用户设置已被其他人修改：文字每日上限（次）、使用状态。请记下修改后重新加载。");
   });
 });

@@ -29,6 +29,9 @@ export interface UserPolicyChange {
   reason: string;
 }
 
+/** What a change sets, its reason aside. */
+export type PolicyValues = Omit<UserPolicyChange, "reason">;
+
 export const policyNumberMax = 10_000_000;
 export const reasonMaxLength = 300;
 
@@ -56,13 +59,17 @@ export function resetToDefaults(form: PolicyForm): PolicyForm {
   return { ...form, textLimit: "", voiceLimitSeconds: "", textMode: "default", voiceMode: "default", textBonus: "0", voiceBonusSeconds: "0" };
 }
 
+// What a number field holds: the browser's own number notation, exponent
+// included ("1e3" is its 1000), never hexadecimal, grouping or "Infinity".
+const numberFieldText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
+
 /** A field's whole number, null when empty, undefined when it is not one the server takes. */
 function wholeNumber(value: string): number | null | undefined {
   const trimmed = value.trim();
   if (trimmed === "") return null;
-  if (!/^\d+$/.test(trimmed)) return undefined;
+  if (!numberFieldText.test(trimmed)) return undefined;
   const parsed = Number(trimmed);
-  return parsed <= policyNumberMax ? parsed : undefined;
+  return Number.isInteger(parsed) && parsed >= 0 && parsed <= policyNumberMax ? parsed : undefined;
 }
 
 export const policyFormMessages = {
@@ -100,4 +107,58 @@ export function policyChangeFrom(form: PolicyForm): PolicyCheck {
     reason: form.reason,
   };
   return { change };
+}
+
+// Two operators on one user. The server takes the whole change and keeps no
+// version of the policy, so a form opened before someone else's save would
+// put their fields back. A save therefore reads the stored policy first and
+// sends it with only this operator's own edits on top.
+
+/** The form's labels of the fields a change sets, for naming them. */
+export const policyFieldLabels: Record<keyof PolicyValues, string> = {
+  textLimit: "文字每日上限（次）",
+  textUnlimited: "文字额度模式",
+  voiceLimitSeconds: "语音每日上限（秒）",
+  voiceUnlimited: "语音额度模式",
+  textBonus: "今日追加文字（次）",
+  voiceBonusSeconds: "今日追加语音（秒）",
+  blocked: "使用状态",
+  blockedUntil: "自动解封时间",
+};
+const policyFields = Object.keys(policyFieldLabels) as (keyof PolicyValues)[];
+
+/** A stored policy as the form would send it unchanged: the same rounding of days and block ends. */
+export function storedPolicyValues(policy: UserPolicy, now: number = Date.now()): PolicyValues {
+  const today = policy.bonusDay === localDay(now);
+  return {
+    textBonus: today && policy.textBonus !== null ? policy.textBonus : 0,
+    voiceBonusSeconds: today && policy.voiceBonusSeconds !== null ? policy.voiceBonusSeconds : 0,
+    textLimit: policy.textLimit,
+    voiceLimitSeconds: policy.voiceLimitSeconds,
+    textUnlimited: policy.textUnlimited,
+    voiceUnlimited: policy.voiceUnlimited,
+    blocked: policy.blocked,
+    blockedUntil: fromVietnamInputValue(toVietnamInputValue(policy.blockedUntil)),
+  };
+}
+
+export type PolicyMerge = { change: UserPolicyChange } | { conflict: (keyof PolicyValues)[] };
+
+/**
+ * This operator's change laid over the stored policy. `base` is the policy
+ * the form was built on, `fresh` the one stored now. A field counts as this
+ * operator's when the form differs from `base` in it; it is refused only
+ * when the other operator changed that same field to something else.
+ */
+export function mergePolicyChange(base: PolicyValues, mine: UserPolicyChange, fresh: PolicyValues): PolicyMerge {
+  const own = policyFields.filter((field) => mine[field] !== base[field]);
+  const conflict = own.filter((field) => fresh[field] !== base[field] && fresh[field] !== mine[field]);
+  if (conflict.length > 0) return { conflict };
+  const change: UserPolicyChange = { ...fresh, reason: mine.reason };
+  for (const field of own) Object.assign(change, { [field]: mine[field] });
+  return { change };
+}
+
+export function stalePolicyMessage(fields: readonly (keyof PolicyValues)[]): string {
+  return `用户设置已被其他人修改：${fields.map((field) => policyFieldLabels[field]).join("、")}。请记下修改后重新加载。`;
 }

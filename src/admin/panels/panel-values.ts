@@ -1,5 +1,6 @@
 // Small readers the suite panels share: server replies arrive as unknown
 // JSON, and number inputs hand over text that may be empty.
+import { withoutNegativeZero } from "../../shell/language";
 
 export type Json = Record<string, unknown>;
 
@@ -36,7 +37,7 @@ export function toNumberInput(value: number | null | undefined): string {
 
 /** The web view's default number format: its own digit grouping. */
 export function grouped(value: number): string {
-  return new Intl.NumberFormat().format(value);
+  return withoutNegativeZero(new Intl.NumberFormat().format(value));
 }
 
 export const currencyOptions = [

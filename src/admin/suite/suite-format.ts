@@ -3,7 +3,7 @@
 // device's zone: Vietnam keeps UTC+7 all year, so a shift of seven hours
 // read as UTC is exact.
 
-import { opsTimeFormat } from "../operations/ops-format";
+import { opsTimeFormat, usdFigure } from "../operations/ops-format";
 
 export const unfilledTimeText = "未填写";
 export const unpricedUsdText = "未计价";
@@ -43,7 +43,7 @@ export function fromVietnamInputValue(value: string): string | null {
 
 export function formatSuiteUsd(amount: number | null | undefined): string {
   if (typeof amount !== "number" || !Number.isFinite(amount)) return unpricedUsdText;
-  return `$${amount.toFixed(4)}`;
+  return usdFigure(amount);
 }
 
 /** The eight service modules in the order the panels' filters and pickers list them. */

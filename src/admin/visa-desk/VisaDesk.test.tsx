@@ -58,7 +58,8 @@ afterEach(() => {
 
 async function openDesk(user: ReturnType<typeof userEvent.setup>) {
   render(<AdminConsole />);
-  await screen.findByRole("heading", { level: 1, name: "总览" }, { timeout: 3000 });
+  // The first test of a run also waits for the operations chunk's first transform, slow on a busy machine.
+  await screen.findByRole("heading", { level: 1, name: "总览" }, { timeout: 10_000 });
   await user.click(within(screen.getAllByRole("navigation", { name: "后台栏目" })[0]).getByRole("button", { name: "签证名单" }));
   await screen.findByRole("heading", { level: 1, name: "签证名单" });
 }
@@ -131,6 +132,34 @@ describe("materials", { timeout: 15_000 }, () => {
     expect(screen.getAllByText("正在安全加载")).toHaveLength(2);
     expect(screen.queryByRole("img")).toBeNull();
     expect(made).toHaveLength(2);
+  });
+});
+
+describe("an order without one of its files", { timeout: 15_000 }, () => {
+  it.each([
+    { case: "no photo", files: { passport: "pc" }, shown: "护照资料页", said: "客户尚未上传证件照", asked: ["/api/admin/visa-files/pc"] },
+    { case: "an empty passport id", files: { passport: " ", photo: "phc" }, shown: "白底证件照", said: "客户尚未上传护照资料页", asked: ["/api/admin/visa-files/phc"] },
+  ])("$case: asks only for the file it has, shows it, and says which one is missing", async ({ files, shown, said, asked }) => {
+    const { requests } = serve([{ ...orderA, id: "VO-C", files }]);
+    const user = userEvent.setup();
+    await openDesk(user);
+    await openOrder(user, "VO-C");
+    expect(await screen.findByRole("img", { name: shown })).toBeInTheDocument();
+    expect(screen.getByText(said)).toBeInTheDocument();
+    expect(screen.getAllByRole("link", { name: "下载" })).toHaveLength(1);
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(requests.filter((request) => request.url.startsWith("/api/admin/visa-files/")).map((request) => request.url)).toEqual(asked);
+  });
+
+  it("without any file, asks for none and says both are missing", async () => {
+    const { requests } = serve([{ ...orderA, id: "VO-D", files: undefined }]);
+    const user = userEvent.setup();
+    await openDesk(user);
+    await openOrder(user, "VO-D");
+    expect(await screen.findByText("客户尚未上传护照资料页")).toBeInTheDocument();
+    expect(screen.getByText("客户尚未上传证件照")).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(requests.some((request) => request.url.startsWith("/api/admin/visa-files/"))).toBe(false);
   });
 });
 

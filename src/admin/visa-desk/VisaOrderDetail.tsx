@@ -25,8 +25,8 @@ export interface VisaOrderDetailProps {
 }
 
 const materialTiles = [
-  { kind: "passport", title: "护照资料页", caption: "原图核对护照信息" },
-  { kind: "photo", title: "白底证件照", caption: "原图核对人像" },
+  { kind: "passport", title: "护照资料页", caption: "原图核对护照信息", missing: "客户尚未上传护照资料页" },
+  { kind: "photo", title: "白底证件照", caption: "原图核对人像", missing: "客户尚未上传证件照" },
 ] as const;
 
 function Materials({ id, materials }: { id: string; materials: VisaMaterials | null }) {
@@ -37,15 +37,16 @@ function Materials({ id, materials }: { id: string; materials: VisaMaterials | n
         <span className="admin-muted">仅授权客服可见</span>
       </header>
       <div className="visa-desk-materials">
-        {materialTiles.map(({ kind, title, caption }) => {
-          const url = materials?.[kind];
+        {materialTiles.map(({ kind, title, caption, missing }) => {
+          const view = materials?.[kind];
+          const url = view && view !== "missing" ? view.url : undefined;
           return (
             <figure key={kind} className="visa-desk-material">
               <figcaption>
                 <strong>{title}</strong>
                 <span className="admin-muted">{caption}</span>
               </figcaption>
-              {url ? <img src={url} alt={title} /> : <div className="visa-desk-material-placeholder">正在安全加载</div>}
+              {url ? <img src={url} alt={title} /> : <div className="visa-desk-material-placeholder">{view === "missing" ? missing : "正在安全加载"}</div>}
               {url && (
                 <a className="admin-button visa-desk-download" href={url} download={`${id}-${kind}.jpg`}>
                   下载

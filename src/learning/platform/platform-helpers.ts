@@ -165,6 +165,13 @@ export function forecastDueCount(
 
 const platformRequestLimitMs = 35_000;
 const requestFailedMessage = "请求失败，请重试。";
+/**
+ * The account's whole learning record comes in one `/state` reply: 3,000
+ * saved words and 300 rounds are under 1 MiB, and the record must fit the
+ * web view's own storage besides. Every other platform reply keeps the
+ * shared bound.
+ */
+export const stateReplyLimitBytes = 8 * 1024 * 1024;
 
 /** Sends a request to the platform API (35 s for every method) and returns its JSON reply. */
 export async function learningApi(path: string, options: RequestInit = {}): Promise<unknown> {
@@ -176,6 +183,7 @@ export async function learningApi(path: string, options: RequestInit = {}): Prom
     `/api/learning-platform${path}`,
     { ...options, cache: "no-store", headers },
     platformRequestLimitMs,
+    path === "/state" ? { maxBodyBytes: stateReplyLimitBytes } : {},
   );
   const body = await readApiJson(reply);
   if (!reply.ok) {

@@ -2,7 +2,7 @@
 // cached, in the course and in the learning platform: a gateway's HTML page
 // served with a 200, a truncated file or an oversized one never reaches a
 // player. Each caller gives its own byte limit.
-import { abortError } from "../../shell/api/timed-fetch.ts";
+import { ReplyTooLargeError, abortError, timedFetch } from "../../shell/api/timed-fetch.ts";
 
 export const sampleUnavailableMessage = "固定样音暂时不可用，请重试。";
 export const sampleInvalidMessage = "样音文件无效";
@@ -31,4 +31,19 @@ export async function readSampleAudioResponse(reply: Response, signal: AbortSign
   if (signal?.aborted) throw abortError();
   if (bytes.length < 4 || bytes.length > limit || !startsLikeMp3(bytes)) throw new Error(sampleInvalidMessage);
   return new Blob([bytes], { type: "audio/mpeg" });
+}
+
+/**
+ * A clip through the shared timed request, its body bounded by the caller's
+ * byte limit as it arrives (an oversized clip is never read whole), then
+ * checked as above.
+ */
+export async function fetchSampleAudio(url: string, signal: AbortSignal | undefined, timeoutMs: number, limit: number): Promise<Blob> {
+  let reply: Response;
+  try {
+    reply = await timedFetch(url, { signal }, timeoutMs, { maxBodyBytes: limit });
+  } catch (error) {
+    throw error instanceof ReplyTooLargeError ? new Error(sampleInvalidMessage) : error;
+  }
+  return readSampleAudioResponse(reply, signal, limit);
 }

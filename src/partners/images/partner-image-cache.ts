@@ -9,7 +9,8 @@
 // origin when opened on its own.
 import { adminSessionExpiredEvent, partnerImagesClearEvent, readAdminSession } from "../../admin/index.ts";
 import { accountSessionChangedEvent, accountSessionKey } from "../../shell/api/account-session";
-import { timedFetch } from "../../shell/api/timed-fetch";
+import { ReplyTooLargeError, timedFetch } from "../../shell/api/timed-fetch";
+import { textBytes } from "../../shell/api/well-formed-text";
 
 export const partnerImageCachePrefix = "corvala-partner-images-v2-";
 
@@ -49,7 +50,7 @@ function hex(buffer: ArrayBuffer): string {
 
 /** The cache of one token: the prefix and the SHA-256 of the token's UTF-8 bytes. */
 export async function partnerImageCacheName(token: string): Promise<string> {
-  return partnerImageCachePrefix + hex(await crypto.subtle.digest("SHA-256", new TextEncoder().encode(token)));
+  return partnerImageCachePrefix + hex(await crypto.subtle.digest("SHA-256", textBytes(token)));
 }
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -102,7 +103,13 @@ export async function fetchPartnerImage(path: string, token: string): Promise<Bl
   const etag = cached?.headers.get("ETag") ?? "";
   const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
   if (etag !== "") headers["If-None-Match"] = etag;
-  const reply = await timedFetch(path, { headers, cache: "no-cache" });
+  let reply: Response;
+  try {
+    reply = await timedFetch(path, { headers, cache: "no-cache" }, undefined, { maxBodyBytes: partnerImageLimits.bytes });
+  } catch (error) {
+    // An image over the limit is refused as it arrives, never read whole.
+    throw error instanceof ReplyTooLargeError ? new PartnerImageError(partnerImageMessages.size) : error;
+  }
 
   if (reply.status === 304 && cached) {
     try {

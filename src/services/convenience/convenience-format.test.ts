@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { displayCarrier, formatCny, formatThousands, formatVnd, normalizeVietnamesePhone } from "./convenience-format";
+import { withoutNegativeZero } from "../../shell/language";
 
 describe("normalizeVietnamesePhone", () => {
   it.each([
@@ -61,10 +62,10 @@ describe("money", () => {
   });
 });
 
-it("dong amounts are written as en-US number formatting writes whole numbers", () => {
+it("dong amounts are written as en-US number formatting writes whole numbers, without a negative zero", () => {
   const reference = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
   for (const amount of [0, 7, 999, 1000, 12_345.5, 99_999.49, 1_234_567, -2.5, -1500, -0.4, 0.5, 1e20, 1e22, Number.NaN, Infinity]) {
-    expect(formatVnd(amount)).toBe(`${reference.format(amount)} ₫`);
+    expect(formatVnd(amount)).toBe(`${withoutNegativeZero(reference.format(amount))} ₫`);
   }
 });
 

@@ -1,4 +1,5 @@
 // Money, phone numbers and carrier names as every convenience screen shows them.
+import { withoutNegativeZero } from "../../shell/language";
 
 // Whole numbers grouped by thousands with commas, rounded half away from
 // zero, as en-US number formatting writes them. Written out by hand: setting
@@ -13,7 +14,8 @@ const vndDigits = {
       return fallbackFormat.format(value);
     }
     const grouped = String(whole).replace(/\B(?=(\d{3})+$)/g, ",");
-    return value < 0 || Object.is(value, -0) ? `-${grouped}` : grouped;
+    // An amount that rounds to nothing reads "0", never "-0".
+    return value < 0 && whole > 0 ? `-${grouped}` : grouped;
   },
 };
 
@@ -40,7 +42,7 @@ let thousandsDigits: Intl.NumberFormat | null = null;
 /** 100000 → "100K", 12500 → "12.5K": the airtime grid's thousands of dong, with the fraction they need. */
 export function formatThousands(amountVnd: number): string {
   thousandsDigits ??= new Intl.NumberFormat("en-US", { maximumFractionDigits: 3 });
-  return `${thousandsDigits.format(amountVnd / 1000)}K`;
+  return `${withoutNegativeZero(thousandsDigits.format(amountVnd / 1000))}K`;
 }
 
 const mobileNumber = /^0[35789]\d{8}$/;

@@ -120,6 +120,17 @@ describe("rentals board", () => {
     expect(requests).toHaveLength(3);
   });
 
+  it("a listing whose location ends in half an emoji still shows, with every other listing and its map link", async () => {
+    vi.useFakeTimers();
+    const cutLocation = `Quận 1 ${"🏠".slice(0, 1)}`;
+    installFakeFetch(() => jsonReply({ items: [{ ...items[0], location: cutLocation }, items[1], items[2]], cities }));
+    board();
+    await flush();
+    expect(screen.getByText("3 条房源")).toBeInTheDocument();
+    const map = screen.getByRole("link", { name: `在 Google 地图中查看：${cutLocation}` });
+    expect(map.getAttribute("href")).toContain(`query=${encodeURIComponent("Quận 1 \uFFFD")}`);
+  });
+
   it("stops ticking when the board leaves the stack", async () => {
     vi.useFakeTimers();
     const { requests } = installFakeFetch(() => jsonReply({ items, cities }));

@@ -4,6 +4,7 @@
 import { settings } from "../../shell/settings";
 import { imageAddress } from "../outside-address";
 import { readInstant, twoDigits, zonedParts } from "../zoned-time";
+import { encodeTextComponent } from "../../shell/api/well-formed-text";
 
 export const RENTALS_PATH = "/api/rentals";
 
@@ -151,5 +152,5 @@ export function rentalMapQuery(listing: Pick<RentalListing, "location" | "city">
 
 export function rentalMapLink(listing: Pick<RentalListing, "location" | "city">): string | null {
   const query = rentalMapQuery(listing);
-  return query === null ? null : `${settings.mapSearchAddress}?api=1&query=${encodeURIComponent(query)}`;
+  return query === null ? null : `${settings.mapSearchAddress}?api=1&query=${encodeTextComponent(query)}`;
 }

@@ -6,14 +6,19 @@ import { VisaPriceTable } from "./VisaPriceTable";
 import { visaPriceStatusLabels, visaPriceStatuses, type VisaPriceCatalog, type VisaPriceCategory, type VisaPriceOption, type VisaPriceRow } from "./catalog/visa-catalog";
 import { visaFailureMessage } from "./visa-failure";
 import {
+  changedVisaPriceParts,
   copyCatalog,
   moveUp,
   newVisaPriceCategory,
   newVisaPriceRow,
   recomputeVisaPrices,
   renameVisaColumn,
+  staleVisaCatalogMessage,
+  visaAmountFault,
   withOptionPerColumn,
   withVisaCost,
+  type VisaAmountFault,
+  type VisaAmountField,
 } from "./visa-price-editing";
 import { fetchVisaPricing } from "./visa-pricing-api";
 import "./visa.css";
@@ -39,11 +44,25 @@ export interface VisaPricingEditorProps {
   onDirtyChange?: (dirty: boolean) => void;
 }
 
+/**
+ * The number a cost or price field holds, as typed: a negative, an
+ * unbounded or an over-precise one too, which the save then refuses by
+ * name. A half-typed number reads as empty in a number field.
+ */
 function amountOf(value: string): number | null | undefined {
   if (value.trim() === "") return null;
   const number = Number(value);
-  // A half-typed number (a lone minus, "1e") is no edit yet.
-  return Number.isFinite(number) ? number : undefined;
+  return Number.isNaN(number) ? undefined : number;
+}
+
+/** Refused: the catalogue changed on the server since this editor loaded it. */
+class StaleCatalogError extends Error {
+  override name = "StaleCatalogError";
+}
+
+/** Names one amount field of the selected category, so a refused save can focus it. */
+function amountFieldKey(rowIndex: number, column: number, field: VisaAmountField): string {
+  return `${rowIndex}:${column}:${field}`;
 }
 
 function Field({ label, children }: { label: string; children: ReactNode }) {
@@ -63,6 +82,9 @@ export function VisaPricingEditor({ token, onDirtyChange }: VisaPricingEditorPro
   const [error, setError] = useState("");
   const [notice, setNotice] = useState("");
   const [preview, setPreview] = useState(false);
+  // The amount a save refused; it stays marked until the next edit.
+  const [fault, setFault] = useState<VisaAmountFault | null>(null);
+  const root = useRef<HTMLDivElement>(null);
 
   const dirty = working !== null && JSON.stringify(working) !== snapshot;
   const dirtyRef = useRef(dirty);
@@ -101,7 +123,7 @@ export function VisaPricingEditor({ token, onDirtyChange }: VisaPricingEditorPro
       setSnapshot(JSON.stringify(catalog));
       setNotice(doneNotice);
     } catch (failure) {
-      if (seq === requestSeq.current) setError(visaFailureMessage(failure, "zh"));
+      if (seq === requestSeq.current) setError(failure instanceof StaleCatalogError ? failure.message : visaFailureMessage(failure, "zh"));
     } finally {
       if (seq === requestSeq.current) setBusy(false);
     }
@@ -123,9 +145,32 @@ export function VisaPricingEditor({ token, onDirtyChange }: VisaPricingEditorPro
 
   const save = () => {
     if (!working || !dirty || busy) return;
+    const refused = visaAmountFault(working);
+    if (refused) {
+      setError("");
+      setFault(refused);
+      setSelectedId(refused.categoryId);
+      setPreview(false);
+      return;
+    }
     const sending = working;
-    void run(() => fetchVisaPricing(tokenRef.current, sending), visaEditorTexts.saved);
+    const loaded = JSON.parse(snapshot) as VisaPriceCatalog;
+    // The server takes the whole catalogue and keeps no version: a save from
+    // a copy someone else has changed since would undo their prices. So the
+    // stored copy is read first, and a changed one stops the save.
+    void run(async () => {
+      const stored = withOptionPerColumn(await fetchVisaPricing(tokenRef.current));
+      const changed = changedVisaPriceParts(loaded, stored);
+      if (changed.length > 0) throw new StaleCatalogError(staleVisaCatalogMessage(changed));
+      return fetchVisaPricing(tokenRef.current, sending);
+    }, visaEditorTexts.saved);
   };
+
+  // The refused field is on screen once its category is drawn: it takes the focus.
+  useEffect(() => {
+    if (!fault) return;
+    root.current?.querySelector<HTMLInputElement>(`[data-amount="${amountFieldKey(fault.rowIndex, fault.column, fault.field)}"]`)?.focus();
+  }, [fault]);
 
   const categories = working?.categories ?? [];
   const selected = categories.find((category) => category.id === selectedId) ?? categories[0];
@@ -138,6 +183,7 @@ export function VisaPricingEditor({ token, onDirtyChange }: VisaPricingEditorPro
     change(copy);
     setWorking(copy);
     setNotice("");
+    setFault(null);
   };
 
   const editCategory = (change: (category: VisaPriceCategory) => VisaPriceCategory | void) => {
@@ -187,7 +233,7 @@ export function VisaPricingEditor({ token, onDirtyChange }: VisaPricingEditorPro
   };
 
   return (
-    <div className="visa-editor">
+    <div className="visa-editor" ref={root}>
       <header className="visa-editor-header">
         <div>
           <p className="visa-editor-overline">{visaEditorTexts.overline}</p>
@@ -203,9 +249,9 @@ export function VisaPricingEditor({ token, onDirtyChange }: VisaPricingEditorPro
           </button>
         </div>
       </header>
-      {error && (
+      {(fault || error) && (
         <p className="visa-error" role="alert">
-          {error}
+          {fault?.message ?? error}
         </p>
       )}
       <p className="visa-editor-notice" role="status">
@@ -298,6 +344,7 @@ export function VisaPricingEditor({ token, onDirtyChange }: VisaPricingEditorPro
                       row={row}
                       index={rowIndex}
                       columns={selected.columns}
+                      refused={fault && fault.categoryId === selected.id && fault.rowIndex === rowIndex && fault.rowId === row.id ? fault : null}
                       onRow={(change) => editRow(rowIndex, row.id, change)}
                       onOption={(column, change) => editOption(rowIndex, row.id, column, change)}
                       onMoveUp={() =>
@@ -327,13 +374,16 @@ interface RowEditorProps {
   row: VisaPriceRow;
   index: number;
   columns: string[];
+  /** The amount of this row a save refused, marked as invalid. */
+  refused: VisaAmountFault | null;
   onRow: (change: (row: VisaPriceRow) => void) => void;
   onOption: (column: number, change: (option: VisaPriceOption) => VisaPriceOption) => void;
   onMoveUp: () => void;
   onDelete: () => void;
 }
 
-function RowEditor({ row, index, columns, onRow, onOption, onMoveUp, onDelete }: RowEditorProps) {
+function RowEditor({ row, index, columns, refused, onRow, onOption, onMoveUp, onDelete }: RowEditorProps) {
+  const isRefused = (column: number, field: VisaAmountField) => (refused?.column === column && refused.field === field) || undefined;
   return (
     <article className="visa-editor-row">
       <div className="visa-editor-row-head">
@@ -362,6 +412,8 @@ function RowEditor({ row, index, columns, onRow, onOption, onMoveUp, onDelete }:
                   min={0}
                   step={0.01}
                   aria-label={`${row.name} ${column} 成本`}
+                  aria-invalid={isRefused(at, "cost")}
+                  data-amount={amountFieldKey(index, at, "cost")}
                   value={option.cost ?? ""}
                   onChange={(event) => {
                     const cost = amountOf(event.target.value);
@@ -375,6 +427,8 @@ function RowEditor({ row, index, columns, onRow, onOption, onMoveUp, onDelete }:
                   min={0}
                   step={0.01}
                   aria-label={`${row.name} ${column} 售价`}
+                  aria-invalid={isRefused(at, "price")}
+                  data-amount={amountFieldKey(index, at, "price")}
                   value={option.price ?? ""}
                   onChange={(event) => {
                     const price = amountOf(event.target.value);

@@ -57,9 +57,17 @@ interface AdminCall {
   method?: "GET" | "POST" | "PATCH";
   token?: string;
   body?: unknown;
+  /** The reply's bound when it may exceed the shared default. */
+  maxBodyBytes?: number;
 }
 
-async function adminServiceRequest(path: string, { method = "GET", token, body }: AdminCall = {}): Promise<Record<string, unknown>> {
+/**
+ * The desk's order list arrives whole in one reply, without paging, each
+ * order with its form draft and history (a few KiB): room for thousands.
+ */
+export const visaOrderListLimitBytes = 32 * 1024 * 1024;
+
+async function adminServiceRequest(path: string, { method = "GET", token, body, maxBodyBytes }: AdminCall = {}): Promise<Record<string, unknown>> {
   const headers: Record<string, string> = {};
   if (token !== undefined) headers.Authorization = `Bearer ${token}`;
   const settings: RequestInit = { method, cache: "no-store", headers };
@@ -69,7 +77,7 @@ async function adminServiceRequest(path: string, { method = "GET", token, body }
   }
   let reply: unknown;
   try {
-    reply = await requestJson(`/api/admin${path}`, settings, path.endsWith("/form-draft") ? formDraftLimitMs : undefined);
+    reply = await requestJson(`/api/admin${path}`, settings, path.endsWith("/form-draft") ? formDraftLimitMs : undefined, { maxBodyBytes });
   } catch (error) {
     throw asAdminServiceError(error);
   }
@@ -109,7 +117,7 @@ export async function loginAdmin(username: string, password: string): Promise<st
 }
 
 export async function listVisaOrders(token: string): Promise<VisaOrderRecord[]> {
-  const orders = (await adminServiceRequest("/visa-orders", { token })).orders;
+  const orders = (await adminServiceRequest("/visa-orders", { token, maxBodyBytes: visaOrderListLimitBytes })).orders;
   if (!Array.isArray(orders)) throw incompleteReply();
   return orders as VisaOrderRecord[];
 }

@@ -4,8 +4,9 @@ import { accountAuthHeaders } from "./account-session";
 import { InvalidPathSegmentError, hasDotSegment } from "./request-path";
 import { partnerDraftChanges, type PartnerDraft } from "./partner-draft";
 import { randomUuid } from "./random-uuid";
-import { decodePartnerImages } from "./partner-images";
+import { decodePartnerImages, partnerImageLimits } from "./partner-images";
 import { requestAction, requestJson } from "./partner-request";
+import { defaultReplyLimitBytes } from "./timed-fetch";
 
 export { decodePartnerImages, partnerImagesChangedMessage, type PartnerImagePayload } from "./partner-images";
 export { partnerDraftChanges, type PartnerDraft } from "./partner-draft";
@@ -35,6 +36,13 @@ export function partnerPriceKey(categoryId: string, rowId: string, optionLabel: 
   return `${categoryId}|${rowId}|${optionLabel}`;
 }
 
+/**
+ * Partner replies carry images: in the envelope up to 32 of 350,000
+ * characters each (a 250,000-byte picture is 333,359 characters as a data
+ * URL), besides the space itself; the shared bound is kept for the rest.
+ */
+export const partnerReplyLimitBytes = partnerImageLimits.images * partnerImageLimits.imageLength + defaultReplyLimitBytes;
+
 function isPublicRead(path: string, method: string): boolean {
   return method === "GET" && (path.startsWith("/public/") || path.startsWith("/invite/") || path === "/capabilities");
 }
@@ -59,7 +67,7 @@ export async function partnerRequest(
   signal?: AbortSignal,
 ): Promise<unknown> {
   const { url, settings } = partnerCall(path, method, body, adminToken, signal);
-  const reply = await requestJson(url, settings);
+  const reply = await requestJson(url, settings, undefined, { maxBodyBytes: partnerReplyLimitBytes });
   return adminToken !== undefined ? decodePartnerImages(reply) : reply;
 }
 
@@ -70,7 +78,7 @@ export async function partnerRequest(
  */
 export async function partnerAction(path: string, method: string, body?: unknown, adminToken?: string, signal?: AbortSignal): Promise<void> {
   const { url, settings } = partnerCall(path, method, body, adminToken, signal);
-  await requestAction(url, settings);
+  await requestAction(url, settings, undefined, { maxBodyBytes: partnerReplyLimitBytes });
 }
 
 function partnerCall(path: string, method: string, body: unknown, adminToken: string | undefined, signal: AbortSignal | undefined): { url: string; settings: RequestInit } {

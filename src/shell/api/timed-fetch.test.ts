@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { after, installFakeFetch, jsonReply, never, stalledBody, textReply, watch } from "./fake-fetch";
 import { failureText } from "./failure-text";
-import { NetworkUnavailableError, readTimeoutMessage, RequestTimeoutError, timedFetch, writeTimeoutMessage } from "./timed-fetch";
+import { requestJson } from "./partner-request";
+import { defaultReplyLimitBytes, NetworkUnavailableError, readTextWithin, readTimeoutMessage, ReplyTooLargeError, RequestTimeoutError, timedFetch, writeTimeoutMessage } from "./timed-fetch";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -119,6 +120,58 @@ describe("timedFetch replies", () => {
     installFakeFetch(() => Promise.reject(new TypeError("Failed to fetch")));
     await expect(timedFetch("/api/x")).rejects.toThrow(NetworkUnavailableError);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("the bound on a reply's body", () => {
+  /** A body sent in 64 KiB pieces without a Content-Length, as a chunked reply arrives. */
+  const chunked = (bytes: number, pulls: { count: number } = { count: 0 }) => {
+    let left = bytes;
+    return new Response(
+      new ReadableStream<Uint8Array>({
+        pull(controller) {
+          pulls.count += 1;
+          if (left <= 0) return controller.close();
+          const piece = Math.min(left, 65_536);
+          left -= piece;
+          controller.enqueue(new Uint8Array(piece).fill(0x20));
+        },
+      }),
+      { headers: { "Content-Type": "application/json" } },
+    );
+  };
+
+  it.each([
+    { case: "exactly the default bound passes", bytes: defaultReplyLimitBytes, limits: {}, passes: true },
+    { case: "one byte over the default bound is refused", bytes: defaultReplyLimitBytes + 1, limits: {}, passes: false },
+    { case: "a caller's larger bound lets more through", bytes: defaultReplyLimitBytes + 1, limits: { maxBodyBytes: 8_000_000 }, passes: true },
+    { case: "a caller's smaller bound refuses less", bytes: 1001, limits: { maxBodyBytes: 1000 }, passes: false },
+  ])("$case", async ({ bytes, limits, passes }) => {
+    installFakeFetch(() => chunked(bytes));
+    const outcome = timedFetch("/api/x", {}, undefined, limits);
+    if (passes) expect((await (await outcome).arrayBuffer()).byteLength).toBe(bytes);
+    else await expect(outcome).rejects.toEqual(new ReplyTooLargeError());
+  });
+
+  it("stops reading a runaway body at the bound, and refuses a declared one unread", async () => {
+    const pulls = { count: 0 };
+    installFakeFetch(() => chunked(20 * 1024 * 1024, pulls));
+    await expect(timedFetch("/api/news")).rejects.toThrow("返回数据不完整，请重新加载后再试。");
+    expect(pulls.count).toBeLessThanOrEqual(defaultReplyLimitBytes / 65_536 + 2);
+
+    const declared = { count: 0 };
+    installFakeFetch(() => {
+      const reply = chunked(20, declared);
+      return new Response(reply.body, { headers: { "Content-Length": String(defaultReplyLimitBytes + 1) } });
+    });
+    await expect(timedFetch("/api/news")).rejects.toThrow(ReplyTooLargeError);
+  });
+
+  it("requestJson refuses an oversized reply with the shared message, and readTextWithin bounds a reply read without it", async () => {
+    installFakeFetch(() => chunked(defaultReplyLimitBytes + 1));
+    await expect(requestJson("/api/notifications")).rejects.toMatchObject({ message: "返回数据不完整，请重新加载后再试。" });
+    await expect(readTextWithin(chunked(11), 10)).rejects.toThrow(ReplyTooLargeError);
+    await expect(readTextWithin(new Response("{\"a\":\"越\"}"))).resolves.toBe('{"a":"越"}');
   });
 });
 

@@ -57,6 +57,21 @@ export function defaultTimeoutMs(settings: RequestInit): number {
 }
 
 /**
+ * What a reply's body may weigh when its request sets no bound of its own:
+ * well above any list, page or record the app reads in one reply (a route
+ * that may legitimately send more, such as a partner space with its images,
+ * passes a bound of its own). A runaway body (a server that echoes a 20 MiB
+ * text) is refused as it arrives, before it is parsed and drawn.
+ */
+export const defaultReplyLimitBytes = 4 * 1024 * 1024;
+
+/** A request's bound on its reply's body. */
+export interface ReplyLimits {
+  /** Bytes the body may hold; `defaultReplyLimitBytes` when not given. */
+  maxBodyBytes?: number;
+}
+
+/**
  * A reply body larger than its caller allows. It is never read whole (a
  * runaway reply must not hold the page while it is parsed and drawn); it
  * reads to the user as an incomplete reply.
@@ -102,11 +117,20 @@ export async function readBodyWithin(reply: Response, maxBytes: number): Promise
   return whole;
 }
 
-async function bufferReply(reply: Response, maxBodyBytes: number | undefined): Promise<Response> {
+/**
+ * The body of a reply read without `timedFetch` (a call with a time limit of
+ * its own), as text, under the same bound: beyond `maxBytes` it fails with
+ * `ReplyTooLargeError` without reading the rest.
+ */
+export async function readTextWithin(reply: Response, maxBytes: number = defaultReplyLimitBytes): Promise<string> {
+  return new TextDecoder().decode(await readBodyWithin(reply, maxBytes));
+}
+
+async function bufferReply(reply: Response, maxBodyBytes: number): Promise<Response> {
   // A Response cannot be rebuilt outside 200..599 (an opaque reply reads 0);
   // such a reply has nothing to buffer and is handed on as it is.
   if (reply.status < 200 || reply.status > 599) return reply;
-  const body = bodilessStatuses.has(reply.status) ? null : maxBodyBytes === undefined ? await reply.arrayBuffer() : await readBodyWithin(reply, maxBodyBytes);
+  const body = bodilessStatuses.has(reply.status) ? null : await readBodyWithin(reply, maxBodyBytes);
   const buffered = new Response(body, { status: reply.status, statusText: reply.statusText, headers: reply.headers });
   if (reply.url !== "") Object.defineProperty(buffered, "url", { value: reply.url });
   return buffered;
@@ -165,10 +189,11 @@ export function runWithinLimit<T>(
 
 /**
  * Sends a request and reads its whole body within `timeoutMs`. Yields a reply
- * whose body is already in memory, so callers may read it at leisure. With
- * `maxBodyBytes`, a longer body fails the call with `ReplyTooLargeError`.
+ * whose body is already in memory, so callers may read it at leisure. A body
+ * longer than `limits.maxBodyBytes` (by default `defaultReplyLimitBytes`)
+ * fails the call with `ReplyTooLargeError`.
  */
-export function timedFetch(url: string, settings: RequestInit = {}, timeoutMs?: number, limits: { maxBodyBytes?: number } = {}): Promise<Response> {
+export function timedFetch(url: string, settings: RequestInit = {}, timeoutMs?: number, limits: ReplyLimits = {}): Promise<Response> {
   const limitMs = timeoutMs ?? defaultTimeoutMs(settings);
   const timeoutMessage = isWriteRequest(settings) ? writeTimeoutMessage : readTimeoutMessage;
   return runWithinLimit(
@@ -176,7 +201,7 @@ export function timedFetch(url: string, settings: RequestInit = {}, timeoutMs?: 
     () => new RequestTimeoutError(timeoutMessage),
     (signal) =>
       fetch(url, { ...settings, signal })
-        .then((reply) => bufferReply(reply, limits.maxBodyBytes))
+        .then((reply) => bufferReply(reply, limits.maxBodyBytes ?? defaultReplyLimitBytes))
         .catch((error: unknown) => {
           throw error instanceof TypeError ? new NetworkUnavailableError() : error;
         }),

@@ -3,7 +3,7 @@
 // live voice session, the quota a reply carries and today's quota itself.
 import { incompleteReplyMessage } from "./api-response";
 import { accountAuthHeaders, readAccountSession } from "./account-session";
-import { timedFetch } from "./timed-fetch";
+import { timedFetch, readTextWithin } from "./timed-fetch";
 import { liveVoiceSession } from "./voice-session-state";
 
 export interface TranslationQuotaRecord {
@@ -76,7 +76,7 @@ export function broadcastAddressQuota(addressQuota: unknown, email: string | und
 export async function throwTranslationError(reply: Response): Promise<never> {
   let body: Record<string, unknown> = {};
   try {
-    body = record(JSON.parse(await reply.text()));
+    body = record(JSON.parse(await readTextWithin(reply)));
   } catch {
     // an unreadable body counts as empty
   }
@@ -92,7 +92,7 @@ export async function throwTranslationError(reply: Response): Promise<never> {
 /** The body of a successful reply; one that is not JSON fails in the app's words, not the engine's. */
 export async function successBody(reply: Response): Promise<unknown> {
   try {
-    return JSON.parse(await reply.text()) as unknown;
+    return JSON.parse(await readTextWithin(reply)) as unknown;
   } catch {
     throw new TranslationServiceError(incompleteReplyMessage, { status: reply.status });
   }

@@ -3,7 +3,7 @@
 // the server's list arrives; a server record is checked field by field and
 // laid over the built-in record of its id.
 import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
-import { pick, type BilingualText, type UiLanguage } from "../language";
+import { pick, withoutNegativeZero, type BilingualText, type UiLanguage } from "../language";
 import { fetchPublicResource, peekPublicResource } from "../api/public-resources";
 import { installContactTracker, trackServiceEvent } from "./service-events";
 import { settings } from "../settings";
@@ -199,7 +199,15 @@ export function ServicePausedGate({ id, language, children }: { id: string; lang
 }
 
 function formatNumber(value: number): string {
-  return new Intl.NumberFormat().format(value);
+  return withoutNegativeZero(new Intl.NumberFormat().format(value));
+}
+
+/** The record's prices, yuan then dong, as the service pages show them. */
+export function servicePriceLine(record: { priceCny: number | null; priceVnd: number | null }): string {
+  const prices: string[] = [];
+  if (record.priceCny !== null) prices.push(`¥${formatNumber(record.priceCny)}`);
+  if (record.priceVnd !== null) prices.push(`${formatNumber(record.priceVnd)}₫`);
+  return prices.join(" ");
 }
 
 export function ConfiguredServiceNote({ id, language, hideCities = false }: { id: string; language: UiLanguage; hideCities?: boolean }) {
@@ -210,9 +218,6 @@ export function ConfiguredServiceNote({ id, language, hideCities = false }: { id
   const cities = hideCities ? "" : pick(record.cities, language);
   const hasPrice = record.priceCny !== null || record.priceVnd !== null;
   if (!headline && !description && !priceNote && !cities && !hasPrice) return null;
-  const prices: string[] = [];
-  if (record.priceCny !== null) prices.push(`¥${formatNumber(record.priceCny)}`);
-  if (record.priceVnd !== null) prices.push(`${formatNumber(record.priceVnd)}₫`);
   return (
     <section className="configured-service-note">
       {headline && <h3>{headline}</h3>}
@@ -223,7 +228,7 @@ export function ConfiguredServiceNote({ id, language, hideCities = false }: { id
           {cities}
         </p>
       )}
-      {hasPrice && <p className="configured-service-price">{prices.join(" ")}</p>}
+      {hasPrice && <p className="configured-service-price">{servicePriceLine(record)}</p>}
       {priceNote && <p>{priceNote}</p>}
     </section>
   );

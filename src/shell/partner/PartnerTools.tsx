@@ -8,6 +8,7 @@ import type { UiLanguage } from "../language";
 import { ModalDialog } from "../mobile/ModalDialog";
 import { partnerRequest } from "../api/partner-api";
 import { ThemeToggle } from "../theme";
+import { textBytes } from "../api/well-formed-text";
 
 export const EXCHANGE_THEME_MESSAGE = "corvala-exchange-theme";
 
@@ -20,7 +21,7 @@ const MEMBERSHIP_GAP_MS = 30_000;
 
 /** The partner's own store in the exchange page: SHA-256 hex of the trimmed, lower-cased e-mail. */
 export async function exchangeScope(email: string, subtle: SubtleCrypto): Promise<string> {
-  const digest = await subtle.digest("SHA-256", new TextEncoder().encode(email.trim().toLowerCase()));
+  const digest = await subtle.digest("SHA-256", textBytes(email.trim().toLowerCase()));
   return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, "0")).join("");
 }
 

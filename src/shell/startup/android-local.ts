@@ -5,6 +5,7 @@
 // to the page and stops speech when the page is hidden.
 import { hasPluginBridge, headerValue, nativeHttpRequest } from "../native/native-shell";
 import type { NativeHttpResponse } from "../native/native-types";
+import { defaultReplyLimitBytes, readTextWithin } from "../api/timed-fetch";
 import { base64ToBytes, headersToMap, isRequestObject, raceAbort, resolveAddress, sameOrigin, throwIfAborted } from "./startup-common";
 
 export interface TrafficConfig {
@@ -44,6 +45,11 @@ function withoutWireHeaders(headers: Headers | Record<string, string>): Headers 
   if (headers instanceof Headers) headers.forEach(add);
   else for (const name of Object.keys(headers)) add(headers[name], name);
   return result;
+}
+
+/** A native body's size in bytes (a text's in UTF-16 units, at most its UTF-8 length: enough to skip a runaway one). */
+function bodySize(body: string | Uint8Array<ArrayBuffer>): number {
+  return typeof body === "string" ? body.length : body.byteLength;
 }
 
 /** Rental images served by the API are made absolute so they load from the API origin, not the page's. */
@@ -94,7 +100,8 @@ export function installTrafficRewriting(win: TrafficWindow, config: TrafficConfi
         signal,
       );
       let body = readNativeBody(reply, method);
-      if (path === "/api/rentals" && reply.status === 200 && body !== null) {
+      // A body over the app's bound is handed on untouched, for the app to refuse unparsed.
+      if (path === "/api/rentals" && reply.status === 200 && body !== null && bodySize(body) <= defaultReplyLimitBytes) {
         const text = typeof body === "string" ? body : new TextDecoder().decode(body);
         body = JSON.stringify(fixRentalImages(JSON.parse(text), backend()));
       }
@@ -174,7 +181,8 @@ export function installTrafficRewriting(win: TrafficWindow, config: TrafficConfi
     }
     if (isHealth && (reply.status < 200 || reply.status > 299)) resetOrigin();
     if (url && isServer(url) && url.pathname === "/api/rentals" && reply.status >= 200 && reply.status <= 299) {
-      const json = fixRentalImages(await reply.json(), backend());
+      // Read under the app's own bound: a runaway list fails here as it arrives, as the app would refuse it.
+      const json = fixRentalImages(JSON.parse(await readTextWithin(reply)), backend());
       return new Response(JSON.stringify(json), { status: reply.status, statusText: reply.statusText, headers: withoutWireHeaders(reply.headers) });
     }
     return reply;

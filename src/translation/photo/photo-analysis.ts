@@ -4,7 +4,7 @@
 import { readErrorEnvelope, unreadableReplyMessage } from "../../shell/api/api-response";
 import { accountAuthHeaders } from "../../shell/api/account-session";
 import { failureText } from "../../shell/api/failure-text";
-import { isAbortError, noConnectionMessage, timedFetch } from "../../shell/api/timed-fetch";
+import { ReplyTooLargeError, isAbortError, noConnectionMessage, readTextWithin, timedFetch } from "../../shell/api/timed-fetch";
 import type { BilingualText, UiLanguage } from "../../shell/language";
 import { annotateCnyPrices } from "../rates/cny-price-notes";
 import { rateDateChinese, rateProviderName, type ReferenceRates } from "../rates/reference-rates";
@@ -119,7 +119,7 @@ export async function requestPhotoAnalysis(body: PhotoTranslationRequest, signal
       fetch("/api/photo-translation", { method: "POST", headers: accountAuthHeaders(true), body: JSON.stringify(body), signal }),
       aborted,
     ]);
-    const raw = await Promise.race([reply.text(), aborted]);
+    const raw = await Promise.race([readTextWithin(reply), aborted]);
     let parsed: unknown;
     try {
       parsed = JSON.parse(raw);
@@ -133,6 +133,7 @@ export async function requestPhotoAnalysis(body: PhotoTranslationRequest, signal
   } catch (error) {
     if (signal.aborted || isAbortError(error)) throw new PhotoAnalysisError("", undefined, true);
     if (error instanceof PhotoAnalysisError) throw error;
+    if (error instanceof ReplyTooLargeError) throw new PhotoAnalysisError(failureText(error.message, language));
     // The engine's own words for a lost connection are English and differ between engines.
     if (error instanceof TypeError) throw new PhotoAnalysisError(failureText(noConnectionMessage, language));
     throw error;

@@ -3,6 +3,7 @@
 // missing or past their next update. It lives exactly as long as its page.
 import { settings } from "../../shell/settings";
 import { parseExchangeRates, referenceRatesKey, referenceRatesPath, type ReferenceRates } from "./reference-rates";
+import { readTextWithin } from "../../shell/api/timed-fetch";
 
 export const RATE_CHECK_MS = 60_000;
 export const RATE_FETCH_LIMIT_MS = 12_000;
@@ -101,7 +102,7 @@ export class ReferenceRateKeeper {
     const read = async () => {
       const reply = await this.fetcher()(this.address, { method: "GET", cache: "no-store", signal: controller.signal });
       if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
-      return reply.text();
+      return readTextWithin(reply);
     };
     try {
       const text = await Promise.race([read(), limit]);

@@ -9,6 +9,7 @@ import { requestAiConsent, TranslationServiceError } from "../translation-servic
 import { createTokenEventAdapter, type OutsideMessage, type TokenEventAdapter } from "./token-adapter";
 import { isValidDirectUrl, readTransportGrant, type VoiceTransportGrant } from "./transport-grant";
 import { apiWebSocketUrl, isSafeSocketAddress } from "./websocket-url";
+import { readTextWithin } from "../../shell/api/timed-fetch";
 
 export const secureContextMessage = "语音需要 HTTPS 安全连接或本机测试入口。";
 export const directPrepareFailedMessage = "语音连接准备失败，请重试。";
@@ -160,7 +161,7 @@ async function requestDirectGrant(token: string, sessionId: string, signal: Abor
   }
   let body: Record<string, unknown> = {};
   try {
-    const parsed: unknown = JSON.parse(await reply.text());
+    const parsed: unknown = JSON.parse(await readTextWithin(reply));
     if (typeof parsed === "object" && parsed !== null) body = parsed as Record<string, unknown>;
   } catch {
     // an unreadable body counts as empty

@@ -2,6 +2,7 @@
 // time limits (the voice session's calls do not go through the shared timed
 // request: each has a limit of its own and some must survive the page).
 import { TranslationServiceError } from "../../shell/api/translation-quota";
+import { readTextWithin } from "../../shell/api/timed-fetch";
 
 export interface VoiceQuotaRecord {
   sessionId: string;
@@ -35,7 +36,7 @@ export function readVoiceQuota(value: unknown): VoiceQuotaRecord {
 
 export async function readReplyJson(reply: Response): Promise<Record<string, unknown>> {
   try {
-    const value: unknown = JSON.parse(await reply.text());
+    const value: unknown = JSON.parse(await readTextWithin(reply));
     if (typeof value === "object" && value !== null) return value as Record<string, unknown>;
   } catch {
     // fall through

@@ -15,6 +15,7 @@ import { retryPreOpen, withPreOpenMark } from "./pre-open-retry";
 import { readTransportGrant } from "./transport-grant";
 import { aborted, limitSignal, readReplyJson, readVoiceQuota, voiceRequestFailure, type VoiceQuotaRecord } from "./voice-quota";
 import { refreshVoiceWarmupNow, takePreparedSession, voiceLanguageKey } from "./voice-warmup";
+import { readTextWithin } from "../../shell/api/timed-fetch";
 
 export const sessionEndedMessage = "语音会话已结束，请重试。";
 export const connectTimeoutMessage = "语音连接超时，请检查网络后重试。";
@@ -135,7 +136,7 @@ async function requestStart(token: string | null, socket: VoiceSocketOptions | u
       (limit as ReturnType<typeof limitSignal> | null)?.done();
     }
     if (reply.ok) return readReplyJson(reply);
-    const text = await reply.text().catch(() => "");
+    const text = await readTextWithin(reply).catch(() => "");
     let code: unknown;
     try {
       code = (JSON.parse(text) as { code?: unknown }).code;

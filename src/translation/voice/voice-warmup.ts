@@ -14,6 +14,7 @@ import { closePreOpenedRelay, preOpenRelaySocket } from "./asr-socket";
 import { fetchWithGatewayRetry } from "./gateway-retry";
 import { readTransportGrant } from "./transport-grant";
 import { limitSignal } from "./voice-quota";
+import { readTextWithin } from "../../shell/api/timed-fetch";
 
 export const DEFAULT_PREPARED_LIFETIME_MS = 300_000;
 /** A prepared session is taken only while it has this much life left. */
@@ -108,7 +109,7 @@ function prepare(key: string, recognitionLanguage: string, filterLanguage: boole
       return null;
     }
     if (!reply.ok) return null;
-    const body = JSON.parse(await reply.text()) as unknown;
+    const body = JSON.parse(await readTextWithin(reply)) as unknown;
     if (typeof body !== "object" || body === null) return null;
     const prepared = body as PreparedReply;
     const grant = readTransportGrant(prepared.direct);

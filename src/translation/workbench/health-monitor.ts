@@ -2,6 +2,7 @@
 // probes straight after another, and a newer check, markReady or dispose
 // silences an older attempt.
 import { useCallback, useEffect, useRef, useState } from "react";
+import { readTextWithin } from "../../shell/api/timed-fetch";
 
 export type HealthState = "checking" | "ready" | "unconfigured" | "unreachable";
 
@@ -26,7 +27,7 @@ async function probe(fetchImpl: typeof fetch, signal: AbortSignal, timeoutMs: nu
   try {
     const reply = await fetchImpl("/api/health", { headers: { Accept: "application/json" }, cache: "no-store", signal: timer.signal });
     if (!reply.ok) throw new Error("health status");
-    const body = JSON.parse(await reply.text()) as unknown;
+    const body = JSON.parse(await readTextWithin(reply)) as unknown;
     const raw = typeof body === "object" && body !== null ? (body as Record<string, unknown>) : {};
     const value = raw.textConfigured ?? raw.configured;
     if (typeof value !== "boolean") throw new Error("health value");

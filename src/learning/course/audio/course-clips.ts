@@ -1,9 +1,9 @@
 // Getting the course's sample clips: from the clip cache when they were played
 // or downloaded before, else from their asset path (which the start-up clip
 // reroute sends to the API origin), checked before they are kept.
-import { abortError, readTimeoutMessage, timedFetch } from "../../../shell/api/timed-fetch.ts";
+import { abortError, readTimeoutMessage } from "../../../shell/api/timed-fetch.ts";
 import { courseAudioManifest, findCourseClip } from "./course-audio-manifest.ts";
-import { readSampleAudioResponse } from "../../shared/learning-sample-response.ts";
+import { fetchSampleAudio, readSampleAudioResponse } from "../../shared/learning-sample-response.ts";
 
 export const courseClipCacheName = `corvala-learning-audio-${courseAudioManifest.version}`;
 export const courseClipLimit = 2_000_000;
@@ -46,8 +46,7 @@ export async function fetchCourseClip(text: string, cancel?: AbortSignal): Promi
       // An unreadable entry is fetched again.
     }
   }
-  const reply = await timedFetch(clip.url, { signal: cancel }, courseClipTimeoutMs);
-  const audio = await readSampleAudioResponse(reply, cancel, courseClipLimit);
+  const audio = await fetchSampleAudio(clip.url, cancel, courseClipTimeoutMs, courseClipLimit);
   if (cache !== null) await storeClip(cache, clip.url, audio).catch(() => undefined);
   return audio;
 }

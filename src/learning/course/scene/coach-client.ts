@@ -3,7 +3,7 @@
 // the learner has agreed. Each has its own limit; the caller owns the
 // cancellation and tells a time-out from its own cancel by `timedOut`.
 import { accountAuthHeaders } from "../../../shell/api/account-session.ts";
-import { isAbortError, NetworkUnavailableError } from "../../../shell/api/timed-fetch.ts";
+import { isAbortError, NetworkUnavailableError, readTextWithin, ReplyTooLargeError } from "../../../shell/api/timed-fetch.ts";
 import { isCoachFeedback, type CoachFeedback } from "../content/course-content.ts";
 
 export const coachStatusPath = "/api/learning/coach-status";
@@ -59,7 +59,7 @@ export async function requestCoachStatus(signal: AbortSignal): Promise<StatusOut
   if (!reply.ok) return { kind: "clear" };
   let value: unknown;
   try {
-    value = JSON.parse(await reply.text());
+    value = JSON.parse(await readTextWithin(reply));
   } catch (error) {
     return signal.aborted || isAbortError(error) ? { kind: "keep" } : { kind: "clear" };
   }
@@ -91,8 +91,9 @@ export async function sendCoachRequest(body: CoachRequestBody, itemId: string, s
   let text: string;
   try {
     reply = await window.fetch(coachPath, { method: "POST", headers: accountAuthHeaders(true), body: JSON.stringify(body), signal });
-    text = await reply.text();
+    text = await readTextWithin(reply);
   } catch (error) {
+    if (error instanceof ReplyTooLargeError) return { kind: "refused", code: undefined, message: error.message };
     if (error instanceof TypeError && !signal.aborted) throw new NetworkUnavailableError();
     throw error;
   }

@@ -3,6 +3,7 @@
 // cannot be read is never overwritten: the reader refuses it and the screen
 // then writes nothing at all.
 import { coachTextLimit, isCoachFeedback, type CoachFeedback } from "../content/course-content.ts";
+import { encodeTextComponent } from "../../../shell/api/well-formed-text.ts";
 
 export type SceneMode = "self" | "ai";
 
@@ -36,12 +37,12 @@ export const unreadableRequestMessage = "陪练请求草稿无法读取，原数
 export const unreadableDraftMessage = "本页草稿无法读取，原数据已保留。可返回后开始其他任务。";
 
 export function sceneDraftKey(owner: string, epoch: number, sceneId: string): string {
-  return `corvala-scene-draft-v1:${encodeURIComponent(owner)}:${epoch}:${sceneId}`;
+  return `corvala-scene-draft-v1:${encodeTextComponent(owner)}:${epoch}:${sceneId}`;
 }
 
 /** Where an account's draft waits while its record's epoch is not known yet (no sync on this device so far). */
 export function sceneDraftBeforeSyncKey(owner: string, sceneId: string): string {
-  return `corvala-scene-draft-v1:${encodeURIComponent(owner)}:before-sync:${sceneId}`;
+  return `corvala-scene-draft-v1:${encodeTextComponent(owner)}:before-sync:${sceneId}`;
 }
 
 export interface SceneDraftPlace {

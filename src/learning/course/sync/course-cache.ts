@@ -5,6 +5,7 @@
 // as waiting events until a sync moves them into keys of their own.
 import { isPlainObject } from "../progress/course-record.ts";
 import { mergeLearningEvents, type CourseLearningEvent } from "../progress/course-events.ts";
+import { encodeTextComponent } from "../../../shell/api/well-formed-text.ts";
 
 export interface CourseAccountCache {
   doc: { epoch: number; events: CourseLearningEvent[] };
@@ -20,7 +21,7 @@ export const unreadableCacheMessage = "账号学习缓存无法读取，原记�
 export const isServerOwner = (value: unknown): value is string => typeof value === "string" && /^[0-9a-f]{64}$/u.test(value);
 
 export function courseCacheKey(owner: string): string {
-  return courseCachePrefix + encodeURIComponent(owner);
+  return courseCachePrefix + encodeTextComponent(owner);
 }
 
 export function courseEventKey(owner: string, epoch: number, id: string): string {

@@ -3,6 +3,7 @@
 // status is read before the body, so a 401 or 502 page that is not JSON still
 // counts by its status (a dead token stops syncing instead of looking offline).
 import { readErrorEnvelope, unreadableReplyMessage } from "../../../shell/api/api-response.ts";
+import { readTextWithin, ReplyTooLargeError } from "../../../shell/api/timed-fetch.ts";
 import { mergeLearningEvents, type CourseLearningEvent } from "../progress/course-events.ts";
 import { isPlainObject } from "../progress/course-record.ts";
 import { isServerOwner } from "./course-cache.ts";
@@ -19,6 +20,12 @@ export interface CourseSyncReply {
 }
 
 /** A failed exchange: `status` and `code` when the server answered, `network` when it could not be reached in time. */
+/**
+ * A sync reply carries the learner's whole event log (some hundred bytes an
+ * event): room for tens of thousands of events, more than the course holds.
+ */
+export const courseSyncReplyLimitBytes = 8 * 1024 * 1024;
+
 export class CourseSyncError extends Error {
   readonly status: number | undefined;
   readonly code: string | undefined;
@@ -69,7 +76,7 @@ function networkFailureMessage(error: unknown, timedOut: boolean, changesState: 
 export async function sendCourseExchange({ path, token, body, failureMessage }: CourseExchangeRequest): Promise<CourseSyncReply> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), courseExchangeLimitMs);
-  let status: number;
+  let status = 0;
   let text: string;
   try {
     const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
@@ -82,8 +89,9 @@ export async function sendCourseExchange({ path, token, body, failureMessage }: 
       signal: controller.signal,
     });
     status = reply.status;
-    text = await reply.text();
+    text = await readTextWithin(reply, courseSyncReplyLimitBytes);
   } catch (error) {
+    if (error instanceof ReplyTooLargeError) throw new CourseSyncError(error.message, { status });
     throw new CourseSyncError(networkFailureMessage(error, controller.signal.aborted, body !== undefined), { network: true });
   } finally {
     clearTimeout(timer);

@@ -3,7 +3,7 @@
 // lists. The admin token only ever travels in the Authorization header.
 import { AdminServiceError } from "../../../shell/api/admin-service";
 import { readErrorEnvelope } from "../../../shell/api/api-response";
-import { isAbortError } from "../../../shell/api/timed-fetch";
+import { ReplyTooLargeError, isAbortError, readTextWithin } from "../../../shell/api/timed-fetch";
 import { adminApiBase, adminPendingRequestKey } from "../catalogue/admin-values.tsx";
 import { sha256Hex } from "../record/account-action.ts";
 
@@ -64,9 +64,11 @@ export async function adminRequest(
         body: init.body === undefined ? undefined : JSON.stringify(init.body),
         signal: controller.signal,
       });
-      bodyText = await reply.text();
+      bodyText = await readTextWithin(reply);
     } catch (error) {
       if (controller.signal.aborted || isAbortError(error)) throw new AdminRequestCancelled();
+      // A runaway body is refused as it arrives: the reply is unreadable, the network was fine.
+      if (error instanceof ReplyTooLargeError) throw new AdminServiceError(adminTexts.notJson);
       throw new AdminNetworkError();
     }
     if (!scope.current()) throw new AdminRequestCancelled();

@@ -1,7 +1,7 @@
 // The shipped sample-audio index (32 JSON buckets) and the clips it names.
 // A bucket is checked before it is kept, in memory or in the index cache: a
 // gateway's HTML page or a bucket pointing elsewhere must not stay for good.
-import { readSampleAudioResponse } from "../../shared/learning-sample-response.ts";
+import { fetchSampleAudio } from "../../shared/learning-sample-response.ts";
 import { abortError, timedFetch } from "../../../shell/api/timed-fetch.ts";
 import {
   sampleBucketCount,
@@ -127,8 +127,7 @@ export async function fetchSampleClip(text: string, signal?: AbortSignal): Promi
   if (signal?.aborted) throw abortError();
   const cached = await cache?.match(clip.url).catch(() => undefined);
   if (cached !== undefined) return cached.blob();
-  const reply = await timedFetch(clip.url, { signal }, fetchLimitMs);
-  const audio = await readSampleAudioResponse(reply, signal, clipByteLimit);
+  const audio = await fetchSampleAudio(clip.url, signal, fetchLimitMs, clipByteLimit);
   await cache
     ?.put(clip.url, new Response(audio, { headers: { "Content-Type": "audio/mpeg" } }))
     .catch(() => undefined);

@@ -4,6 +4,7 @@
 // read is copied aside before the first change overwrites it: the learner
 // may have typed something long there.
 import { isFeedbackCategory, type FeedbackCategory } from "./community-data.ts";
+import { encodeTextComponent } from "../../../shell/api/well-formed-text.ts";
 
 export interface FeedbackDraft {
   text: string;
@@ -16,7 +17,7 @@ export const draftUnreadableMessage = "反馈草稿无法读取，原记录保�
 export const draftNotStoredMessage = "无法保存草稿，请检查浏览器存储空间。";
 
 export function feedbackDraftKey(owner: string): string {
-  return `corvala-platform-feedback:${encodeURIComponent(owner)}`;
+  return `corvala-platform-feedback:${encodeTextComponent(owner)}`;
 }
 
 export interface DraftReading {

@@ -3,6 +3,7 @@
 // a reply arrives, so the server can tell a retry from a second action.
 import { learningApi, learningOwner } from "../platform-helpers.ts";
 import { randomUuid } from "../../../shell/api/random-uuid.ts";
+import { encodeTextComponent, textBytes } from "../../../shell/api/well-formed-text.ts";
 
 export const ownerChangedMessage = "学习账号已变化，请重新打开页面。";
 export const ownerChangedWhileSendingMessage = "学习账号已变化，操作已取消。";
@@ -36,7 +37,7 @@ export function pendingActionSignature(path: string, body: unknown, method: stri
 }
 
 export async function pendingActionKey(owner: string, signature: string, digest: PendingActionTools["digest"]): Promise<string> {
-  return `corvala-platform-action:${encodeURIComponent(owner)}:${await digest(signature)}`;
+  return `corvala-platform-action:${encodeTextComponent(owner)}:${await digest(signature)}`;
 }
 
 function readPending(stored: string, signature: string): string {
@@ -87,7 +88,7 @@ export async function runPendingAction(
 }
 
 export async function sha256Hex(text: string): Promise<string> {
-  const digest = await crypto.subtle.digest("SHA-256", new TextEncoder().encode(text));
+  const digest = await crypto.subtle.digest("SHA-256", textBytes(text));
   return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, "0")).join("");
 }
 

@@ -22,6 +22,7 @@ import {
 import { randomUuid } from "../../../shell/api/random-uuid.ts";
 import { isValidLearningRecord, unreadableRecordMessage, validateLearningRecord } from "./learning-record.ts";
 import { canonicalJson, recordDigest } from "./record-digest.ts";
+import { encodeTextComponent } from "../../../shell/api/well-formed-text.ts";
 
 export const recordStatus = {
   guest: "游客 · 仅本机保存",
@@ -91,7 +92,7 @@ export const defaultRecordStoreTools = (): RecordStoreTools => ({
 });
 
 export function learningRecordPrefix(owner: string): string {
-  return `corvala-learning-platform-v1:${encodeURIComponent(owner)}`;
+  return `corvala-learning-platform-v1:${encodeTextComponent(owner)}`;
 }
 
 type Shape = Record<string, unknown>;

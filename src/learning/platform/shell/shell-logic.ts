@@ -3,6 +3,7 @@
 // only wires them to the record store and the timers.
 
 import type { PlatformQuestion, WordEntry } from "../../content/records/index.ts";
+import { encodeTextComponent } from "../../../shell/api/well-formed-text.ts";
 import { safeDecodeUri } from "../catalogue/general-ops.ts";
 import { newWordProgress, vietnamDay, type ActiveSession, type LearningRecord } from "../platform-helpers.ts";
 
@@ -56,6 +57,11 @@ export interface FlashScope {
   folderId?: string;
   lessonId?: string;
   topic?: string;
+}
+
+/** The flash-card setup limited to one tag; `flashScope` reads it back. */
+export function flashTopicRoute(topic: string): string {
+  return `flash/topic/${encodeTextComponent(topic)}`;
 }
 
 export function flashScope(route: string): FlashScope {

@@ -10,6 +10,7 @@ import { randomUuid } from "../../../shell/api/random-uuid.ts";
 import { phraseWordEntries, wordLibrary } from "../catalogue/platform-catalogue.ts";
 import { learningOwner } from "../platform-helpers.ts";
 import type { ShellPageProps } from "../shell/shell-context.ts";
+import { flashTopicRoute } from "../shell/shell-logic.ts";
 import { LearningCard, LearningHeading } from "../shell/shell-parts.tsx";
 import {
   importWrite,
@@ -396,7 +397,7 @@ export function VocabularyWorkspace({ d, update, wordTile, go, owner }: Vocabula
         />
         <span className="lp-vc-count">共 {matches.length} 个词汇</span>
         {topic !== allOption && (
-          <button type="button" className="lp-secondary" onClick={() => go(`flash/topic/${encodeURIComponent(topic)}`)}>
+          <button type="button" className="lp-secondary" onClick={() => go(flashTopicRoute(topic))}>
             练习此主题
           </button>
         )}

@@ -3,6 +3,7 @@
 import { settings } from "../../../shell/settings";
 import { foldSearchText } from "../../search-fold";
 import { labelSeparator, type StoreCoordinate, type StoreRecord } from "./store-table";
+import { encodeTextComponent } from "../../../shell/api/well-formed-text";
 
 export { foldSearchText };
 
@@ -107,7 +108,7 @@ export function regionOfCity(cityLabel: string): Region {
 export function storeMapLink(store: Pick<StoreRecord, "mapUrl" | "status" | "name" | "address">, searchAddress = settings.mapSearchAddress): string {
   if (store.mapUrl !== "") return store.mapUrl;
   if (store.status !== "listed") return "";
-  return `${searchAddress}?api=1&query=${encodeURIComponent(`${store.name} ${store.address}`)}`;
+  return `${searchAddress}?api=1&query=${encodeTextComponent(`${store.name} ${store.address}`)}`;
 }
 
 /** "0912345678" → "tel:+84912345678": the country code in place of the leading 0. */

@@ -2,6 +2,7 @@
 // mean, which amounts and channels count, and what an order carries.
 import type { UiLanguage } from "../../../shell/language";
 import type { ConvenienceCapabilities } from "../convenience-request";
+import { encodeTextComponent } from "../../../shell/api/well-formed-text";
 
 export const topUpCarriers = ["Viettel", "Vinaphone", "Mobifone", "Vietnamobile"] as const;
 export type TopUpCarrier = (typeof topUpCarriers)[number];
@@ -119,7 +120,7 @@ export function denominationList(config: ConvenienceConfig, carrier: TopUpCarrie
 }
 
 export function bundlesPath(carrier: string, phone: string): string {
-  return `/bundles?operator=${encodeURIComponent(carrier)}&phone=${encodeURIComponent(phone)}`;
+  return `/bundles?operator=${encodeTextComponent(carrier)}&phone=${encodeTextComponent(phone)}`;
 }
 
 // A dial code goes into a `tel:` link: only what a keypad can dial may pass.

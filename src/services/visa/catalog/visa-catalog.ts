@@ -2,7 +2,7 @@
 // partner spaces share it, read from untrusted JSON, and the display rules
 // that every view of it applies (special categories, the price text, the
 // quote a customer copies for support).
-import { pick, type BilingualText, type UiLanguage } from "../../../shell/language";
+import { pick, withoutNegativeZero, type BilingualText, type UiLanguage } from "../../../shell/language";
 import { localizeVisaText } from "./visa-price-texts";
 
 export type VisaPriceStatus = "available" | "cancelled" | "inquiry" | "unavailable";
@@ -179,7 +179,7 @@ let priceFormat: Intl.NumberFormat | null = null;
 /** Grouped with commas, at most two decimals, no trailing zeros: the same in both languages. */
 export function formatVisaPrice(value: number): string {
   priceFormat ??= new Intl.NumberFormat("zh-CN", { maximumFractionDigits: 2 });
-  return priceFormat.format(value);
+  return withoutNegativeZero(priceFormat.format(value));
 }
 
 /** What a price cell shows: the price of an available option, else the status label. */
