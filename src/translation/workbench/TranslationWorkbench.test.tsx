@@ -134,6 +134,31 @@ describe("TranslationWorkbench", () => {
     await waitFor(() => expect(translations).toHaveLength(1));
   });
 
+  // "ệ" written as e, a combining circumflex and a combining dot: three UTF-16 units, one letter.
+  const decomposedVietnamese = "e\u0302\u0323";
+  it.each([
+    ["7,511 decomposed Vietnamese letters", true, decomposedVietnamese.repeat(7511)],
+    ["5,001 emoji", true, "😀".repeat(5001)],
+    ["10,000 characters and a final newline", true, `${"好".repeat(MAX_TEXT_LENGTH)}\n`],
+    ["10,000 characters inside blanks", true, `  ${"好".repeat(MAX_TEXT_LENGTH)}\t `],
+    ["10,000 emoji", true, "😀".repeat(MAX_TEXT_LENGTH)],
+    ["10,001 emoji", false, "😀".repeat(MAX_TEXT_LENGTH + 1)],
+    ["10,001 decomposed Vietnamese letters", false, decomposedVietnamese.repeat(MAX_TEXT_LENGTH + 1)],
+  ])("counts the limit as a reader does: %s is sent: %s", async (_name, sent, text) => {
+    mount();
+    await waitFor(() => expect(figure()).toBe("今日剩余7条"));
+    fireEvent.change(field("越南语"), { target: { value: text } });
+    fireEvent.click(screen.getByRole("button", { name: "越译中" }));
+    if (sent) {
+      await waitFor(() => expect(translations).toHaveLength(1));
+      // What goes out is the text as typed.
+      expect((translations[0].body as { text: string }).text).toBe(text);
+    } else {
+      expect(status()).toBe("文字太长：每次最多翻译10,000\u00a0字，请分段后再试");
+      expect(translations).toHaveLength(0);
+    }
+  });
+
   it("a translation without a quota is shown with the notice and kept", async () => {
     mount();
     fireEvent.change(field("中文"), { target: { value: "早上好" } });
