@@ -36,6 +36,7 @@ beforeEach(() => {
     if (request.url === "/api/translation-quota") {
       quotaReads.push(email);
       if (email === "odd@example.vn") return jsonReply({ remaining: "7", limit: 20, unlimited: false, resetAt: "" });
+      if (email === "negative@example.vn") return jsonReply({ remaining: -3, limit: 20, unlimited: false, resetAt: "" });
       return jsonReply({ remaining: quotaOf[email] ?? 0, limit: 20, unlimited: false, resetAt: "" });
     }
     if (request.url === "/api/translate") {
@@ -107,15 +108,18 @@ describe("TranslationWorkbench", () => {
     await waitFor(() => expect(translations).toHaveLength(2));
   });
 
-  it("a quota without a number left reads as unknown, not as none left, also after a translation", async () => {
-    writeAccountSession(sessionOf("odd@example.vn"));
+  it.each([
+    ["without a number left", "odd@example.vn", null],
+    ["with a negative number left", "negative@example.vn", -3],
+  ])("a quota %s reads as unknown, not as a count, also after a translation", async (_name, email, remaining) => {
+    writeAccountSession(sessionOf(email));
     mount();
-    await waitFor(() => expect(quotaReads).toEqual(["odd@example.vn"]));
+    await waitFor(() => expect(quotaReads).toEqual([email]));
     expect(figure()).toBe("今日剩余…条");
     fireEvent.change(field("中文"), { target: { value: "你好" } });
     fireEvent.click(screen.getByRole("button", { name: "中译越" }));
     await waitFor(() => expect(translations).toHaveLength(1));
-    await act(async () => translations[0].resolve(jsonReply({ translation: "Xin chào", quota: { remaining: null, limit: 20, unlimited: false, resetAt: "" } })));
+    await act(async () => translations[0].resolve(jsonReply({ translation: "Xin chào", quota: { remaining, limit: 20, unlimited: false, resetAt: "" } })));
     await waitFor(() => expect(field("越南语").value).toBe("Xin chào"));
     expect(figure()).toBe("今日剩余…条");
     expect(status()).toBe("未能同步今日翻译额度。");
