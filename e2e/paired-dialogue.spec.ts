@@ -79,12 +79,16 @@ class RoomRelay {
         this.send(phone, { type: "ready" });
         return;
       }
-      if (phone) this.handle(phone, message);
+      // A resumed socket speaks for the phone it took back, with its language and place in the room.
+      if (phone) phone = this.handle(phone, message) ?? phone;
     });
     ws.onClose(() => {
       const other = this.otherOf(phone);
       if (phone && other && this.status === "connected" && (phone === this.host || phone === this.guest) && phone.ws === ws) {
+        // A phone that is away is not chatting.
+        phone.ready = false;
         this.send(other, { type: "peer-connection", connected: false });
+        this.send(other, this.room(other));
       }
     });
   }
@@ -121,7 +125,8 @@ class RoomRelay {
     if (this.guest && this.status === "connected") this.send(this.guest, this.room(this.guest));
   }
 
-  private handle(phone: Phone, message: Json): void {
+  /** Returns the phone a resumed socket now belongs to. */
+  private handle(phone: Phone, message: Json): Phone | void {
     const other = this.otherOf(phone);
     switch (message.type) {
       case "create":
@@ -176,12 +181,10 @@ class RoomRelay {
           return;
         }
         owner.ws = phone.ws;
-        owner.received = phone.received;
-        if (owner === this.host) this.host = owner;
         this.send(owner, { type: "resumed" });
         const peer = this.otherOf(owner);
         if (peer) this.send(peer, { type: "peer-connection", connected: true });
-        return;
+        return owner;
       }
     }
   }
@@ -403,9 +406,9 @@ describe("the paired dialogue", () => {
     await guest.close();
   });
 
-  test("a dropped socket resumes with its token; the other phone is told meanwhile", async () => {
+  test("a dropped socket resumes with its token; the other phone is told meanwhile; after it both phones talk", async () => {
     const relay = new RoomRelay();
-    const { host, guest } = await pairByCode(relay);
+    const { host, guest } = await pairByCode(relay, { translations: { 你好: ["Xin chào", "zh"] } }, { translations: { "Cảm ơn": ["谢谢", "vi"] } });
     await top(host.page).getByRole("button", { name: "同意加入" }).click();
     await top(guest.page).locator('.pair-room[data-connected="true"]').waitFor();
     await expect.poll(() => relay.phones.filter((p) => p.ready).length).toBe(2);
@@ -422,6 +425,16 @@ describe("the paired dialogue", () => {
     expect(await top(guest.page).locator('.pair-room[data-connected="true"]').count()).toBe(1);
     // a resumed phone stays paused until someone starts again
     expect(await top(guest.page).locator(".pair-start").textContent()).toContain("开始聊天");
+
+    // Starting again on the resumed phone starts the other one too; then each is heard on the other.
+    await top(guest.page).locator(".pair-start").click();
+    await expect.poll(() => [relay.host?.ready, relay.guest?.ready]).toEqual([true, true]);
+    host.speech.say("h-after", "你好");
+    await expect.poll(() => top(guest.page).locator(".pair-message").first().locator(".pair-turn-translation").textContent()).toBe("Xin chào");
+    guest.speech.say("g-after", "Cảm ơn");
+    await expect.poll(() => top(host.page).locator(".pair-message").first().locator(".pair-turn-translation").textContent()).toBe("谢谢");
+    expect(await top(host.page).locator(".pair-message").first().locator(".pair-turn-meta").textContent()).toMatch(/^对方 · Tiếng Việt \d\d:\d\d$/);
+    expect(await top(guest.page).locator(".pair-message-own .pair-turn-text").allTextContents()).toEqual(["Cảm ơn"]);
     await host.close();
     await guest.close();
   });
