@@ -1,7 +1,8 @@
-/* global window, document, performance, requestAnimationFrame, PerformanceObserver -- these run in the page */
+/* global window, document, requestAnimationFrame, PerformanceObserver -- these run in the page */
 // What the flood benches watch in the page: the gaps between animation
-// frames (with the long animation frames and their scripts) and a real tap
-// every so often, timed by the Event Timing API.
+// frames (with the long animation frames and their scripts), a real tap
+// every so often, timed by the Event Timing API, and where the page's time
+// went (a CPU profile by function).
 
 export const ms = (value) => `${Math.round(value)} ms`;
 
@@ -111,4 +112,37 @@ export async function startTapProbe(page, cdp, { selector = ".pair-earphones inp
       summary: `  ${sent} taps sent, ${handled.length} handled; tap to next paint: ${stats(paint)}; tap to its handler: ${stats(handler)}`,
     };
   };
+}
+
+/** With PROFILE=1: where the page's time went, by function, own time first. */
+export async function printProfile(cdp) {
+  const { profile } = await cdp.send("Profiler.stop");
+  const self = new Map();
+  const interval = (profile.endTime - profile.startTime) / profile.samples.length / 1000;
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  for (const id of profile.samples) {
+    const frame = byId.get(id).callFrame;
+    const name = `${frame.functionName || "(anonymous)"} ${frame.url.split("/").pop()}:${frame.lineNumber}`;
+    self.set(name, (self.get(name) ?? 0) + interval);
+  }
+  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 15);
+  for (const [name, time] of top) console.log(`  ${ms(time).padStart(8)}  ${name}`);
+  if (process.env.PROFILE_TOTAL !== "1") return;
+  // With PROFILE_TOTAL=1 also by time including what each function called (a function on the stack twice counts once).
+  const hits = new Map(profile.nodes.map((node) => [node.id, 0]));
+  for (const id of profile.samples) hits.set(id, hits.get(id) + 1);
+  const parent = new Map();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const total = new Map();
+  for (const [id, count] of hits) {
+    if (count === 0) continue;
+    const names = new Set();
+    for (let at = id; at !== undefined; at = parent.get(at)) {
+      const frame = byId.get(at).callFrame;
+      names.add(`${frame.functionName || "(anonymous)"} ${frame.url.split("/").pop()}:${frame.lineNumber}`);
+    }
+    for (const name of names) total.set(name, (total.get(name) ?? 0) + count * interval);
+  }
+  console.log("  including callees:");
+  for (const [name, time] of [...total].sort((a, b) => b[1] - a[1]).slice(0, 40)) console.log(`  ${ms(time).padStart(8)}  ${name}`);
 }

@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame, PerformanceObserver -- these run in the page */
+/* global window, document, requestAnimationFrame -- these run in the page */
 // Heavy input and heavy replies at 4× CPU slowdown (Chromium's own
 // throttling through a CDP session): the longest wait between two animation
 // frames while
@@ -27,7 +27,7 @@
 // reaches neither, so both also take the workers away and measure only the
 // fallback.
 import { startLocalSocketServer } from "../scripts/local-socket-server.mjs";
-import { ms, startFrames, startTapProbe, stopFrames } from "./frame-probes.mjs";
+import { ms, printProfile, startFrames, startTapProbe, stopFrames } from "./frame-probes.mjs";
 import { launchVoiceBench, signedInContext } from "./voice-bench-support.mjs";
 
 const CPU = Number(process.env.CPU ?? 4);
@@ -157,39 +157,6 @@ async function startTrace(cdp) {
     }
     console.log(`  inside a drawing task over 40 ms (${long.length}), per task: ${[...inDrawing].sort((a, b) => b[1] - a[1]).slice(0, 14).map(([name, time]) => `${name} ${time.toFixed(1)}`).join(", ")}`);
   };
-}
-
-/** With PROFILE=1: where the page's time went, by function, own time first. */
-async function printProfile(cdp) {
-  const { profile } = await cdp.send("Profiler.stop");
-  const self = new Map();
-  const interval = (profile.endTime - profile.startTime) / profile.samples.length / 1000;
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  for (const id of profile.samples) {
-    const frame = byId.get(id).callFrame;
-    const name = `${frame.functionName || "(anonymous)"} ${frame.url.split("/").pop()}:${frame.lineNumber}`;
-    self.set(name, (self.get(name) ?? 0) + interval);
-  }
-  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 15);
-  for (const [name, time] of top) console.log(`  ${ms(time).padStart(8)}  ${name}`);
-  if (process.env.PROFILE_TOTAL !== "1") return;
-  // With PROFILE_TOTAL=1 also by time including what each function called (a function on the stack twice counts once).
-  const hits = new Map(profile.nodes.map((node) => [node.id, 0]));
-  for (const id of profile.samples) hits.set(id, hits.get(id) + 1);
-  const parent = new Map();
-  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
-  const total = new Map();
-  for (const [id, count] of hits) {
-    if (count === 0) continue;
-    const names = new Set();
-    for (let at = id; at !== undefined; at = parent.get(at)) {
-      const frame = byId.get(at).callFrame;
-      names.add(`${frame.functionName || "(anonymous)"} ${frame.url.split("/").pop()}:${frame.lineNumber}`);
-    }
-    for (const name of names) total.set(name, (total.get(name) ?? 0) + count * interval);
-  }
-  console.log("  including callees:");
-  for (const [name, time] of [...total].sort((a, b) => b[1] - a[1]).slice(0, 40)) console.log(`  ${ms(time).padStart(8)}  ${name}`);
 }
 
 if (ONLY.has("text")) {

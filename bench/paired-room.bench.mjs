@@ -1,4 +1,4 @@
-/* global window, document, localStorage -- these run in the page */
+/* global window, document, localStorage, setInterval, clearInterval -- the page's, and node's timers */
 // The paired room under floods, at a phone's speed (Chromium's CPU ×4
 // through CDP), with nothing of the driver in the way: a real TLS server on
 // this machine (scripts/local-socket-server.mjs), which Chromium resolves the
@@ -10,7 +10,7 @@
 //   ONLY=flood,endless,memory RUNS=10 DIST=other-dist node bench/paired-room.bench.mjs
 // Cases (ONLY):
 //   flood: TURNS (5,000) turns written at once; a tap on the earphones switch
-//     every PROBE_MS (100) while they arrive. Per run: the longest wait from a
+//     every PROBE_MS (100; 0 for none) while they arrive. Per run: the longest wait from a
 //     tap to the paint that shows it, and when the last turn was listed.
 //     RUNS runs, each in a fresh context.
 //   endless: RATE (10,000) turns a second for SECONDS (10); how long after the
@@ -23,13 +23,16 @@
 // NO_WORKER=1 takes the page's workers away, so the room's socket runs on the
 // page's thread (as where a web view has no workers). SLOW_SPEECH=1 leaves
 // speech requests unanswered, as from a speech service slower than the
-// flood (by default they are refused at once). VERBOSE=1 lists long frames.
+// flood (by default they are refused at once). VERBOSE=1 lists long frames
+// (and, in the endless flood, the memory every 500 ms); PROFILE=1 prints
+// where the page's time went during the flood.
+import { readdirSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { chromium } from "playwright-core";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { startLocalSocketServer } from "../scripts/local-socket-server.mjs";
 import { startStaticServer } from "../scripts/static-server.mjs";
-import { ms, startFrames, startTapProbe, stopFrames } from "./frame-probes.mjs";
+import { ms, printProfile, startFrames, startTapProbe, stopFrames } from "./frame-probes.mjs";
 import { phoneBrowserArgs } from "./phone-page.mjs";
 
 const ONLY = new Set((process.env.ONLY ?? "flood").split(","));
@@ -44,6 +47,7 @@ const FRAME_MB = Number(process.env.FRAME_MB ?? 4);
 const GAP_MS = Number(process.env.GAP_MS ?? 300);
 const NO_WORKER = process.env.NO_WORKER === "1";
 const SLOW_SPEECH = process.env.SLOW_SPEECH === "1";
+const PROFILE = process.env.PROFILE === "1";
 const VIEWPORT = { width: 390, height: 844 };
 const EMAIL = "bench@example.vn";
 
@@ -106,9 +110,11 @@ const listedText = (i) => `第${i}句`;
 
 const server = await startLocalSocketServer({ onSocket: answerSocket, onRequest: answerApi });
 const files = await startStaticServer({ root: resolve(import.meta.dirname, "..", process.env.DIST ?? "dist") });
+/** A switch Chromium ignores, by which this bench finds its browser's processes. */
+const BROWSER_MARK = `--paired-room-bench=${process.pid}`;
 const browser = await chromium.launch({
   executablePath: findChromium() ?? undefined,
-  args: [...phoneBrowserArgs, ...server.browserArgs, "--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream", "--autoplay-policy=no-user-gesture-required"],
+  args: [BROWSER_MARK, ...phoneBrowserArgs, ...server.browserArgs, "--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream", "--autoplay-policy=no-user-gesture-required"],
 });
 
 /** A signed-in phone on a connected room, its chat started, the CPU slowed. */
@@ -183,6 +189,50 @@ async function watchWorkers(cdp) {
   return sessions;
 }
 
+/** The resident memory of this browser's renderer processes (the page and its workers run in one), in MiB. */
+function rendererMemory() {
+  const parents = new Map();
+  const renderers = [];
+  let root = null;
+  for (const pid of readdirSync("/proc")) {
+    if (!/^[0-9]+$/.test(pid)) continue;
+    try {
+      const command = readFileSync(`/proc/${pid}/cmdline`, "utf8");
+      const status = readFileSync(`/proc/${pid}/status`, "utf8");
+      parents.set(pid, /PPid:\s+([0-9]+)/.exec(status)?.[1]);
+      if (command.includes(BROWSER_MARK)) root = pid;
+      if (command.includes("--type=renderer")) renderers.push([pid, Number(/VmRSS:\s+([0-9]+) kB/.exec(status)?.[1] ?? 0) / 1024]);
+    } catch {
+      // the process has gone
+    }
+  }
+  const ours = (pid) => {
+    for (let at = pid; at !== undefined && at !== "1"; at = parents.get(at)) if (at === root) return true;
+    return false;
+  };
+  const mine = renderers.filter(([pid]) => ours(pid));
+  if (process.env.THREADS === "1")
+    for (const [pid] of mine)
+      for (const tid of readdirSync(`/proc/${pid}/task`)) {
+        try {
+          const stat = readFileSync(`/proc/${pid}/task/${tid}/stat`, "utf8");
+          const name = stat.slice(stat.indexOf("(") + 1, stat.lastIndexOf(")"));
+          const fields = stat.slice(stat.lastIndexOf(")") + 2).split(" ");
+          const cpu = (Number(fields[11]) + Number(fields[12])) / 100;
+          if (cpu > 0.5) console.log(`    ${pid}/${tid} ${name}: ${cpu.toFixed(1)} s`);
+        } catch {
+          // gone
+        }
+      }
+  return mine.reduce((sum, [, rss]) => sum + rss, 0);
+}
+
+async function startProfile(cdp) {
+  if (!PROFILE) return;
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.start");
+}
+
 const mib = (value) => (value === null ? "–" : `${value.toFixed(1)} MiB`);
 
 if (ONLY.has("flood")) {
@@ -191,13 +241,15 @@ if (ONLY.has("flood")) {
     const { context, page, cdp } = await openRoom();
     const messages = Array.from({ length: TURNS }, (_, i) => turn(i));
     await startFrames(page);
-    const probe = await startTapProbe(page, cdp, { everyMs: PROBE_MS });
+    const probe = PROBE_MS > 0 ? await startTapProbe(page, cdp, { everyMs: PROBE_MS }) : async () => ({ longestPaint: 0, summary: "  (no taps)" });
+    await startProfile(cdp);
     const started = Date.now();
     room.socket.sendAll(messages);
     await listed(page, TURNS - 1, 600_000);
     const seconds = (Date.now() - started) / 1000;
     const taps = await probe();
     const gap = await stopFrames(page);
+    if (PROFILE) await printProfile(cdp);
     results.push({ taps, seconds });
     console.log(`run ${run + 1}: ${TURNS} turns at ${CPU}× CPU (socket ${NO_WORKER ? "on the page's thread" : "in a worker"}): last listed after ${seconds.toFixed(1)} s; longest frame ${ms(gap)}`);
     console.log(taps.summary);
@@ -211,12 +263,14 @@ if (ONLY.has("endless")) {
   const { context, page, cdp } = await openRoom();
   const workers = await watchWorkers(cdp);
   const resumesBefore = room.resumes;
+  await startProfile(cdp);
   const perTick = Math.max(1, Math.round(RATE / 100));
   let sentTurns = 0;
   let peak = { page: 0, worker: 0 };
   const sampling = setInterval(() => {
     void heaps(cdp, workers, false).then((now) => {
       peak = { page: Math.max(peak.page, now.page), worker: Math.max(peak.worker, now.worker ?? 0) };
+      if (process.env.VERBOSE === "1") console.log(`  ${((Date.now() - started) / 1000).toFixed(1)} s: page ${mib(now.page)}, worker ${mib(now.worker)}, renderers ${mib(rendererMemory())}, this process ${mib(process.memoryUsage().rss / 2 ** 20)}, unsent ${mib((room.socket?.unsentBytes?.() ?? 0) / 2 ** 20)}`);
     });
   }, 500);
   const started = Date.now();
@@ -243,6 +297,7 @@ if (ONLY.has("endless")) {
   })();
   const after = (Date.now() - ended) / 1000;
   clearInterval(sampling);
+  if (PROFILE) await printProfile(cdp);
   const settledHeaps = await heaps(cdp, workers, true);
   console.log(`endless: ${sentTurns} turns in ${SECONDS} s (${RATE}/s) at ${CPU}× CPU (socket ${NO_WORKER ? "on the page's thread" : "in a worker"}): ${outcome} ${after.toFixed(1)} s after the flood's end; ${room.resumes - resumesBefore} drops resumed; heap during the flood at most page ${mib(peak.page)}, worker ${mib(peak.worker)}; after a collection page ${mib(settledHeaps.page)}, worker ${mib(settledHeaps.worker)}`);
   await context.close();
