@@ -15,8 +15,8 @@
 //     RUNS runs, each in a fresh context.
 //   endless: RATE (10,000) turns a second for SECONDS (10); how long after the
 //     flood's end the last turn is listed, or the room is back after a drop
-//     ("正在重连…" gone), and the heap of the page and of the room's worker,
-//     sampled every 500 ms and after a garbage collection at the end.
+//     ("正在重连…" gone), and the memory of the renderer process (the page and
+//     its workers) through the flood, sampled every 500 ms.
 //   memory: COUNT (120) turns of FRAME_MB (4) MiB each, GAP_MS (300) apart,
 //     then the page's heap after a garbage collection; SMALL=1 the same turns
 //     with short texts.
@@ -266,14 +266,18 @@ if (ONLY.has("endless")) {
   await startProfile(cdp);
   const perTick = Math.max(1, Math.round(RATE / 100));
   let sentTurns = 0;
-  let peak = { page: 0, worker: 0 };
+  // The renderer's memory is the figure: a worker's heap leaves out the text of the messages it holds (the engine keeps it outside).
+  const startMemory = rendererMemory();
+  const memory = [];
+  let heapPeak = 0;
+  const started = Date.now();
   const sampling = setInterval(() => {
+    memory.push([Date.now() - started, rendererMemory()]);
     void heaps(cdp, workers, false).then((now) => {
-      peak = { page: Math.max(peak.page, now.page), worker: Math.max(peak.worker, now.worker ?? 0) };
-      if (process.env.VERBOSE === "1") console.log(`  ${((Date.now() - started) / 1000).toFixed(1)} s: page ${mib(now.page)}, worker ${mib(now.worker)}, renderers ${mib(rendererMemory())}, this process ${mib(process.memoryUsage().rss / 2 ** 20)}, unsent ${mib((room.socket?.unsentBytes?.() ?? 0) / 2 ** 20)}`);
+      heapPeak = Math.max(heapPeak, now.page);
+      if (process.env.VERBOSE === "1") console.log(`  ${((Date.now() - started) / 1000).toFixed(1)} s: renderer ${mib(memory.at(-1)[1])}, page heap ${mib(now.page)}, worker heap ${mib(now.worker)}, written and not yet taken ${mib((room.socket?.unsentBytes?.() ?? 0) / 2 ** 20)}`);
     });
   }, 500);
-  const started = Date.now();
   await new Promise((resolve) => {
     const ticker = setInterval(() => {
       const batch = Array.from({ length: perTick }, () => turn(sentTurns++));
@@ -286,20 +290,27 @@ if (ONLY.has("endless")) {
   });
   const ended = Date.now();
   const last = sentTurns - 1;
-  // Listed, or (after a drop once the flood has ended) the room back with no notice, whichever comes first.
+  // Listed, or (after a drop once the flood has ended) the room back with no notice, whichever comes first; at most DRAIN_S (120) seconds.
+  const drainLimit = Number(process.env.DRAIN_S ?? 120) * 1000;
   const outcome = await (async () => {
-    for (;;) {
-      if (await page.evaluate((text) => document.querySelector(".simultaneous-lines")?.textContent?.includes(text), listedText(last))) return "listed";
+    while (Date.now() - ended < drainLimit) {
+      if (await page.evaluate((text) => document.querySelector(".simultaneous-lines")?.textContent?.includes(text), listedText(last))) return "the last one listed";
       const back = room.resumedAt.some((at) => at >= ended) && (await page.evaluate(() => document.querySelector('.pair-room[data-connected="true"]') !== null && document.querySelector(".pair-notice") === null));
-      if (back) return "back after a drop";
+      if (back) return "the room back after a drop";
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
+    return "neither the last one listed nor the room back";
   })();
   const after = (Date.now() - ended) / 1000;
   clearInterval(sampling);
   if (PROFILE) await printProfile(cdp);
-  const settledHeaps = await heaps(cdp, workers, true);
-  console.log(`endless: ${sentTurns} turns in ${SECONDS} s (${RATE}/s) at ${CPU}× CPU (socket ${NO_WORKER ? "on the page's thread" : "in a worker"}): ${outcome} ${after.toFixed(1)} s after the flood's end; ${room.resumes - resumesBefore} drops resumed; heap during the flood at most page ${mib(peak.page)}, worker ${mib(peak.worker)}; after a collection page ${mib(settledHeaps.page)}, worker ${mib(settledHeaps.worker)}`);
+  const during = memory.filter(([at]) => at <= SECONDS * 1000);
+  const quarter = (q) => during[Math.min(during.length - 1, Math.floor((during.length * q) / 4))]?.[1] ?? 0;
+  const peak = Math.max(...during.map(([, rss]) => rss));
+  console.log(
+    `endless: ${sentTurns} turns in ${SECONDS} s (${RATE}/s) at ${CPU}× CPU (socket ${NO_WORKER ? "on the page's thread" : "in a worker"}): ${outcome} ${after.toFixed(1)} s after the flood's end; ${room.resumes - resumesBefore} drops resumed; ` +
+      `the renderer's memory ${mib(startMemory)} before, ${[1, 2, 3].map(quarter).map(mib).join(", ")} at each quarter, ${mib(quarter(4))} at the end (at most ${mib(peak)}); the page's heap at most ${mib(heapPeak)}`,
+  );
   await context.close();
 }
 

@@ -236,12 +236,16 @@ interface OpenOptions {
   graphite?: boolean;
   translations?: Record<string, [string, string]>;
   speechDelayMs?: number;
+  /** A web view without workers: the room's socket is relayed on the page's thread. */
+  noWorkers?: boolean;
 }
 
 const top = (page: Page) => page.locator('[data-flow-current="true"]');
 
 async function openPhone(options: OpenOptions): Promise<{ page: Page; api: FakeApi; speech: SpeechRelay; close: () => Promise<void> }> {
-  const { context, api } = await openContext(browser, { initScripts: [session(options.email), CONSENT, ...(options.graphite ? [GRAPHITE] : [])] });
+  const { context, api } = await openContext(browser, {
+    initScripts: [session(options.email), CONSENT, ...(options.graphite ? [GRAPHITE] : []), ...(options.noWorkers ? ["window.Worker = undefined;"] : [])],
+  });
   serveVoice(api, options.email, options.translations ?? {}, options.speechDelayMs);
   const speech = new SpeechRelay();
   currentRelay = options.relay;
@@ -435,6 +439,51 @@ describe("the paired dialogue", () => {
     await expect.poll(() => top(host.page).locator(".pair-message").first().locator(".pair-turn-translation").textContent()).toBe("谢谢");
     expect(await top(host.page).locator(".pair-message").first().locator(".pair-turn-meta").textContent()).toMatch(/^对方 · Tiếng Việt \d\d:\d\d$/);
     expect(await top(guest.page).locator(".pair-message-own .pair-turn-text").allTextContents()).toEqual(["Cảm ơn"]);
+    await host.close();
+    await guest.close();
+  });
+
+  test("without workers the room's socket runs on the page's thread and the room works as before", async () => {
+    const relay = new RoomRelay();
+    const { host, guest } = await pairByCode(relay, { noWorkers: true });
+    await top(host.page).getByRole("button", { name: "同意加入" }).click();
+    await expect.poll(() => relay.phones.filter((p) => p.ready).length).toBe(2);
+    expect(host.page.workers().some((worker) => /room-socket\.worker/.test(worker.url()))).toBe(false);
+    relay.relayTurn(relay.guest as Phone, "g1", "Cảm ơn", "谢谢");
+    await expect.poll(() => top(host.page).locator(".pair-message").first().locator(".pair-turn-translation").textContent()).toBe("谢谢");
+    await host.close();
+    await guest.close();
+  });
+
+  test("a flood the phone cannot keep up with drops its socket as a lost connection, and the room resumes", async () => {
+    const relay = new RoomRelay();
+    const { host, guest } = await pairByCode(relay);
+    await top(host.page).getByRole("button", { name: "同意加入" }).click();
+    await expect.poll(() => relay.phones.filter((p) => p.ready).length).toBe(2);
+    const guestView = top(guest.page);
+    await guestView.locator(".pair-room").evaluate((element) => {
+      const shown: string[] = [];
+      (window as unknown as { __notices: string[] }).__notices = shown;
+      new MutationObserver(() => {
+        const text = document.querySelector(".pair-notice")?.textContent ?? "";
+        if (text !== "" && shown.at(-1) !== text) shown.push(text);
+      }).observe(element.closest(".pair-workspace") ?? document.body, { subtree: true, childList: true, characterData: true });
+    });
+    // A phone far slower than the server: 20,000 turns at once would take it many seconds.
+    const cdp = await guest.page.context().newCDPSession(guest.page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 20 });
+    const guestPhone = relay.guest as Phone;
+    const flood = Array.from({ length: 20_000 }, (_, i) => JSON.stringify({ type: "turn", id: `f${i}`, own: false, text: `第${i}句`, translation: `Câu ${i}`, sourceLanguage: "zh", targetLanguage: "vi" }));
+    guestPhone.ws.sendAll(flood);
+    await expect.poll(() => relay.heard.some((h) => h.message.type === "resume" && h.message.token === "resume-guest"), { timeout: 20_000 }).toBe(true);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await expect.poll(() => guestView.locator(".pair-notice").count()).toBe(0);
+    expect(await guest.page.evaluate(() => (window as unknown as { __notices: string[] }).__notices)).toContain("正在重连…");
+    expect(await guestView.locator('.pair-room[data-connected="true"]').count()).toBe(1);
+    expect(await guestView.getByText("第19999句").count()).toBe(0);
+    // the resumed room carries on
+    relay.relayTurn(relay.host as Phone, "after", "还在吗", "Còn đó không");
+    await expect.poll(() => guestView.locator(".pair-message").first().locator(".pair-turn-translation").textContent()).toBe("Còn đó không");
     await host.close();
     await guest.close();
   });
