@@ -25,7 +25,9 @@
 // worker behaved so). IN_PAGE_SOCKET=1 models the socket inside the page
 // instead and DRIVER_SOCKET=1 routes it through Playwright; a worker's socket
 // reaches neither, so both also take the workers away and measure only the
-// fallback.
+// fallback. This room case answers the API through the driver's routing;
+// bench/paired-room.bench.mjs plays the room with nothing of the driver in
+// the way, and adds an endless flood and the memory kept.
 import { startLocalSocketServer } from "../scripts/local-socket-server.mjs";
 import { ms, printProfile, startFrames, startTapProbe, stopFrames } from "./frame-probes.mjs";
 import { launchVoiceBench, signedInContext } from "./voice-bench-support.mjs";

@@ -33,7 +33,7 @@ import { findChromium } from "../scripts/find-chromium.mjs";
 import { startLocalSocketServer } from "../scripts/local-socket-server.mjs";
 import { startStaticServer } from "../scripts/static-server.mjs";
 import { ms, printProfile, startFrames, startTapProbe, stopFrames } from "./frame-probes.mjs";
-import { phoneBrowserArgs } from "./phone-page.mjs";
+import { allowPreflight, apiCors, phoneBrowserArgs } from "./phone-page.mjs";
 
 const ONLY = new Set((process.env.ONLY ?? "flood").split(","));
 const CPU = Number(process.env.CPU ?? 4);
@@ -65,18 +65,15 @@ const replies = {
 
 /** The API from the table, its preflights allowed; speech refused (or, SLOW_SPEECH=1, never answered). */
 function answerApi(request, response) {
-  const cors = { "access-control-allow-origin": "*" };
-  if (request.method === "OPTIONS") {
-    response.writeHead(204, { ...cors, "access-control-allow-methods": "GET, POST", "access-control-allow-headers": request.headers["access-control-request-headers"] ?? "*", "access-control-max-age": "600" }).end();
-    return;
-  }
+  if (allowPreflight(request, response)) return;
   request.resume();
   request.on("end", () => {
     const key = `${request.method} ${new URL(request.url ?? "/", "https://host").pathname}`;
     if (key === "POST /api/speech" && SLOW_SPEECH) return;
     const body = replies[key];
-    if (body === undefined) response.writeHead(404, { ...cors, "content-type": "application/json" }).end(JSON.stringify({ error: "none" }));
-    else response.writeHead(200, { ...cors, "content-type": "application/json" }).end(JSON.stringify(body));
+    const headers = { ...apiCors, "content-type": "application/json" };
+    if (body === undefined) response.writeHead(404, headers).end(JSON.stringify({ error: "none" }));
+    else response.writeHead(200, headers).end(JSON.stringify(body));
   });
 }
 

@@ -308,6 +308,14 @@ async function pairByCode(relay: RoomRelay, hostOptions: Partial<OpenOptions> = 
   return { host, guest };
 }
 
+/** Paired by code, the join approved, and both phones chatting. */
+async function chattingPair(relay: RoomRelay, hostOptions: Partial<OpenOptions> = {}, guestOptions: Partial<OpenOptions> = {}) {
+  const phones = await pairByCode(relay, hostOptions, guestOptions);
+  await top(phones.host.page).getByRole("button", { name: "同意加入" }).click();
+  await expect.poll(() => relay.phones.filter((p) => p.ready).length).toBe(2);
+  return phones;
+}
+
 describe("the paired dialogue", () => {
   test("two phones pair by code, the host approves, and a sentence heard on one is shown and spoken on the other", async () => {
     const relay = new RoomRelay();
@@ -412,10 +420,8 @@ describe("the paired dialogue", () => {
 
   test("a dropped socket resumes with its token; the other phone is told meanwhile; after it both phones talk", async () => {
     const relay = new RoomRelay();
-    const { host, guest } = await pairByCode(relay, { translations: { 你好: ["Xin chào", "zh"] } }, { translations: { "Cảm ơn": ["谢谢", "vi"] } });
-    await top(host.page).getByRole("button", { name: "同意加入" }).click();
+    const { host, guest } = await chattingPair(relay, { translations: { 你好: ["Xin chào", "zh"] } }, { translations: { "Cảm ơn": ["谢谢", "vi"] } });
     await top(guest.page).locator('.pair-room[data-connected="true"]').waitFor();
-    await expect.poll(() => relay.phones.filter((p) => p.ready).length).toBe(2);
 
     const guestPhone = relay.guest as Phone;
     await guestPhone.ws.close({ code: 1006, reason: "network" });
@@ -445,9 +451,7 @@ describe("the paired dialogue", () => {
 
   test("without workers the room's socket runs on the page's thread and the room works as before", async () => {
     const relay = new RoomRelay();
-    const { host, guest } = await pairByCode(relay, { noWorkers: true });
-    await top(host.page).getByRole("button", { name: "同意加入" }).click();
-    await expect.poll(() => relay.phones.filter((p) => p.ready).length).toBe(2);
+    const { host, guest } = await chattingPair(relay, { noWorkers: true });
     expect(host.page.workers().some((worker) => /room-socket\.worker/.test(worker.url()))).toBe(false);
     relay.relayTurn(relay.guest as Phone, "g1", "Cảm ơn", "谢谢");
     await expect.poll(() => top(host.page).locator(".pair-message").first().locator(".pair-turn-translation").textContent()).toBe("谢谢");
@@ -457,9 +461,7 @@ describe("the paired dialogue", () => {
 
   test("a flood the phone cannot keep up with drops its socket as a lost connection, and the room resumes", async () => {
     const relay = new RoomRelay();
-    const { host, guest } = await pairByCode(relay);
-    await top(host.page).getByRole("button", { name: "同意加入" }).click();
-    await expect.poll(() => relay.phones.filter((p) => p.ready).length).toBe(2);
+    const { host, guest } = await chattingPair(relay);
     const guestView = top(guest.page);
     await guestView.locator(".pair-room").evaluate((element) => {
       const shown: string[] = [];
@@ -490,9 +492,7 @@ describe("the paired dialogue", () => {
 
   test("translations play in arrival order while speech is slow", async () => {
     const relay = new RoomRelay();
-    const { host, guest } = await pairByCode(relay, {}, { speechDelayMs: 1_500 });
-    await top(host.page).getByRole("button", { name: "同意加入" }).click();
-    await expect.poll(() => relay.phones.filter((p) => p.ready).length).toBe(2);
+    const { host, guest } = await chattingPair(relay, {}, { speechDelayMs: 1_500 });
     const from = relay.host as Phone;
     relay.relayTurn(from, "t1", "一", "Một");
     relay.relayTurn(from, "t2", "二", "Hai");
@@ -507,9 +507,7 @@ describe("the paired dialogue", () => {
 
   test("a long conversation draws its newest turns first and every older one as the reader scrolls down to it", async () => {
     const relay = new RoomRelay();
-    const { host, guest } = await pairByCode(relay);
-    await top(host.page).getByRole("button", { name: "同意加入" }).click();
-    await expect.poll(() => relay.phones.filter((p) => p.ready).length).toBe(2);
+    const { host, guest } = await chattingPair(relay);
     const from = relay.host as Phone;
     for (let i = 0; i < 100; i += 1) relay.relayTurn(from, `t${i}`, `第${i}句`, `Câu ${i}`);
     const turns = top(guest.page).locator(".simultaneous-turn");
