@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame, PerformanceObserver -- these run in the page */
+/* global window, document, requestAnimationFrame -- these run in the page */
 // Heavy input and heavy replies at 4× CPU slowdown (Chromium's own
 // throttling through a CDP session): the longest wait between two animation
 // frames while
@@ -25,8 +25,11 @@
 // worker behaved so). IN_PAGE_SOCKET=1 models the socket inside the page
 // instead and DRIVER_SOCKET=1 routes it through Playwright; a worker's socket
 // reaches neither, so both also take the workers away and measure only the
-// fallback.
+// fallback. This room case answers the API through the driver's routing;
+// bench/paired-room.bench.mjs plays the room with nothing of the driver in
+// the way, and adds an endless flood and the memory kept.
 import { startLocalSocketServer } from "../scripts/local-socket-server.mjs";
+import { ms, printProfile, startFrames, startTapProbe, stopFrames } from "./frame-probes.mjs";
 import { launchVoiceBench, signedInContext } from "./voice-bench-support.mjs";
 
 const CPU = Number(process.env.CPU ?? 4);
@@ -68,46 +71,6 @@ async function openApp({ translate, onRoom, init } = {}) {
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
 }
-
-// The longest gap between two animation frames from `start` until `stop`.
-const startFrames = (page) =>
-  page.evaluate(() => {
-    const probe = { max: 0, last: performance.now(), on: true, start: performance.now(), long: [] };
-    window.__frames = probe;
-    const tick = () => {
-      const now = performance.now();
-      if (now - probe.last > 100) probe.long.push([Math.round(probe.last - probe.start), Math.round(now - probe.last)]);
-      probe.max = Math.max(probe.max, now - probe.last);
-      probe.last = now;
-      if (probe.on) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-    // The long animation frames, with the scripts that ran in them (VERBOSE=1 prints them).
-    probe.frames = [];
-    if (PerformanceObserver.supportedEntryTypes?.includes("long-animation-frame"))
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
-          if (entry.duration > 60)
-            probe.frames.push({
-              at: Math.round(entry.startTime - probe.start),
-              length: Math.round(entry.duration),
-              render: Math.round(entry.startTime + entry.duration - (entry.renderStart || entry.startTime + entry.duration)),
-              scripts: entry.scripts.filter((script) => script.duration > 4).map((script) => `${script.invoker}${script.sourceFunctionName ? ` ${script.sourceFunctionName}` : ""} ${Math.round(script.duration)}`),
-            });
-      }).observe({ type: "long-animation-frame" });
-  });
-const stopFrames = (page) =>
-  page.evaluate(
-    () =>
-      new Promise((resolve) =>
-        requestAnimationFrame(() => {
-          window.__frames.on = false;
-          if (window.__frames.long.length > 0) console.log(`frames over 100 ms (start, length): ${JSON.stringify(window.__frames.long.slice(0, 20))}`);
-          for (const frame of window.__frames.frames) console.log(`long frame at ${frame.at}: ${frame.length} ms (drawing ${frame.render}) ${frame.scripts.join(" · ")}`);
-          resolve(window.__frames.max);
-        }),
-      ),
-  );
 
 const status = (page) => page.locator(".workbench-status-line").textContent();
 const settled = (page) => page.waitForFunction(() => !/正在翻译/.test(document.querySelector(".workbench-status-line")?.textContent ?? ""), null, { timeout: 300_000 });
@@ -151,8 +114,6 @@ async function translateOnce(text, reply) {
   await context.close();
   return { input, answer, seconds, line, shown };
 }
-
-const ms = (value) => `${Math.round(value)} ms`;
 
 /** With TRACE=1: the renderer's main-thread work by kind (script, style, layout, paint...), longest first. */
 async function startTrace(cdp) {
@@ -198,39 +159,6 @@ async function startTrace(cdp) {
     }
     console.log(`  inside a drawing task over 40 ms (${long.length}), per task: ${[...inDrawing].sort((a, b) => b[1] - a[1]).slice(0, 14).map(([name, time]) => `${name} ${time.toFixed(1)}`).join(", ")}`);
   };
-}
-
-/** With PROFILE=1: where the page's time went, by function, own time first. */
-async function printProfile(cdp) {
-  const { profile } = await cdp.send("Profiler.stop");
-  const self = new Map();
-  const interval = (profile.endTime - profile.startTime) / profile.samples.length / 1000;
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  for (const id of profile.samples) {
-    const frame = byId.get(id).callFrame;
-    const name = `${frame.functionName || "(anonymous)"} ${frame.url.split("/").pop()}:${frame.lineNumber}`;
-    self.set(name, (self.get(name) ?? 0) + interval);
-  }
-  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 15);
-  for (const [name, time] of top) console.log(`  ${ms(time).padStart(8)}  ${name}`);
-  if (process.env.PROFILE_TOTAL !== "1") return;
-  // With PROFILE_TOTAL=1 also by time including what each function called (a function on the stack twice counts once).
-  const hits = new Map(profile.nodes.map((node) => [node.id, 0]));
-  for (const id of profile.samples) hits.set(id, hits.get(id) + 1);
-  const parent = new Map();
-  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
-  const total = new Map();
-  for (const [id, count] of hits) {
-    if (count === 0) continue;
-    const names = new Set();
-    for (let at = id; at !== undefined; at = parent.get(at)) {
-      const frame = byId.get(at).callFrame;
-      names.add(`${frame.functionName || "(anonymous)"} ${frame.url.split("/").pop()}:${frame.lineNumber}`);
-    }
-    for (const name of names) total.set(name, (total.get(name) ?? 0) + count * interval);
-  }
-  console.log("  including callees:");
-  for (const [name, time] of [...total].sort((a, b) => b[1] - a[1]).slice(0, 40)) console.log(`  ${ms(time).padStart(8)}  ${name}`);
 }
 
 if (ONLY.has("text")) {
@@ -328,66 +256,8 @@ function inPageRoomSocket() {
   window.WebSocket = Socket;
 }
 
-// The page answering during the flood: every PROBE_MS a real tap (through
-// CDP, as a finger's) on the earphones switch, which changes what is drawn
-// (its line below says on or off). Per tap, from the Event Timing API:
-// `duration`, the tap to the next paint that shows its effect (reported
-// from 16 ms on; a tap without an entry painted sooner), and the wait from
-// the tap until its handler ran (`processingStart - startTime`, for every
-// tap from a listener of its own).
 const PROBE = process.env.PROBE !== "0";
 const PROBE_MS = Number(process.env.PROBE_MS ?? 100);
-
-async function startTapProbe(page, cdp) {
-  const box = await page.locator(".pair-earphones input").boundingBox();
-  if (box === null) throw new Error("no earphones switch to tap");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.evaluate(() => {
-    const seen = { entries: [], handled: [] };
-    window.__taps = seen;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (entry.interactionId > 0) seen.entries.push({ id: entry.interactionId, name: entry.name, start: entry.startTime, processingStart: entry.processingStart, duration: entry.duration });
-    }).observe({ type: "event", durationThreshold: 16, buffered: true });
-    document.addEventListener("click", (event) => seen.handled.push({ at: performance.now(), wait: performance.now() - event.timeStamp, on: event.target?.checked }), true);
-  });
-  let running = true;
-  let sent = 0;
-  const loop = (async () => {
-    while (running) {
-      const at = Date.now();
-      await cdp.send("Input.dispatchMouseEvent", { type: "mousePressed", x, y, button: "left", clickCount: 1 });
-      await cdp.send("Input.dispatchMouseEvent", { type: "mouseReleased", x, y, button: "left", clickCount: 1 });
-      sent += 1;
-      const rest = PROBE_MS - (Date.now() - at);
-      if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
-    }
-  })();
-  return async () => {
-    running = false;
-    await loop;
-    // the last tap's entry is reported after its paint
-    await page.waitForTimeout(200);
-    const { entries, handled, window0 } = await page.evaluate(() => ({ ...window.__taps, window0: window.__frames.start }));
-    const byTap = new Map();
-    for (const entry of entries) {
-      const tap = byTap.get(entry.id) ?? { duration: 0, handlerWait: 0, start: entry.start };
-      tap.duration = Math.max(tap.duration, entry.duration);
-      tap.handlerWait = Math.max(tap.handlerWait, entry.processingStart - entry.start);
-      byTap.set(entry.id, tap);
-    }
-    const durations = [...byTap.values()].map((tap) => tap.duration);
-    while (durations.length < handled.length) durations.push(0); // painted within 16 ms
-    const waits = handled.map((tap) => tap.wait);
-    const stats = (values) => {
-      const sorted = [...values].sort((a, b) => a - b);
-      const at = (q) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)] ?? 0;
-      return `longest ${ms(sorted.at(-1) ?? 0)}, p98 ${ms(at(0.98))}, median ${ms(at(0.5))}`;
-    };
-    if (process.env.VERBOSE === "1") console.log(`  taps over 16 ms (start, to paint, to handler): ${JSON.stringify([...byTap.values()].map((tap) => [Math.round(tap.start - window0), Math.round(tap.duration), Math.round(tap.handlerWait)]))}`);
-    return `  ${sent} taps sent, ${handled.length} handled; tap to next paint: ${stats(durations)}; tap to its handler: ${stats(waits)}`;
-  };
-}
 
 if (ONLY.has("room")) {
   let room = null;
@@ -419,7 +289,7 @@ if (ONLY.has("room")) {
     };
     requestAnimationFrame(look);
   });
-  const probe = PROBE ? await startTapProbe(page, cdp) : null;
+  const probe = PROBE ? await startTapProbe(page, cdp, { everyMs: PROBE_MS }) : null;
   const endTrace = process.env.TRACE === "1" ? await startTrace(cdp) : null;
   await startFrames(page);
   const started = Date.now();
@@ -432,7 +302,7 @@ if (ONLY.has("room")) {
   const taps = await probe?.();
   await page.waitForTimeout(300);
   const gap = await stopFrames(page);
-  if (taps) console.log(taps);
+  if (taps) console.log(taps.summary);
   if (process.env.PROFILE === "1") await printProfile(cdp);
   await endTrace?.();
   const listed = await page.locator(".simultaneous-turn").count();

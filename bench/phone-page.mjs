@@ -12,15 +12,21 @@ import { startLocalSocketServer } from "../scripts/local-socket-server.mjs";
 /** The flags every phone bench launches Chromium with. */
 export const phoneBrowserArgs = ["--headless=new", "--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-quic"];
 
+/** What every answer of a bench's API server carries: the page's origin is not the API's. */
+export const apiCors = { "access-control-allow-origin": "*" };
+
+/** Allows a preflight (and says true) or leaves the request alone (false). */
+export function allowPreflight(request, response) {
+  if (request.method !== "OPTIONS") return false;
+  response.writeHead(204, { ...apiCors, "access-control-allow-methods": "GET, POST, PUT, PATCH, DELETE", "access-control-allow-headers": request.headers["access-control-request-headers"] ?? "*", "access-control-max-age": "600" }).end();
+  return true;
+}
+
 /** Every API request answered at once with an empty object, its preflight allowed. */
 function answerEmpty(request, response) {
-  const cors = { "access-control-allow-origin": "*" };
-  if (request.method === "OPTIONS") {
-    response.writeHead(204, { ...cors, "access-control-allow-methods": "GET, POST, PUT, PATCH, DELETE", "access-control-allow-headers": request.headers["access-control-request-headers"] ?? "*", "access-control-max-age": "600" }).end();
-    return;
-  }
+  if (allowPreflight(request, response)) return;
   request.resume();
-  request.on("end", () => response.writeHead(200, { ...cors, "content-type": "application/json" }).end("{}"));
+  request.on("end", () => response.writeHead(200, { ...apiCors, "content-type": "application/json" }).end("{}"));
 }
 
 /** Chromium with the API answered on this machine; closing the browser stops that server. */

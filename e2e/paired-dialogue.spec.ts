@@ -79,12 +79,16 @@ class RoomRelay {
         this.send(phone, { type: "ready" });
         return;
       }
-      if (phone) this.handle(phone, message);
+      // A resumed socket speaks for the phone it took back, with its language and place in the room.
+      if (phone) phone = this.handle(phone, message) ?? phone;
     });
     ws.onClose(() => {
       const other = this.otherOf(phone);
       if (phone && other && this.status === "connected" && (phone === this.host || phone === this.guest) && phone.ws === ws) {
+        // A phone that is away is not chatting.
+        phone.ready = false;
         this.send(other, { type: "peer-connection", connected: false });
+        this.send(other, this.room(other));
       }
     });
   }
@@ -121,7 +125,8 @@ class RoomRelay {
     if (this.guest && this.status === "connected") this.send(this.guest, this.room(this.guest));
   }
 
-  private handle(phone: Phone, message: Json): void {
+  /** Returns the phone a resumed socket now belongs to. */
+  private handle(phone: Phone, message: Json): Phone | void {
     const other = this.otherOf(phone);
     switch (message.type) {
       case "create":
@@ -176,12 +181,10 @@ class RoomRelay {
           return;
         }
         owner.ws = phone.ws;
-        owner.received = phone.received;
-        if (owner === this.host) this.host = owner;
         this.send(owner, { type: "resumed" });
         const peer = this.otherOf(owner);
         if (peer) this.send(peer, { type: "peer-connection", connected: true });
-        return;
+        return owner;
       }
     }
   }
@@ -233,12 +236,16 @@ interface OpenOptions {
   graphite?: boolean;
   translations?: Record<string, [string, string]>;
   speechDelayMs?: number;
+  /** A web view without workers: the room's socket is relayed on the page's thread. */
+  noWorkers?: boolean;
 }
 
 const top = (page: Page) => page.locator('[data-flow-current="true"]');
 
 async function openPhone(options: OpenOptions): Promise<{ page: Page; api: FakeApi; speech: SpeechRelay; close: () => Promise<void> }> {
-  const { context, api } = await openContext(browser, { initScripts: [session(options.email), CONSENT, ...(options.graphite ? [GRAPHITE] : [])] });
+  const { context, api } = await openContext(browser, {
+    initScripts: [session(options.email), CONSENT, ...(options.graphite ? [GRAPHITE] : []), ...(options.noWorkers ? ["window.Worker = undefined;"] : [])],
+  });
   serveVoice(api, options.email, options.translations ?? {}, options.speechDelayMs);
   const speech = new SpeechRelay();
   currentRelay = options.relay;
@@ -299,6 +306,14 @@ async function pairByCode(relay: RoomRelay, hostOptions: Partial<OpenOptions> = 
   await top(guest.page).locator(".pair-entry-switch").click();
   await top(guest.page).locator("#pair-join-code").fill(CODE);
   return { host, guest };
+}
+
+/** Paired by code, the join approved, and both phones chatting. */
+async function chattingPair(relay: RoomRelay, hostOptions: Partial<OpenOptions> = {}, guestOptions: Partial<OpenOptions> = {}) {
+  const phones = await pairByCode(relay, hostOptions, guestOptions);
+  await top(phones.host.page).getByRole("button", { name: "同意加入" }).click();
+  await expect.poll(() => relay.phones.filter((p) => p.ready).length).toBe(2);
+  return phones;
 }
 
 describe("the paired dialogue", () => {
@@ -403,12 +418,10 @@ describe("the paired dialogue", () => {
     await guest.close();
   });
 
-  test("a dropped socket resumes with its token; the other phone is told meanwhile", async () => {
+  test("a dropped socket resumes with its token; the other phone is told meanwhile; after it both phones talk", async () => {
     const relay = new RoomRelay();
-    const { host, guest } = await pairByCode(relay);
-    await top(host.page).getByRole("button", { name: "同意加入" }).click();
+    const { host, guest } = await chattingPair(relay, { translations: { 你好: ["Xin chào", "zh"] } }, { translations: { "Cảm ơn": ["谢谢", "vi"] } });
     await top(guest.page).locator('.pair-room[data-connected="true"]').waitFor();
-    await expect.poll(() => relay.phones.filter((p) => p.ready).length).toBe(2);
 
     const guestPhone = relay.guest as Phone;
     await guestPhone.ws.close({ code: 1006, reason: "network" });
@@ -422,15 +435,64 @@ describe("the paired dialogue", () => {
     expect(await top(guest.page).locator('.pair-room[data-connected="true"]').count()).toBe(1);
     // a resumed phone stays paused until someone starts again
     expect(await top(guest.page).locator(".pair-start").textContent()).toContain("开始聊天");
+
+    // Starting again on the resumed phone starts the other one too; then each is heard on the other.
+    await top(guest.page).locator(".pair-start").click();
+    await expect.poll(() => [relay.host?.ready, relay.guest?.ready]).toEqual([true, true]);
+    host.speech.say("h-after", "你好");
+    await expect.poll(() => top(guest.page).locator(".pair-message").first().locator(".pair-turn-translation").textContent()).toBe("Xin chào");
+    guest.speech.say("g-after", "Cảm ơn");
+    await expect.poll(() => top(host.page).locator(".pair-message").first().locator(".pair-turn-translation").textContent()).toBe("谢谢");
+    expect(await top(host.page).locator(".pair-message").first().locator(".pair-turn-meta").textContent()).toMatch(/^对方 · Tiếng Việt \d\d:\d\d$/);
+    expect(await top(guest.page).locator(".pair-message-own .pair-turn-text").allTextContents()).toEqual(["Cảm ơn"]);
+    await host.close();
+    await guest.close();
+  });
+
+  test("without workers the room's socket runs on the page's thread and the room works as before", async () => {
+    const relay = new RoomRelay();
+    const { host, guest } = await chattingPair(relay, { noWorkers: true });
+    expect(host.page.workers().some((worker) => /room-socket\.worker/.test(worker.url()))).toBe(false);
+    relay.relayTurn(relay.guest as Phone, "g1", "Cảm ơn", "谢谢");
+    await expect.poll(() => top(host.page).locator(".pair-message").first().locator(".pair-turn-translation").textContent()).toBe("谢谢");
+    await host.close();
+    await guest.close();
+  });
+
+  test("a flood the phone cannot keep up with drops its socket as a lost connection, and the room resumes", async () => {
+    const relay = new RoomRelay();
+    const { host, guest } = await chattingPair(relay);
+    const guestView = top(guest.page);
+    await guestView.locator(".pair-room").evaluate((element) => {
+      const shown: string[] = [];
+      (window as unknown as { __notices: string[] }).__notices = shown;
+      new MutationObserver(() => {
+        const text = document.querySelector(".pair-notice")?.textContent ?? "";
+        if (text !== "" && shown.at(-1) !== text) shown.push(text);
+      }).observe(element.closest(".pair-workspace") ?? document.body, { subtree: true, childList: true, characterData: true });
+    });
+    // A phone far slower than the server: 20,000 turns at once would take it many seconds.
+    const cdp = await guest.page.context().newCDPSession(guest.page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 20 });
+    const guestPhone = relay.guest as Phone;
+    const flood = Array.from({ length: 20_000 }, (_, i) => JSON.stringify({ type: "turn", id: `f${i}`, own: false, text: `第${i}句`, translation: `Câu ${i}`, sourceLanguage: "zh", targetLanguage: "vi" }));
+    guestPhone.ws.sendAll(flood);
+    await expect.poll(() => relay.heard.some((h) => h.message.type === "resume" && h.message.token === "resume-guest"), { timeout: 20_000 }).toBe(true);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await expect.poll(() => guestView.locator(".pair-notice").count()).toBe(0);
+    expect(await guest.page.evaluate(() => (window as unknown as { __notices: string[] }).__notices)).toContain("正在重连…");
+    expect(await guestView.locator('.pair-room[data-connected="true"]').count()).toBe(1);
+    expect(await guestView.getByText("第19999句").count()).toBe(0);
+    // the resumed room carries on
+    relay.relayTurn(relay.host as Phone, "after", "还在吗", "Còn đó không");
+    await expect.poll(() => guestView.locator(".pair-message").first().locator(".pair-turn-translation").textContent()).toBe("Còn đó không");
     await host.close();
     await guest.close();
   });
 
   test("translations play in arrival order while speech is slow", async () => {
     const relay = new RoomRelay();
-    const { host, guest } = await pairByCode(relay, {}, { speechDelayMs: 1_500 });
-    await top(host.page).getByRole("button", { name: "同意加入" }).click();
-    await expect.poll(() => relay.phones.filter((p) => p.ready).length).toBe(2);
+    const { host, guest } = await chattingPair(relay, {}, { speechDelayMs: 1_500 });
     const from = relay.host as Phone;
     relay.relayTurn(from, "t1", "一", "Một");
     relay.relayTurn(from, "t2", "二", "Hai");
@@ -445,9 +507,7 @@ describe("the paired dialogue", () => {
 
   test("a long conversation draws its newest turns first and every older one as the reader scrolls down to it", async () => {
     const relay = new RoomRelay();
-    const { host, guest } = await pairByCode(relay);
-    await top(host.page).getByRole("button", { name: "同意加入" }).click();
-    await expect.poll(() => relay.phones.filter((p) => p.ready).length).toBe(2);
+    const { host, guest } = await chattingPair(relay);
     const from = relay.host as Phone;
     for (let i = 0; i < 100; i += 1) relay.relayTurn(from, `t${i}`, `第${i}句`, `Câu ${i}`);
     const turns = top(guest.page).locator(".simultaneous-turn");

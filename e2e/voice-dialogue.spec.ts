@@ -375,6 +375,36 @@ describe("the voice quota and failures", () => {
     }
   });
 
+  test.each([
+    {
+      name: "signing out",
+      cancel: (page: Page) =>
+        page.evaluate(() => {
+          localStorage.removeItem("sobrell-account-session");
+          window.dispatchEvent(new Event("account-session-changed"));
+        }),
+    },
+    { name: "leaving the dialogue", cancel: (page: Page) => page.evaluate(() => window.dispatchEvent(new Event("corvala-native-background"))) },
+  ])("a start cancelled by $name while its request is out still stops the session its reply names, as the starting account", async ({ cancel }) => {
+    let answerStart: (() => void) | undefined;
+    const { page, api, close } = await openDialogue({
+      serve: (server) =>
+        server.on("POST", "/api/voice/start", () => new Promise<FakeReply>((resolve) => (answerStart = () => resolve({ body: { ...quotaRecord(600), sessionId: "vs-late", direct: { transport: "proxy" } } })))),
+    });
+    await dock(page).getByRole("button", { name: "开始对话" }).click();
+    await until(() => answerStart !== undefined);
+    await cancel(page);
+    // The page lets go of the microphone at once; the start's request runs on.
+    await expect.poll(() => micStreamsLive(page)).toBe(0);
+    expect(api.calls("/api/voice/stop")).toHaveLength(0);
+    answerStart?.();
+    await until(() => api.calls("/api/voice/stop").length === 1);
+    const stop = api.calls("/api/voice/stop")[0];
+    expect([stop.headers["authorization"], stop.headers["x-voice-session"]]).toEqual([`Bearer ${TOKEN}`, "vs-late"]);
+    expect(api.calls("/api/voice/connected")).toHaveLength(0);
+    await close();
+  });
+
   test("an invalid account session at the start opens sign-in", async () => {
     const { page, close } = await openDialogue({
       serve: (api) => api.on("POST", "/api/voice/start", { status: 401, body: { error: "登录已失效，请重新登录。", code: "ACCOUNT_SESSION_INVALID" } }),

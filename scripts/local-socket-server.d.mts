@@ -7,6 +7,8 @@ export interface LocalSocket {
   onClose(handler: () => void): void;
   send(text: string): void;
   sendAll(texts: string[]): void;
+  /** Bytes written but not yet taken by the network. */
+  unsentBytes(): number;
   close(options?: { code?: number; reason?: string }): void;
 }
 

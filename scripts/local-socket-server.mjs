@@ -67,6 +67,8 @@ function acceptedSocket(request, socket) {
     sendAll: (texts) => {
       if (writable()) socket.write(Buffer.concat(texts.map(textFrame)));
     },
+    /** What has been written but not yet taken by the network (the client reads slower than we write). */
+    unsentBytes: () => socket.writableLength,
     /** A close with a code and reason; 1006 (no close frame at all) drops the connection as a failing network does. */
     close: ({ code = 1000, reason = "" } = {}) => {
       if (!writable()) return;

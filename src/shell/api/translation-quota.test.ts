@@ -37,6 +37,8 @@ describe("readTranslationQuota", () => {
     ["a whole record", quota, quota],
     ["an unlimited one without numbers", { unlimited: true }, { remaining: 0, limit: 0, unlimited: true, resetAt: "" }],
     ["remaining as text", { ...quota, remaining: "17" }, undefined],
+    ["a negative remaining", { ...quota, remaining: -3 }, undefined],
+    ["none remaining", { ...quota, remaining: 0 }, { ...quota, remaining: 0 }],
     ["no remaining", { limit: 20, unlimited: false }, undefined],
     ["no limit", { remaining: 3 }, undefined],
     ["not an object", "17", undefined],

@@ -51,14 +51,14 @@ function record(value: unknown): Record<string, unknown> {
 
 /**
  * The quota a reply carries, when it is one. Without numbers for what is
- * left and the day's limit (an unlimited account needs neither) it is no
- * quota: shown as unknown, never as nothing left.
+ * left and the day's limit (an unlimited account needs neither), or with
+ * fewer than none left, it is no quota: shown as unknown, never as a count.
  */
 export function readTranslationQuota(value: unknown): TranslationQuotaRecord | undefined {
   if (typeof value !== "object" || value === null) return undefined;
   const raw = value as Record<string, unknown>;
   const finite = (field: unknown): field is number => typeof field === "number" && Number.isFinite(field);
-  if (raw.unlimited !== true && !(finite(raw.remaining) && finite(raw.limit))) return undefined;
+  if (raw.unlimited !== true && !(finite(raw.remaining) && raw.remaining >= 0 && finite(raw.limit))) return undefined;
   const number = (field: unknown) => (finite(field) ? field : 0);
   return {
     remaining: number(raw.remaining),

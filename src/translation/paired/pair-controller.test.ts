@@ -60,6 +60,16 @@ describe("auto mode", () => {
     expect(state().chatting).toBe(false);
     expect(state().notice).toBe("长时间没人说话，已自动暂停，点“开始聊天”继续");
   });
+
+  it("every turn starts the 180 s again, however many come", async () => {
+    const { state } = await connectedRoom("auto");
+    vi.advanceTimersByTime(100_000);
+    for (let i = 0; i < 500; i += 1) socket().receive({ type: "turn", id: `p${i}`, own: true, text: "你好", translation: "Xin chào", sourceLanguage: "zh", targetLanguage: "vi" });
+    vi.advanceTimersByTime(179_999);
+    expect(state().chatting).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(state().chatting).toBe(false);
+  });
 });
 
 describe("push-to-talk", () => {

@@ -22,6 +22,10 @@ export class PairController extends PairCapture {
   private startingChat = false;
   private lastSpeakingSentAt: number | null = null;
   private idleTimer: ReturnType<typeof setTimeout> | null = null;
+  /** When the chat counts as idle, the mode it was counted for, and when the running timer fires. */
+  private idleAt = 0;
+  private idleMode: PairMode | undefined;
+  private idleTimerAt = 0;
 
   constructor(options: PairControllerOptions) {
     super(options);
@@ -351,25 +355,42 @@ export class PairController extends PairCapture {
     this.patch({ room: null, floor: IDLE_FLOOR, peerSpeaking: false });
   }
 
+  /**
+   * Restarts the idle count. A flooded room restarts it thousands of times a
+   * second, so one timer is kept and only the moment moves: a timer that
+   * fires early sets itself again for the rest.
+   */
   protected restartPairIdleTimer(): void {
-    this.clearIdle();
+    if (!this.v.chatting) {
+      this.clearIdle();
+      return;
+    }
+    this.idleMode = this.v.room?.mode;
+    this.idleAt = Date.now() + (this.idleMode === "auto" ? AUTO_IDLE_MS : PTT_IDLE_MS);
+    if (this.idleTimer === null || this.idleTimerAt > this.idleAt) this.armIdle();
+  }
+
+  private armIdle(): void {
+    if (this.idleTimer !== null) clearTimeout(this.idleTimer);
+    this.idleTimerAt = this.idleAt;
+    this.idleTimer = setTimeout(() => this.idleTimeUp(), Math.max(0, this.idleAt - Date.now()));
+  }
+
+  private idleTimeUp(): void {
+    this.idleTimer = null;
     if (!this.v.chatting) return;
-    const mode = this.v.room?.mode;
-    this.idleTimer = setTimeout(
-      () => {
-        this.idleTimer = null;
-        if (!this.v.chatting) return;
-        if (mode === "auto") {
-          this.stopPairChat(true);
-          this.patch({ notice: pairTexts.idle.zh });
-        } else if (this.holding || this.pending !== null || this.v.floor.phase !== "idle") {
-          this.restartPairIdleTimer();
-        } else {
-          this.releasePairCapture();
-        }
-      },
-      mode === "auto" ? AUTO_IDLE_MS : PTT_IDLE_MS,
-    );
+    if (Date.now() < this.idleAt) {
+      this.armIdle();
+      return;
+    }
+    if (this.idleMode === "auto") {
+      this.stopPairChat(true);
+      this.patch({ notice: pairTexts.idle.zh });
+    } else if (this.holding || this.pending !== null || this.v.floor.phase !== "idle") {
+      this.restartPairIdleTimer();
+    } else {
+      this.releasePairCapture();
+    }
   }
 
   private clearIdle(): void {

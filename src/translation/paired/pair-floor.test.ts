@@ -61,6 +61,17 @@ describe("auto mode", () => {
     expect(enqueued.map(([id]) => id)).toEqual(["p1", "p1"]);
   });
 
+  it("remembers the last 10,000 turn ids: an older one comes back as new, a newer one stays a repeat", async () => {
+    const { state } = await connectedRoom("auto");
+    const turn = (id: string) => ({ type: "turn", id, own: true, text: "你好", translation: "Xin chào", sourceLanguage: "zh", targetLanguage: "vi" });
+    for (let i = 0; i <= 10_000; i += 1) socket().receive(turn(`p${i}`));
+    socket().receive(turn("p1"));
+    expect(state().turns[0].id).toBe("p10000");
+    socket().receive(turn("p0"));
+    expect(state().turns.slice(0, 2).map((listed) => listed.id)).toEqual(["p0", "p10000"]);
+    expect(state().turns).toHaveLength(300);
+  });
+
   it("a peer's speaking pauses the microphone without earphones for at most 6 s", async () => {
     const { sessions, state } = await connectedRoom("auto");
     const handle = sessions[0].handle;

@@ -41,11 +41,16 @@ export abstract class PairFloorQueue extends PairRoomSocket {
   protected sentSentences: string[] = [];
   protected sentSegments: string[] = [];
   protected seenTurns = new Set<string>();
+  /** The remembered ids in the order they came, the oldest at `seenHead`: forgetting one costs nothing however many came before. */
+  private seenOrder: string[] = [];
+  private seenHead = 0;
   protected speechPending: PairTurn[] = [];
 
   /** Empties the list; ids of a room that is gone may come back in the next. */
   protected clearTurns(): void {
     this.seenTurns.clear();
+    this.seenOrder = [];
+    this.seenHead = 0;
     this.patch({ turns: [] });
   }
 
@@ -138,9 +143,15 @@ export abstract class PairFloorQueue extends PairRoomSocket {
   protected rememberTurn(id: string): boolean {
     if (this.seenTurns.has(id)) return false;
     this.seenTurns.add(id);
+    this.seenOrder.push(id);
     if (this.seenTurns.size > SEEN_TURN_IDS_KEPT) {
-      const oldest = this.seenTurns.values().next();
-      if (oldest.done !== true) this.seenTurns.delete(oldest.value);
+      // (A set's own oldest entry is found by walking past every entry deleted before it.)
+      this.seenTurns.delete(this.seenOrder[this.seenHead]);
+      this.seenHead += 1;
+      if (this.seenHead >= SEEN_TURN_IDS_KEPT) {
+        this.seenOrder = this.seenOrder.slice(this.seenHead);
+        this.seenHead = 0;
+      }
     }
     return true;
   }
@@ -149,8 +160,9 @@ export abstract class PairFloorQueue extends PairRoomSocket {
     // One turn id, one listing and one playback: every repeat would be
     // another speech request on the account.
     if (!this.rememberTurn(turn.id)) return;
-    this.patch({ turns: [turn, ...this.v.turns].slice(0, MAX_TURNS) });
-    this.patch({ peerSpeaking: false });
+    const listed = this.v.turns;
+    const turns = [turn, ...(listed.length < MAX_TURNS ? listed : listed.slice(0, MAX_TURNS - 1))];
+    this.patch({ turns, peerSpeaking: false });
     this.restartPairIdleTimer();
     if (!turn.own) {
       this.clearGuard();

@@ -1,4 +1,6 @@
 import fc from "fast-check";
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
 import { DEFAULT_GRACE_MS, isPairLanguage, readPairFrame, type PairServerMessage } from "./pair-messages";
 
@@ -24,6 +26,22 @@ describe("readPairFrame", () => {
     ["a binary frame", new ArrayBuffer(2), "malformed"],
   ])("%s is %s", (_name, data, kind) => {
     expect(readPairFrame(data).kind).toBe(kind);
+  });
+
+  it("keeps only what it read of a frame: a turn of a 2 MB frame costs its 4,000 characters, not the frame", () => {
+    setFlagsFromString("--expose-gc");
+    const collect = runInNewContext("gc") as () => void;
+    const big = "长".repeat(1_000_000);
+    const kept: unknown[] = [];
+    collect();
+    const before = process.memoryUsage().heapUsed;
+    for (let i = 0; i < 30; i += 1) {
+      kept.push(readPairFrame(JSON.stringify({ type: "turn", id: `turn-number-${i}`, text: `${i}${big}`, translation: `Câu số ${i} của cuộc trò chuyện`, sourceLanguage: "zh", targetLanguage: "vi", floorId: `floor-number-${i}` })));
+      kept.push(readPairFrame(JSON.stringify({ type: "ended", message: `${i}${big}` })));
+    }
+    collect();
+    expect((process.memoryUsage().heapUsed - before) / 2 ** 20).toBeLessThan(8);
+    expect(kept[0]).toMatchObject({ message: { type: "turn", turn: { id: "turn-number-0", floorId: "floor-number-0" } } });
   });
 
   it("reads a room whole, keeping only a six-digit code and a valid address pair", () => {

@@ -82,15 +82,24 @@ type Fields = Record<string, unknown>;
 const MALFORMED: PairFrame = { kind: "malformed" };
 const message = (value: PairServerMessage): PairFrame => ({ kind: "message", message: value });
 
+/**
+ * A string read from a frame, in storage of its own. The engine may hand out
+ * a parsed frame's strings, and any cut of them, as views into the whole
+ * frame, so a short turn or id kept from a 4 MiB frame would keep the 4 MiB
+ * for as long as the turn is listed or its id remembered. A JSON round trip
+ * copies exactly (lone surrogates included) at native speed.
+ */
+const ownCopy = (value: string): string => JSON.parse(JSON.stringify(value)) as string;
+
 /** An id compared as a string: a non-empty string or a finite number. */
 function readId(value: unknown): string | undefined {
   if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  if (typeof value === "string" && value !== "" && value.length <= MAX_ID) return value;
+  if (typeof value === "string" && value !== "" && value.length <= MAX_ID) return ownCopy(value);
   return undefined;
 }
 
-const readText = (value: unknown, limit = MAX_TURN_TEXT): string | undefined => (typeof value === "string" ? value.slice(0, limit) : undefined);
-const readMessage = (value: unknown): string => (typeof value === "string" ? value.slice(0, MAX_MESSAGE) : "");
+const readText = (value: unknown, limit = MAX_TURN_TEXT): string | undefined => (typeof value === "string" ? ownCopy(value.slice(0, limit)) : undefined);
+const readMessage = (value: unknown): string => (typeof value === "string" ? ownCopy(value.slice(0, MAX_MESSAGE)) : "");
 
 function readTime(value: unknown): number | undefined {
   if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
@@ -108,7 +117,7 @@ export function readPairRoom(value: Fields): PairRoom | undefined {
   if (!isPairLanguage(language)) return undefined;
   const room: PairRoom = {
     status: status as PairRoomStatus,
-    role: typeof value.role === "string" ? value.role : "",
+    role: typeof value.role === "string" ? ownCopy(value.role) : "",
     mode,
     language,
     ready: value.ready === true,
@@ -127,7 +136,7 @@ function readFloor(value: Fields): PairFloor | undefined {
   const floor: PairFloor = { phase: value.phase as FloorPhase };
   const id = readId(value.id);
   if (id !== undefined) floor.id = id;
-  if (typeof value.owner === "string") floor.owner = value.owner;
+  if (typeof value.owner === "string") floor.owner = ownCopy(value.owner);
   return floor;
 }
 
@@ -195,7 +204,7 @@ export function readPairFrame(data: unknown): PairFrame {
       return message({ type: "speaking", active: fields.active === true });
     case "resume-token":
       if (typeof fields.token !== "string" || fields.token === "") return { kind: "ignored" };
-      return message({ type: "resume-token", credential: { token: fields.token, graceMs: readGrace(fields.graceMs) } });
+      return message({ type: "resume-token", credential: { token: ownCopy(fields.token), graceMs: readGrace(fields.graceMs) } });
     case "peer-connection":
       return message({ type: "peer-connection", connected: fields.connected !== false });
     default:

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeFetch, jsonReply, never, textReply, watch, type RecordedRequest } from "../../shell/api/fake-fetch";
 import { accountSessionKey } from "../../shell/api/account-session";
-import { acceptAiConsent, resetAiConsentForTests } from "../../shell/consent/ai-consent";
+import { acceptAiConsent, resetAiConsentForTests, resolveAiConsent, revokeAiConsent } from "../../shell/consent/ai-consent";
 import { TranslationServiceError, translationRequestHeaders } from "../../shell/api/translation-quota";
 import { liveVoiceSession } from "../../shell/api/voice-session-state";
 import { AsrSocketError, openAsrSocket } from "./asr-socket";
@@ -217,6 +217,86 @@ describe("a live session", () => {
     window.dispatchEvent(new Event("pagehide"));
     expect(bearerOf(requests, "/api/voice/connected")).toEqual([["Bearer tok-lan", "vs-1"]]);
     expect(bearerOf(requests, "/api/voice/stop")).toEqual([["Bearer tok-lan", "vs-1"]]);
+  });
+
+  it.each([
+    ["the page leaves", () => undefined],
+    ["the account signs out", signedOut],
+    ["the account switches", switched],
+  ])("a start cancelled while its request is out (%s) fails at once; the request runs on and its session is stopped as the starting account's", async (_name, change) => {
+    let answerStart: (() => void) | undefined;
+    const { requests } = server({ "/api/voice/start": () => new Promise<Response>((resolve) => (answerStart = () => resolve(jsonReply(record())))) });
+    const onQuota = vi.fn();
+    const controller = new AbortController();
+    const started = watch(startSocket({ signal: controller.signal, onQuota }));
+    await flush();
+    change();
+    controller.abort(new Error("cancelled"));
+    await flush();
+    expect(started.error).toMatchObject({ message: "cancelled" });
+    expect(requests[0].signal?.aborted).toBe(false);
+    expect(bearerOf(requests, "/api/voice/stop")).toEqual([]);
+    answerStart?.();
+    await flush();
+    expect(bearerOf(requests, "/api/voice/stop")).toEqual([["Bearer tok-lan", "vs-1"]]);
+    expect(paths(requests)).toEqual(["/api/voice/start", "/api/voice/stop"]);
+    expect(openSocket).not.toHaveBeenCalled();
+    expect(onQuota).not.toHaveBeenCalled();
+    expect(liveVoiceSession()).toBeNull();
+  });
+
+  it("a cancelled start keeps its own 25 s limit, and the next start waits until it and its stop have settled", async () => {
+    let answerFirst: (() => void) | undefined;
+    let answerStop: (() => void) | undefined;
+    let starts = 0;
+    const { requests } = server({
+      "/api/voice/start": () => (starts++ === 0 ? new Promise<Response>((resolve) => (answerFirst = () => resolve(jsonReply(record())))) : jsonReply(record({ sessionId: "vs-2" }))),
+      "/api/voice/stop": () => new Promise<Response>((resolve) => (answerStop = () => resolve(jsonReply(record())))),
+    });
+    const controller = new AbortController();
+    const first = watch(startSocket({ signal: controller.signal }));
+    await flush();
+    controller.abort(new Error("cancelled"));
+    const second = watch(startSocket());
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(first.error).toMatchObject({ message: "cancelled" });
+    expect(paths(requests)).toEqual(["/api/voice/start"]);
+    answerFirst?.();
+    await flush();
+    expect(paths(requests)).toEqual(["/api/voice/start", "/api/voice/stop"]);
+    answerStop?.();
+    await flush();
+    expect(second.error).toBeUndefined();
+    expect(second.settled).toBe(true);
+    expect(paths(requests).slice(2, 4)).toEqual(["/api/voice/start", "/api/voice/connected"]);
+  });
+
+  it("a cancelled start whose request never answers gives up after 25 s and stops nothing", async () => {
+    const { requests } = server({ "/api/voice/start": () => never() });
+    const controller = new AbortController();
+    const started = watch(startSocket({ signal: controller.signal }));
+    await flush();
+    controller.abort(new Error("cancelled"));
+    await vi.advanceTimersByTimeAsync(24_999);
+    expect(requests[0].signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(requests[0].signal?.aborted).toBe(true);
+    expect(started.error).toMatchObject({ message: "cancelled" });
+    expect(paths(requests)).toEqual(["/api/voice/start"]);
+  });
+
+  it("a start cancelled while the consent prompt is open sends nothing once it is answered", async () => {
+    revokeAiConsent();
+    const { requests } = server({});
+    const controller = new AbortController();
+    const started = watch(startSocket({ signal: controller.signal }));
+    await flush();
+    controller.abort(new Error("cancelled"));
+    await flush();
+    expect(started.error).toMatchObject({ message: "cancelled" });
+    resolveAiConsent(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(requests).toHaveLength(0);
   });
 
   it("sends a heartbeat every 5 s, one at a time", async () => {

@@ -110,7 +110,41 @@ export async function fetchVoiceQuota(): Promise<VoiceQuotaRecord> {
   return readVoiceQuota(await readReplyJson(reply));
 }
 
+/**
+ * Tells the server a session is over, with the token it started under; the
+ * next start waits for this request to settle.
+ */
+function sendStop(token: string | null, sessionId: string, onQuota?: (record: VoiceQuotaRecord) => void): void {
+  const limit = limitSignal(STOP_LIMIT_MS);
+  const stopping = fetch("/api/voice/stop", { method: "POST", headers: sessionHeaders(token, sessionId), keepalive: true, signal: limit.signal })
+    .then(async (reply) => {
+      if (reply.ok) onQuota?.(readVoiceQuota(await readReplyJson(reply)));
+    })
+    .catch(() => undefined)
+    .finally(limit.done);
+  lastStop = stopping;
+  void stopping.then(refreshVoiceWarmupNow);
+}
+
+/** The work's result, or the signal's reason as soon as it aborts; the work itself runs on. */
+function untilCancelled<T>(work: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (signal === undefined) return work;
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(aborted(signal));
+    if (signal.aborted) onAbort();
+    else signal.addEventListener("abort", onAbort, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener("abort", onAbort));
+  });
+}
+
+/**
+ * The start request. The caller's signal holds back what has not gone out
+ * (the request itself, a retry, a settling wait) but never aborts a request
+ * the server may already have acted on: its reply may name a session that
+ * is being billed, and only that reply lets the client stop it.
+ */
 async function requestStart(token: string | null, socket: VoiceSocketOptions | undefined, signal: AbortSignal | undefined, onReconnecting: (() => void) | undefined): Promise<Record<string, unknown>> {
+  if (signal?.aborted) throw aborted(signal);
   // The 25 s are the request's, not the user's time reading the consent prompt.
   await aiConsentCleared("/api/voice/start");
   const requestId = randomUuid();
@@ -122,8 +156,9 @@ async function requestStart(token: string | null, socket: VoiceSocketOptions | u
       reply = await fetchWithGatewayRetry(
         "/api/voice/start",
         () => {
+          if (signal?.aborted) throw aborted(signal);
           limit?.done();
-          limit = limitSignal(START_LIMIT_MS, signal);
+          limit = limitSignal(START_LIMIT_MS);
           return { method: "POST", headers: { ...sessionHeaders(token, null, socket !== undefined), "X-Voice-Relay": "1", [REQUEST_ID_HEADER]: requestId }, body, signal: limit.signal };
         },
         { onRetry: () => onReconnecting?.(), cancelled: () => signal?.aborted === true },
@@ -189,25 +224,44 @@ export async function startVoiceSession(
   startQueue = new Promise<void>((resolve) => {
     leaveQueue = resolve;
   });
+  // A start cancelled while its request is out still holds the queue until
+  // that request has settled and the session it names has been stopped.
+  let orphaned: Promise<void> = Promise.resolve();
   try {
     await previous;
     await lastStop;
     if (signal?.aborted) throw aborted(signal);
     return await runStart();
   } finally {
-    leaveQueue();
+    void orphaned.then(leaveQueue);
+  }
+
+  async function obtainStartReply(): Promise<Record<string, unknown>> {
+    if (socket !== undefined) {
+      const prepared = takePreparedSession(voiceLanguageKey(socket.recognitionLanguage, socket.filterLanguage), token);
+      const reply = prepared === null ? null : await prepared;
+      if (reply !== null) return reply;
+    }
+    return requestStart(token, socket, signal, onReconnecting);
   }
 
   async function runStart(): Promise<VoiceSessionHandle> {
-    let startReply: Record<string, unknown> | null = null;
-    if (socket !== undefined) {
-      const prepared = takePreparedSession(voiceLanguageKey(socket.recognitionLanguage, socket.filterLanguage), token);
-      if (prepared !== null) {
-        startReply = await prepared;
-        if (signal?.aborted) throw aborted(signal);
-      }
+    const obtaining = obtainStartReply();
+    let startReply: Record<string, unknown>;
+    try {
+      startReply = await untilCancelled(obtaining, signal);
+    } catch (error) {
+      if (!signal?.aborted) throw error;
+      // The caller has gone; the server may not have. A session its reply
+      // names is stopped as the account that asked for it.
+      orphaned = obtaining.then(
+        (reply) => {
+          if (typeof reply.sessionId === "string" && reply.sessionId !== "") sendStop(token, reply.sessionId);
+        },
+        () => undefined,
+      );
+      throw aborted(signal);
     }
-    startReply ??= await requestStart(token, socket, signal, onReconnecting);
 
     const { prepared: _prepared, preparedTtlMs: _ttl, direct, ...rest } = startReply;
     const grant = readTransportGrant(direct);
@@ -252,15 +306,7 @@ export async function startVoiceSession(
       if (liveVoiceSession()?.id === sessionId) setLiveVoiceSession(null);
       // Nobody may wait for a report that will never come.
       settleConnected.reject(new TranslationServiceError(sessionEndedMessage));
-      const limit = limitSignal(STOP_LIMIT_MS);
-      const stopping = fetch("/api/voice/stop", { method: "POST", headers: sessionHeaders(token, sessionId), keepalive: true, signal: limit.signal })
-        .then(async (reply) => {
-          if (reply.ok) onQuota?.(readVoiceQuota(await readReplyJson(reply)));
-        })
-        .catch(() => undefined)
-        .finally(limit.done);
-      lastStop = stopping;
-      void stopping.then(refreshVoiceWarmupNow);
+      sendStop(token, sessionId, onQuota);
     };
 
     const endWithMessage = (message: string) => {

@@ -137,6 +137,26 @@ describe("keeping a voice session warm", () => {
     cancel();
   });
 
+  it("a start cancelled while it waits for the prepared session it took stops that session", async () => {
+    let answer: (() => void) | undefined;
+    const { requests } = server(() => new Promise<Response>((resolve) => (answer = () => resolve(jsonReply(prepared())))));
+    const cancel = keepVoiceWarm();
+    await vi.advanceTimersByTimeAsync(0);
+    const socketsBefore = vi.mocked(openAsrSocket).mock.calls.length;
+    const controller = new AbortController();
+    const started = startVoiceSession(null, null, "", true, vi.fn(), undefined, { stream: {} as MediaStream, receive: vi.fn() }, controller.signal);
+    const failure = started.catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(0);
+    controller.abort(new Error("cancelled"));
+    expect(await failure).toMatchObject({ message: "cancelled" });
+    answer?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls(requests, "/api/voice/start")).toHaveLength(0);
+    expect(calls(requests, "/api/voice/stop").map((s) => [s.headers.get("Authorization"), s.headers.get("X-Voice-Session")])).toEqual([["Bearer tok-a", "prep-1"]]);
+    expect(vi.mocked(openAsrSocket).mock.calls.length).toBe(socketsBefore);
+    cancel();
+  });
+
   it("switching the key releases the old entry with the token it was prepared with", async () => {
     const { requests } = server(() => jsonReply(prepared()));
     const first = keepVoiceWarm({ recognitionLanguage: "zh" });

@@ -36,6 +36,7 @@ beforeEach(() => {
     if (request.url === "/api/translation-quota") {
       quotaReads.push(email);
       if (email === "odd@example.vn") return jsonReply({ remaining: "7", limit: 20, unlimited: false, resetAt: "" });
+      if (email === "negative@example.vn") return jsonReply({ remaining: -3, limit: 20, unlimited: false, resetAt: "" });
       return jsonReply({ remaining: quotaOf[email] ?? 0, limit: 20, unlimited: false, resetAt: "" });
     }
     if (request.url === "/api/translate") {
@@ -107,15 +108,18 @@ describe("TranslationWorkbench", () => {
     await waitFor(() => expect(translations).toHaveLength(2));
   });
 
-  it("a quota without a number left reads as unknown, not as none left, also after a translation", async () => {
-    writeAccountSession(sessionOf("odd@example.vn"));
+  it.each([
+    ["without a number left", "odd@example.vn", null],
+    ["with a negative number left", "negative@example.vn", -3],
+  ])("a quota %s reads as unknown, not as a count, also after a translation", async (_name, email, remaining) => {
+    writeAccountSession(sessionOf(email));
     mount();
-    await waitFor(() => expect(quotaReads).toEqual(["odd@example.vn"]));
+    await waitFor(() => expect(quotaReads).toEqual([email]));
     expect(figure()).toBe("今日剩余…条");
     fireEvent.change(field("中文"), { target: { value: "你好" } });
     fireEvent.click(screen.getByRole("button", { name: "中译越" }));
     await waitFor(() => expect(translations).toHaveLength(1));
-    await act(async () => translations[0].resolve(jsonReply({ translation: "Xin chào", quota: { remaining: null, limit: 20, unlimited: false, resetAt: "" } })));
+    await act(async () => translations[0].resolve(jsonReply({ translation: "Xin chào", quota: { remaining, limit: 20, unlimited: false, resetAt: "" } })));
     await waitFor(() => expect(field("越南语").value).toBe("Xin chào"));
     expect(figure()).toBe("今日剩余…条");
     expect(status()).toBe("未能同步今日翻译额度。");
@@ -132,6 +136,31 @@ describe("TranslationWorkbench", () => {
     fireEvent.change(field("中文"), { target: { value: "好".repeat(MAX_TEXT_LENGTH) } });
     fireEvent.click(screen.getByRole("button", { name: "中译越" }));
     await waitFor(() => expect(translations).toHaveLength(1));
+  });
+
+  // "ệ" written as e, a combining circumflex and a combining dot: three UTF-16 units, one letter.
+  const decomposedVietnamese = "e\u0302\u0323";
+  it.each([
+    ["7,511 decomposed Vietnamese letters", true, decomposedVietnamese.repeat(7511)],
+    ["5,001 emoji", true, "😀".repeat(5001)],
+    ["10,000 characters and a final newline", true, `${"好".repeat(MAX_TEXT_LENGTH)}\n`],
+    ["10,000 characters inside blanks", true, `  ${"好".repeat(MAX_TEXT_LENGTH)}\t `],
+    ["10,000 emoji", true, "😀".repeat(MAX_TEXT_LENGTH)],
+    ["10,001 emoji", false, "😀".repeat(MAX_TEXT_LENGTH + 1)],
+    ["10,001 decomposed Vietnamese letters", false, decomposedVietnamese.repeat(MAX_TEXT_LENGTH + 1)],
+  ])("counts the limit as a reader does: %s is sent: %s", async (_name, sent, text) => {
+    mount();
+    await waitFor(() => expect(figure()).toBe("今日剩余7条"));
+    fireEvent.change(field("越南语"), { target: { value: text } });
+    fireEvent.click(screen.getByRole("button", { name: "越译中" }));
+    if (sent) {
+      await waitFor(() => expect(translations).toHaveLength(1));
+      // What goes out is the text as typed.
+      expect((translations[0].body as { text: string }).text).toBe(text);
+    } else {
+      expect(status()).toBe("文字太长：每次最多翻译10,000\u00a0字，请分段后再试");
+      expect(translations).toHaveLength(0);
+    }
   });
 
   it("a translation without a quota is shown with the notice and kept", async () => {

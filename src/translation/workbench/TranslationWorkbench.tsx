@@ -26,7 +26,7 @@ import { LanguageCard } from "./LanguageCard";
 import { ServiceSpeechPlayer, speakOnDevice } from "./read-aloud";
 import { ResultCache, resultCacheKey } from "./result-cache";
 import { translationFailureText } from "./workbench-failure";
-import { MAX_TEXT_LENGTH, isWarningText, tooLongText, toolTiles, workbenchTexts as t, type ToolTile } from "./workbench-texts";
+import { MAX_TEXT_LENGTH, isWarningText, readerLength, tooLongText, toolTiles, workbenchTexts as t, type ToolTile } from "./workbench-texts";
 import "./workbench.css";
 
 type CardLanguage = UiLanguage;
@@ -147,7 +147,7 @@ export function TranslationWorkbench({ flow, language }: { flow: FlowHandle; lan
 
   const submitTranslation = async (source: CardLanguage, text: string = cardsRef.current[source]) => {
     if (busyRef.current || text.trim() === "") return;
-    if (text.length > MAX_TEXT_LENGTH) {
+    if (readerLength(text) > MAX_TEXT_LENGTH) {
       setStatus(tooLongText(language));
       return;
     }

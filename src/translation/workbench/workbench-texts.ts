@@ -78,6 +78,18 @@ export const toolTiles: readonly ToolTile[] = [
  */
 export const MAX_TEXT_LENGTH = 10_000;
 
+/**
+ * A text's length as its reader counts it, against `MAX_TEXT_LENGTH`: the
+ * characters of the composed text without its surrounding blanks. UTF-16
+ * units would count an emoji twice and a Vietnamese letter typed as a base
+ * and its marks up to three times.
+ */
+export function readerLength(text: string): number {
+  let count = 0;
+  for (const _character of text.trim().normalize("NFC")) count += 1;
+  return count;
+}
+
 /** The refusal of a longer text; the number stays on one line with its unit. */
 export function tooLongText(language: "zh" | "vi"): string {
   const limit = MAX_TEXT_LENGTH.toLocaleString(language === "zh" ? "zh-CN" : "vi-VN");
