@@ -444,7 +444,8 @@ describe("the paired dialogue", () => {
     guest.speech.say("g-after", "Cảm ơn");
     await expect.poll(() => top(host.page).locator(".pair-message").first().locator(".pair-turn-translation").textContent()).toBe("谢谢");
     expect(await top(host.page).locator(".pair-message").first().locator(".pair-turn-meta").textContent()).toMatch(/^对方 · Tiếng Việt \d\d:\d\d$/);
-    expect(await top(guest.page).locator(".pair-message-own .pair-turn-text").allTextContents()).toEqual(["Cảm ơn"]);
+    // The room hands the turn to both phones; each lists it at its own pace.
+    await expect.poll(() => top(guest.page).locator(".pair-message-own .pair-turn-text").allTextContents()).toEqual(["Cảm ơn"]);
     await host.close();
     await guest.close();
   });
