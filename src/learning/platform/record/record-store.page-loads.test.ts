@@ -101,7 +101,8 @@ describe("page loads", () => {
       { method: "PATCH", body: { version: 4, changes: [{ path: ["courses", "m-2"], value: { answers: {} } }] } },
     ]);
     expect(Object.keys((server.data as LearningRecord).courses)).toEqual(["m-1", "m-2"]);
-    expect(Object.keys(localStorage).filter((k) => k.startsWith(prefix)).sort()).toEqual([store.key]);
+    // The page took over the copy the page before it wrote, and noted both pushes as this device's.
+    expect(Object.keys(localStorage).filter((k) => k.startsWith(prefix)).sort()).toEqual([`${prefix}:pushes`, store.key]);
   });
 
   it("takes a newer server record equal to the local one as holding the local changes, not as a conflict", async () => {
@@ -132,6 +133,7 @@ describe("page loads", () => {
       }
       return server.api(path, init);
     });
+    await vi.advanceTimersByTimeAsync(0);
     expect(store.getState()).toMatchObject({ status: recordStatus.synced, error: "" });
     expect(server.requests.map((r) => r.method)).toEqual(["GET", "GET", "PATCH", "PATCH", "GET"]);
     expect(server.version).toBe(4);
@@ -166,21 +168,24 @@ describe("page loads", () => {
     store.stop();
   });
 
-  it("after a push whose reply could not be stored, the next sync takes it as applied instead of a conflict", async () => {
+  it("after a push whose reply could not be stored, the next sync takes it as applied instead of a conflict, and says the change still waits", async () => {
     const server = serverAt(3);
     let full = true;
+    const setItem = Storage.prototype.setItem;
     const store = await pageLoad(async (path, init) => {
       const reply = await server.api(path, init);
       if (init?.method === "PATCH" && full) {
-        vi.spyOn(Storage.prototype, "setItem").mockImplementationOnce(() => {
-          throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+        vi.spyOn(Storage.prototype, "setItem").mockImplementation(function (this: Storage, key: string, value: string) {
+          if (key.includes(":tab:")) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+          setItem.call(this, key, value);
         });
       }
       return reply;
     });
     store.mutate(marked(1));
     await store.sync();
-    expect(store.getState()).toMatchObject({ status: recordStatus.offline, error: recordErrors.storage });
+    expect(store.getState()).toMatchObject({ status: "本机有新修改 · 等待同步", error: recordErrors.storage });
+    vi.restoreAllMocks();
     full = false;
     await store.sync();
     expect(store.getState()).toMatchObject({ status: recordStatus.synced, error: "" });
@@ -360,7 +365,7 @@ describe("page loads", () => {
     store.stop();
   });
 
-  it("reports a sync whose write meets a full storage with the storage message", async () => {
+  it("reports a first read whose write meets a full storage with the storage message, still reading the account record", async () => {
     const server = new FakeRecordServer();
     server.version = 2;
     server.data = record("server");
@@ -368,7 +373,7 @@ describe("page loads", () => {
       throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
     });
     const store = await pageLoad(server.api);
-    expect(store.getState()).toMatchObject({ status: recordStatus.offline, error: "浏览器无法保存。原记录保留，请检查存储空间。" });
+    expect(store.getState()).toMatchObject({ status: recordStatus.loading, error: "浏览器无法保存。原记录保留，请检查存储空间。" });
     store.stop();
   });
 

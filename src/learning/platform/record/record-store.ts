@@ -1,27 +1,56 @@
 // The local-first store of the learning record. Each mount writes its own
-// snapshot key, so two tabs never overwrite each other; a signed-in learner's
-// record is pushed to the server in the background and the server's version
-// check decides between devices. A stored record that does not validate is
-// never written over: the store then refuses changes until a reload.
+// snapshot key, so two live tabs never overwrite each other; a signed-in
+// learner's record is pushed to the server in the background and the server's
+// version check decides between devices. A stored record that does not
+// validate is never written over: the store then refuses changes until a reload.
 //
-// Every page load is a new mount with a new key, so a mount that started from
-// another mount's copy removes that copy once its own key holds the record
-// (and only while the copy is unchanged, so a live tab's copy stays). Before a
-// push the store notes a digest of the record sent under `<prefix>:sent:`, so
-// a later mount can recognise its own push applied by a server whose reply
-// never came. Tabs see each other's writes late, so a tab may remove a live
-// tab's copy just after that tab changed it: a live mount whose copy holds
-// what is nowhere else (unsent changes, or a guest's record) writes it back.
+// Tabs of one device are not other devices. Every push the server takes goes
+// into a device-wide note (record-notes.ts); a tab that meets a newer version
+// made by this device redoes its own unsent changes on that record, from the
+// change functions it still holds, or after a page load from the stored change
+// list, laid over only where that cannot undo the other tab's work
+// (record-merge.ts). A clean tab picks up this device's newer record when it
+// becomes visible or hears of the push. Only another device's version is a
+// conflict.
+//
+// A page load in the same tab takes over the copy the page before it wrote
+// (its key, its push note, its change list), so it never needs room for a
+// second copy. A mount that starts from another mount's copy (a duplicated or
+// a new tab) writes its own key and removes that copy once its own key holds
+// the record, unless the copy changed since it was read (a live tab still
+// writes it); a live tab whose copy was removed writes it back. What such a
+// mount pushes says whose writes it carries, so the tab it started from knows
+// which of its changes are on the server already and does not push them twice.
+//
+// Every change writes the record whole before `mutate` returns. Records share
+// every part a change did not touch (record-draft.ts), and the store validates,
+// serialises, fingerprints and diffs by identity, so a change costs what it
+// changed, not what the record weighs.
 import {
   diffLearningRecord,
   emptyLearningRecord,
   learningApi,
   learningOwner,
   type LearningRecord,
+  type RecordChange,
 } from "../platform-helpers.ts";
 import { randomUuid } from "../../../shell/api/random-uuid.ts";
-import { isValidLearningRecord, unreadableRecordMessage, validateLearningRecord } from "./learning-record.ts";
-import { canonicalJson, recordDigest } from "./record-digest.ts";
+import { isValidLearningRecord, unreadableRecordMessage, validateChangedRecord, validateLearningRecord } from "./learning-record.ts";
+import { pruneBackups, snapshotDataText, takeBackup } from "./record-backups.ts";
+import { recordDigest, sameRecordContent } from "./record-digest.ts";
+import { editedRecord } from "./record-draft.ts";
+import { changesWithBase, layChangesOver, recordBefore } from "./record-merge.ts";
+import {
+  devicePushesKey,
+  noteDevicePush,
+  readDevicePushes,
+  readSentNote,
+  readStoredChanges,
+  type DevicePush,
+  type Includes,
+  type SentNote,
+} from "./record-notes.ts";
+import { recordJson } from "./record-text.ts";
 
 export const recordStatus = {
   guest: "游客 · 仅本机保存",
@@ -46,8 +75,10 @@ export const syncPeriodMs = 2_500;
 /** Above this, a write keeps no clean copies of other mounts at all. */
 export const largeSnapshotChars = 400_000;
 const keptCleanCopies = 2;
-/** Changes kept for replay while the first read is out; past this the store falls back to the version check. */
+/** Change functions kept for redoing; past this the store lays the change list over instead. */
 const maxReplayedChanges = 500;
+/** Pushes in one sync that another tab of this device can overtake before the sync leaves it for the next. */
+const pushRounds = 3;
 
 export interface LearningRecordSnapshot {
   version: number;
@@ -62,12 +93,6 @@ export interface RecordStoreState {
   error: string;
 }
 
-/** What a push was sent against and a digest of the record it carried, stored until its reply arrives. */
-export interface SentPushRecord {
-  version: number;
-  digest: string;
-}
-
 type RecordEdit = (record: LearningRecord) => void;
 
 export type RecordApi = (path: string, init?: RequestInit) => Promise<unknown>;
@@ -79,6 +104,8 @@ export interface RecordStoreTools {
   uuid: () => string;
   now: () => number;
   currentOwner: () => string;
+  /** Whether this page is visible (by default the document's visibility). */
+  visible?: () => boolean;
 }
 
 export const defaultRecordStoreTools = (): RecordStoreTools => ({
@@ -119,6 +146,30 @@ function readSnapshot(text: string): LearningRecordSnapshot | null {
   }
 }
 
+const snapshotHead = /^\{"version":(-?\d+),"dirty":(true|false),"data":/;
+const snapshotTail = /,"savedAt":([-+\d.eE]+)\}$/;
+
+/** Version, dirty mark and time of a stored snapshot, read without parsing its record where it has this app's shape. */
+interface SnapshotHeader {
+  version: number | null;
+  dirty: boolean;
+  savedAt: number;
+}
+function readHeader(text: string): SnapshotHeader | null {
+  const head = snapshotHead.exec(text.slice(0, 64));
+  const tail = snapshotTail.exec(text.slice(-48));
+  if (head !== null && tail !== null && Number.isFinite(Number(tail[1]))) {
+    return { version: Number(head[1]), dirty: head[2] === "true", savedAt: Number(tail[1]) };
+  }
+  const value = asShape(parseJson(text));
+  if (value === null) return null;
+  return {
+    version: Number.isInteger(value.version) ? (value.version as number) : null,
+    dirty: value.dirty === true,
+    savedAt: typeof value.savedAt === "number" ? value.savedAt : 0,
+  };
+}
+
 function readServerState(reply: unknown): { version: number; data: LearningRecord | null } {
   const value = asShape(reply);
   if (value === null || !Number.isInteger(value.version)) throw new Error(unreadableRecordMessage);
@@ -133,38 +184,90 @@ function readVersion(reply: unknown): number {
   return version as number;
 }
 
-const copyOf = (record: LearningRecord): LearningRecord => JSON.parse(JSON.stringify(record)) as LearningRecord;
-
-/** The changes made on a copy of the record; throws when one fails or the result does not validate. */
-function applied(record: LearningRecord, changes: readonly RecordEdit[]): LearningRecord {
-  const draft = copyOf(record);
-  for (const change of changes) change(draft);
-  // A change that breaks the record would block it on the next load and reach the server.
-  return validateLearningRecord(draft);
-}
-const sameRecord = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 const statusOf = (error: unknown) => asShape(error)?.status;
 
-function readSent(text: string | null): SentPushRecord | null {
-  const value = asShape(text === null ? undefined : parseJson(text));
-  return value !== null && Number.isInteger(value.version) && typeof value.digest === "string"
-    ? { version: value.version as number, digest: value.digest }
-    : null;
+/** `record` with `changes` made one after another, or null when one throws or leaves it invalid. */
+function redone(record: LearningRecord, changes: readonly RecordEdit[]): LearningRecord | null {
+  let current = record;
+  try {
+    for (const change of changes) current = validateChangedRecord(editedRecord(current, change), current);
+  } catch {
+    return null;
+  }
+  return current;
 }
 
-/** The copy a mount started from, as it was read, with the push note that went with it. */
+/** `record` with a sent change list applied, as the server applies it. */
+function withChanges(record: LearningRecord, changes: readonly RecordChange[]): LearningRecord | null {
+  try {
+    return validateLearningRecord(
+      editedRecord(record, (draft) => {
+        for (const change of changes) {
+          let node = draft as unknown as Shape;
+          for (const key of change.path.slice(0, -1)) {
+            if (asShape(node[key]) === null) node[key] = {};
+            node = node[key] as Shape;
+          }
+          const last = change.path[change.path.length - 1];
+          if ("remove" in change) delete node[last];
+          else node[last] = change.value;
+        }
+      }),
+    );
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The change functions made since `start`, to redo them on a newer record of this device, and
+ * at each write the number of them the written record held (`marks`, by `savedAt`).
+ */
+interface Replay {
+  start: LearningRecord;
+  changes: RecordEdit[];
+  marks: { savedAt: number; count: number }[];
+}
+
+/** The push this mount sent and has not heard back about. */
+interface SentPush extends SentNote {
+  /** The record sent and how many change functions it held, while this mount holds them. */
+  record?: LearningRecord;
+  count?: number;
+}
+
+/** The copy a mount started from, as it was read, with the notes that went with it. */
 interface LoadedCopy {
   key: string;
   raw: string;
+  savedAt: number;
+  dirty: boolean;
+  viaPointer: boolean;
   sentKey: string;
   sentRaw: string | null;
+  changesKey: string;
+  changesRaw: string | null;
 }
+
+/** Another mount's stored copy as this mount last read it, for pruning. */
+interface OtherCopy {
+  raw: string;
+  header: SnapshotHeader;
+  valid?: boolean;
+  /** A guest's record as it reads (customWords filled in), as JSON; null when it does not validate. */
+  text?: string | null;
+}
+
+const byNewest = <T extends { savedAt: number }>(a: T, b: T) => b.savedAt - a.savedAt;
 
 export class LearningRecordStore {
   readonly prefix: string;
-  readonly key: string;
+  private mountKey: string;
+  private readonly tabPrefix: string;
   private readonly pointerKey: string;
-  private readonly sentKey: string;
+  /** The key of the mount that is live in this tab (per tab): a duplicated tab copies it, a reloaded page does not. */
+  private readonly liveKey: string;
+  private readonly pushesKey: string;
   private readonly guest: boolean;
   private state: RecordStoreState;
   private version = 0;
@@ -172,20 +275,35 @@ export class LearningRecordStore {
   /** Where the adopted (or refused) value was read from, if anywhere. */
   private loadedKey: string | null = null;
   private loadedKeyCopied = false;
-  /** The text this mount last stored under its key. */
+  private loadedClean = true;
+  /** The text this mount last stored under its key, and when. */
   private written: string | null = null;
+  private lastSavedAt = 0;
+  /** The change list this mount last stored. */
+  private listText: string | null = null;
   /** Another mount's copy this mount started from, until this mount's own key holds the record. */
   private loadedCopy: LoadedCopy | null = null;
-  /** The push not yet acknowledged, this mount's or the one it started from. */
-  private sent: SentPushRecord | null = null;
-  /** Changes made since the record was last known clean, while no server copy is known yet. */
-  private replay: RecordEdit[] | null = null;
+  /** The copy this mount started from, when it was another mount's and held unsent changes: its pushes carry it. */
+  private took: { key: string; savedAt: number } | null = null;
+  /** That copy's record, while the change functions still start from it. */
+  private tookStart: LearningRecord | null = null;
+  /** Other dirty copies found at a fresh start, newest first: the first read may prefer one of them. */
+  private candidates: string[] = [];
+  /** The server's record at `version` as this mount knows it (null: the server holds none), when known. */
+  private base: LearningRecord | null = null;
+  private baseKnown = false;
+  private replay: Replay | null = null;
+  private sent: SentPush | null = null;
+  /** When another mount removed this mount's copy, having read it: the `savedAt` of what it read. */
+  private takenAt: number | null = null;
   private running = false;
   private serverKnown = false;
-  private base: LearningRecord | null = null;
+  private firstRead = true;
+  private refreshWanted = false;
   private conflict = false;
   private mounted = false;
   private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly otherCopies = new Map<string, OtherCopy>();
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -193,18 +311,35 @@ export class LearningRecordStore {
     private readonly tools: RecordStoreTools = defaultRecordStoreTools(),
   ) {
     this.prefix = learningRecordPrefix(owner);
-    const id = tools.uuid();
-    this.key = `${this.prefix}:tab:${id}`;
-    this.sentKey = `${this.prefix}:sent:${id}`;
+    this.tabPrefix = `${this.prefix}:tab:`;
+    this.mountKey = `${this.tabPrefix}${tools.uuid()}`;
     this.pointerKey = `${this.prefix}:current-tab`;
+    this.liveKey = `${this.prefix}:live-tab`;
+    this.pushesKey = devicePushesKey(this.prefix);
     this.guest = owner === "guest";
     const data = this.load();
-    if (!this.guest && this.version >= 0 && !this.dirty) this.replay = [];
     this.state = {
       data,
       status: this.guest ? recordStatus.guest : recordStatus.loading,
       error: this.version < 0 ? recordErrors.blocked : "",
     };
+  }
+
+  /** This mount's snapshot key. */
+  get key(): string {
+    return this.mountKey;
+  }
+
+  private get sentKey(): string {
+    return this.notesKey("sent", this.mountKey);
+  }
+
+  private get changesKey(): string {
+    return this.notesKey("changes", this.mountKey);
+  }
+
+  private notesKey(kind: "sent" | "changes", snapshotKey: string): string {
+    return `${this.prefix}:${kind}:${snapshotKey.slice(this.tabPrefix.length)}`;
   }
 
   // --- subscription -------------------------------------------------------
@@ -221,15 +356,18 @@ export class LearningRecordStore {
     for (const listener of this.listeners) listener();
   }
 
-  // --- loading and writing --------------------------------------------------
+  private visible(): boolean {
+    return this.tools.visible?.() ?? document.visibilityState === "visible";
+  }
+
+  // --- loading ---------------------------------------------------------------
 
   private snapshotKeys(): string[] {
     const { persistent } = this.tools;
     const keys: string[] = [];
-    const tabPrefix = `${this.prefix}:tab:`;
     for (let i = 0; i < persistent.length; i += 1) {
       const key = persistent.key(i);
-      if (key !== null && key.startsWith(tabPrefix) && !key.includes(":before-reload:")) keys.push(key);
+      if (key !== null && key.startsWith(this.tabPrefix) && !key.includes(":before-reload:")) keys.push(key);
     }
     return keys;
   }
@@ -240,46 +378,20 @@ export class LearningRecordStore {
       const pointer = perTab.getItem(this.pointerKey);
       let from: string | null = pointer;
       let raw = pointer === null ? null : persistent.getItem(pointer);
-      if (raw === null) {
-        // Without a pointer the old single-key record competes with the tab snapshots:
-        // it may be older than progress a later tab saved. Lacking a time, it counts as 0.
-        from = null;
-        let newest = 0;
-        if (pointer === null) {
-          raw = persistent.getItem(this.prefix);
-          if (raw !== null) {
-            from = this.prefix;
-            const savedAt = asShape(parseJson(raw))?.savedAt;
-            newest = typeof savedAt === "number" && savedAt > 0 ? savedAt : 0;
-          }
-        }
-        for (const key of this.snapshotKeys()) {
-          const text = persistent.getItem(key);
-          const savedAt = text === null ? undefined : asShape(parseJson(text))?.savedAt;
-          if (typeof savedAt === "number" && savedAt > newest) {
-            newest = savedAt;
-            from = key;
-            raw = text;
-          }
-        }
-      }
+      const viaPointer = raw !== null;
+      if (raw === null) [from, raw] = this.newestCopy(pointer === null);
       this.loadedKey = from;
-      if (raw === null) return emptyLearningRecord();
+      if (raw === null) {
+        const empty = emptyLearningRecord();
+        this.adoptLoaded(empty, 0, false, empty);
+        return empty;
+      }
       const snapshot = readSnapshot(raw);
       if (snapshot === null) {
         this.version = -1;
         return emptyLearningRecord();
       }
-      this.version = snapshot.version;
-      this.dirty = this.guest ? false : snapshot.dirty;
-      const tabPrefix = `${this.prefix}:tab:`;
-      if (from !== null && from.startsWith(tabPrefix)) {
-        const sentKey = `${this.prefix}:sent:${from.slice(tabPrefix.length)}`;
-        const sentRaw = persistent.getItem(sentKey);
-        this.loadedCopy = { key: from, raw, sentKey, sentRaw };
-        const sent = readSent(sentRaw);
-        if (this.dirty && sent !== null && sent.version === snapshot.version) this.sent = sent;
-      }
+      this.useCopy(from, raw, snapshot, viaPointer);
       return snapshot.data;
     } catch {
       this.version = -1;
@@ -288,8 +400,201 @@ export class LearningRecordStore {
   }
 
   /**
+   * Without a pointer to follow: a copy with changes the server may not have (a closed tab's,
+   * the clock perhaps set back since) comes before any clean one, whatever their times; then
+   * the newest. The old single-key record competes only when there is no pointer at all (it may
+   * be older than progress a later tab saved; lacking a time, it counts as 0), and a tab
+   * snapshot counts only with a time, unless it holds unsent changes.
+   */
+  private newestCopy(withPlainKey: boolean): [string | null, string | null] {
+    const { persistent } = this.tools;
+    const found: { key: string; raw: string; savedAt: number; dirty: boolean }[] = [];
+    if (withPlainKey) {
+      const plain = persistent.getItem(this.prefix);
+      if (plain !== null) {
+        const header = readHeader(plain);
+        found.push({ key: this.prefix, raw: plain, savedAt: header !== null && header.savedAt > 0 ? header.savedAt : 0, dirty: !this.guest && header?.dirty === true });
+      }
+    }
+    for (const key of this.snapshotKeys()) {
+      const text = persistent.getItem(key);
+      const header = text === null ? null : readHeader(text);
+      if (text === null || header === null) continue;
+      const dirty = !this.guest && header.dirty && header.version !== null;
+      if (header.savedAt > 0 || dirty) found.push({ key, raw: text, savedAt: header.savedAt, dirty });
+    }
+    if (found.length === 0) return [null, null];
+    // Stable: on equal times the plain key (listed first) is kept, as the single-key record was.
+    const ranked = found.map((copy, i) => ({ copy, i })).sort((a, b) => Number(b.copy.dirty) - Number(a.copy.dirty) || b.copy.savedAt - a.copy.savedAt || a.i - b.i);
+    const chosen = ranked[0].copy;
+    this.candidates = ranked.slice(1).filter(({ copy }) => copy.dirty && copy.key !== this.prefix).map(({ copy }) => copy.key);
+    return [chosen.key, chosen.raw];
+  }
+
+  /** Takes a stored snapshot as the one this mount starts from, with its push note and change list. */
+  private useCopy(from: string | null, raw: string, snapshot: LearningRecordSnapshot, viaPointer: boolean): void {
+    const { persistent } = this.tools;
+    const dirty = this.guest ? false : snapshot.dirty;
+    this.loadedCopy = null;
+    this.took = null;
+    this.tookStart = null;
+    this.sent = null;
+    let base: LearningRecord | undefined = dirty ? undefined : snapshot.data;
+    if (from !== null && from.startsWith(this.tabPrefix)) {
+      const sentKey = this.notesKey("sent", from);
+      const changesKey = this.notesKey("changes", from);
+      const sentRaw = persistent.getItem(sentKey);
+      const changesRaw = persistent.getItem(changesKey);
+      this.loadedCopy = { key: from, raw, savedAt: snapshot.savedAt, dirty, viaPointer, sentKey, sentRaw, changesKey, changesRaw };
+      if (dirty) {
+        this.took = { key: from, savedAt: snapshot.savedAt };
+        this.tookStart = snapshot.data;
+        const sent = readSentNote(sentRaw);
+        if (sent !== null && sent.version === snapshot.version) this.sent = sent;
+        const stored = readStoredChanges(changesRaw);
+        if (stored !== null && stored.version === snapshot.version) {
+          try {
+            base = validateLearningRecord(recordBefore(snapshot.data, stored.changes));
+          } catch {
+            base = undefined;
+          }
+        }
+      }
+    }
+    this.adoptLoaded(snapshot.data, snapshot.version, dirty, base);
+  }
+
+  /** `base`: the server's record at `version` when known (a clean copy is it), undefined when not. */
+  private adoptLoaded(data: LearningRecord, version: number, dirty: boolean, base: LearningRecord | undefined): void {
+    this.version = version;
+    this.dirty = dirty;
+    this.loadedClean = !dirty;
+    this.base = base ?? null;
+    this.baseKnown = base !== undefined;
+    this.replay = this.guest ? null : { start: data, changes: [], marks: [] };
+  }
+
+  // --- writing ---------------------------------------------------------------
+
+  /** Another mount's stored copy, read again only when its text changed. */
+  private otherCopy(key: string, raw: string): OtherCopy | null {
+    const known = this.otherCopies.get(key);
+    if (known !== undefined && known.raw === raw) return known;
+    const header = readHeader(raw);
+    if (header === null) {
+      this.otherCopies.delete(key);
+      return null;
+    }
+    const copy: OtherCopy = { raw, header };
+    this.otherCopies.set(key, copy);
+    return copy;
+  }
+
+  private copyIsValid(copy: OtherCopy): boolean {
+    copy.valid ??= isValidLearningRecord(asShape(parseJson(copy.raw))?.data);
+    return copy.valid;
+  }
+
+  /** A guest's copy, read as the store reads it (a copy saved without `customWords` reads with an empty list). */
+  private guestCopyText(copy: OtherCopy, mine: string): string | null {
+    if (snapshotDataText(copy.raw) === mine) return mine;
+    if (copy.text === undefined) {
+      const data = asShape(parseJson(copy.raw))?.data;
+      copy.text = isValidLearningRecord(data) ? JSON.stringify(validateLearningRecord(data)) : null;
+    }
+    return copy.text;
+  }
+
+  /**
+   * Removes the clean copies of other mounts the rules let go (signed in: all but the two
+   * newest, none past 400,000 characters; never one with unsent changes or one that does not
+   * validate). For a guest, returns the copies identical to this mount's record before the
+   * change, which go once this mount's key holds the record.
+   */
+  private pruneOtherCopies(length: number): string[] {
+    const { persistent } = this.tools;
+    const clean: { key: string; savedAt: number }[] = [];
+    const identical: string[] = [];
+    const mine = this.guest ? recordJson(this.state.data) : "";
+    for (const key of this.snapshotKeys()) {
+      if (key === this.mountKey) continue;
+      const raw = persistent.getItem(key);
+      const copy = raw === null ? null : this.otherCopy(key, raw);
+      if (copy === null) continue;
+      if (this.guest) {
+        // A copy that does not validate may be the only trace of a record the learner still
+        // wants to export; pruning it is never ours to decide.
+        if (this.guestCopyText(copy, mine) === mine) identical.push(key);
+      } else if (!copy.header.dirty && copy.header.version !== null && this.copyIsValid(copy)) {
+        clean.push({ key, savedAt: copy.header.savedAt });
+      }
+    }
+    const keep = length > largeSnapshotChars ? 0 : keptCleanCopies;
+    for (const { key } of clean.sort(byNewest).slice(keep)) {
+      persistent.removeItem(key);
+      this.otherCopies.delete(key);
+    }
+    return identical;
+  }
+
+  /**
+   * The change list of an unsent copy, relative to the server's record at its version, stored
+   * before the copy itself: a list naming more than the copy changed lays nothing wrong over a
+   * newer record, one naming less would.
+   */
+  private storeChangeList(data: LearningRecord, version: number, dirty: boolean): void {
+    const { persistent } = this.tools;
+    const text = dirty && this.baseKnown && this.base !== null ? JSON.stringify({ version, changes: changesWithBase(this.base, data) }) : null;
+    if (text === this.listText) return;
+    try {
+      if (text === null) persistent.removeItem(this.changesKey);
+      else persistent.setItem(this.changesKey, text);
+      this.listText = text;
+    } catch {
+      // Without it a later page load meeting a newer version of this device can only call it a conflict.
+      try {
+        persistent.removeItem(this.changesKey);
+        this.listText = null;
+      } catch {
+        // Left as it was: its version tells a later load whether it still belongs to the copy.
+      }
+    }
+  }
+
+  /** Prunes as the rules allow, writes this mount's key and adopts the snapshot; throws when storage refuses. */
+  private write(data: LearningRecord, version: number, dirty: boolean): void {
+    const { persistent, perTab } = this.tools;
+    const savedAt = this.tools.now();
+    const text = `{"version":${version},"dirty":${dirty},"data":${recordJson(data)},"savedAt":${JSON.stringify(savedAt)}}`;
+    const identical = this.pruneOtherCopies(text.length);
+    if (!this.guest) this.storeChangeList(data, version, dirty);
+    try {
+      persistent.setItem(this.mountKey, text);
+      this.written = text;
+    } catch {
+      // The browser's own exception text is English and says nothing the learner can act on.
+      throw new Error(recordErrors.storage);
+    }
+    for (const key of identical) persistent.removeItem(key);
+    this.releaseLoadedCopy();
+    try {
+      perTab.setItem(this.pointerKey, this.mountKey);
+    } catch {
+      // Without the pointer the next start takes the newest snapshot, which is this one.
+    }
+    this.version = version;
+    this.dirty = dirty;
+    this.lastSavedAt = savedAt;
+    if (this.replay !== null) {
+      this.replay.marks.push({ savedAt, count: this.replay.changes.length });
+      if (this.replay.marks.length > maxReplayedChanges) this.replay.marks.shift();
+    }
+    this.set({ data });
+  }
+
+  /**
    * Once this mount's key holds the record it started from, the other mount's copy is a
-   * duplicate; it goes, with its push note, unless its stored text changed since it was read
+   * duplicate; it goes, with its notes, unless its stored text changed since it was read
    * (then a live tab still writes it).
    */
   private releaseLoadedCopy(): void {
@@ -308,10 +613,13 @@ export class LearningRecordStore {
     }
     persistent.removeItem(copy.key);
     if (copy.sentRaw !== null) persistent.removeItem(copy.sentKey);
+    if (copy.changesRaw !== null && persistent.getItem(copy.changesKey) === copy.changesRaw) persistent.removeItem(copy.changesKey);
   }
 
-  private storeSent(sent: SentPushRecord): void {
-    this.tools.persistent.setItem(this.sentKey, JSON.stringify(sent));
+  private storeSent(sent: SentPush): void {
+    const note: SentNote = { version: sent.version, digest: sent.digest, includes: sent.includes };
+    if (sent.changes !== undefined) note.changes = sent.changes;
+    this.tools.persistent.setItem(this.sentKey, JSON.stringify(note));
   }
 
   private forgetSent(): void {
@@ -319,63 +627,37 @@ export class LearningRecordStore {
     this.tools.persistent.removeItem(this.sentKey);
   }
 
-  /** Prunes as the rules allow, writes this mount's key and adopts the snapshot; throws when storage refuses. */
-  private write(data: LearningRecord, version: number, dirty: boolean): void {
-    const { persistent, perTab } = this.tools;
-    const text = JSON.stringify({ version, dirty, data, savedAt: this.tools.now() } satisfies LearningRecordSnapshot);
-    const before = JSON.stringify(this.state.data);
-    const others: { key: string; savedAt: number }[] = [];
-    for (const key of this.snapshotKeys()) {
-      if (key === this.key) continue;
-      const value = asShape(parseJson(persistent.getItem(key) ?? ""));
-      if (value === null) continue;
-      if (this.guest) {
-        // Compared as loaded: a copy saved without `customWords` reads with an empty list.
-        if (isValidLearningRecord(value.data) && JSON.stringify(validateLearningRecord(value.data)) === before) others.push({ key, savedAt: 0 });
-        // A copy that does not validate may be the only trace of a record the learner
-        // still wants to export; pruning it is never ours to decide.
-      } else if (value.dirty === false && Number.isInteger(value.version) && isValidLearningRecord(value.data)) {
-        others.push({ key, savedAt: typeof value.savedAt === "number" ? value.savedAt : 0 });
-      }
-    }
-    if (!this.guest) {
-      others.sort((a, b) => b.savedAt - a.savedAt);
-      const keep = text.length > largeSnapshotChars ? 0 : keptCleanCopies;
-      for (const { key } of others.slice(keep)) persistent.removeItem(key);
-    }
-    try {
-      persistent.setItem(this.key, text);
-      this.written = text;
-    } catch {
-      // The browser's own exception text is English and says nothing the learner can act on.
-      throw new Error(recordErrors.storage);
-    }
-    if (this.guest) for (const { key } of others) persistent.removeItem(key);
-    this.releaseLoadedCopy();
-    try {
-      perTab.setItem(this.pointerKey, this.key);
-    } catch {
-      // Without the pointer the next start takes the newest snapshot, which is this one.
-    }
-    this.version = version;
-    this.dirty = dirty;
-    this.set({ data });
-  }
-
   mutate = (change: RecordEdit): boolean => {
     if (this.version < 0) {
       this.set({ error: recordErrors.blocked });
       return false;
     }
+    const before = this.state.data;
+    let next: LearningRecord;
     try {
-      this.write(applied(this.state.data, [change]), this.version, !this.guest);
+      next = editedRecord(before, change);
     } catch {
       this.set({ error: recordErrors.storage });
       return false;
     }
-    if (this.replay !== null) {
-      if (this.replay.length < maxReplayedChanges) this.replay.push(change);
-      else this.replay = null;
+    try {
+      // A change that breaks the record would block it on the next load and reach the server.
+      next = validateChangedRecord(next, before);
+    } catch {
+      this.set({ error: unreadableRecordMessage });
+      return false;
+    }
+    const replay = this.replay;
+    // Past the limit, the change list from the server's record stands in for the functions.
+    if (replay !== null && replay.changes.length >= maxReplayedChanges) this.replay = { start: next, changes: [], marks: [] };
+    else replay?.changes.push(change);
+    try {
+      this.write(next, this.version, !this.guest);
+    } catch {
+      if (this.replay === replay) replay?.changes.pop();
+      else this.replay = replay;
+      this.set({ error: recordErrors.storage });
+      return false;
     }
     this.set({
       error: "",
@@ -393,106 +675,226 @@ export class LearningRecordStore {
   sync = async (): Promise<void> => {
     if (this.guest || this.running || this.conflict || this.version < 0 || !this.live()) return;
     this.running = true;
+    if (this.refreshWanted) {
+      this.refreshWanted = false;
+      this.serverKnown = false;
+    }
     try {
-      if (!this.serverKnown) {
-        const reply = await this.tools.api("/state");
+      let refusal: unknown = null;
+      for (let round = 0; round < pushRounds; round += 1) {
+        if (!this.serverKnown) {
+          const reply = await this.tools.api("/state");
+          if (!this.live()) return;
+          if (!this.meetServer(readServerState(reply), refusal !== null)) {
+            this.conflict = true;
+            throw refusal ?? new Error(recordErrors.newerElsewhere);
+          }
+        }
+        if (!this.dirty) break;
+        refusal = await this.push();
         if (!this.live()) return;
-        this.adoptServerRead(readServerState(reply));
+        if (refusal === null) break;
       }
-      if (this.dirty) await this.push();
-      if (!this.live()) return;
       this.set({ status: this.dirty ? recordStatus.pending : recordStatus.synced, error: "" });
     } catch (error) {
       if (!this.live()) return;
-      if (statusOf(error) === 409) this.conflict = true;
       const message = error instanceof Error && error.message !== "" ? error.message : recordErrors.syncFailed;
-      this.set({ status: this.conflict ? recordStatus.conflict : recordStatus.offline, error: message });
+      const status = this.conflict
+        ? recordStatus.conflict
+        : message === recordErrors.storage
+          ? this.dirty
+            ? recordStatus.pending
+            : recordStatus.loading
+          : recordStatus.offline;
+      this.set({ status, error: message });
     } finally {
       this.running = false;
     }
   };
 
-  /** The first server read of this mount: adopt it, rebase on it, or mark a conflict. */
-  private adoptServerRead(server: { version: number; data: LearningRecord | null }): void {
-    const serverRecord = server.data ?? emptyLearningRecord();
-    let rebased: LearningRecord | null = null;
-    if (this.replay !== null) {
-      // The record was clean when the read left: the server's copy is the newer truth, and the
-      // changes made since are redone on it (a diff laid over it would undo the other device's).
-      try {
-        rebased = applied(serverRecord, this.replay);
-      } catch {
-        rebased = null;
-      }
-    }
-    if (rebased !== null) {
-      this.write(rebased, server.version, this.replay!.length > 0);
-    } else if (!this.dirty) {
-      this.write(serverRecord, server.version, false);
-    } else if (this.version !== server.version) {
-      if (!this.holdsLocalChanges(server)) {
-        this.conflict = true;
-        this.replay = null;
-        throw new Error(recordErrors.newerElsewhere);
-      }
-      // Whatever changed after the push the server holds goes out as the next change list.
-      this.write(this.state.data, server.version, !sameRecord(this.state.data, serverRecord));
-    }
-    this.forgetSentIfAcknowledged();
-    this.base = server.data;
-    this.serverKnown = true;
-    this.replay = null;
-  }
-
-  /**
-   * Whether a server record at another version holds what this dirty copy pushed: the record
-   * itself (whoever pushed it: a push whose note could not be stored, another tab pushing the
-   * copy it started from), or the record of this copy's last push.
-   */
-  private holdsLocalChanges(server: { version: number; data: LearningRecord | null }): boolean {
-    if (server.data !== null && canonicalJson(server.data) === canonicalJson(this.state.data)) return true;
-    return this.isOwnAppliedPush(server);
-  }
-
-  /**
-   * A push refused for its version: before it counts as a conflict, read whether the server
-   * already holds this record, pushed by the page this one reloaded from or by a duplicated
-   * tab. True when that was so and its version is adopted (or the store is no longer live).
-   */
-  private async refusedForOwnRecord(): Promise<boolean> {
-    let server: { version: number; data: LearningRecord | null };
+  private devicePushes(): DevicePush[] {
     try {
-      server = readServerState(await this.tools.api("/state"));
+      return readDevicePushes(this.tools.persistent.getItem(this.pushesKey));
     } catch {
-      return false;
+      return [];
     }
-    if (!this.live()) return true;
-    if (server.version === this.version || !this.holdsLocalChanges(server)) return false;
-    this.write(this.state.data, server.version, !sameRecord(this.state.data, server.data));
-    this.forgetSentIfAcknowledged();
-    this.base = server.data;
+  }
+
+  /** The push notes of every mount of this owner: pushes sent whose replies may never have come. */
+  private sentNotes(): SentNote[] {
+    const notes: SentNote[] = this.sent === null ? [] : [this.sent];
+    const { persistent } = this.tools;
+    const notePrefix = `${this.prefix}:sent:`;
+    for (let i = 0; i < persistent.length; i += 1) {
+      const key = persistent.key(i);
+      if (key === null || !key.startsWith(notePrefix) || key === this.sentKey) continue;
+      const note = readSentNote(persistent.getItem(key));
+      if (note !== null) notes.push(note);
+    }
+    return notes;
+  }
+
+  /** Whether this device made the server's version `version` (a push noted, or one whose reply never came); notes it when found. */
+  private isDeviceVersion(version: number, data: LearningRecord | null): boolean {
+    if (data === null) return false;
+    const digest = recordDigest(data);
+    if (this.devicePushes().some((push) => push.version === version && push.digest === digest)) return true;
+    const sent = this.sentNotes().find((note) => note.digest === digest && version > note.version);
+    if (sent === undefined) return false;
+    noteDevicePush(this.tools.persistent, this.prefix, { version, digest, includes: sent.includes });
     return true;
   }
 
-  private isOwnAppliedPush(server: { version: number; data: LearningRecord | null }): boolean {
+  /** Whether the server's record is the one this mount's last push carried. */
+  private sentLanded(server: { version: number; data: LearningRecord | null }): boolean {
     const sent = this.sent;
-    return (
-      sent !== null &&
-      server.data !== null &&
-      sent.version === this.version &&
-      server.version > sent.version &&
-      recordDigest(server.data) === sent.digest
-    );
+    return sent !== null && server.data !== null && server.version > sent.version && recordDigest(server.data) === sent.digest;
   }
 
-  /** A push note older than the adopted version has served its purpose. */
-  private forgetSentIfAcknowledged(): void {
-    if (this.sent !== null && this.sent.version < this.version) this.forgetSent();
-    else if (this.sent !== null && !this.dirty) this.forgetSent();
+  /**
+   * A read of the server: adopt it, rebase on it, or (false) find a conflict. `refused`: the
+   * read follows a push the server refused for its version.
+   */
+  private meetServer(server: { version: number; data: LearningRecord | null }, refused: boolean): boolean {
+    if (this.firstRead && this.candidates.length > 0) this.preferUnsentCopy(server);
+    this.candidates = [];
+    const serverRecord = server.data ?? emptyLearningRecord();
+    /** Writes `record` at the server's version with the server's record as the base; everything is put back when storage refuses. */
+    const settle = (record: LearningRecord, dirty: boolean, replay: Omit<Replay, "marks"> | null) => {
+      const previous = { base: this.base, baseKnown: this.baseKnown, replay: this.replay };
+      this.base = server.data;
+      this.baseKnown = true;
+      this.replay = replay === null ? null : { ...replay, marks: [] };
+      try {
+        this.write(record, server.version, dirty);
+      } catch (error) {
+        Object.assign(this, previous);
+        throw error;
+      }
+      this.known();
+    };
+    if (!this.dirty) {
+      settle(serverRecord, false, { start: serverRecord, changes: [] });
+      return true;
+    }
+    if (server.version === this.version) {
+      // Refused for its version, yet the server shows the same one: not for this store to judge.
+      if (refused) return false;
+      this.base = server.data;
+      this.baseKnown = true;
+      this.known();
+      return true;
+    }
+    const local = this.state.data;
+    if (this.sentLanded(server)) {
+      // The push whose reply never came: the server holds it, and whatever followed goes out next.
+      const sent = this.sent!;
+      noteDevicePush(this.tools.persistent, this.prefix, { version: server.version, digest: sent.digest, includes: sent.includes });
+      const replay = this.replay !== null && sent.record !== undefined && sent.count !== undefined ? { start: sent.record, changes: this.replay.changes.slice(sent.count) } : this.replay;
+      settle(local, !sameRecordContent(local, serverRecord), replay);
+      this.onServerNow();
+      return true;
+    }
+    if (server.data !== null && sameRecordContent(server.data, local)) {
+      // Whoever pushed it (a push whose note could not be stored, another tab pushing this copy), the server holds every local change.
+      settle(local, false, { start: local, changes: [] });
+      this.onServerNow();
+      return true;
+    }
+    // Changes made since a clean start, before the server was first read, are redone on whatever it holds.
+    const ownToRedo = this.firstRead && this.loadedClean && this.replay !== null && this.replay.start === this.base;
+    if (!ownToRedo && !this.isDeviceVersion(server.version, server.data)) return false;
+    const rebased = this.rebasedOn(serverRecord);
+    if (rebased === null) return false;
+    settle(rebased.record, rebased.record !== serverRecord, rebased);
+    if (rebased.startOnServer) this.onServerNow();
+    this.takenAt = null;
+    return true;
   }
 
-  private async push(): Promise<void> {
-    if (this.tools.persistent.getItem(this.key) === null) {
+  /** The server's copy is known from here on; the copy this mount started from goes once its own key holds the record. */
+  private known(): void {
+    this.serverKnown = true;
+    this.firstRead = false;
+    this.releaseLoadedCopy();
+  }
+
+  /** Everything this mount held is on the server: nothing it pushes next carries another copy's changes. */
+  private onServerNow(): void {
+    this.took = null;
+    this.tookStart = null;
+    this.takenAt = null;
+    this.forgetSent();
+  }
+
+  /**
+   * This mount's record redone on `server`, a newer record of this device: the change functions
+   * not on the server yet run again on it; without them, what this copy holds beyond the newest
+   * record of it on the server is laid over (record-merge.ts). Null when that cannot be done
+   * without undoing the other tab's work or counting a change twice.
+   */
+  private rebasedOn(server: LearningRecord): { record: LearningRecord; start: LearningRecord; changes: RecordEdit[]; startOnServer: boolean } | null {
+    const pushes = this.devicePushes();
+    const replay = this.replay;
+    const heldUntil = (key: string) => Math.max(-Infinity, ...pushes.map((push) => push.includes[key] ?? -Infinity));
+    const ownOnServer = heldUntil(this.mountKey);
+    // How many of the change functions the newest of this mount's writes on the server held.
+    let landed = -1;
+    for (const mark of replay?.marks ?? []) if (mark.savedAt <= ownOnServer) landed = Math.max(landed, mark.count);
+    const startOnServer =
+      replay !== null && this.took !== null && replay.start === this.tookStart && heldUntil(this.took.key) >= this.took.savedAt;
+    // Another mount read this copy and may push what it held: only what came after is surely this mount's alone.
+    if (this.takenAt !== null && ownOnServer < this.takenAt) return null;
+    if (replay !== null && (landed >= 0 || startOnServer)) {
+      const changes = replay.changes.slice(Math.max(0, landed));
+      const record = redone(server, changes);
+      return record === null ? null : { record, start: server, changes, startOnServer: true };
+    }
+    const sent = this.sent;
+    const sentOnServer = sent !== null && pushes.some((push) => push.digest === sent.digest && push.version > sent.version);
+    let applied: LearningRecord | null = this.baseKnown ? this.base : null;
+    if (sentOnServer) applied = sent.record ?? (this.baseKnown && this.base !== null && sent.changes !== undefined ? withChanges(this.base, sent.changes) : null);
+    if (applied === null) return null;
+    const from = replay?.start ?? this.state.data;
+    const laid = applied === from ? server : layChangesOver(server, from, changesWithBase(applied, from));
+    if (laid === null) return null;
+    const changes = replay?.changes ?? [];
+    const record = redone(laid, changes);
+    return record === null ? null : { record, start: laid, changes, startOnServer: laid === server };
+  }
+
+  /**
+   * At a fresh start the newest copy with unsent changes was taken; when the server holds its
+   * record already, an older one with changes the server does not hold comes first, and the
+   * copies it holds are let go.
+   */
+  private preferUnsentCopy(server: { version: number; data: LearningRecord | null }): void {
+    const pushed = new Set(this.devicePushes().map((push) => push.digest));
+    const held = (data: LearningRecord) => (server.data !== null && sameRecordContent(server.data, data)) || pushed.has(recordDigest(data));
+    if (!this.dirty || this.replay === null || this.replay.changes.length > 0 || !held(this.state.data)) return;
+    const { persistent } = this.tools;
+    for (const key of this.candidates) {
+      const raw = persistent.getItem(key);
+      const snapshot = raw === null ? null : readSnapshot(raw);
+      if (raw === null || snapshot === null || !snapshot.dirty) continue;
+      if (held(snapshot.data)) continue;
+      // The copy taken first holds nothing the server lacks: it goes as it would once replaced,
+      // and when its push made the server's version, the device note says so.
+      const sent = this.sent;
+      if (sent !== null && this.sentLanded(server)) noteDevicePush(persistent, this.prefix, { version: server.version, digest: sent.digest, includes: sent.includes });
+      this.sent = null;
+      this.releaseLoadedCopy();
+      this.loadedKey = key;
+      this.useCopy(key, raw, snapshot, false);
+      this.set({ data: snapshot.data });
+      return;
+    }
+  }
+
+  /** Sends the local changes; resolves to the refusal when the server holds another version, else null. */
+  private async push(): Promise<unknown> {
+    const { persistent } = this.tools;
+    if (persistent.getItem(this.mountKey) === null) {
       // The push note sits beside this mount's key, so the key must exist and be the one the
       // tab's pointer names: a page load then finds the record and the note together.
       try {
@@ -503,33 +905,37 @@ export class LearningRecordStore {
     }
     const sent = this.state.data;
     const against = this.version;
-    const body =
-      this.base === null ? { version: against, data: sent } : { version: against, changes: diffLearningRecord(this.base, sent) };
-    const note: SentPushRecord = { version: against, digest: recordDigest(sent) };
+    const changes = this.base === null ? undefined : diffLearningRecord(this.base, sent);
+    const body = changes === undefined ? { version: against, data: sent } : { version: against, changes };
+    const includes: Includes = { [this.mountKey]: this.lastSavedAt };
+    if (this.took !== null) includes[this.took.key] = this.took.savedAt;
+    const note: SentPush = { version: against, digest: recordDigest(sent), includes, record: sent };
+    if (changes !== undefined) note.changes = changes;
+    if (this.replay !== null) note.count = this.replay.changes.length;
     this.sent = note;
     try {
       // Without this mount's key no later mount would find the note, nor ever remove it.
-      if (this.tools.persistent.getItem(this.key) !== null) this.storeSent(note);
-      else this.tools.persistent.removeItem(this.sentKey);
+      if (persistent.getItem(this.mountKey) !== null) this.storeSent(note);
+      else persistent.removeItem(this.sentKey);
     } catch {
       // Kept in memory only: this mount still recognises a lost reply, a later page load only
       // when nothing changed after the push. The push itself can still go.
       try {
-        this.tools.persistent.removeItem(this.sentKey);
+        persistent.removeItem(this.sentKey);
       } catch {
         // An older note only ever makes a later page load see a conflict.
       }
     }
     let reply: unknown;
     try {
-      reply = await this.tools.api("/state", { method: this.base === null ? "PUT" : "PATCH", body: JSON.stringify(body) });
+      reply = await this.tools.api("/state", { method: changes === undefined ? "PUT" : "PATCH", body: JSON.stringify(body) });
     } catch (error) {
-      if (statusOf(error) === 409 && (await this.refusedForOwnRecord())) return;
-      // Without a reply the server may still have applied it: read it again before the next push.
-      if (statusOf(error) !== 409) this.serverKnown = false;
+      // Refused, or without a reply (the server may still have applied it): read it again before the next push.
+      this.serverKnown = false;
+      if (statusOf(error) === 409) return error;
       throw error;
     }
-    if (!this.live()) return;
+    if (!this.live()) return null;
     let version: number;
     try {
       version = readVersion(reply);
@@ -537,16 +943,33 @@ export class LearningRecordStore {
       this.serverKnown = false;
       throw error;
     }
+    noteDevicePush(persistent, this.prefix, { version, digest: note.digest, includes });
+    const previous = { base: this.base, replay: this.replay };
     this.base = sent;
+    if (this.replay !== null) {
+      const count = note.count ?? 0;
+      // Without the functions the push held (the store began with a stored copy) the change list stands in.
+      this.replay =
+        note.count === undefined
+          ? { start: this.state.data, changes: [], marks: [] }
+          : {
+              start: sent,
+              changes: this.replay.changes.slice(count),
+              marks: this.replay.marks.filter((mark) => mark.count >= count).map((mark) => ({ savedAt: mark.savedAt, count: mark.count - count })),
+            };
+    }
     try {
-      this.write(this.state.data, version, !sameRecord(this.state.data, sent));
+      this.write(this.state.data, version, this.state.data !== sent);
     } catch (error) {
       // The server moved on but this mount's version did not: read it again, and the push
       // note tells it was ours.
+      this.base = previous.base;
+      this.replay = previous.replay;
       this.serverKnown = false;
       throw error;
     }
-    this.forgetSent();
+    this.onServerNow();
+    return null;
   }
 
   reload = async (): Promise<void> => {
@@ -558,24 +981,44 @@ export class LearningRecordStore {
       const server = readServerState(reply);
       const { persistent, now } = this.tools;
       const at = now();
-      const own = persistent.getItem(this.key);
-      if (own !== null) persistent.setItem(`${this.key}:before-reload:${at}`, own);
-      // The value this mount started from (another mount's key, or the plain prefix) is kept too:
-      // after the reload nothing else points at it.
-      if (!this.loadedKeyCopied && this.loadedKey !== null && this.loadedKey !== this.key) {
-        const loaded = persistent.getItem(this.loadedKey);
-        if (loaded !== null) persistent.setItem(`${this.loadedKey}:before-reload:${at}`, loaded);
-        this.loadedKeyCopied = true;
+      const serverRecord = server.data ?? emptyLearningRecord();
+      try {
+        const heldByServer = (raw: string) => {
+          if (server.data === null) return false;
+          if (raw === this.written) return sameRecordContent(this.state.data, server.data);
+          const snapshot = readSnapshot(raw);
+          return snapshot !== null && sameRecordContent(snapshot.data, server.data);
+        };
+        const own = persistent.getItem(this.mountKey);
+        if (own !== null) takeBackup(persistent, this.prefix, this.mountKey, own, at, heldByServer);
+        // The value this mount started from (another mount's key, or the plain prefix) is kept too:
+        // after the reload nothing else points at it.
+        if (!this.loadedKeyCopied && this.loadedKey !== null && this.loadedKey !== this.mountKey) {
+          const loaded = persistent.getItem(this.loadedKey);
+          if (loaded !== null) takeBackup(persistent, this.prefix, this.loadedKey, loaded, at, heldByServer);
+          this.loadedKeyCopied = true;
+        }
+        pruneBackups(persistent, this.prefix);
+      } catch {
+        throw new Error(recordErrors.storage);
       }
-      this.write(server.data ?? emptyLearningRecord(), server.version, false);
-      this.forgetSent();
+      const previous = { base: this.base, baseKnown: this.baseKnown, replay: this.replay };
       this.base = server.data;
+      this.baseKnown = true;
+      this.replay = { start: serverRecord, changes: [], marks: [] };
+      try {
+        this.write(serverRecord, server.version, false);
+      } catch (error) {
+        Object.assign(this, previous);
+        throw error;
+      }
+      this.onServerNow();
       this.conflict = false;
       this.serverKnown = true;
-      this.replay = null;
+      this.firstRead = false;
       this.set({ error: "", status: recordStatus.reloaded });
-    } catch {
-      if (this.live()) this.set({ error: recordErrors.reloadFailed });
+    } catch (error) {
+      if (this.live()) this.set({ error: error instanceof Error && error.message === recordErrors.storage ? recordErrors.storage : recordErrors.reloadFailed });
     } finally {
       this.running = false;
     }
@@ -583,36 +1026,105 @@ export class LearningRecordStore {
 
   // --- lifecycle -------------------------------------------------------------
 
-  private readonly onVisibility = () => void this.sync();
+  /** Whether the device note names a version newer than this mount's. */
+  private deviceMovedOn(): boolean {
+    return this.devicePushes().some((push) => push.version > this.version);
+  }
+
+  private readonly onVisibility = () => {
+    if (this.visible() && this.deviceMovedOn()) this.refreshWanted = true;
+    void this.sync();
+  };
   private readonly onOnline = () => void this.sync();
-  /**
-   * Another tab removed this mount's copy. It does so only with a copy it holds itself, but
-   * it may have read it just before this mount's last change reached it; unsent changes
-   * would then live only in this page.
-   */
+
   private readonly onStorage = (event: StorageEvent) => {
-    if (event.storageArea !== this.tools.persistent || event.key !== this.key || event.newValue !== null) return;
+    if (event.storageArea !== this.tools.persistent || !this.mounted) return;
+    if (event.key === this.pushesKey) {
+      // Another tab of this device pushed: a visible tab takes it up now, a hidden one when it shows.
+      if (this.guest || !this.deviceMovedOn()) return;
+      this.refreshWanted = true;
+      if (this.visible()) void this.sync();
+      return;
+    }
+    if (event.key === this.mountKey && event.newValue === null) this.restoreOwnCopy(event.oldValue);
+  };
+
+  /**
+   * Another tab removed this mount's copy. It does so only with a copy it read and started
+   * from, but it may have read it just before this mount's last change reached it; unsent
+   * changes would then live only in this page.
+   */
+  private restoreOwnCopy(oldValue: string | null): void {
     // A signed-in learner's clean record is on the server; a guest's lives only here.
-    if (!this.mounted || (!this.guest && !this.dirty) || this.written === null) return;
-    // The tab that took the copy may push these changes itself: redone on the server's record
-    // as well, they would count twice. The version check decides instead.
-    if (this.replay !== null && this.replay.length > 0) this.replay = null;
+    if ((!this.guest && !this.dirty) || this.written === null) return;
+    // What the other tab read, it may push itself: those changes are no longer this mount's alone.
+    const header = oldValue === null ? null : readHeader(oldValue);
+    const readAt = header?.savedAt ?? this.lastSavedAt;
+    if (!this.guest) this.takenAt = Math.max(this.takenAt ?? -Infinity, readAt);
+    const { persistent } = this.tools;
     try {
-      this.tools.persistent.setItem(this.key, this.written);
+      persistent.setItem(this.mountKey, this.written);
       if (this.sent !== null) this.storeSent(this.sent);
+      if (this.listText !== null) persistent.setItem(this.changesKey, this.listText);
     } catch {
       // A full storage: the next change or push writes it again.
     }
+  }
+
+  /** A page load in this tab takes over the copy the page before it left, key and notes, instead of writing a second one. */
+  private takeOver(): void {
+    const copy = this.loadedCopy;
+    if (copy === null || !copy.viaPointer || this.written !== null || this.version < 0) return;
+    let live: string | null = null;
+    try {
+      live = this.tools.perTab.getItem(this.liveKey);
+    } catch {
+      return;
+    }
+    // A duplicated tab copies the live mount's mark with the pointer: that mount may still write.
+    if (live === copy.key) return;
+    this.mountKey = copy.key;
+    this.loadedCopy = null;
+    this.took = null;
+    this.tookStart = null;
+    this.written = copy.raw;
+    this.lastSavedAt = copy.savedAt;
+    this.listText = copy.changesRaw;
+    this.replay?.marks.push({ savedAt: copy.savedAt, count: 0 });
+  }
+
+  private markLive(): void {
+    try {
+      this.tools.perTab.setItem(this.liveKey, this.mountKey);
+    } catch {
+      // Without the mark a duplicated tab takes this copy for its own: the removal is noticed and undone.
+    }
+  }
+
+  private unmarkLive = (): void => {
+    try {
+      if (this.tools.perTab.getItem(this.liveKey) === this.mountKey) this.tools.perTab.removeItem(this.liveKey);
+    } catch {
+      // The next page load in this tab then writes a key of its own.
+    }
+  };
+
+  private readonly onPageShow = (event: PageTransitionEvent) => {
+    if (event.persisted && this.mounted) this.markLive();
   };
 
   start(): void {
     if (this.mounted) return;
     this.mounted = true;
+    this.takeOver();
+    this.markLive();
     window.addEventListener("storage", this.onStorage);
+    window.addEventListener("pagehide", this.unmarkLive);
+    window.addEventListener("pageshow", this.onPageShow);
     if (this.guest) return;
     void this.sync();
     this.timer = setInterval(() => {
-      if (document.visibilityState === "visible") void this.sync();
+      if (this.visible()) void this.sync();
     }, syncPeriodMs);
     document.addEventListener("visibilitychange", this.onVisibility);
     window.addEventListener("online", this.onOnline);
@@ -620,9 +1132,12 @@ export class LearningRecordStore {
 
   stop(): void {
     this.mounted = false;
+    this.unmarkLive();
     clearInterval(this.timer);
     document.removeEventListener("visibilitychange", this.onVisibility);
     window.removeEventListener("online", this.onOnline);
     window.removeEventListener("storage", this.onStorage);
+    window.removeEventListener("pagehide", this.unmarkLive);
+    window.removeEventListener("pageshow", this.onPageShow);
   }
 }

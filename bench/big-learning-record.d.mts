@@ -1,0 +1,3 @@
+import type { LearningRecord } from "../src/learning/platform/platform-helpers.ts";
+
+export function bigLearningRecord(options?: { words?: number }): LearningRecord;

@@ -1,0 +1,159 @@
+// A change of the learning record runs on a draft that copies only what the
+// change writes to: every object or list the change does not touch is the
+// same object in the new record as in the old one. The old record stays as it
+// was, so a refused change leaves nothing behind, and the store can tell what
+// changed by identity alone (to validate, serialise, fingerprint and diff only
+// that) instead of walking a 3,000-word record on every tap.
+//
+// A draft hands out proxies for the objects reached through it; they stop
+// working when the change returns, so a change cannot keep one to write into
+// the published record later.
+
+type Node = Record<PropertyKey, unknown> | unknown[];
+
+interface DraftState {
+  base: Node;
+  /** The shallow copy the change writes to, made on its first write. */
+  copy: Node | null;
+  parent: DraftState | null;
+  key: PropertyKey;
+  proxy: Node;
+  /** Proxies handed out for the children read so far. */
+  children: Map<PropertyKey, DraftState>;
+}
+
+export const isRecordNode = (value: unknown): value is Node => {
+  if (typeof value !== "object" || value === null) return false;
+  if (Array.isArray(value)) return true;
+  const prototype = Object.getPrototypeOf(value) as unknown;
+  return prototype === Object.prototype || prototype === null;
+};
+
+class Draft {
+  /** Proxy → its state, and the proxy's own (empty) target → the same state, for the traps. */
+  private readonly states = new WeakMap<object, DraftState>();
+  private readonly revokers: (() => void)[] = [];
+
+  open(base: Node, parent: DraftState | null, key: PropertyKey): DraftState {
+    const target: Node = Array.isArray(base) ? [] : {};
+    const { proxy, revoke } = Proxy.revocable(target, this.traps);
+    const state: DraftState = { base, copy: null, parent, key, proxy, children: new Map() };
+    this.states.set(proxy, state);
+    this.states.set(target, state);
+    this.revokers.push(revoke);
+    return state;
+  }
+
+  private readonly stateOf = (target: object) => this.states.get(target) as DraftState;
+  private readonly source = (state: DraftState): Node => state.copy ?? state.base;
+
+  private write(state: DraftState): Record<PropertyKey, unknown> {
+    if (state.copy === null) {
+      state.copy = Array.isArray(state.base) ? [...state.base] : { ...state.base };
+      const parent = state.parent;
+      if (parent !== null) {
+        // A child replaced in its parent meanwhile is a detached object, as it would be without
+        // a draft: writing to it does not reach the record.
+        const current = (this.source(parent) as Record<PropertyKey, unknown>)[state.key];
+        if (current === state.base || current === state.proxy) this.write(parent)[state.key] = state.proxy;
+      }
+    }
+    return state.copy as Record<PropertyKey, unknown>;
+  }
+
+  private child(state: DraftState, key: PropertyKey, value: unknown): unknown {
+    if (!isRecordNode(value) || this.states.has(value)) return value;
+    const known = state.children.get(key);
+    if (known !== undefined && known.base === value) return known.proxy;
+    const opened = this.open(value, state, key);
+    state.children.set(key, opened);
+    return opened.proxy;
+  }
+
+  private readonly traps: ProxyHandler<Node> = {
+    get: (target, key) => {
+      const state = this.stateOf(target);
+      const source = this.source(state);
+      const value = Reflect.get(source, key) as unknown;
+      return Object.hasOwn(source, key) ? this.child(state, key, value) : value;
+    },
+    has: (target, key) => Reflect.has(this.source(this.stateOf(target)), key),
+    ownKeys: (target) => Reflect.ownKeys(this.source(this.stateOf(target))),
+    getOwnPropertyDescriptor: (target, key) => {
+      const state = this.stateOf(target);
+      const descriptor = Reflect.getOwnPropertyDescriptor(this.source(state), key);
+      if (descriptor === undefined) return undefined;
+      // A list's length is reported as the (empty list) target has it; everything else as configurable.
+      const fixed = Array.isArray(target) && key === "length";
+      if ("value" in descriptor) descriptor.value = this.child(state, key, descriptor.value);
+      return { ...descriptor, configurable: !fixed };
+    },
+    set: (target, key, value) => {
+      const state = this.stateOf(target);
+      this.write(state)[key] = value;
+      state.children.delete(key);
+      return true;
+    },
+    deleteProperty: (target, key) => {
+      const state = this.stateOf(target);
+      if (!Object.hasOwn(this.source(state), key)) return true;
+      delete this.write(state)[key];
+      state.children.delete(key);
+      return true;
+    },
+    defineProperty: (target, key, descriptor) => {
+      const state = this.stateOf(target);
+      const copy = this.write(state);
+      state.children.delete(key);
+      return Reflect.defineProperty(copy, key, descriptor);
+    },
+    getPrototypeOf: (target) => Object.getPrototypeOf(this.source(this.stateOf(target))) as object | null,
+    setPrototypeOf: () => false,
+    preventExtensions: () => false,
+  };
+
+  /** The value with every proxy in it replaced by what it stands for: its copy where written, else the original. */
+  finish(value: unknown, seen: Set<object>): unknown {
+    if (typeof value !== "object" || value === null) return value;
+    const state = this.states.get(value);
+    if (state !== undefined) return state.copy === null ? state.base : this.finishNode(state.copy, seen, state.base);
+    // A new object the change made (or kept from elsewhere): it may hold proxies of the record's parts.
+    return isRecordNode(value) ? this.finishNode(value, seen, null) : value;
+  }
+
+  /** `base` is what a copy was copied from: the parts it still shares are the old record's, and hold no proxies. */
+  private finishNode(node: Node, seen: Set<object>, base: Node | null): Node {
+    if (seen.has(node)) return node;
+    seen.add(node);
+    const entries = node as Record<string, unknown>;
+    const shared = base as Record<string, unknown> | null;
+    for (const key of Object.keys(node)) {
+      const item = entries[key];
+      if (typeof item !== "object" || item === null || (shared !== null && shared[key] === item)) continue;
+      const finished = this.finish(item, seen);
+      if (finished !== item) entries[key] = finished;
+    }
+    return node;
+  }
+
+  close(): void {
+    for (const revoke of this.revokers) revoke();
+  }
+}
+
+/**
+ * Runs `change` on a draft of `record` and returns the new record: `record` itself when the
+ * change wrote nothing, otherwise a record that shares every untouched part with it.
+ * Whatever `change` throws is thrown again, and `record` is left as it was.
+ */
+export function editedRecord<T extends object>(record: T, change: (draft: T) => void): T {
+  if (!isRecordNode(record)) throw new TypeError("a record is a plain object");
+  const draft = new Draft();
+  const root = draft.open(record, null, "");
+  try {
+    change(root.proxy as T);
+    return draft.finish(root.proxy, new Set()) as T;
+  } finally {
+    draft.close();
+  }
+}
