@@ -216,12 +216,16 @@ export function diffLearningRecord(before: unknown, after: unknown): RecordChang
       return;
     }
     for (const key of Object.keys(old)) {
-      if (old[key] === undefined) continue;
-      if (Object.hasOwn(next, key) && next[key] !== undefined) walk(old[key], next[key], [...path, key]);
+      const before = old[key];
+      if (before === undefined) continue;
+      const after = Object.hasOwn(next, key) ? next[key] : undefined;
+      if (before === after) continue;
+      if (after !== undefined) walk(before, after, [...path, key]);
       else changes.push({ path: [...path, key], remove: true });
     }
     for (const key of Object.keys(next)) {
-      if (next[key] !== undefined && (!Object.hasOwn(old, key) || old[key] === undefined)) changes.push({ path: [...path, key], value: next[key] });
+      const after = next[key];
+      if (after !== undefined && (!Object.hasOwn(old, key) || old[key] === undefined)) changes.push({ path: [...path, key], value: after });
     }
   };
   walk(before, after, []);

@@ -158,6 +158,43 @@ export function validateChangedRecord(next: unknown, previous: LearningRecord): 
   return next.customWords !== undefined && next.active !== undefined ? (next as unknown as LearningRecord) : validateLearningRecord(next);
 }
 
+const entryChecks: Record<string, (value: unknown) => boolean> = {
+  words: isWordProgress,
+  courses: isLessonProgress,
+  speaking: (s) => isObject(s) && isNumber(s.count) && isNumber(s.lastAt),
+  minutes: isNumber,
+};
+
+/**
+ * The same check of a record a change made from `previous` (which passed), given the paths the
+ * change wrote to (record-draft.ts): everything else is the very same object as in `previous`.
+ * A map field is checked only at the entries written; any other field written is checked whole.
+ */
+export function validateEditedRecord(next: unknown, previous: LearningRecord, paths: readonly (readonly string[])[]): LearningRecord {
+  if (next === previous) return previous;
+  if (!isObject(next)) throw new Error(unreadableRecordMessage);
+  const entries = new Map<string, Set<string> | null>();
+  for (const [field, entry] of paths) {
+    if (field === undefined) throw new Error(unreadableRecordMessage);
+    const known = entries.get(field);
+    if (known === null) continue;
+    if (entry === undefined || !(field in entryChecks)) entries.set(field, null);
+    else entries.set(field, (known ?? new Set()).add(entry));
+  }
+  for (const [field, keys] of entries) {
+    const value = next[field];
+    const check = fieldChecks[field];
+    if (check === undefined) continue;
+    if (keys === null) {
+      if (!check(value, undefined)) throw new Error(unreadableRecordMessage);
+      continue;
+    }
+    if (!isObject(value)) throw new Error(unreadableRecordMessage);
+    for (const key of keys) if (Object.hasOwn(value, key) && !entryChecks[field](value[key])) throw new Error(unreadableRecordMessage);
+  }
+  return next.customWords !== undefined && next.active !== undefined ? (next as unknown as LearningRecord) : validateLearningRecord(next);
+}
+
 /** The same check as a question, for places that must not throw. */
 export function isValidLearningRecord(value: unknown): boolean {
   return isRecord(value);

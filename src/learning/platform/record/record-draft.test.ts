@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { editedRecord } from "./record-draft.ts";
+import { editRecord, editedRecord } from "./record-draft.ts";
 
 type Tree = Record<string, unknown>;
 const tree = (): Tree => ({
@@ -53,6 +53,29 @@ describe("editedRecord", () => {
     for (const key of Object.keys(original)) {
       if (JSON.stringify(original[key]) === JSON.stringify(next[key])) expect(next[key]).toBe(original[key]);
     }
+  });
+
+  it.each<[string, (r: Tree) => void, string[][]]>([
+    ["a nested field", (r) => void ((r.words as Record<string, Tree>).a.saved = true), [["words", "a", "saved"]]],
+    ["a new key and a removed one", (r) => {
+      const words = r.words as Record<string, unknown>;
+      words.c = { saved: true };
+      delete words.b;
+    }, [["words", "c"], ["words", "b"]]],
+    ["a list changed by a method, as the whole list", (r) => void (r.attempts as unknown[]).push(1), [["attempts"]]],
+    ["a field inside a list item, as the whole list", (r) => void ((r.attempts as Tree[])[0].at = 9), [["attempts"]]],
+    ["a replaced object, not what is inside it", (r) => void (r.settings = { rate: 2 }), [["settings"]]],
+    ["nothing for a write that misses the record", (r) => {
+      const settings = r.settings as Tree;
+      r.checkpoint = "x";
+      r.settings = settings;
+      const detached = r.words as Tree;
+      r.words = {};
+      detached.z = 1;
+    }, [["checkpoint"], ["settings"], ["words"]]],
+    ["nothing when nothing is written", (r) => void Object.keys(r.words as Tree), []],
+  ])("names the paths written: %s", (_, change, paths) => {
+    expect(editRecord(tree(), change).paths).toEqual(paths);
   });
 
   it("gives back the record itself when the change writes nothing, and shares unchanged entries", () => {

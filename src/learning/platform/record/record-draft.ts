@@ -20,6 +20,8 @@ interface DraftState {
   proxy: Node;
   /** Proxies handed out for the children read so far. */
   children: Map<PropertyKey, DraftState>;
+  /** Keys of the copy that were set, removed or given a written child. */
+  assigned: Set<string>;
 }
 
 export const isRecordNode = (value: unknown): value is Node => {
@@ -29,6 +31,20 @@ export const isRecordNode = (value: unknown): value is Node => {
   return prototype === Object.prototype || prototype === null;
 };
 
+/**
+ * A plain object's own enumerable keys and values in a new object. An explicit loop: for the
+ * word map's thousands of keys it is several times faster than spreading.
+ */
+function shallowCopy(base: Record<PropertyKey, unknown>): Record<PropertyKey, unknown> {
+  const copy: Record<PropertyKey, unknown> = {};
+  for (const key of Object.keys(base)) {
+    // A key "__proto__" read from JSON is an own key like any other, not the prototype.
+    if (key === "__proto__") Object.defineProperty(copy, key, { value: base[key], writable: true, enumerable: true, configurable: true });
+    else copy[key] = base[key];
+  }
+  return copy;
+}
+
 class Draft {
   /** Proxy → its state, and the proxy's own (empty) target → the same state, for the traps. */
   private readonly states = new WeakMap<object, DraftState>();
@@ -37,7 +53,7 @@ class Draft {
   open(base: Node, parent: DraftState | null, key: PropertyKey): DraftState {
     const target: Node = Array.isArray(base) ? [] : {};
     const { proxy, revoke } = Proxy.revocable(target, this.traps);
-    const state: DraftState = { base, copy: null, parent, key, proxy, children: new Map() };
+    const state: DraftState = { base, copy: null, parent, key, proxy, children: new Map(), assigned: new Set() };
     this.states.set(proxy, state);
     this.states.set(target, state);
     this.revokers.push(revoke);
@@ -49,13 +65,16 @@ class Draft {
 
   private write(state: DraftState): Record<PropertyKey, unknown> {
     if (state.copy === null) {
-      state.copy = Array.isArray(state.base) ? [...state.base] : { ...state.base };
+      state.copy = Array.isArray(state.base) ? [...state.base] : shallowCopy(state.base);
       const parent = state.parent;
       if (parent !== null) {
         // A child replaced in its parent meanwhile is a detached object, as it would be without
         // a draft: writing to it does not reach the record.
         const current = (this.source(parent) as Record<PropertyKey, unknown>)[state.key];
-        if (current === state.base || current === state.proxy) this.write(parent)[state.key] = state.proxy;
+        if (current === state.base || current === state.proxy) {
+          this.write(parent)[state.key] = state.proxy;
+          parent.assigned.add(String(state.key));
+        }
       }
     }
     return state.copy as Record<PropertyKey, unknown>;
@@ -91,20 +110,20 @@ class Draft {
     set: (target, key, value) => {
       const state = this.stateOf(target);
       this.write(state)[key] = value;
-      state.children.delete(key);
+      this.assign(state, key);
       return true;
     },
     deleteProperty: (target, key) => {
       const state = this.stateOf(target);
       if (!Object.hasOwn(this.source(state), key)) return true;
       delete this.write(state)[key];
-      state.children.delete(key);
+      this.assign(state, key);
       return true;
     },
     defineProperty: (target, key, descriptor) => {
       const state = this.stateOf(target);
       const copy = this.write(state);
-      state.children.delete(key);
+      this.assign(state, key);
       return Reflect.defineProperty(copy, key, descriptor);
     },
     getPrototypeOf: (target) => Object.getPrototypeOf(this.source(this.stateOf(target))) as object | null,
@@ -112,25 +131,61 @@ class Draft {
     preventExtensions: () => false,
   };
 
-  /** The value with every proxy in it replaced by what it stands for: its copy where written, else the original. */
-  finish(value: unknown, seen: Set<object>): unknown {
-    if (typeof value !== "object" || value === null) return value;
-    const state = this.states.get(value);
-    if (state !== undefined) return state.copy === null ? state.base : this.finishNode(state.copy, seen, state.base);
-    // A new object the change made (or kept from elsewhere): it may hold proxies of the record's parts.
-    return isRecordNode(value) ? this.finishNode(value, seen, null) : value;
+  private assign(state: DraftState, key: PropertyKey): void {
+    state.children.delete(key);
+    if (typeof key === "string") state.assigned.add(key);
   }
 
-  /** `base` is what a copy was copied from: the parts it still shares are the old record's, and hold no proxies. */
-  private finishNode(node: Node, seen: Set<object>, base: Node | null): Node {
+  /**
+   * The value with every proxy in it replaced by what it stands for: its copy where written,
+   * else the original. `path` is where it sits in the record; each path the change wrote to is
+   * added to `paths`, cut short at the first list (a list counts as changed whole).
+   */
+  finish(value: unknown, path: string[] | null, paths: string[][], seen: Set<object>): unknown {
+    if (typeof value !== "object" || value === null) return value;
+    const state = this.states.get(value);
+    if (state !== undefined) {
+      if (state.copy === null) return state.base;
+      if (path !== null && Array.isArray(state.copy)) {
+        paths.push(path);
+        path = null;
+      }
+      return this.finishCopy(state, path, paths, seen);
+    }
+    // A new object the change made (or kept from elsewhere): it may hold proxies of the record's parts.
+    return isRecordNode(value) ? this.finishNew(value, seen) : value;
+  }
+
+  /** Only the keys the change assigned can hold a proxy or a new object; the rest are the old record's. */
+  private finishCopy(state: DraftState, path: string[] | null, paths: string[][], seen: Set<object>): Node {
+    const node = state.copy as Node;
     if (seen.has(node)) return node;
     seen.add(node);
     const entries = node as Record<string, unknown>;
-    const shared = base as Record<string, unknown> | null;
+    for (const key of state.assigned) {
+      const childPath = path === null ? null : [...path, key];
+      const item = entries[key];
+      const written = typeof item === "object" && item !== null ? this.states.get(item) : undefined;
+      // A written child reports its own paths; anything else set or removed here is a change of this key.
+      if (childPath !== null && (written === undefined || written.copy === null || written.base !== (state.base as Record<string, unknown>)[key])) paths.push(childPath);
+      if (typeof item !== "object" || item === null) continue;
+      const finished =
+        written !== undefined && written.copy !== null && written.base === (state.base as Record<string, unknown>)[key]
+          ? this.finish(item, childPath, paths, seen)
+          : this.finish(item, null, paths, seen);
+      if (finished !== item) entries[key] = finished;
+    }
+    return node;
+  }
+
+  private finishNew(node: Node, seen: Set<object>): Node {
+    if (seen.has(node)) return node;
+    seen.add(node);
+    const entries = node as Record<string, unknown>;
     for (const key of Object.keys(node)) {
       const item = entries[key];
-      if (typeof item !== "object" || item === null || (shared !== null && shared[key] === item)) continue;
-      const finished = this.finish(item, seen);
+      if (typeof item !== "object" || item === null) continue;
+      const finished = this.finish(item, null, [], seen);
       if (finished !== item) entries[key] = finished;
     }
     return node;
@@ -142,18 +197,25 @@ class Draft {
 }
 
 /**
- * Runs `change` on a draft of `record` and returns the new record: `record` itself when the
- * change wrote nothing, otherwise a record that shares every untouched part with it.
- * Whatever `change` throws is thrown again, and `record` is left as it was.
+ * Runs `change` on a draft of `record`: the new record (`record` itself when the change wrote
+ * nothing, otherwise one that shares every untouched part with it) and the paths the change
+ * wrote to, each cut short at the first list. Whatever `change` throws is thrown again, and
+ * `record` is left as it was.
  */
-export function editedRecord<T extends object>(record: T, change: (draft: T) => void): T {
+export function editRecord<T extends object>(record: T, change: (draft: T) => void): { record: T; paths: string[][] } {
   if (!isRecordNode(record)) throw new TypeError("a record is a plain object");
   const draft = new Draft();
   const root = draft.open(record, null, "");
+  const paths: string[][] = [];
   try {
     change(root.proxy as T);
-    return draft.finish(root.proxy, new Set()) as T;
+    return { record: draft.finish(root.proxy, Array.isArray(record) ? null : [], paths, new Set()) as T, paths };
   } finally {
     draft.close();
   }
+}
+
+/** `editRecord` without the paths. */
+export function editedRecord<T extends object>(record: T, change: (draft: T) => void): T {
+  return editRecord(record, change).record;
 }

@@ -35,11 +35,11 @@ import {
   type RecordChange,
 } from "../platform-helpers.ts";
 import { randomUuid } from "../../../shell/api/random-uuid.ts";
-import { isValidLearningRecord, unreadableRecordMessage, validateChangedRecord, validateLearningRecord } from "./learning-record.ts";
+import { isValidLearningRecord, unreadableRecordMessage, validateChangedRecord, validateEditedRecord, validateLearningRecord } from "./learning-record.ts";
 import { pruneBackups, snapshotDataText, takeBackup } from "./record-backups.ts";
 import { recordDigest, sameRecordContent } from "./record-digest.ts";
-import { editedRecord } from "./record-draft.ts";
-import { changesWithBase, layChangesOver, recordBefore } from "./record-merge.ts";
+import { editRecord, editedRecord } from "./record-draft.ts";
+import { changesWithBase, layChangesOver, recordBefore, valueAt } from "./record-merge.ts";
 import {
   devicePushesKey,
   noteDevicePush,
@@ -279,8 +279,13 @@ export class LearningRecordStore {
   /** The text this mount last stored under its key, and when. */
   private written: string | null = null;
   private lastSavedAt = 0;
-  /** The change list this mount last stored. */
+  /** The change list this mount last stored, and what it was made from. */
   private listText: string | null = null;
+  private listMadeFor: { version: number; base: LearningRecord; revision: number } | null = null;
+  /** The paths changed since the base (a few more do no harm), when known; and since the push in flight began. */
+  private touched: string[][] | null = null;
+  private touchedRevision = 0;
+  private touchedSincePush: string[][] = [];
   /** Another mount's copy this mount started from, until this mount's own key holds the record. */
   private loadedCopy: LoadedCopy | null = null;
   /** The copy this mount started from, when it was another mount's and held unsent changes: its pushes carry it. */
@@ -455,6 +460,7 @@ export class LearningRecordStore {
         if (stored !== null && stored.version === snapshot.version) {
           try {
             base = validateLearningRecord(recordBefore(snapshot.data, stored.changes));
+            this.touched = stored.changes.map((change) => change.path);
           } catch {
             base = undefined;
           }
@@ -471,6 +477,7 @@ export class LearningRecordStore {
     this.loadedClean = !dirty;
     this.base = base ?? null;
     this.baseKnown = base !== undefined;
+    if (!dirty) this.touched = [];
     this.replay = this.guest ? null : { start: data, changes: [], marks: [] };
   }
 
@@ -500,7 +507,7 @@ export class LearningRecordStore {
     if (snapshotDataText(copy.raw) === mine) return mine;
     if (copy.text === undefined) {
       const data = asShape(parseJson(copy.raw))?.data;
-      copy.text = isValidLearningRecord(data) ? JSON.stringify(validateLearningRecord(data)) : null;
+      copy.text = isValidLearningRecord(data) ? recordJson(validateLearningRecord(data)) : null;
     }
     return copy.text;
   }
@@ -544,7 +551,24 @@ export class LearningRecordStore {
    */
   private storeChangeList(data: LearningRecord, version: number, dirty: boolean): void {
     const { persistent } = this.tools;
-    const text = dirty && this.baseKnown && this.base !== null ? JSON.stringify({ version, changes: changesWithBase(this.base, data) }) : null;
+    const base = this.base;
+    let text: string | null = null;
+    if (dirty && this.baseKnown && base !== null) {
+      if (this.touched === null) {
+        this.touched = changesWithBase(base, data).map((change) => change.path);
+        this.touchedRevision += 1;
+      }
+      const made = this.listMadeFor;
+      if (this.listText !== null && made !== null && made.version === version && made.base === base && made.revision === this.touchedRevision) return;
+      const changes = this.touched.map((path) => {
+        const was = valueAt(base, path);
+        return was === undefined ? { path } : { path, was };
+      });
+      text = JSON.stringify({ version, changes });
+      this.listMadeFor = { version, base, revision: this.touchedRevision };
+    } else {
+      this.listMadeFor = null;
+    }
     if (text === this.listText) return;
     try {
       if (text === null) persistent.removeItem(this.changesKey);
@@ -627,6 +651,28 @@ export class LearningRecordStore {
     this.tools.persistent.removeItem(this.sentKey);
   }
 
+  /** Adds the paths a change wrote to those changed since the base (a path under one already there adds nothing). */
+  private touch(paths: readonly string[][]): void {
+    const within = (outer: readonly string[], inner: readonly string[]) => outer.length <= inner.length && outer.every((key, i) => inner[i] === key);
+    for (const list of [this.touched, this.touchedSincePush]) {
+      if (list === null) continue;
+      for (const path of paths) {
+        if (list.some((known) => within(known, path))) continue;
+        const kept = list.filter((known) => !within(path, known));
+        list.length = 0;
+        list.push(...kept, path);
+        if (list === this.touched) this.touchedRevision += 1;
+      }
+    }
+  }
+
+  /** The change list starts afresh from a new base: `paths` changed since it, or null to find by comparing. */
+  private retouch(paths: string[][] | null): void {
+    this.touched = paths;
+    this.touchedSincePush = [];
+    this.touchedRevision += 1;
+  }
+
   mutate = (change: RecordEdit): boolean => {
     if (this.version < 0) {
       this.set({ error: recordErrors.blocked });
@@ -634,19 +680,21 @@ export class LearningRecordStore {
     }
     const before = this.state.data;
     let next: LearningRecord;
+    let paths: string[][];
     try {
-      next = editedRecord(before, change);
+      ({ record: next, paths } = editRecord(before, change));
     } catch {
       this.set({ error: recordErrors.storage });
       return false;
     }
     try {
       // A change that breaks the record would block it on the next load and reach the server.
-      next = validateChangedRecord(next, before);
+      next = validateEditedRecord(next, before, paths);
     } catch {
       this.set({ error: unreadableRecordMessage });
       return false;
     }
+    if (!this.guest) this.touch(paths);
     const replay = this.replay;
     // Past the limit, the change list from the server's record stands in for the functions.
     if (replay !== null && replay.changes.length >= maxReplayedChanges) this.replay = { start: next, changes: [], marks: [] };
@@ -761,14 +809,16 @@ export class LearningRecordStore {
     const serverRecord = server.data ?? emptyLearningRecord();
     /** Writes `record` at the server's version with the server's record as the base; everything is put back when storage refuses. */
     const settle = (record: LearningRecord, dirty: boolean, replay: Omit<Replay, "marks"> | null) => {
-      const previous = { base: this.base, baseKnown: this.baseKnown, replay: this.replay };
+      const previous = { base: this.base, baseKnown: this.baseKnown, replay: this.replay, touched: this.touched };
       this.base = server.data;
       this.baseKnown = true;
       this.replay = replay === null ? null : { ...replay, marks: [] };
+      this.retouch(dirty ? null : []);
       try {
         this.write(record, server.version, dirty);
       } catch (error) {
         Object.assign(this, previous);
+        this.touchedRevision += 1;
         throw error;
       }
       this.known();
@@ -780,6 +830,8 @@ export class LearningRecordStore {
     if (server.version === this.version) {
       // Refused for its version, yet the server shows the same one: not for this store to judge.
       if (refused) return false;
+      // The stored change list named the paths; without it they are found by comparing with the server's record.
+      if (!this.baseKnown) this.retouch(null);
       this.base = server.data;
       this.baseKnown = true;
       this.known();
@@ -907,6 +959,7 @@ export class LearningRecordStore {
     const against = this.version;
     const changes = this.base === null ? undefined : diffLearningRecord(this.base, sent);
     const body = changes === undefined ? { version: against, data: sent } : { version: against, changes };
+    this.touchedSincePush = [];
     const includes: Includes = { [this.mountKey]: this.lastSavedAt };
     if (this.took !== null) includes[this.took.key] = this.took.savedAt;
     const note: SentPush = { version: against, digest: recordDigest(sent), includes, record: sent };
@@ -944,8 +997,9 @@ export class LearningRecordStore {
       throw error;
     }
     noteDevicePush(persistent, this.prefix, { version, digest: note.digest, includes });
-    const previous = { base: this.base, replay: this.replay };
+    const previous = { base: this.base, replay: this.replay, touched: this.touched };
     this.base = sent;
+    this.retouch([...this.touchedSincePush]);
     if (this.replay !== null) {
       const count = note.count ?? 0;
       // Without the functions the push held (the store began with a stored copy) the change list stands in.
@@ -965,6 +1019,8 @@ export class LearningRecordStore {
       // note tells it was ours.
       this.base = previous.base;
       this.replay = previous.replay;
+      this.touched = previous.touched;
+      this.touchedRevision += 1;
       this.serverKnown = false;
       throw error;
     }
@@ -1002,14 +1058,16 @@ export class LearningRecordStore {
       } catch {
         throw new Error(recordErrors.storage);
       }
-      const previous = { base: this.base, baseKnown: this.baseKnown, replay: this.replay };
+      const previous = { base: this.base, baseKnown: this.baseKnown, replay: this.replay, touched: this.touched };
       this.base = server.data;
       this.baseKnown = true;
       this.replay = { start: serverRecord, changes: [], marks: [] };
+      this.retouch([]);
       try {
         this.write(serverRecord, server.version, false);
       } catch (error) {
         Object.assign(this, previous);
+        this.touchedRevision += 1;
         throw error;
       }
       this.onServerNow();
