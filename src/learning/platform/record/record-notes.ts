@@ -7,11 +7,15 @@
 //   carried, its change list, and which writes it holds.
 // - `<prefix>:changes:<mount>`: the change list of a mount's unsent copy:
 //   each changed path with what the server's record held there, so a later
-//   page load can lay the changes over a newer record of this device.
+//   page load can lay the changes over a newer record of this device; and
+//   the other mounts' copies it holds (a new tab starts from a closed tab's).
 // - `<prefix>:pushes`: the device-wide note of this device's pushes that the
 //   server took (acknowledged, or found applied after a lost reply), newest
-//   last: the version each made, its fingerprint, and which writes it holds.
-//   A tab that meets a newer version finds here whether this device made it.
+//   last: the version each made, its fingerprint, the mount that sent it and
+//   which writes it holds. A tab that meets a newer version finds here whether
+//   this device made it, and a mount whose reply never came whether the
+//   version was its push or another tab's push of the same content (two tabs
+//   can make the very same change: a study tick in each).
 //
 // "Which writes a record holds" is a map from a snapshot key to the `savedAt`
 // of the newest write of that key whose changes the record carries: the
@@ -24,6 +28,8 @@ export type Includes = Record<string, number>;
 export interface SentNote {
   version: number;
   digest: string;
+  /** The snapshot key of the mount that sent it, when not the mount whose note it is. */
+  by?: string;
   /** The change list it sent (none for a whole record). */
   changes?: RecordChange[];
   includes: Includes;
@@ -32,12 +38,29 @@ export interface SentNote {
 export interface DevicePush {
   version: number;
   digest: string;
+  /** The snapshot key of the mount that sent it. */
+  by: string;
   includes: Includes;
+}
+
+/**
+ * Another mount's copy that a mount started from (or that copy's own such copies): its key, the
+ * `savedAt` of the write read, and its changes from the base, when known. Once the server holds
+ * that write, the copy's record (base plus these changes) is on the server.
+ */
+export interface TookCopy {
+  key: string;
+  savedAt: number;
+  changes?: RecordChange[];
 }
 
 export interface StoredChanges {
   version: number;
   changes: BasedChange[];
+  /** Other mounts' copies the copy holds that may not be on the server, oldest first. */
+  took?: TookCopy[];
+  /** When another mount read this copy and started from it: the `savedAt` read, and that record's changes from the base. */
+  taken?: { savedAt: number; changes?: RecordChange[] };
 }
 
 /** Pushes the device note keeps: well past what tabs take up between two looks at it. */
@@ -87,6 +110,7 @@ export function readSentNote(text: string | null): SentNote | null {
   const includes = readIncludes(value.includes);
   if (includes === null) return null;
   const note: SentNote = { version: value.version as number, digest: value.digest, includes };
+  if (typeof value.by === "string") note.by = value.by;
   if (value.changes !== undefined) {
     const changes = readChangeList(value.changes);
     if (changes === null) return null;
@@ -104,7 +128,31 @@ export function readStoredChanges(text: string | null): StoredChanges | null {
     if (change === null || !isPath(change.path) || change.path.length === 0) return null;
     changes.push("was" in change ? { path: change.path, was: change.was } : { path: change.path });
   }
-  return { version: value.version as number, changes };
+  const stored: StoredChanges = { version: value.version as number, changes };
+  if (value.took !== undefined) {
+    if (!Array.isArray(value.took)) return null;
+    const took: TookCopy[] = [];
+    for (const item of value.took) {
+      const copy = asShape(item);
+      if (copy === null || typeof copy.key !== "string" || typeof copy.savedAt !== "number" || !Number.isFinite(copy.savedAt)) return null;
+      const entry: TookCopy = { key: copy.key, savedAt: copy.savedAt };
+      if (copy.changes !== undefined) {
+        const list = readChangeList(copy.changes);
+        if (list === null) return null;
+        entry.changes = list;
+      }
+      took.push(entry);
+    }
+    stored.took = took;
+  }
+  if (value.taken !== undefined) {
+    const taken = asShape(value.taken);
+    if (taken === null || typeof taken.savedAt !== "number" || !Number.isFinite(taken.savedAt)) return null;
+    const changes = taken.changes === undefined ? undefined : readChangeList(taken.changes);
+    if (changes === null) return null;
+    stored.taken = changes === undefined ? { savedAt: taken.savedAt } : { savedAt: taken.savedAt, changes };
+  }
+  return stored;
 }
 
 export function readDevicePushes(text: string | null): DevicePush[] {
@@ -120,8 +168,8 @@ export function readDevicePushes(text: string | null): DevicePush[] {
   for (const item of list) {
     const push = asShape(item);
     const includes = push === null ? null : readIncludes(push.includes);
-    if (push !== null && includes !== null && Number.isInteger(push.version) && typeof push.digest === "string") {
-      pushes.push({ version: push.version as number, digest: push.digest, includes });
+    if (push !== null && includes !== null && Number.isInteger(push.version) && typeof push.digest === "string" && typeof push.by === "string") {
+      pushes.push({ version: push.version as number, digest: push.digest, by: push.by, includes });
     }
   }
   return pushes;
@@ -129,19 +177,23 @@ export function readDevicePushes(text: string | null): DevicePush[] {
 
 export const devicePushesKey = (prefix: string) => `${prefix}:pushes`;
 
-/** Adds a push to the device note (once per version and fingerprint); a full storage only loses the note. */
-export function noteDevicePush(persistent: Storage, prefix: string, push: DevicePush): void {
+/**
+ * Adds a push to the device note. A version is made by one push: an acknowledged push replaces
+ * what was guessed for its version from a fingerprint, a guess naming the mount replaces one that
+ * could not (`by` empty), and nothing else replaces a note of it. A full storage only loses the note.
+ */
+export function noteDevicePush(persistent: Storage, prefix: string, push: DevicePush, acknowledged: boolean): void {
   const key = devicePushesKey(prefix);
   try {
     const pushes = readDevicePushes(persistent.getItem(key));
-    const same = pushes.find((known) => known.version === push.version && known.digest === push.digest);
-    if (same !== undefined) {
-      const wider = Object.entries(push.includes).some(([mount, savedAt]) => !((same.includes[mount] ?? -Infinity) >= savedAt));
-      if (!wider) return;
-      for (const [mount, savedAt] of Object.entries(push.includes)) same.includes[mount] = Math.max(same.includes[mount] ?? -Infinity, savedAt);
-    } else {
-      pushes.push(push);
+    const known = pushes.findIndex((noted) => noted.version === push.version);
+    if (known >= 0) {
+      const noted = pushes[known];
+      if (noted.by === push.by && noted.digest === push.digest) return;
+      if (!acknowledged && !(noted.by === "" && push.by !== "")) return;
+      pushes.splice(known, 1);
     }
+    pushes.push(push);
     persistent.setItem(key, JSON.stringify(pushes.slice(-keptPushes)));
   } catch {
     // Without the note another tab meeting this version takes it for another device's.

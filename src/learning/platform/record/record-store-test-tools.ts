@@ -55,3 +55,36 @@ export function deferred<T>() {
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
 }
+
+/** Writes to this tab's storage tell the other tabs, as a browser does: a storage event, after the writing task. */
+export function tellOtherTabs(): void {
+  const { setItem, removeItem } = Storage.prototype;
+  const tell = (area: Storage, key: string, oldValue: string | null, newValue: string | null) =>
+    setTimeout(() => window.dispatchEvent(new StorageEvent("storage", { key, oldValue, newValue, storageArea: area })), 0);
+  vi.spyOn(Storage.prototype, "setItem").mockImplementation(function (this: Storage, key: string, value: string) {
+    const oldValue = this.getItem(key);
+    setItem.call(this, key, value);
+    if (this === localStorage) tell(this, key, oldValue, value);
+  });
+  vi.spyOn(Storage.prototype, "removeItem").mockImplementation(function (this: Storage, key: string) {
+    const oldValue = this.getItem(key);
+    removeItem.call(this, key);
+    if (this === localStorage && oldValue !== null) tell(this, key, oldValue, null);
+  });
+}
+
+/** What the persistent store holds, counted as browsers count it (key and value lengths). */
+export const storedSize = () => Object.keys(localStorage).reduce((sum, key) => sum + key.length + (localStorage.getItem(key) ?? "").length, 0);
+
+/** The persistent store refuses any write that would take it past `limit` characters. */
+export function limitRoom(limit: number): void {
+  const { setItem } = Storage.prototype;
+  vi.spyOn(Storage.prototype, "setItem").mockImplementation(function (this: Storage, key: string, value: string) {
+    const old = this.getItem(key);
+    const replaced = old === null ? 0 : key.length + old.length;
+    if (this === localStorage && storedSize() - replaced + key.length + value.length > limit) {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    }
+    setItem.call(this, key, value);
+  });
+}

@@ -49,6 +49,8 @@ import {
   type DevicePush,
   type Includes,
   type SentNote,
+  type StoredChanges,
+  type TookCopy,
 } from "./record-notes.ts";
 import { recordJson } from "./record-text.ts";
 
@@ -229,8 +231,10 @@ interface Replay {
   marks: { savedAt: number; count: number }[];
 }
 
-/** The push this mount sent and has not heard back about. */
+/** The push this mount (or the one whose copy it took) sent and has not heard back about. */
 interface SentPush extends SentNote {
+  /** The snapshot key of the mount that sent it. */
+  by: string;
   /** The record sent and how many change functions it held, while this mount holds them. */
   record?: LearningRecord;
   count?: number;
@@ -281,16 +285,28 @@ export class LearningRecordStore {
   private lastSavedAt = 0;
   /** The change list this mount last stored, and what it was made from. */
   private listText: string | null = null;
-  private listMadeFor: { version: number; base: LearningRecord; revision: number } | null = null;
+  private listMadeFor: {
+    version: number;
+    base: LearningRecord;
+    revision: number;
+    took: TookCopy[];
+    start: LearningRecord | null;
+    taken: { savedAt: number; record: LearningRecord | null } | null;
+  } | null = null;
   /** The paths changed since the base (a few more do no harm), when known; and since the push in flight began. */
   private touched: string[][] | null = null;
   private touchedRevision = 0;
   private touchedSincePush: string[][] = [];
   /** Another mount's copy this mount started from, until this mount's own key holds the record. */
   private loadedCopy: LoadedCopy | null = null;
-  /** The copy this mount started from, when it was another mount's and held unsent changes: its pushes carry it. */
-  private took: { key: string; savedAt: number } | null = null;
-  /** That copy's record, while the change functions still start from it. */
+  /**
+   * Other mounts' copies this record holds that may not be on the server (the copy it started
+   * from when that was another mount's with unsent changes, and what that copy held of others),
+   * oldest first: its pushes say so, so those mounts do not push them again.
+   */
+  private took: TookCopy[] = [];
+  /** The copy this mount started from, when it was another mount's, and its record while the change functions still start from it. */
+  private tookFrom: { key: string; savedAt: number } | null = null;
   private tookStart: LearningRecord | null = null;
   /** Other dirty copies found at a fresh start, newest first: the first read may prefer one of them. */
   private candidates: string[] = [];
@@ -300,7 +316,13 @@ export class LearningRecordStore {
   private replay: Replay | null = null;
   private sent: SentPush | null = null;
   /** When another mount removed this mount's copy, having read it: the `savedAt` of what it read. */
-  private takenAt: number | null = null;
+  /**
+   * When another mount removed this mount's copy, having read it: the `savedAt` of what it read,
+   * and that record (null when it could not be read). Kept in the change list for a page load.
+   */
+  private taken: { savedAt: number; record: LearningRecord | null } | null = null;
+  /** The copy this mount started from had been taken so: this mount's own once it takes over the copy. */
+  private loadedTaken: { savedAt: number; record: LearningRecord | null } | null = null;
   private running = false;
   private serverKnown = false;
   private firstRead = true;
@@ -441,7 +463,9 @@ export class LearningRecordStore {
     const { persistent } = this.tools;
     const dirty = this.guest ? false : snapshot.dirty;
     this.loadedCopy = null;
-    this.took = null;
+    this.loadedTaken = null;
+    this.took = [];
+    this.tookFrom = null;
     this.tookStart = null;
     this.sent = null;
     let base: LearningRecord | undefined = dirty ? undefined : snapshot.data;
@@ -452,19 +476,26 @@ export class LearningRecordStore {
       const changesRaw = persistent.getItem(changesKey);
       this.loadedCopy = { key: from, raw, savedAt: snapshot.savedAt, dirty, viaPointer, sentKey, sentRaw, changesKey, changesRaw };
       if (dirty) {
-        this.took = { key: from, savedAt: snapshot.savedAt };
-        this.tookStart = snapshot.data;
         const sent = readSentNote(sentRaw);
-        if (sent !== null && sent.version === snapshot.version) this.sent = sent;
+        if (sent !== null && sent.version === snapshot.version) this.sent = { ...sent, by: sent.by ?? from };
         const stored = readStoredChanges(changesRaw);
         if (stored !== null && stored.version === snapshot.version) {
           try {
             base = validateLearningRecord(recordBefore(snapshot.data, stored.changes));
             this.touched = stored.changes.map((change) => change.path);
+            this.took = [...(stored.took ?? [])];
+            const taken = stored.taken;
+            const base0 = base;
+            if (taken !== undefined) this.loadedTaken = { savedAt: taken.savedAt, record: taken.changes === undefined ? null : withChanges(base0, taken.changes) };
           } catch {
             base = undefined;
           }
         }
+        const copy: TookCopy = { key: from, savedAt: snapshot.savedAt };
+        if (base !== undefined) copy.changes = diffLearningRecord(base, snapshot.data);
+        this.took = [...this.took, copy];
+        this.tookFrom = { key: from, savedAt: snapshot.savedAt };
+        this.tookStart = snapshot.data;
       }
     }
     this.adoptLoaded(snapshot.data, snapshot.version, dirty, base);
@@ -559,13 +590,33 @@ export class LearningRecordStore {
         this.touchedRevision += 1;
       }
       const made = this.listMadeFor;
-      if (this.listText !== null && made !== null && made.version === version && made.base === base && made.revision === this.touchedRevision) return;
+      if (
+        this.listText !== null &&
+        made !== null &&
+        made.version === version &&
+        made.base === base &&
+        made.revision === this.touchedRevision &&
+        made.took === this.took &&
+        made.start === this.tookStart &&
+        made.taken === this.taken
+      ) {
+        return;
+      }
       const changes = this.touched.map((path) => {
         const was = valueAt(base, path);
         return was === undefined ? { path } : { path, was };
       });
-      text = JSON.stringify({ version, changes });
-      this.listMadeFor = { version, base, revision: this.touchedRevision };
+      // The copy the change functions start from is named with its changes from this base, so a
+      // page load can tell, once the server holds it, what of the record is on the server.
+      const from = this.tookFrom;
+      const start = this.tookStart;
+      const took = this.took.map((copy) => (from !== null && start !== null && copy.key === from.key ? { ...copy, changes: diffLearningRecord(base, start) } : copy));
+      const list: StoredChanges = { version, changes };
+      if (took.length > 0) list.took = took;
+      const taken = this.taken;
+      if (taken !== null) list.taken = taken.record === null ? { savedAt: taken.savedAt } : { savedAt: taken.savedAt, changes: diffLearningRecord(base, taken.record) };
+      text = JSON.stringify(list);
+      this.listMadeFor = { version, base, revision: this.touchedRevision, took: this.took, start, taken };
     } else {
       this.listMadeFor = null;
     }
@@ -617,14 +668,16 @@ export class LearningRecordStore {
   }
 
   /**
-   * Once this mount's key holds the record it started from, the other mount's copy is a
-   * duplicate; it goes, with its notes, unless its stored text changed since it was read
-   * (then a live tab still writes it).
+   * Once this mount's key holds the record it started from, another mount's copy with unsent
+   * changes is a duplicate; it goes, with its notes, unless its stored text changed since it was
+   * read (then a live tab still writes it). A clean copy stays: it may be a live tab's own, which
+   * its next page load takes over, and the pruning bounds clean copies.
    */
   private releaseLoadedCopy(): void {
     const copy = this.loadedCopy;
     if (copy === null) return;
     this.loadedCopy = null;
+    if (!copy.dirty && !this.guest) return;
     const { persistent } = this.tools;
     // A new push note means a live mount is pushing from that copy: it is still its own.
     if (persistent.getItem(copy.key) !== copy.raw || persistent.getItem(copy.sentKey) !== copy.sentRaw) return;
@@ -642,6 +695,7 @@ export class LearningRecordStore {
 
   private storeSent(sent: SentPush): void {
     const note: SentNote = { version: sent.version, digest: sent.digest, includes: sent.includes };
+    if (sent.by !== this.mountKey) note.by = sent.by;
     if (sent.changes !== undefined) note.changes = sent.changes;
     this.tools.persistent.setItem(this.sentKey, JSON.stringify(note));
   }
@@ -723,7 +777,8 @@ export class LearningRecordStore {
   sync = async (): Promise<void> => {
     if (this.guest || this.running || this.conflict || this.version < 0 || !this.live()) return;
     this.running = true;
-    if (this.refreshWanted) {
+    // Another tab's push is taken up by a tab the learner sees (a hidden one when it shows).
+    if (this.refreshWanted && this.visible()) {
       this.refreshWanted = false;
       this.serverKnown = false;
     }
@@ -769,34 +824,59 @@ export class LearningRecordStore {
   }
 
   /** The push notes of every mount of this owner: pushes sent whose replies may never have come. */
-  private sentNotes(): SentNote[] {
-    const notes: SentNote[] = this.sent === null ? [] : [this.sent];
+  private sentNotes(): SentPush[] {
+    const notes: SentPush[] = this.sent === null ? [] : [this.sent];
     const { persistent } = this.tools;
     const notePrefix = `${this.prefix}:sent:`;
     for (let i = 0; i < persistent.length; i += 1) {
       const key = persistent.key(i);
       if (key === null || !key.startsWith(notePrefix) || key === this.sentKey) continue;
       const note = readSentNote(persistent.getItem(key));
-      if (note !== null) notes.push(note);
+      if (note !== null) notes.push({ ...note, by: note.by ?? `${this.tabPrefix}${key.slice(notePrefix.length)}` });
     }
     return notes;
   }
 
-  /** Whether this device made the server's version `version` (a push noted, or one whose reply never came); notes it when found. */
+  /**
+   * A server version that a push of this device made, whose reply never came (any mount's: its
+   * note is still there), goes into the device note, whoever reads it: tabs that meet it later,
+   * or a version after it, then know what of theirs it holds.
+   */
+  private recognise(server: { version: number; data: LearningRecord | null }): void {
+    if (server.data === null) return;
+    const notes = this.sentNotes().filter((note) => server.version > note.version);
+    if (notes.length === 0) return;
+    const digest = recordDigest(server.data);
+    const matching = notes.filter((note) => note.digest === digest);
+    if (matching.length === 0) return;
+    // Two lost pushes of the same content (a tab's, and one of a tab that started from its copy):
+    // this device made the version, but which of them cannot be told; it holds what both hold.
+    const senders = new Set(matching.map((note) => note.by));
+    const includes: Includes = {};
+    for (const key of Object.keys(matching[0].includes)) {
+      if (matching.every((note) => key in note.includes)) includes[key] = Math.min(...matching.map((note) => note.includes[key]));
+    }
+    const by = senders.size === 1 ? matching[0].by : "";
+    noteDevicePush(this.tools.persistent, this.prefix, { version: server.version, digest, by, includes }, false);
+  }
+
+  /** Whether this device made the server's version `version`. */
   private isDeviceVersion(version: number, data: LearningRecord | null): boolean {
     if (data === null) return false;
     const digest = recordDigest(data);
-    if (this.devicePushes().some((push) => push.version === version && push.digest === digest)) return true;
-    const sent = this.sentNotes().find((note) => note.digest === digest && version > note.version);
-    if (sent === undefined) return false;
-    noteDevicePush(this.tools.persistent, this.prefix, { version, digest, includes: sent.includes });
-    return true;
+    return this.devicePushes().some((push) => push.version === version && push.digest === digest);
   }
 
-  /** Whether the server's record is the one this mount's last push carried. */
+  /**
+   * Whether the server's record is the one this mount's last push carried: the same content, at a
+   * version no other push is known to have made (another tab may have pushed the same change).
+   */
   private sentLanded(server: { version: number; data: LearningRecord | null }): boolean {
     const sent = this.sent;
-    return sent !== null && server.data !== null && server.version > sent.version && recordDigest(server.data) === sent.digest;
+    if (sent === null || server.data === null || server.version <= sent.version || recordDigest(server.data) !== sent.digest) return false;
+    const noted = this.devicePushes().find((push) => push.version === server.version);
+    // A version noted from a fingerprint two lost pushes shared is the claim of the one that sent it.
+    return noted === undefined || noted.by === sent.by || noted.by === "";
   }
 
   /**
@@ -804,16 +884,33 @@ export class LearningRecordStore {
    * read follows a push the server refused for its version.
    */
   private meetServer(server: { version: number; data: LearningRecord | null }, refused: boolean): boolean {
+    this.recognise(server);
     if (this.firstRead && this.candidates.length > 0) this.preferUnsentCopy(server);
     this.candidates = [];
     const serverRecord = server.data ?? emptyLearningRecord();
     /** Writes `record` at the server's version with the server's record as the base; everything is put back when storage refuses. */
-    const settle = (record: LearningRecord, dirty: boolean, replay: Omit<Replay, "marks"> | null) => {
-      const previous = { base: this.base, baseKnown: this.baseKnown, replay: this.replay, touched: this.touched };
+    /**
+     * Writes `record` at the server's version with the server's record as the base; everything is
+     * put back when storage refuses. `replay` goes on from the functions the mount held, the first
+     * `dropped` of them left out (they are on the server): the marks of its writes still tell how
+     * many of the rest each write held. A `dropped` of null starts the functions afresh.
+     */
+    const settle = (record: LearningRecord, dirty: boolean, replay: { start: LearningRecord; changes: RecordEdit[]; dropped: number | null } | null) => {
+      const previous = { base: this.base, baseKnown: this.baseKnown, replay: this.replay, touched: this.touched, took: this.took };
       this.base = server.data;
       this.baseKnown = true;
-      this.replay = replay === null ? null : { ...replay, marks: [] };
+      const dropped = replay?.dropped ?? null;
+      const marks =
+        dropped === null || previous.replay === null
+          ? []
+          : previous.replay.marks.filter((mark) => mark.count >= dropped).map((mark) => ({ savedAt: mark.savedAt, count: mark.count - dropped }));
+      this.replay = replay === null ? null : { start: replay.start, changes: replay.changes, marks };
       this.retouch(dirty ? null : []);
+      // Copies the server holds are part of the base now; the others are named by the next push,
+      // and their changes were from the old base.
+      const pushes = this.devicePushes();
+      const held = (copy: TookCopy) => pushes.some((push) => (push.includes[copy.key] ?? -Infinity) >= copy.savedAt);
+      this.took = this.took.filter((copy) => !held(copy)).map(({ key, savedAt }) => ({ key, savedAt }));
       try {
         this.write(record, server.version, dirty);
       } catch (error) {
@@ -824,7 +921,7 @@ export class LearningRecordStore {
       this.known();
     };
     if (!this.dirty) {
-      settle(serverRecord, false, { start: serverRecord, changes: [] });
+      settle(serverRecord, false, { start: serverRecord, changes: [], dropped: null });
       return true;
     }
     if (server.version === this.version) {
@@ -840,27 +937,44 @@ export class LearningRecordStore {
     const local = this.state.data;
     if (this.sentLanded(server)) {
       // The push whose reply never came: the server holds it, and whatever followed goes out next.
+      // Its own mount tells the device, even where another tab's push of the same content might
+      // have been it (an acknowledgement of that one would still take its place).
       const sent = this.sent!;
-      noteDevicePush(this.tools.persistent, this.prefix, { version: server.version, digest: sent.digest, includes: sent.includes });
-      const replay = this.replay !== null && sent.record !== undefined && sent.count !== undefined ? { start: sent.record, changes: this.replay.changes.slice(sent.count) } : this.replay;
-      settle(local, !sameRecordContent(local, serverRecord), replay);
-      this.onServerNow();
+      noteDevicePush(this.tools.persistent, this.prefix, { version: server.version, digest: sent.digest, by: sent.by, includes: sent.includes }, false);
+      const replay =
+        this.replay === null
+          ? null
+          : sent.record !== undefined && sent.count !== undefined
+            ? { start: sent.record, changes: this.replay.changes.slice(sent.count), dropped: sent.count }
+            : { start: this.replay.start, changes: this.replay.changes, dropped: 0 };
+      const more = !sameRecordContent(local, serverRecord);
+      settle(local, more, replay);
+      // What the copy held after that push is still to go out, and the next push carries it.
+      if (more) this.forgetSent();
+      else this.onServerNow();
       return true;
     }
-    if (server.data !== null && sameRecordContent(server.data, local)) {
-      // Whoever pushed it (a push whose note could not be stored, another tab pushing this copy), the server holds every local change.
-      settle(local, false, { start: local, changes: [] });
+    const deviceVersion = this.isDeviceVersion(server.version, server.data);
+    if (!deviceVersion && server.data !== null && sameRecordContent(server.data, local)) {
+      // A push of this record whose note could not be stored: the server holds every local change.
+      // (When another tab of this device made it, the same content may be the same change made
+      // twice, say a study tick in each tab: then it is redone like any other.)
+      settle(local, false, { start: local, changes: [], dropped: null });
       this.onServerNow();
       return true;
     }
     // Changes made since a clean start, before the server was first read, are redone on whatever it holds.
     const ownToRedo = this.firstRead && this.loadedClean && this.replay !== null && this.replay.start === this.base;
-    if (!ownToRedo && !this.isDeviceVersion(server.version, server.data)) return false;
-    const rebased = this.rebasedOn(serverRecord);
+    if (!ownToRedo && !deviceVersion) return false;
+    const rebased = this.rebasedOn(serverRecord, deviceVersion);
     if (rebased === null) return false;
-    settle(rebased.record, rebased.record !== serverRecord, rebased);
+    // The copy started from, laid over the server's record: what the change functions start from now.
+    const fromCopy = this.tookFrom !== null && this.replay !== null && this.replay.start === this.tookStart;
+    settle(rebased.record, rebased.record !== serverRecord, { start: rebased.start, changes: rebased.changes, dropped: rebased.dropped });
     if (rebased.startOnServer) this.onServerNow();
-    this.takenAt = null;
+    else if (fromCopy) this.tookStart = rebased.start;
+    // What another mount took of this copy counts until the server is seen to hold it.
+    if (this.taken !== null && rebased.takenOnServer) this.taken = null;
     return true;
   }
 
@@ -873,9 +987,10 @@ export class LearningRecordStore {
 
   /** Everything this mount held is on the server: nothing it pushes next carries another copy's changes. */
   private onServerNow(): void {
-    this.took = null;
+    this.took = [];
+    this.tookFrom = null;
     this.tookStart = null;
-    this.takenAt = null;
+    this.taken = null;
     this.forgetSent();
   }
 
@@ -885,34 +1000,50 @@ export class LearningRecordStore {
    * record of it on the server is laid over (record-merge.ts). Null when that cannot be done
    * without undoing the other tab's work or counting a change twice.
    */
-  private rebasedOn(server: LearningRecord): { record: LearningRecord; start: LearningRecord; changes: RecordEdit[]; startOnServer: boolean } | null {
+  private rebasedOn(
+    server: LearningRecord,
+    deviceVersion: boolean,
+  ): { record: LearningRecord; start: LearningRecord; changes: RecordEdit[]; dropped: number | null; startOnServer: boolean; takenOnServer: boolean } | null {
     const pushes = this.devicePushes();
     const replay = this.replay;
     const heldUntil = (key: string) => Math.max(-Infinity, ...pushes.map((push) => push.includes[key] ?? -Infinity));
     const ownOnServer = heldUntil(this.mountKey);
     // How many of the change functions the newest of this mount's writes on the server held.
-    let landed = -1;
+    const sent = this.sent;
+    const sentOnServer = sent !== null && pushes.some((push) => push.by === sent.by && push.digest === sent.digest && push.version > sent.version);
+    let landed = sentOnServer && sent.count !== undefined && replay !== null ? sent.count : -1;
     for (const mark of replay?.marks ?? []) if (mark.savedAt <= ownOnServer) landed = Math.max(landed, mark.count);
     const startOnServer =
-      replay !== null && this.took !== null && replay.start === this.tookStart && heldUntil(this.took.key) >= this.took.savedAt;
-    // Another mount read this copy and may push what it held: only what came after is surely this mount's alone.
-    if (this.takenAt !== null && ownOnServer < this.takenAt) return null;
+      replay !== null && this.tookFrom !== null && replay.start === this.tookStart && heldUntil(this.tookFrom.key) >= this.tookFrom.savedAt;
+    // Another mount read this copy and may push what it held. On a record of another device, whose
+    // pushes the device note may not name, only what came after is surely this mount's alone.
+    const taken = this.taken;
+    if (!deviceVersion && taken !== null && ownOnServer < taken.savedAt) return null;
     if (replay !== null && (landed >= 0 || startOnServer)) {
-      const changes = replay.changes.slice(Math.max(0, landed));
+      const dropped = Math.max(0, landed);
+      const changes = replay.changes.slice(dropped);
       const record = redone(server, changes);
-      return record === null ? null : { record, start: server, changes, startOnServer: true };
+      return record === null ? null : { record, start: server, changes, dropped, startOnServer: true, takenOnServer: true };
     }
-    const sent = this.sent;
-    const sentOnServer = sent !== null && pushes.some((push) => push.digest === sent.digest && push.version > sent.version);
-    let applied: LearningRecord | null = this.baseKnown ? this.base : null;
-    if (sentOnServer) applied = sent.record ?? (this.baseKnown && this.base !== null && sent.changes !== undefined ? withChanges(this.base, sent.changes) : null);
+    // Without the functions, the newest record of this copy on the server: the newer of what its
+    // lost push carried and what another mount took of it and pushed, else the newest copy of
+    // another mount it holds that the server holds, else the base.
+    const base = this.baseKnown ? this.base : null;
+    let applied: LearningRecord | null = base;
+    const heldCopy = [...this.took].reverse().find((copy) => copy.changes !== undefined && heldUntil(copy.key) >= copy.savedAt);
+    const sentAt = sentOnServer ? (sent.includes[sent.by] ?? -Infinity) : -Infinity;
+    if (taken !== null && ownOnServer >= taken.savedAt && taken.savedAt >= sentAt) applied = taken.record;
+    else if (sentOnServer) applied = base !== null && sent.changes !== undefined ? withChanges(base, sent.changes) : null;
+    else if (heldCopy?.changes !== undefined) applied = base !== null ? withChanges(base, heldCopy.changes) : null;
     if (applied === null) return null;
     const from = replay?.start ?? this.state.data;
     const laid = applied === from ? server : layChangesOver(server, from, changesWithBase(applied, from));
     if (laid === null) return null;
     const changes = replay?.changes ?? [];
     const record = redone(laid, changes);
-    return record === null ? null : { record, start: laid, changes, startOnServer: laid === server };
+    return record === null
+      ? null
+      : { record, start: laid, changes, dropped: replay === null ? null : 0, startOnServer: laid === server, takenOnServer: taken === null || ownOnServer >= taken.savedAt };
   }
 
   /**
@@ -930,10 +1061,8 @@ export class LearningRecordStore {
       const snapshot = raw === null ? null : readSnapshot(raw);
       if (raw === null || snapshot === null || !snapshot.dirty) continue;
       if (held(snapshot.data)) continue;
-      // The copy taken first holds nothing the server lacks: it goes as it would once replaced,
-      // and when its push made the server's version, the device note says so.
-      const sent = this.sent;
-      if (sent !== null && this.sentLanded(server)) noteDevicePush(persistent, this.prefix, { version: server.version, digest: sent.digest, includes: sent.includes });
+      // The copy taken first holds nothing the server lacks: it goes as it would once replaced
+      // (a push of it that made the server's version is in the device note already).
       this.sent = null;
       this.releaseLoadedCopy();
       this.loadedKey = key;
@@ -960,9 +1089,9 @@ export class LearningRecordStore {
     const changes = this.base === null ? undefined : diffLearningRecord(this.base, sent);
     const body = changes === undefined ? { version: against, data: sent } : { version: against, changes };
     this.touchedSincePush = [];
-    const includes: Includes = { [this.mountKey]: this.lastSavedAt };
-    if (this.took !== null) includes[this.took.key] = this.took.savedAt;
-    const note: SentPush = { version: against, digest: recordDigest(sent), includes, record: sent };
+    const includes: Includes = Object.fromEntries(this.took.map((copy) => [copy.key, copy.savedAt]));
+    includes[this.mountKey] = this.lastSavedAt;
+    const note: SentPush = { version: against, digest: recordDigest(sent), by: this.mountKey, includes, record: sent };
     if (changes !== undefined) note.changes = changes;
     if (this.replay !== null) note.count = this.replay.changes.length;
     this.sent = note;
@@ -983,10 +1112,14 @@ export class LearningRecordStore {
     try {
       reply = await this.tools.api("/state", { method: changes === undefined ? "PUT" : "PATCH", body: JSON.stringify(body) });
     } catch (error) {
+      // After an unmount nothing is touched.
+      if (!this.live()) return null;
       // Refused, or without a reply (the server may still have applied it): read it again before the next push.
       this.serverKnown = false;
-      if (statusOf(error) === 409) return error;
-      throw error;
+      if (statusOf(error) !== 409) throw error;
+      // A refused push surely did not apply: a record equal to it on the server is another tab's doing.
+      this.forgetSent();
+      return error;
     }
     if (!this.live()) return null;
     let version: number;
@@ -996,7 +1129,7 @@ export class LearningRecordStore {
       this.serverKnown = false;
       throw error;
     }
-    noteDevicePush(persistent, this.prefix, { version, digest: note.digest, includes });
+    noteDevicePush(persistent, this.prefix, { version, digest: note.digest, by: this.mountKey, includes }, true);
     const previous = { base: this.base, replay: this.replay, touched: this.touched };
     this.base = sent;
     this.retouch([...this.touchedSincePush]);
@@ -1116,14 +1249,15 @@ export class LearningRecordStore {
     // A signed-in learner's clean record is on the server; a guest's lives only here.
     if ((!this.guest && !this.dirty) || this.written === null) return;
     // What the other tab read, it may push itself: those changes are no longer this mount's alone.
-    const header = oldValue === null ? null : readHeader(oldValue);
-    const readAt = header?.savedAt ?? this.lastSavedAt;
-    if (!this.guest) this.takenAt = Math.max(this.takenAt ?? -Infinity, readAt);
+    const read = oldValue === null ? null : readSnapshot(oldValue);
+    const readAt = read?.savedAt ?? this.lastSavedAt;
+    if (!this.guest && (this.taken === null || readAt >= this.taken.savedAt)) this.taken = { savedAt: readAt, record: read?.data ?? null };
     const { persistent } = this.tools;
     try {
       persistent.setItem(this.mountKey, this.written);
       if (this.sent !== null) this.storeSent(this.sent);
-      if (this.listText !== null) persistent.setItem(this.changesKey, this.listText);
+      this.listText = null;
+      if (!this.guest) this.storeChangeList(this.state.data, this.version, this.dirty);
     } catch {
       // A full storage: the next change or push writes it again.
     }
@@ -1143,7 +1277,9 @@ export class LearningRecordStore {
     if (live === copy.key) return;
     this.mountKey = copy.key;
     this.loadedCopy = null;
-    this.took = null;
+    this.taken = this.loadedTaken;
+    this.took = this.took.filter((taken) => taken.key !== copy.key);
+    this.tookFrom = null;
     this.tookStart = null;
     this.written = copy.raw;
     this.lastSavedAt = copy.savedAt;
