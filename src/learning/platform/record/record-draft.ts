@@ -24,6 +24,14 @@ interface DraftState {
   assigned: Set<string>;
 }
 
+/**
+ * For each object a change copied (not lists): the object it was copied from and the keys the
+ * change set or removed in it, so that what is kept per object of the old record (its text)
+ * can be made anew for those keys only. `removed` tells that a key went (and may have come back
+ * at the end).
+ */
+export const copiedFrom = new WeakMap<object, { base: object; assigned: ReadonlySet<string>; removed: boolean }>();
+
 export const isRecordNode = (value: unknown): value is Node => {
   if (typeof value !== "object" || value === null) return false;
   if (Array.isArray(value)) return true;
@@ -65,7 +73,12 @@ class Draft {
 
   private write(state: DraftState): Record<PropertyKey, unknown> {
     if (state.copy === null) {
-      state.copy = Array.isArray(state.base) ? [...state.base] : shallowCopy(state.base);
+      if (Array.isArray(state.base)) {
+        state.copy = [...state.base];
+      } else {
+        state.copy = shallowCopy(state.base);
+        copiedFrom.set(state.copy, { base: state.base, assigned: state.assigned, removed: false });
+      }
       const parent = state.parent;
       if (parent !== null) {
         // A child replaced in its parent meanwhile is a detached object, as it would be without
@@ -116,8 +129,11 @@ class Draft {
     deleteProperty: (target, key) => {
       const state = this.stateOf(target);
       if (!Object.hasOwn(this.source(state), key)) return true;
-      delete this.write(state)[key];
+      const copy = this.write(state);
+      delete copy[key];
       this.assign(state, key);
+      const lineage = copiedFrom.get(copy);
+      if (lineage !== undefined) copiedFrom.set(copy, { ...lineage, removed: true });
       return true;
     },
     defineProperty: (target, key, descriptor) => {

@@ -2,12 +2,31 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { bigLearningRecord } from "../../../../bench/big-learning-record.mjs";
 import { editedRecord } from "./record-draft.ts";
-import { asciiJson, recordJson } from "./record-text.ts";
+import { latin1Json, recordJson } from "./record-text.ts";
 
 describe("recordJson", () => {
-  it("writes what JSON.stringify writes, non-ASCII escaped, and reads back as the same record after any run of edits", () => {
+  it("stays exact for two records copied from the same one, each adding its own words", () => {
+    const base = bigLearningRecord({ words: 300 });
+    recordJson(base);
+    const left = editedRecord(base, (r) => void (r.words.left = { saved: true, due: 1, interval: 0, repetitions: 0, lastDay: "", correct: 0, wrong: 0 }));
+    const right = editedRecord(base, (r) => void (r.words.right = { saved: false, due: 2, interval: 0, repetitions: 0, lastDay: "", correct: 0, wrong: 0 }));
+    expect(recordJson(left)).toBe(latin1Json(left));
+    expect(recordJson(right)).toBe(latin1Json(right));
+    const next = editedRecord(left, (r) => {
+      r.words.right = { saved: true, due: 3, interval: 0, repetitions: 0, lastDay: "", correct: 0, wrong: 0 };
+      r.words.left.correct = 4;
+    });
+    expect(recordJson(next)).toBe(latin1Json(next));
+    const again = editedRecord(next, (r) => {
+      delete r.words.left;
+      r.words.left = { saved: false, due: 5, interval: 0, repetitions: 0, lastDay: "", correct: 0, wrong: 0 };
+    });
+    expect(recordJson(again)).toBe(latin1Json(again));
+  });
+
+  it("writes what JSON.stringify writes, past Latin-1 escaped, and reads back as the same record after any run of edits", () => {
     let record = bigLearningRecord();
-    expect(recordJson(record)).toBe(asciiJson(record));
+    expect(recordJson(record)).toBe(latin1Json(record));
     const ids = Object.keys(record.words);
     fc.assert(
       fc.property(fc.array(fc.tuple(fc.nat(ids.length + 50), fc.constantFrom("set", "add", "delete", "minutes", "custom")), { maxLength: 6 }), (edits) => {
@@ -22,8 +41,8 @@ describe("recordJson", () => {
           }
         });
         const text = recordJson(record);
-        expect(text).toBe(asciiJson(record));
-        expect(/[^\x20-\x7e]/.test(text)).toBe(false);
+        expect(text).toBe(latin1Json(record));
+        expect(/[^\x20-\xff]/.test(text)).toBe(false);
         expect(JSON.parse(text)).toEqual(record);
       }),
       { numRuns: 60 },
