@@ -112,6 +112,20 @@ describe("two tabs of one learner", () => {
     expect(server.requests.filter((r) => r.method !== "GET").length).toBe(3);
   });
 
+  it("on a server that holds no record yet, the tab that pushes second lays its change over the first one's", async () => {
+    server.data = {};
+    const a = await tab("a");
+    const b = await tab("b");
+    a.store.mutate((r) => void (r.checkpoint = "vocabulary"));
+    b.store.mutate(study("b1"));
+    await a.store.sync();
+    await b.store.sync();
+    expect(b.store.getState()).toMatchObject({ status: recordStatus.synced, error: "" });
+    expect(server.requests.filter((r) => r.method !== "GET").map((r) => r.method)).toEqual(["PUT", "PUT", "PATCH"]);
+    expectMarks(held(), ["b1"]);
+    expect(held().checkpoint).toBe("vocabulary");
+  });
+
   it("twelve rounds of turns: never a conflict, and a new tab opens synced", async () => {
     const a = await tab("a");
     const b = await tab("b");

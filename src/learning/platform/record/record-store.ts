@@ -313,6 +313,8 @@ export class LearningRecordStore {
   /** The server's record at `version` as this mount knows it (null: the server holds none), when known. */
   private base: LearningRecord | null = null;
   private baseKnown = false;
+  /** The empty record this mount took for the server's when the server held none. */
+  private emptyBase: LearningRecord | null = null;
   private replay: Replay | null = null;
   private sent: SentPush | null = null;
   /** When another mount removed this mount's copy, having read it: the `savedAt` of what it read. */
@@ -350,6 +352,11 @@ export class LearningRecordStore {
       status: this.guest ? recordStatus.guest : recordStatus.loading,
       error: this.version < 0 ? recordErrors.blocked : "",
     };
+  }
+
+  /** The server's record at `version` when known, the empty record written for it when the server held none. */
+  private baseRecord(): LearningRecord | null {
+    return this.baseKnown ? (this.base ?? this.emptyBase) : null;
   }
 
   /** This mount's snapshot key. */
@@ -508,6 +515,7 @@ export class LearningRecordStore {
     this.loadedClean = !dirty;
     this.base = base ?? null;
     this.baseKnown = base !== undefined;
+    this.emptyBase = null;
     if (!dirty) this.touched = [];
     this.replay = this.guest ? null : { start: data, changes: [], marks: [] };
   }
@@ -582,9 +590,9 @@ export class LearningRecordStore {
    */
   private storeChangeList(data: LearningRecord, version: number, dirty: boolean): void {
     const { persistent } = this.tools;
-    const base = this.base;
+    const base = this.baseRecord();
     let text: string | null = null;
-    if (dirty && this.baseKnown && base !== null) {
+    if (dirty && base !== null) {
       if (this.touched === null) {
         this.touched = changesWithBase(base, data).map((change) => change.path);
         this.touchedRevision += 1;
@@ -896,9 +904,10 @@ export class LearningRecordStore {
      * many of the rest each write held. A `dropped` of null starts the functions afresh.
      */
     const settle = (record: LearningRecord, dirty: boolean, replay: { start: LearningRecord; changes: RecordEdit[]; dropped: number | null } | null) => {
-      const previous = { base: this.base, baseKnown: this.baseKnown, replay: this.replay, touched: this.touched, took: this.took };
+      const previous = { base: this.base, baseKnown: this.baseKnown, emptyBase: this.emptyBase, replay: this.replay, touched: this.touched, took: this.took };
       this.base = server.data;
       this.baseKnown = true;
+      this.emptyBase = server.data === null ? serverRecord : null;
       const dropped = replay?.dropped ?? null;
       const marks =
         dropped === null || previous.replay === null
@@ -931,6 +940,7 @@ export class LearningRecordStore {
       if (!this.baseKnown) this.retouch(null);
       this.base = server.data;
       this.baseKnown = true;
+      this.emptyBase = server.data === null ? serverRecord : null;
       this.known();
       return true;
     }
@@ -1028,7 +1038,7 @@ export class LearningRecordStore {
     // Without the functions, the newest record of this copy on the server: the newer of what its
     // lost push carried and what another mount took of it and pushed, else the newest copy of
     // another mount it holds that the server holds, else the base.
-    const base = this.baseKnown ? this.base : null;
+    const base = this.baseRecord();
     let applied: LearningRecord | null = base;
     const heldCopy = [...this.took].reverse().find((copy) => copy.changes !== undefined && heldUntil(copy.key) >= copy.savedAt);
     const sentAt = sentOnServer ? (sent.includes[sent.by] ?? -Infinity) : -Infinity;
@@ -1191,9 +1201,10 @@ export class LearningRecordStore {
       } catch {
         throw new Error(recordErrors.storage);
       }
-      const previous = { base: this.base, baseKnown: this.baseKnown, replay: this.replay, touched: this.touched };
+      const previous = { base: this.base, baseKnown: this.baseKnown, emptyBase: this.emptyBase, replay: this.replay, touched: this.touched };
       this.base = server.data;
       this.baseKnown = true;
+      this.emptyBase = server.data === null ? serverRecord : null;
       this.replay = { start: serverRecord, changes: [], marks: [] };
       this.retouch([]);
       try {
