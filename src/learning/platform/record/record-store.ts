@@ -188,6 +188,15 @@ function readVersion(reply: unknown): number {
 
 const statusOf = (error: unknown) => asShape(error)?.status;
 
+/**
+ * Whether a push sent against `sent.version` can have made the server's version `version`: not
+ * when the device note names another mount's push that moved the server on from that version at
+ * or before `version` (the push, against the older version, was then refused or made an older one).
+ */
+function couldHaveMade(sent: { version: number; by: string }, version: number, pushes: readonly DevicePush[]): boolean {
+  return version > sent.version && !pushes.some((push) => push.by !== "" && push.by !== sent.by && push.version > sent.version && push.version <= version);
+}
+
 /** `record` with `changes` made one after another, or null when one throws or leaves it invalid. */
 function redone(record: LearningRecord, changes: readonly RecordEdit[]): LearningRecord | null {
   let current = record;
@@ -852,7 +861,8 @@ export class LearningRecordStore {
    */
   private recognise(server: { version: number; data: LearningRecord | null }): void {
     if (server.data === null) return;
-    const notes = this.sentNotes().filter((note) => server.version > note.version);
+    const pushes = this.devicePushes();
+    const notes = this.sentNotes().filter((note) => couldHaveMade(note, server.version, pushes));
     if (notes.length === 0) return;
     const digest = recordDigest(server.data);
     const matching = notes.filter((note) => note.digest === digest);
@@ -881,8 +891,10 @@ export class LearningRecordStore {
    */
   private sentLanded(server: { version: number; data: LearningRecord | null }): boolean {
     const sent = this.sent;
-    if (sent === null || server.data === null || server.version <= sent.version || recordDigest(server.data) !== sent.digest) return false;
-    const noted = this.devicePushes().find((push) => push.version === server.version);
+    if (sent === null || server.data === null || recordDigest(server.data) !== sent.digest) return false;
+    const pushes = this.devicePushes();
+    if (!couldHaveMade(sent, server.version, pushes)) return false;
+    const noted = pushes.find((push) => push.version === server.version);
     // A version noted from a fingerprint two lost pushes shared is the claim of the one that sent it.
     return noted === undefined || noted.by === sent.by || noted.by === "";
   }
