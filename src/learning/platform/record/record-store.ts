@@ -79,6 +79,8 @@ export const largeSnapshotChars = 400_000;
 const keptCleanCopies = 2;
 /** Change functions kept for redoing; past this the store lays the change list over instead. */
 const maxReplayedChanges = 500;
+/** Other mounts' copies a record names as held (a chain of new tabs started from each other's copies while offline). */
+const keptTookCopies = 8;
 /** Pushes in one sync that another tab of this device can overtake before the sync leaves it for the next. */
 const pushRounds = 3;
 
@@ -509,7 +511,7 @@ export class LearningRecordStore {
         }
         const copy: TookCopy = { key: from, savedAt: snapshot.savedAt };
         if (base !== undefined) copy.changes = diffLearningRecord(base, snapshot.data);
-        this.took = [...this.took, copy];
+        this.took = [...this.took, copy].slice(-keptTookCopies);
         this.tookFrom = { key: from, savedAt: snapshot.savedAt };
         this.tookStart = snapshot.data;
       }
