@@ -6,12 +6,12 @@
 
 const day = (n) => new Date(Date.UTC(2025, 4, 1) + n * 86_400_000).toISOString().slice(0, 10);
 
-/** A new record each call, `words` word entries long; the same call gives the same record. */
-export function bigLearningRecord({ words = 3_000 } = {}) {
-  const record = {
+/** A new learner's record, as the app makes one (the benches run outside its modules). */
+export function emptyRecord() {
+  return {
     schemaVersion: 1,
     customWords: [],
-    settings: { dailyMinutes: 30, rate: 0.85, lessonSections: {}, readingPositions: {}, speakingPositions: {}, showTranslation: true },
+    settings: { dailyMinutes: 30, rate: 0.85 },
     words: {},
     folders: [],
     courses: {},
@@ -22,6 +22,12 @@ export function bigLearningRecord({ words = 3_000 } = {}) {
     minutes: {},
     checkpoint: "courses",
   };
+}
+
+/** A new record each call, `words` word entries long; the same call gives the same record. */
+export function bigLearningRecord({ words = 3_000 } = {}) {
+  const record = emptyRecord();
+  record.settings = { ...record.settings, lessonSections: {}, readingPositions: {}, speakingPositions: {}, showTranslation: true };
   for (let i = 0; i < words; i += 1) {
     record.words[`lp-w-${String(i).padStart(4, "0")}`] = {
       saved: i % 3 !== 0,

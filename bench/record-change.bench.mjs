@@ -19,8 +19,9 @@ import { chromium } from "playwright-core";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { startLocalSocketServer } from "../scripts/local-socket-server.mjs";
 import { startStaticServer } from "../scripts/static-server.mjs";
-import { bigLearningRecord } from "./big-learning-record.mjs";
+import { bigLearningRecord, emptyRecord } from "./big-learning-record.mjs";
 import { openPhonePage, phoneBrowserArgs } from "./phone-page.mjs";
+import { topLevelTasks } from "./trace-tasks.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const RUNS = Number(process.env.RUNS ?? 3);
@@ -28,21 +29,6 @@ const RECORDS = (process.env.RECORDS ?? "empty,big").split(",");
 const EMAIL = "bench@example.com";
 const PREFIX = `corvala-learning-platform-v1:${encodeURIComponent(EMAIL)}`;
 const FOOTNOTE_SYNCED = "账号记录已同步";
-
-const emptyRecord = () => ({
-  schemaVersion: 1,
-  customWords: [],
-  settings: { dailyMinutes: 30, rate: 0.85 },
-  words: {},
-  folders: [],
-  courses: {},
-  attempts: [],
-  active: null,
-  reading: [],
-  speaking: {},
-  minutes: {},
-  checkpoint: "courses",
-});
 
 // The server's record: a write names the version it started from, a stale one is refused with 409.
 const server = { version: 1, data: null };
@@ -132,13 +118,7 @@ function tasksOf(events) {
   const reply = stamp("bench-push-reply");
   if (!sent || !reply) throw new Error("the push was not traced");
   const main = events.filter((event) => `${event.pid}:${event.tid}` === thread && event.ph === "X" && event.dur > 0 && event.ts + event.dur > down.ts - 2_000);
-  const tops = [];
-  let busyUntil = -1;
-  for (const event of [...main].sort((a, b) => a.ts - b.ts || b.dur - a.dur)) {
-    if (event.ts < busyUntil) continue;
-    tops.push(event);
-    busyUntil = event.ts + event.dur;
-  }
+  const tops = topLevelTasks(main);
   const ms = (micros) => micros / 1000;
   const sendingTask = tops.find((task) => task.ts <= sent.ts && sent.ts <= task.ts + task.dur);
   // The tap: from the pointer down until the sync timer starts the push (at most 2.5 s later).

@@ -40,6 +40,11 @@ export function makeTools(api: RecordApi = async () => ({ version: 0, data: {} }
   return { tools, calls };
 }
 
+/** A store's tools for one tab: this window's persistent storage, the tab's own storage, mount keys from `mountId`. */
+export function tabTools(api: RecordApi, perTab: Storage, mountId: () => string, visible?: () => boolean, who = owner): RecordStoreTools {
+  return { persistent: localStorage, perTab, api, uuid: mountId, now: () => Date.now(), currentOwner: () => who, ...(visible ? { visible } : {}) };
+}
+
 export const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? "null") as { version: number; dirty: boolean; data: LearningRecord };
 
 /** A mounted store whose first sync has run. */

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LearningRecord } from "../platform-helpers.ts";
 import { LearningRecordStore, recordErrors, recordStatus, type RecordApi, type RecordStoreTools } from "./record-store.ts";
 import { FakeRecordServer } from "./fake-record-server.ts";
-import { deferred, guestPrefix, makeTools, opened, owner, prefix, record, snapshot, stored } from "./record-store-test-tools.ts";
+import { deferred, guestPrefix, makeTools, opened, owner, prefix, record, snapshot, stored, tabTools } from "./record-store-test-tools.ts";
 
 beforeEach(() => {
   vi.useFakeTimers({ now: Date.parse("2026-05-01T03:00:00Z") });
@@ -18,15 +18,7 @@ describe("page loads", () => {
   let loads = 0;
   /** One page load in this tab: a new mount with its own key, started as the shell starts it. */
   async function pageLoad(api: RecordApi, who = owner) {
-    const tools: RecordStoreTools = {
-      persistent: localStorage,
-      perTab: sessionStorage,
-      api,
-      uuid: () => `load-${++loads}`,
-      now: () => Date.now(),
-      currentOwner: () => who,
-    };
-    return opened(tools, who);
+    return opened(tabTools(api, sessionStorage, () => `load-${++loads}`, undefined, who), who);
   }
   const tabKeys = (p = prefix) => Object.keys(localStorage).filter((k) => k.startsWith(`${p}:tab:`) && !k.includes(":before-reload:"));
   const marked = (n: number) => (r: LearningRecord) => void (r.courses[`m-${n}`] = { answers: {} });

@@ -8,7 +8,8 @@ import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { MemoryStorage } from "../../../../bench/memory-storage.ts";
 import { emptyLearningRecord } from "../platform-helpers.ts";
 import { FakeRecordServer } from "./fake-record-server.ts";
-import { LearningRecordStore, learningRecordPrefix, recordErrors, recordStatus, type RecordStoreTools } from "./record-store.ts";
+import { LearningRecordStore, learningRecordPrefix, recordErrors, recordStatus } from "./record-store.ts";
+import { tabTools, tellOtherTabs } from "./record-store-test-tools.ts";
 
 const owner = "ana@example.com";
 const prefix = learningRecordPrefix(owner);
@@ -70,17 +71,9 @@ it("loses no change and keeps the tab snapshots bounded over any run of changes,
       let marks = 0;
       let ticks = 0;
       const accepted: string[] = [];
-      const tools = (): RecordStoreTools => ({
-        persistent: localStorage,
-        perTab: sessionStorage,
-        api: server.api,
-        uuid: () => `mount-${++mounts}`,
-        now: () => Date.now(),
-        currentOwner: () => owner,
-      });
       const open = async (mode: Network) => {
         setNetwork(server, mode);
-        const store = new LearningRecordStore(owner, tools());
+        const store = new LearningRecordStore(owner, tabTools(server.api, sessionStorage, () => `mount-${++mounts}`));
         mounted.push(store);
         store.start();
         await vi.advanceTimersByTimeAsync(0);
@@ -151,6 +144,16 @@ it("loses no change and keeps the tab snapshots bounded over any run of changes,
   );
 });
 
+/** A tab's store over its own per-tab storage, opened on a network in `mode` as the shell starts it. */
+async function openTab(server: FakeRecordServer, perTab: MemoryStorage, mountId: () => string, mode: Network, visible?: () => boolean) {
+  setNetwork(server, mode);
+  const store = new LearningRecordStore(owner, tabTools(server.api, perTab as unknown as Storage, mountId, visible));
+  mounted.push(store);
+  store.start();
+  await vi.advanceTimersByTimeAsync(0);
+  return store;
+}
+
 /** A duplicated tab starts with a copy of the other tab's own store. */
 function copyTabStore(from: MemoryStorage, to: MemoryStorage): void {
   to.clear();
@@ -194,21 +197,7 @@ it("with two live tabs of one learner, loses no change, and page loads leave no 
       let mounts = 0;
       let marks = 0;
       const accepted: string[] = [];
-      const open = async (t: 0 | 1, mode: Network) => {
-        setNetwork(server, mode);
-        const store = new LearningRecordStore(owner, {
-          persistent: localStorage,
-          perTab: perTab[t] as unknown as Storage,
-          api: server.api,
-          uuid: () => `mount-${++mounts}`,
-          now: () => Date.now(),
-          currentOwner: () => owner,
-        });
-        mounted.push(store);
-        store.start();
-        await vi.advanceTimersByTimeAsync(0);
-        return store;
-      };
+      const open = (t: 0 | 1, mode: Network) => openTab(server, perTab[t], () => `mount-${++mounts}`, mode);
       const stores = [await open(0, "up"), await open(1, "up")];
       let most = 0;
       // A tab closed with unsent changes leaves its copy, as a tab always has; page loads must not add any.
@@ -281,19 +270,7 @@ it("with two tabs used one after another, never meets a conflict, and the server
       vi.restoreAllMocks();
       localStorage.clear();
       // The other tabs hear of every write, after the writing task, as a browser tells them.
-      const { setItem, removeItem } = Storage.prototype;
-      const tell = (key: string, oldValue: string | null, newValue: string | null) =>
-        setTimeout(() => window.dispatchEvent(new StorageEvent("storage", { key, oldValue, newValue, storageArea: localStorage })), 0);
-      vi.spyOn(Storage.prototype, "setItem").mockImplementation(function (this: Storage, key: string, value: string) {
-        const oldValue = this.getItem(key);
-        setItem.call(this, key, value);
-        if (this === localStorage) tell(key, oldValue, value);
-      });
-      vi.spyOn(Storage.prototype, "removeItem").mockImplementation(function (this: Storage, key: string) {
-        const oldValue = this.getItem(key);
-        removeItem.call(this, key);
-        if (this === localStorage && oldValue !== null) tell(key, oldValue, null);
-      });
+      tellOtherTabs();
       const server = new FakeRecordServer();
       server.data = emptyLearningRecord();
       const perTab = [new MemoryStorage(), new MemoryStorage()];
@@ -302,22 +279,7 @@ it("with two tabs used one after another, never meets a conflict, and the server
       let marks = 0;
       let ticks = 0;
       const accepted: string[] = [];
-      const open = async (t: 0 | 1, mode: Network) => {
-        setNetwork(server, mode);
-        const store = new LearningRecordStore(owner, {
-          persistent: localStorage,
-          perTab: perTab[t] as unknown as Storage,
-          api: server.api,
-          uuid: () => `mount-${++mounts}`,
-          now: () => Date.now(),
-          currentOwner: () => owner,
-          visible: () => shown === t,
-        });
-        mounted.push(store);
-        store.start();
-        await vi.advanceTimersByTimeAsync(0);
-        return store;
-      };
+      const open = (t: 0 | 1, mode: Network) => openTab(server, perTab[t], () => `mount-${++mounts}`, mode, () => shown === t);
       const stores = [await open(0, "up"), await open(1, "up")];
       const conflicts = () => stores.filter((s) => s.getState().status === recordStatus.conflict || s.getState().error === recordErrors.newerElsewhere);
 

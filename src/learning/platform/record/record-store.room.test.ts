@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bigLearningRecord } from "../../../../bench/big-learning-record.mjs";
 import type { LearningRecord } from "../platform-helpers.ts";
 import { FakeRecordServer } from "./fake-record-server.ts";
-import { LearningRecordStore, recordErrors, recordStatus, type RecordStoreTools } from "./record-store.ts";
-import { limitRoom, owner, prefix, storedSize } from "./record-store-test-tools.ts";
+import { LearningRecordStore, recordErrors, recordStatus } from "./record-store.ts";
+import { limitRoom, owner, prefix, storedSize, tabTools } from "./record-store-test-tools.ts";
 
 let server: FakeRecordServer;
 let loads = 0;
@@ -24,16 +24,7 @@ afterEach(() => {
 
 /** One page load in this tab, started as the shell starts it. */
 async function pageLoad(): Promise<LearningRecordStore> {
-  const tools: RecordStoreTools = {
-    persistent: localStorage,
-    perTab: sessionStorage,
-    api: server.api,
-    uuid: () => `load-${++loads}`,
-    now: () => Date.now(),
-    currentOwner: () => owner,
-    visible: () => true,
-  };
-  const store = new LearningRecordStore(owner, tools);
+  const store = new LearningRecordStore(owner, tabTools(server.api, sessionStorage, () => `load-${++loads}`, () => true));
   open.push(store);
   store.start();
   await vi.advanceTimersByTimeAsync(0);

@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage } from "../../../../bench/memory-storage.ts";
 import { emptyLearningRecord, type LearningRecord } from "../platform-helpers.ts";
 import { FakeRecordServer } from "./fake-record-server.ts";
-import { LearningRecordStore, recordErrors, recordStatus, type RecordStoreTools } from "./record-store.ts";
-import { owner, prefix, snapshot, stored, tellOtherTabs } from "./record-store-test-tools.ts";
+import { LearningRecordStore, recordErrors, recordStatus } from "./record-store.ts";
+import { owner, prefix, snapshot, stored, tabTools, tellOtherTabs } from "./record-store-test-tools.ts";
 
 const day = "2026-05-01";
 let server: FakeRecordServer;
@@ -33,16 +33,7 @@ interface Tab {
 }
 
 function storeIn(name: string, perTab: Storage): LearningRecordStore {
-  const tools: RecordStoreTools = {
-    persistent: localStorage,
-    perTab,
-    api: server.api,
-    uuid: () => `${name}-${++mounts}`,
-    now: () => Date.now(),
-    currentOwner: () => owner,
-    visible: () => shown === name,
-  };
-  const store = new LearningRecordStore(owner, tools);
+  const store = new LearningRecordStore(owner, tabTools(server.api, perTab, () => `${name}-${++mounts}`, () => shown === name));
   open.push(store);
   store.start();
   return store;

@@ -174,7 +174,7 @@ function readHeader(text: string): SnapshotHeader | null {
   };
 }
 
-function readServerState(reply: unknown): { version: number; data: LearningRecord | null } {
+function readServerState(reply: unknown): ServerRead {
   const value = asShape(reply);
   if (value === null || !Number.isInteger(value.version)) throw new Error(unreadableRecordMessage);
   const data = asShape(value.data);
@@ -240,6 +240,19 @@ interface Replay {
   start: LearningRecord;
   changes: RecordEdit[];
   marks: { savedAt: number; count: number }[];
+}
+
+/** The server's record as read: its version, and the record (null when it holds none). */
+interface ServerRead {
+  version: number;
+  data: LearningRecord | null;
+}
+
+/** How the change functions go on after the server's record is written (see `settleOn`). */
+interface ReplayAfter {
+  start: LearningRecord;
+  changes: RecordEdit[];
+  dropped: number | null;
 }
 
 /** The push this mount (or the one whose copy it took) sent and has not heard back about. */
@@ -861,7 +874,7 @@ export class LearningRecordStore {
    * note is still there), goes into the device note, whoever reads it: tabs that meet it later,
    * or a version after it, then know what of theirs it holds.
    */
-  private recognise(server: { version: number; data: LearningRecord | null }): void {
+  private recognise(server: ServerRead): void {
     if (server.data === null) return;
     const pushes = this.devicePushes();
     const notes = this.sentNotes().filter((note) => couldHaveMade(note, server.version, pushes));
@@ -891,7 +904,7 @@ export class LearningRecordStore {
    * Whether the server's record is the one this mount's last push carried: the same content, at a
    * version no other push is known to have made (another tab may have pushed the same change).
    */
-  private sentLanded(server: { version: number; data: LearningRecord | null }): boolean {
+  private sentLanded(server: ServerRead): boolean {
     const sent = this.sent;
     if (sent === null || server.data === null || recordDigest(server.data) !== sent.digest) return false;
     const pushes = this.devicePushes();
@@ -905,44 +918,13 @@ export class LearningRecordStore {
    * A read of the server: adopt it, rebase on it, or (false) find a conflict. `refused`: the
    * read follows a push the server refused for its version.
    */
-  private meetServer(server: { version: number; data: LearningRecord | null }, refused: boolean): boolean {
+  private meetServer(server: ServerRead, refused: boolean): boolean {
     this.recognise(server);
     if (this.firstRead && this.candidates.length > 0) this.preferUnsentCopy(server);
     this.candidates = [];
     const serverRecord = server.data ?? emptyLearningRecord();
     /** Writes `record` at the server's version with the server's record as the base; everything is put back when storage refuses. */
-    /**
-     * Writes `record` at the server's version with the server's record as the base; everything is
-     * put back when storage refuses. `replay` goes on from the functions the mount held, the first
-     * `dropped` of them left out (they are on the server): the marks of its writes still tell how
-     * many of the rest each write held. A `dropped` of null starts the functions afresh.
-     */
-    const settle = (record: LearningRecord, dirty: boolean, replay: { start: LearningRecord; changes: RecordEdit[]; dropped: number | null } | null) => {
-      const previous = { base: this.base, baseKnown: this.baseKnown, emptyBase: this.emptyBase, replay: this.replay, touched: this.touched, took: this.took };
-      this.base = server.data;
-      this.baseKnown = true;
-      this.emptyBase = server.data === null ? serverRecord : null;
-      const dropped = replay?.dropped ?? null;
-      const marks =
-        dropped === null || previous.replay === null
-          ? []
-          : previous.replay.marks.filter((mark) => mark.count >= dropped).map((mark) => ({ savedAt: mark.savedAt, count: mark.count - dropped }));
-      this.replay = replay === null ? null : { start: replay.start, changes: replay.changes, marks };
-      this.retouch(dirty ? null : []);
-      // Copies the server holds are part of the base now; the others are named by the next push,
-      // and their changes were from the old base.
-      const pushes = this.devicePushes();
-      const held = (copy: TookCopy) => pushes.some((push) => (push.includes[copy.key] ?? -Infinity) >= copy.savedAt);
-      this.took = this.took.filter((copy) => !held(copy)).map(({ key, savedAt }) => ({ key, savedAt }));
-      try {
-        this.write(record, server.version, dirty);
-      } catch (error) {
-        Object.assign(this, previous);
-        this.touchedRevision += 1;
-        throw error;
-      }
-      this.known();
-    };
+    const settle = (record: LearningRecord, dirty: boolean, replay: ReplayAfter | null) => this.settleOn(server, serverRecord, record, dirty, replay);
     if (!this.dirty) {
       settle(serverRecord, false, { start: serverRecord, changes: [], dropped: null });
       return true;
@@ -1000,6 +982,40 @@ export class LearningRecordStore {
     // What another mount took of this copy counts until the server is seen to hold it.
     if (this.taken !== null && rebased.takenOnServer) this.taken = null;
     return true;
+  }
+
+  /**
+   * Writes `record` at the server's version with the server's record as the base (`serverRecord`
+   * standing for it when the server holds none); everything is put back when storage refuses.
+   * `replay` goes on from the functions the mount held, the first `dropped` of them left out (they
+   * are on the server): the marks of its writes still tell how many of the rest each write held. A
+   * `dropped` of null starts the functions afresh.
+   */
+  private settleOn(server: ServerRead, serverRecord: LearningRecord, record: LearningRecord, dirty: boolean, replay: ReplayAfter | null): void {
+    const previous = { base: this.base, baseKnown: this.baseKnown, emptyBase: this.emptyBase, replay: this.replay, touched: this.touched, took: this.took };
+    this.base = server.data;
+    this.baseKnown = true;
+    this.emptyBase = server.data === null ? serverRecord : null;
+    const dropped = replay?.dropped ?? null;
+    const marks =
+      dropped === null || previous.replay === null
+        ? []
+        : previous.replay.marks.filter((mark) => mark.count >= dropped).map((mark) => ({ savedAt: mark.savedAt, count: mark.count - dropped }));
+    this.replay = replay === null ? null : { start: replay.start, changes: replay.changes, marks };
+    this.retouch(dirty ? null : []);
+    // Copies the server holds are part of the base now; the others are named by the next push,
+    // and their changes were from the old base.
+    const pushes = this.devicePushes();
+    const held = (copy: TookCopy) => pushes.some((push) => (push.includes[copy.key] ?? -Infinity) >= copy.savedAt);
+    this.took = this.took.filter((copy) => !held(copy)).map(({ key, savedAt }) => ({ key, savedAt }));
+    try {
+      this.write(record, server.version, dirty);
+    } catch (error) {
+      Object.assign(this, previous);
+      this.touchedRevision += 1;
+      throw error;
+    }
+    this.known();
   }
 
   /** The server's copy is known from here on; the copy this mount started from goes once its own key holds the record. */
@@ -1075,7 +1091,7 @@ export class LearningRecordStore {
    * record already, an older one with changes the server does not hold comes first, and the
    * copies it holds are let go.
    */
-  private preferUnsentCopy(server: { version: number; data: LearningRecord | null }): void {
+  private preferUnsentCopy(server: ServerRead): void {
     const pushed = new Set(this.devicePushes().map((push) => push.digest));
     const held = (data: LearningRecord) => (server.data !== null && sameRecordContent(server.data, data)) || pushed.has(recordDigest(data));
     if (!this.dirty || this.replay === null || this.replay.changes.length > 0 || !held(this.state.data)) return;
@@ -1215,23 +1231,9 @@ export class LearningRecordStore {
       } catch {
         throw new Error(recordErrors.storage);
       }
-      const previous = { base: this.base, baseKnown: this.baseKnown, emptyBase: this.emptyBase, replay: this.replay, touched: this.touched };
-      this.base = server.data;
-      this.baseKnown = true;
-      this.emptyBase = server.data === null ? serverRecord : null;
-      this.replay = { start: serverRecord, changes: [], marks: [] };
-      this.retouch([]);
-      try {
-        this.write(serverRecord, server.version, false);
-      } catch (error) {
-        Object.assign(this, previous);
-        this.touchedRevision += 1;
-        throw error;
-      }
+      this.settleOn(server, serverRecord, serverRecord, false, { start: serverRecord, changes: [], dropped: null });
       this.onServerNow();
       this.conflict = false;
-      this.serverKnown = true;
-      this.firstRead = false;
       this.set({ error: "", status: recordStatus.reloaded });
     } catch (error) {
       if (this.live()) this.set({ error: error instanceof Error && error.message === recordErrors.storage ? recordErrors.storage : recordErrors.reloadFailed });
