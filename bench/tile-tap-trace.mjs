@@ -17,6 +17,7 @@ import { chromium } from "playwright-core";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { startStaticServer } from "../scripts/static-server.mjs";
 import { openHomeForTap } from "./phone-page.mjs";
+import { topLevelTasks } from "./trace-tasks.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const tile = process.argv[2] ?? "visa";
@@ -68,14 +69,7 @@ const end = start + windowMs * 1000;
 const ms = (micros) => (micros / 1000).toFixed(1);
 const main = events.filter((event) => `${event.pid}:${event.tid}` === thread && event.ph === "X" && event.dur > 0 && event.ts + event.dur > start - 5000 && event.ts < end);
 
-// Top-level tasks: events not inside an earlier one.
-const tops = [];
-let busyUntil = -1;
-for (const event of [...main].sort((a, b) => a.ts - b.ts || b.dur - a.dur)) {
-  if (event.ts < busyUntil) continue;
-  tops.push(event);
-  busyUntil = event.ts + event.dur;
-}
+const tops = topLevelTasks(main);
 const label = (event) => {
   const data = event.args?.data ?? {};
   const file = data.url ? ` ${data.url.split("/").pop()}` : "";

@@ -11,10 +11,11 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { coreCourses } from "../src/learning/content/core-courses";
 import { wordLibrary } from "../src/learning/content/index";
-import { emptyLearningRecord, newWordProgress, type LearningRecord, type RecordChange } from "../src/learning/platform/platform-helpers";
-import { applyChanges } from "../src/learning/platform/record/fake-record-server";
-import { baseURL, launchBrowser, openContext } from "./support/browser";
+import { emptyLearningRecord, newWordProgress, type LearningRecord } from "../src/learning/platform/platform-helpers";
+import { API_PRIMARY, baseURL, launchBrowser, openContext } from "./support/browser";
 import type { FakeApi } from "./support/fake-api";
+import { sampleApi, SAMPLE_EMAIL } from "./support/sample-api";
+import { signInAsSample } from "./support/sample-session";
 import { formatFaults, lookFaults } from "./support/look";
 
 const EMAIL = "lan@example.vn";
@@ -395,54 +396,76 @@ describe("layout", () => {
 });
 
 describe("two tabs of one learner", () => {
-  test("a change made in one tab wins the version, the other tab's later change is a conflict, and a lost reply is no conflict", async () => {
-    const prefix = prefixOf(EMAIL);
-    const server = { version: 1, data: record((r) => void (r.checkpoint = "practice")) as unknown, dropReplies: false };
-    const { context, page: first, api } = await openHome({ scripts: [`localStorage.setItem("sobrell-account-session", ${JSON.stringify(SESSION)});`] });
-    api.on("GET", "/api/learning-platform/state", () => ({ body: { version: server.version, data: server.data } }));
-    api.on("PATCH", "/api/learning-platform/state", (request) => {
-      const body = request.json() as { version: number; changes: RecordChange[] };
-      if (body.version !== server.version) return { status: 409, body: { error: "记录版本已变化", code: "VERSION_CONFLICT" } };
-      server.data = applyChanges(server.data, body.changes);
-      server.version += 1;
-      return server.dropReplies ? { abort: true } : { body: { version: server.version } };
-    });
+  // Against the sample server's record, versioned as the operator's server keeps it.
+  test("taking turns in two pages, neither meets a conflict and the server ends with both pages' changes", async () => {
+    const { context } = await openContext(browser, { api: sampleApi() });
+    const first = await context.newPage();
+    first.setDefaultTimeout(8_000);
+    await signInAsSample(first);
+    const prefix = prefixOf(SAMPLE_EMAIL);
     const footnote = (page: Page) => shell(page).locator(".lp-footnote").textContent();
-    const snapshots = () =>
-      first.evaluate((p) => Object.keys(localStorage).filter((k) => k.startsWith(`${p}:tab:`) && !k.includes(":before-reload:")).length, prefix);
-
+    const conflicts: string[] = [];
+    const watch = (page: Page, name: string) =>
+      void page.exposeFunction(`__footnoteSeen_${name}`, (text: string) => void (text.includes("冲突") && conflicts.push(`${name}: ${text}`)));
+    const observe = (name: string) => `(() => {
+      const look = () => {
+        const text = document.querySelector('[data-flow-current="true"] .lp-footnote')?.textContent ?? "";
+        if (text) window.__footnoteSeen_${name}(text);
+      };
+      new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+    })()`;
+    watch(first, "first");
     await openPlatform(first);
+    await first.evaluate(observe("first"));
     await poll(() => footnote(first)).toBe(`${FOOTNOTE}账号记录已同步`);
     const second = await context.newPage();
     second.setDefaultTimeout(8_000);
+    watch(second, "second");
     await second.goto(new URL("/", baseURL()).href);
     await openPlatform(second);
+    await second.evaluate(observe("second"));
     await poll(() => footnote(second)).toBe(`${FOOTNOTE}账号记录已同步`);
-    expect(await shell(second).getAttribute("data-page")).toBe("practice");
 
-    await tabs(first).filter({ hasText: "词汇" }).click();
-    await poll(async () => server.version).toBe(2);
-    await poll(() => footnote(first)).toBe(`${FOOTNOTE}账号记录已同步`);
-    await tabs(second).filter({ hasText: "课程" }).click();
-    await poll(() => footnote(second)).toBe(`${FOOTNOTE}多端版本冲突 · 本机修改已保留`);
-    expect((server.data as LearningRecord).checkpoint).toBe("vocabulary");
-    const kept = await shell(second).getAttribute("data-page");
-    await second.reload();
-    await openPlatform(second);
-    await poll(() => footnote(second)).toBe(`${FOOTNOTE}多端版本冲突 · 本机修改已保留`);
-    expect(await shell(second).getAttribute("data-page")).toBe(kept);
-
-    // The server applies the first tab's next change, but the reply never reaches it before it reloads.
-    server.dropReplies = true;
-    await tabs(first).filter({ hasText: "练习" }).click();
-    await poll(async () => server.version).toBe(3);
-    server.dropReplies = false;
-    await first.reload();
-    await openPlatform(first);
-    await poll(() => footnote(first)).toBe(`${FOOTNOTE}账号记录已同步`);
-    expect(await shell(first).getAttribute("data-page")).toBe("practice");
-    expect(api.calls("/api/learning-platform/state", "PATCH").filter((c) => (c.json() as { version: number }).version === 1)).toHaveLength(2);
-    expect(await snapshots()).toBeLessThanOrEqual(3);
+    const server = async () =>
+      first.evaluate(async (origin) => {
+        const session = JSON.parse(localStorage.getItem("sobrell-account-session") ?? "{}") as { token: string };
+        const reply = await fetch(`${origin}/api/learning-platform/state`, { headers: { authorization: `Bearer ${session.token}` } });
+        return (await reply.json()) as { version: number; data: LearningRecord };
+      }, API_PRIMARY);
+    const save = async (page: Page, n: number) => {
+      const word = wordLibrary[n]!;
+      await shell(page).getByRole("button", { name: `收藏 ${word.vi}`, exact: true }).click();
+      return word.id;
+    };
+    const saved: string[] = [];
+    for (const page of [first, second]) await tabs(page).filter({ hasText: "词汇" }).click();
+    for (let round = 0; round < 3; round += 1) {
+      // The first page changes, pushes, and changes again; the second page then changes what it shows.
+      saved.push(await save(first, round * 3));
+      await poll(async () => (await server()).data?.words?.[saved.at(-1)!]?.saved).toBe(true);
+      saved.push(await save(first, round * 3 + 1));
+      saved.push(await save(second, round * 3 + 2));
+      await poll(async () => {
+        const held = (await server()).data?.words ?? {};
+        return saved.filter((id) => held[id]?.saved !== true);
+      }).toEqual([]);
+      for (const page of [first, second]) await poll(() => footnote(page)).toBe(`${FOOTNOTE}账号记录已同步`);
+    }
+    // Each page shows the other's words too: a clean page takes up this device's newer record.
+    for (const page of [first, second]) {
+      for (const id of saved) {
+        const word = wordLibrary.find((entry) => entry.id === id)!;
+        await poll(() => shell(page).getByRole("button", { name: `取消收藏 ${word.vi}`, exact: true }).count()).toBe(1);
+      }
+    }
+    // A new page opens without a conflict, and the pages left only their own copies.
+    const third = await context.newPage();
+    await third.goto(new URL("/", baseURL()).href);
+    await openPlatform(third);
+    await poll(() => footnote(third)).toBe(`${FOOTNOTE}账号记录已同步`);
+    expect(conflicts).toEqual([]);
+    const copies = await first.evaluate((p) => Object.keys(localStorage).filter((k) => k.startsWith(`${p}:tab:`) && !k.includes(":before-reload:")).length, prefix);
+    expect(copies).toBeLessThanOrEqual(3);
     await context.close();
   });
 });

@@ -203,21 +203,37 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** The changes that turn `before` into `after`; lists are always replaced whole. */
+/** Whether two values that are not both plain objects write the same JSON (a list whose items are the same objects does). */
+function sameLeaf(old: unknown, next: unknown): boolean {
+  if (Array.isArray(old) && Array.isArray(next) && old.length === next.length && old.every((item, i) => item === next[i])) return true;
+  return JSON.stringify(old) === JSON.stringify(next);
+}
+
+/**
+ * The changes that turn `before` into `after`; lists are always replaced whole. A key whose
+ * value is undefined counts as absent, as it does in JSON. Parts that are the same object in
+ * both are not walked: after a change the record store's records share all they did not
+ * change, so a change list costs what the changes cost, not what the record weighs.
+ */
 export function diffLearningRecord(before: unknown, after: unknown): RecordChange[] {
   const changes: RecordChange[] = [];
   const walk = (old: unknown, next: unknown, path: RecordPath) => {
-    if (JSON.stringify(old) === JSON.stringify(next)) return;
+    if (old === next) return;
     if (!isPlainObject(old) || !isPlainObject(next)) {
-      changes.push({ path, value: next });
+      if (!sameLeaf(old, next)) changes.push({ path, value: next });
       return;
     }
     for (const key of Object.keys(old)) {
-      if (Object.hasOwn(next, key)) walk(old[key], next[key], [...path, key]);
+      const before = old[key];
+      if (before === undefined) continue;
+      const after = Object.hasOwn(next, key) ? next[key] : undefined;
+      if (before === after) continue;
+      if (after !== undefined) walk(before, after, [...path, key]);
       else changes.push({ path: [...path, key], remove: true });
     }
     for (const key of Object.keys(next)) {
-      if (!Object.hasOwn(old, key)) changes.push({ path: [...path, key], value: next[key] });
+      const after = next[key];
+      if (after !== undefined && (!Object.hasOwn(old, key) || old[key] === undefined)) changes.push({ path: [...path, key], value: after });
     }
   };
   walk(before, after, []);

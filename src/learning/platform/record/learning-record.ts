@@ -1,5 +1,6 @@
 // The learner's one platform document, checked in full whenever it is read
-// (from storage, from the server, or after a change). A record that fails is
+// (from storage or from the server), and after a change in what the change
+// made new (the rest passed before and is shared). A record that fails is
 // refused whole: repairing it field by field would overwrite what the learner
 // may still want to export.
 import type { WordEntry } from "../../content/records/index.ts";
@@ -89,25 +90,52 @@ function isSettings(value: unknown): boolean {
   );
 }
 
-function isRecord(value: unknown): value is Shape {
-  return (
-    isObject(value) &&
-    value.schemaVersion === 1 &&
-    isSettings(value.settings) &&
-    optional(value.customWords, (list) => Array.isArray(list) && list.every((w) => isObject(w) && hasStrings(w, wordFields))) &&
-    everyValue(value.words, isWordProgress) &&
-    Array.isArray(value.folders) &&
-    value.folders.every(isFolder) &&
-    everyValue(value.courses, isLessonProgress) &&
-    Array.isArray(value.attempts) &&
-    value.attempts.every(isAttempt) &&
-    (value.active === undefined || value.active === null || isActiveSession(value.active)) &&
-    isStringList(value.reading) &&
-    everyValue(value.speaking, (s) => isObject(s) && isNumber(s.count) && isNumber(s.lastAt)) &&
-    everyValue(value.minutes, isNumber) &&
-    isString(value.checkpoint) &&
-    optional(value.matching, isMatchingRound)
-  );
+/**
+ * Each field's check. `previous`, when given, is a record that passed: entries of the maps
+ * that are the very objects it holds under the same key passed with it and are not looked at
+ * again (records share every part a change did not touch).
+ */
+type FieldCheck = (value: unknown, previous: Shape | undefined) => boolean;
+
+/** A map whose values all pass `test`, skipping values identical to `previous`'s under the same key. */
+const everyChangedValue =
+  (test: (v: unknown) => boolean): FieldCheck =>
+  (value, previous) => {
+    if (!isObject(value)) return false;
+    for (const key of Object.keys(value)) {
+      const item = value[key];
+      if (previous !== undefined && Object.hasOwn(previous, key) && previous[key] === item) continue;
+      if (!test(item)) return false;
+    }
+    return true;
+  };
+
+const fieldChecks: Record<string, FieldCheck> = {
+  schemaVersion: (value) => value === 1,
+  settings: (value) => isSettings(value),
+  customWords: (value) => optional(value, (list) => Array.isArray(list) && list.every((w) => isObject(w) && hasStrings(w, wordFields))),
+  words: everyChangedValue(isWordProgress),
+  folders: (value) => Array.isArray(value) && value.every(isFolder),
+  courses: everyChangedValue(isLessonProgress),
+  attempts: (value) => Array.isArray(value) && value.every(isAttempt),
+  active: (value) => value === undefined || value === null || isActiveSession(value),
+  reading: isStringList,
+  speaking: everyChangedValue((s) => isObject(s) && isNumber(s.count) && isNumber(s.lastAt)),
+  minutes: everyChangedValue(isNumber),
+  checkpoint: isString,
+  matching: (value) => optional(value, isMatchingRound),
+};
+const checkedFields = Object.keys(fieldChecks);
+
+function isRecord(value: unknown, previous?: Shape): value is Shape {
+  if (!isObject(value)) return false;
+  for (const field of checkedFields) {
+    const item = value[field];
+    if (previous !== undefined && previous[field] === item) continue;
+    const before = previous === undefined ? undefined : previous[field];
+    if (!fieldChecks[field](item, isObject(before) ? before : undefined)) return false;
+  }
+  return true;
 }
 
 /** The record with `customWords` (and `active`) filled in, or an error with the one message learners see. */
@@ -118,6 +146,53 @@ export function validateLearningRecord(value: unknown): LearningRecord {
     customWords: (value.customWords as WordEntry[] | undefined) ?? [],
     active: value.active ?? null,
   } as LearningRecord;
+}
+
+/**
+ * The same check of a record made by changing `previous` (which passed), looking only at
+ * what is not shared with it; `next` itself when it needs no defaults filled in.
+ */
+export function validateChangedRecord(next: unknown, previous: LearningRecord): LearningRecord {
+  if (next === previous) return previous;
+  if (!isRecord(next, previous as unknown as Shape)) throw new Error(unreadableRecordMessage);
+  return next.customWords !== undefined && next.active !== undefined ? (next as unknown as LearningRecord) : validateLearningRecord(next);
+}
+
+const entryChecks: Record<string, (value: unknown) => boolean> = {
+  words: isWordProgress,
+  courses: isLessonProgress,
+  speaking: (s) => isObject(s) && isNumber(s.count) && isNumber(s.lastAt),
+  minutes: isNumber,
+};
+
+/**
+ * The same check of a record a change made from `previous` (which passed), given the paths the
+ * change wrote to (record-draft.ts): everything else is the very same object as in `previous`.
+ * A map field is checked only at the entries written; any other field written is checked whole.
+ */
+export function validateEditedRecord(next: unknown, previous: LearningRecord, paths: readonly (readonly string[])[]): LearningRecord {
+  if (next === previous) return previous;
+  if (!isObject(next)) throw new Error(unreadableRecordMessage);
+  const entries = new Map<string, Set<string> | null>();
+  for (const [field, entry] of paths) {
+    if (field === undefined) throw new Error(unreadableRecordMessage);
+    const known = entries.get(field);
+    if (known === null) continue;
+    if (entry === undefined || !(field in entryChecks)) entries.set(field, null);
+    else entries.set(field, (known ?? new Set()).add(entry));
+  }
+  for (const [field, keys] of entries) {
+    const value = next[field];
+    const check = fieldChecks[field];
+    if (check === undefined) continue;
+    if (keys === null) {
+      if (!check(value, undefined)) throw new Error(unreadableRecordMessage);
+      continue;
+    }
+    if (!isObject(value)) throw new Error(unreadableRecordMessage);
+    for (const key of keys) if (Object.hasOwn(value, key) && !entryChecks[field](value[key])) throw new Error(unreadableRecordMessage);
+  }
+  return next.customWords !== undefined && next.active !== undefined ? (next as unknown as LearningRecord) : validateLearningRecord(next);
 }
 
 /** The same check as a question, for places that must not throw. */

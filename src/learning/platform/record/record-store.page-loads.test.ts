@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LearningRecord } from "../platform-helpers.ts";
 import { LearningRecordStore, recordErrors, recordStatus, type RecordApi, type RecordStoreTools } from "./record-store.ts";
 import { FakeRecordServer } from "./fake-record-server.ts";
-import { deferred, guestPrefix, makeTools, opened, owner, prefix, record, snapshot, stored } from "./record-store-test-tools.ts";
+import { deferred, guestPrefix, makeTools, opened, owner, prefix, record, snapshot, stored, tabTools } from "./record-store-test-tools.ts";
 
 beforeEach(() => {
   vi.useFakeTimers({ now: Date.parse("2026-05-01T03:00:00Z") });
@@ -18,15 +18,7 @@ describe("page loads", () => {
   let loads = 0;
   /** One page load in this tab: a new mount with its own key, started as the shell starts it. */
   async function pageLoad(api: RecordApi, who = owner) {
-    const tools: RecordStoreTools = {
-      persistent: localStorage,
-      perTab: sessionStorage,
-      api,
-      uuid: () => `load-${++loads}`,
-      now: () => Date.now(),
-      currentOwner: () => who,
-    };
-    return opened(tools, who);
+    return opened(tabTools(api, sessionStorage, () => `load-${++loads}`, undefined, who), who);
   }
   const tabKeys = (p = prefix) => Object.keys(localStorage).filter((k) => k.startsWith(`${p}:tab:`) && !k.includes(":before-reload:"));
   const marked = (n: number) => (r: LearningRecord) => void (r.courses[`m-${n}`] = { answers: {} });
@@ -101,7 +93,8 @@ describe("page loads", () => {
       { method: "PATCH", body: { version: 4, changes: [{ path: ["courses", "m-2"], value: { answers: {} } }] } },
     ]);
     expect(Object.keys((server.data as LearningRecord).courses)).toEqual(["m-1", "m-2"]);
-    expect(Object.keys(localStorage).filter((k) => k.startsWith(prefix)).sort()).toEqual([store.key]);
+    // The page took over the copy the page before it wrote, and noted both pushes as this device's.
+    expect(Object.keys(localStorage).filter((k) => k.startsWith(prefix)).sort()).toEqual([`${prefix}:pushes`, store.key]);
   });
 
   it("takes a newer server record equal to the local one as holding the local changes, not as a conflict", async () => {
@@ -132,6 +125,7 @@ describe("page loads", () => {
       }
       return server.api(path, init);
     });
+    await vi.advanceTimersByTimeAsync(0);
     expect(store.getState()).toMatchObject({ status: recordStatus.synced, error: "" });
     expect(server.requests.map((r) => r.method)).toEqual(["GET", "GET", "PATCH", "PATCH", "GET"]);
     expect(server.version).toBe(4);
@@ -166,21 +160,24 @@ describe("page loads", () => {
     store.stop();
   });
 
-  it("after a push whose reply could not be stored, the next sync takes it as applied instead of a conflict", async () => {
+  it("after a push whose reply could not be stored, the next sync takes it as applied instead of a conflict, and says the change still waits", async () => {
     const server = serverAt(3);
     let full = true;
+    const setItem = Storage.prototype.setItem;
     const store = await pageLoad(async (path, init) => {
       const reply = await server.api(path, init);
       if (init?.method === "PATCH" && full) {
-        vi.spyOn(Storage.prototype, "setItem").mockImplementationOnce(() => {
-          throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+        vi.spyOn(Storage.prototype, "setItem").mockImplementation(function (this: Storage, key: string, value: string) {
+          if (key.includes(":tab:")) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+          setItem.call(this, key, value);
         });
       }
       return reply;
     });
     store.mutate(marked(1));
     await store.sync();
-    expect(store.getState()).toMatchObject({ status: recordStatus.offline, error: recordErrors.storage });
+    expect(store.getState()).toMatchObject({ status: "本机有新修改 · 等待同步", error: recordErrors.storage });
+    vi.restoreAllMocks();
     full = false;
     await store.sync();
     expect(store.getState()).toMatchObject({ status: recordStatus.synced, error: "" });
@@ -360,7 +357,7 @@ describe("page loads", () => {
     store.stop();
   });
 
-  it("reports a sync whose write meets a full storage with the storage message", async () => {
+  it("reports a first read whose write meets a full storage with the storage message, still reading the account record", async () => {
     const server = new FakeRecordServer();
     server.version = 2;
     server.data = record("server");
@@ -368,7 +365,7 @@ describe("page loads", () => {
       throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
     });
     const store = await pageLoad(server.api);
-    expect(store.getState()).toMatchObject({ status: recordStatus.offline, error: "浏览器无法保存。原记录保留，请检查存储空间。" });
+    expect(store.getState()).toMatchObject({ status: recordStatus.loading, error: "浏览器无法保存。原记录保留，请检查存储空间。" });
     store.stop();
   });
 

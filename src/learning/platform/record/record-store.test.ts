@@ -152,19 +152,25 @@ describe("writing", () => {
     );
   });
 
-  it.each<[string, (r: LearningRecord) => void]>([
+  it.each<[string, (r: LearningRecord) => void, string]>([
     ["throws", () => {
       throw new Error("boom");
-    }],
-    ["leaves the record invalid", (r) => void (r.settings.dailyMinutes = 0)],
-    ["puts a round past its last item", (r) => void (r.active = { id: "r", kind: "flash", title: "t", answers: {}, index: 1, startedAt: 0, wordIds: ["w"] })],
-  ])("refuses a change that %s and keeps the adopted record", (_, change) => {
+    }, "浏览器无法保存。原记录保留，请检查存储空间。"],
+    ["leaves the record invalid", (r) => void (r.settings.dailyMinutes = 0), "学习数据格式无法识别，原始记录已保留。"],
+    ["puts a round past its last item", (r) => void (r.active = { id: "r", kind: "flash", title: "t", answers: {}, index: 1, startedAt: 0, wordIds: ["w"] }), "学习数据格式无法识别，原始记录已保留。"],
+    ["breaks an entry it did not create", (r) => void ((r.words.w as unknown as Record<string, unknown>).due = -1), "学习数据格式无法识别，原始记录已保留。"],
+  ])("refuses a change that %s, naming the cause, and keeps the adopted record", (_, change, message) => {
+    sessionStorage.setItem(`${prefix}:current-tab`, `${prefix}:tab:a`);
+    localStorage.setItem(`${prefix}:tab:a`, snapshot(record("courses", (r) => void (r.words.w = { saved: true, due: 0, interval: 0, repetitions: 0, lastDay: "", correct: 0, wrong: 0 })), 1, false, 1));
     const store = new LearningRecordStore(owner, makeTools().tools);
     const before = store.getState().data;
+    const stored = localStorage.getItem(`${prefix}:tab:a`);
     expect(store.mutate(change)).toBe(false);
-    expect(store.getState().error).toBe("浏览器无法保存。原记录保留，请检查存储空间。");
+    expect(store.getState().error).toBe(message);
     expect(store.getState().data).toBe(before);
+    expect(before.words.w.due).toBe(0);
     expect(localStorage.getItem(store.key)).toBeNull();
+    expect(localStorage.getItem(`${prefix}:tab:a`)).toBe(stored);
   });
 
   it("reports a full storage with the storage message", () => {
