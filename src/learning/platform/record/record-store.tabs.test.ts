@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage } from "../../../../bench/memory-storage.ts";
 import { emptyLearningRecord, type LearningRecord } from "../platform-helpers.ts";
+import { setSavedWord } from "../shell/shell-logic.ts";
 import { FakeRecordServer } from "./fake-record-server.ts";
 import { LearningRecordStore, recordErrors, recordStatus } from "./record-store.ts";
 import { owner, prefix, snapshot, stored, tabTools, tellOtherTabs } from "./record-store-test-tools.ts";
@@ -101,6 +102,19 @@ describe("two tabs of one learner", () => {
     expectMarks(b.store.getState().data, ["a1", "a2", "b1"]);
     expectMarks(a.store.getState().data, ["a1", "a2", "b1"]);
     expect(server.requests.filter((r) => r.method !== "GET").length).toBe(3);
+  });
+
+  it("a word both tabs saved stays saved when the second tab's tap is redone on the first one's push", async () => {
+    const a = await tab("a");
+    const b = await tab("b");
+    a.store.mutate((r) => setSavedWord(r, "w", true));
+    await a.store.sync();
+    // B still shows the word unsaved, so its tap asks to save it too.
+    await show(b);
+    b.store.mutate((r) => setSavedWord(r, "w", true));
+    await b.store.sync();
+    expect(b.store.getState()).toMatchObject({ status: recordStatus.synced, error: "" });
+    expect(held().words.w?.saved).toBe(true);
   });
 
   it("on a server that holds no record yet, the tab that pushes second lays its change over the first one's", async () => {

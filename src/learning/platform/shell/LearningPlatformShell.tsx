@@ -30,7 +30,7 @@ import {
   recordNavigation,
   selectedTab,
   studyTickMs,
-  toggleSavedWord,
+  setSavedWord,
   type LearningTabId,
   type RoundDescriptor,
 } from "./shell-logic.ts";
@@ -118,15 +118,10 @@ export function LearningPlatformShell({ owner, flow, ownKey, onLegacy }: Learnin
   }, [onTop, mutate, speechStop]);
 
   const say = (text: string) => speech.speak(text, d.settings.rate);
-  const wordTile = (word: WordEntry) => (
-    <WordTile
-      key={word.id}
-      word={word}
-      saved={Object.hasOwn(d.words, word.id) && d.words[word.id]?.saved === true}
-      say={say}
-      toggle={(id) => mutate((record) => toggleSavedWord(record, id))}
-    />
-  );
+  const wordTile = (word: WordEntry) => {
+    const saved = Object.hasOwn(d.words, word.id) && d.words[word.id]?.saved === true;
+    return <WordTile key={word.id} word={word} saved={saved} say={say} toggle={(id) => mutate((record) => setSavedWord(record, id, !saved))} />;
+  };
   const retry = (questions: PlatformQuestion[]) => start({ kind: "mistakes", title: "错题重练", questions });
   const pageProps: ShellContextProps = {
     d,

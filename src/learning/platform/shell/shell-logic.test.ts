@@ -13,7 +13,7 @@ import {
   pageAttribute,
   recordNavigation,
   selectedTab,
-  toggleSavedWord,
+  setSavedWord,
 } from "./shell-logic.ts";
 
 describe("routes", () => {
@@ -132,17 +132,36 @@ describe("record changes", () => {
 
   it("saves a new word due at once and unsaving keeps the entry", () => {
     const record = emptyLearningRecord();
-    toggleSavedWord(record, "w");
+    setSavedWord(record, "w", true);
     expect(record.words.w).toEqual({ saved: true, due: 0, interval: 0, repetitions: 0, correct: 0, wrong: 0, lastDay: "" });
     record.words.w!.repetitions = 2;
-    toggleSavedWord(record, "w");
+    setSavedWord(record, "w", false);
     expect(record.words.w).toMatchObject({ saved: false, repetitions: 2 });
   });
 
   it("saves a word whose id is an Object.prototype name", () => {
     const record = emptyLearningRecord();
-    toggleSavedWord(record, "constructor");
+    setSavedWord(record, "constructor", true);
     expect(record.words.constructor).toMatchObject({ saved: true });
+  });
+
+  // A tab's change is redone on the record another tab pushed; when both saved
+  // (or both unsaved) the word, redoing it must leave the word as both wanted.
+  it.each([
+    [true, true],
+    [false, false],
+  ])("redone on a record where the other tab already set saved=%s, a tap that wanted %s keeps it", (other, wanted) => {
+    const record = emptyLearningRecord();
+    setSavedWord(record, "w", true);
+    setSavedWord(record, "w", other);
+    setSavedWord(record, "w", wanted);
+    expect(record.words.w?.saved).toBe(wanted);
+  });
+
+  it("unsaving a word the record does not hold adds no entry", () => {
+    const record = emptyLearningRecord();
+    setSavedWord(record, "w", false);
+    expect(Object.hasOwn(record.words, "w")).toBe(false);
   });
 
   it.each([

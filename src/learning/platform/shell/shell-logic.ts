@@ -101,10 +101,17 @@ export function dueWordIds(record: LearningRecord, index: ReadonlyMap<string, Wo
     .map(([id]) => id);
 }
 
-export function toggleSavedWord(record: LearningRecord, wordId: string): void {
+/**
+ * Sets a word's saved mark to what the learner asked for. A change may be
+ * redone on a newer record that another tab of this device pushed, so it says
+ * the state the tap wanted, never "the other one": inverting would undo that
+ * tab's save of the same word.
+ */
+export function setSavedWord(record: LearningRecord, wordId: string, saved: boolean): void {
   const progress = Object.hasOwn(record.words, wordId) ? record.words[wordId] : undefined;
+  if (progress === undefined && !saved) return;
   const next = progress ?? newWordProgress();
-  next.saved = !next.saved;
+  next.saved = saved;
   record.words[wordId] = next;
 }
 
