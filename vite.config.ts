@@ -30,10 +30,13 @@ const define: Record<string, string> = {};
 // as the data it evaluates to; the tables and their builders stay out of the bundle.
 export const prebuiltContent = [
   "src/learning/content/course-summaries/course-summaries.ts",
+  "src/learning/content/course-words/course-words.ts",
   "src/learning/content/course-data/course-data.ts",
   "src/learning/content/topic-data/topic-data.ts",
   "src/learning/content/phrase-data/phrase-data.ts",
   "src/learning/content/reading-data/reading-data.ts",
+  "src/learning/platform/samples/sample-range-list.ts",
+  "src/learning/platform/samples/sample-range-texts.ts",
 ];
 
 // The modules that build the catalogue whole: only the build itself runs them.
@@ -46,7 +49,7 @@ export const sharedConfig = {
   define,
 };
 
-const tiles = tileScreenChunks(root);
+const tiles = tileScreenChunks(root, prebuiltContent);
 
 export default defineConfig({
   ...sharedConfig,

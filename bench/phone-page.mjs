@@ -41,6 +41,37 @@ export async function openPhonePage(browser, { initScript } = {}) {
   return { context, page, cdp };
 }
 
+/** Loads `url` in the page and waits until the network is quiet and a little more: home settled. */
+export async function loadSettled(page, url, settleMs = 300) {
+  await page.goto(url, { waitUntil: "load" });
+  await page.waitForLoadState("networkidle");
+  await page.waitForTimeout(settleMs);
+}
+
+/** The contexts a bench can measure in: CONTEXTS=cold,warm (both by default). */
+export function benchContexts() {
+  const asked = (process.env.CONTEXTS ?? "cold,warm").split(",").map((name) => name.trim());
+  const unknown = asked.filter((name) => name !== "cold" && name !== "warm");
+  if (unknown.length > 0) throw new Error(`CONTEXTS takes cold and warm, not ${unknown.join(", ")}`);
+  return asked;
+}
+
+/**
+ * A phone page in a fresh context (cold: no HTTP cache, no code cache, a
+ * first visit), or one that has made `visit` twice before in the same context
+ * (warm: a return visit). Chromium keeps a script's compiled code in its
+ * cache only once the script has run in two visits and uses it from the
+ * third on, so after two visits both the files and their compiled code come
+ * from the caches. `visit(page)` loads the page and does what the measured
+ * visit will do (say, opens the tile's screen); the caller then loads the
+ * page once more and measures.
+ */
+export async function openBenchPage(browser, kind, visit) {
+  const opened = await openPhonePage(browser);
+  if (kind === "warm") for (let i = 0; i < 2; i += 1) await visit(opened.page);
+  return opened;
+}
+
 /** The home tile a bench taps: the `jobs` slot shows the news tile, the first button of the third group. */
 export function homeTile(page, tile) {
   return tile === "jobs" ? page.locator(".module-group").nth(2).locator("button").first() : page.locator(`.module-tile-${tile}`);

@@ -5,15 +5,13 @@
 // happened to import the content first.
 
 import type { WordEntry } from "../../content/records/index.ts";
-import { coreCourses, courseWords } from "../../content/course-data/index.ts";
 import { dailySpeakingLines, extendedSpeakingLines, originalSpeakingLines, speakingThemes } from "../../content/phrase-data/index.ts";
-import { topicWords } from "../../content/topic-data/index.ts";
 import type { LearningRecord } from "../platform-helpers.ts";
-import { buildPhraseCatalogue, buildWordIndexFrom, savedPhraseIdIn } from "./phrase-catalogue.ts";
+import { buildPhraseCatalogue, buildWordIndexFrom, savedPhraseIdIn, type WordSources } from "./phrase-catalogue.ts";
 import type { SpeakingPhrase } from "../../content/records/index.ts";
+import { wordLibrary } from "./word-library.ts";
 
-/** The one word list every word screen reads: the course words, then the topic words. */
-export const wordLibrary: readonly WordEntry[] = [...courseWords, ...topicWords];
+export { wordLibrary };
 
 export const platformCatalogue = buildPhraseCatalogue({
   speakingThemes,
@@ -30,12 +28,11 @@ export function savedPhraseId(phrase: Pick<SpeakingPhrase, "id" | "vi">, customW
   return savedPhraseIdIn(wordById, phrase, customWords);
 }
 
+/** The library with every phrase entry a record may keep. */
+export const wordSources: WordSources = platformCatalogue;
+
 export function buildWordIndex(record?: LearningRecord): Map<string, WordEntry> {
   return buildWordIndexFrom(platformCatalogue, record);
-}
-
-export function allLessons() {
-  return coreCourses.flatMap((course) => course.lessons);
 }
 
 export { filterSpeakingPhrases, normalizeSpeakingText } from "./phrase-catalogue.ts";
