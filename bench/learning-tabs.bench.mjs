@@ -20,17 +20,16 @@
 // whether a page waits for files it does not draw from. Run by hand after a
 // build:
 //   npx vite build && node bench/learning-tabs.bench.mjs
-//   PAGES=course SLOW=1 CONTEXTS=cold DIST=dist-before node bench/learning-tabs.bench.mjs
+//   PAGES=course SLOW=1 CONTEXTS=cold DIST=dist-before,dist node bench/learning-tabs.bench.mjs
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { startStaticServer } from "../scripts/static-server.mjs";
-import { benchContexts, launchPhoneBrowser, loadSettled, openBenchPage } from "./phone-page.mjs";
+import { benchContexts, launchPhoneBrowser, loadSettled, openBenchPage, serveBuilds } from "./phone-page.mjs";
 
 const root = resolve(import.meta.dirname, "..");
-const dist = resolve(root, process.env.DIST ?? "dist");
 const RUNS = Number(process.env.RUNS ?? 5);
 const CONTEXTS = benchContexts();
 const PAGES = (process.env.PAGES ?? "practice,vocabulary,profile,course").split(",");
@@ -49,7 +48,7 @@ const pages = {
 };
 for (const name of PAGES) if (!pages[name]) throw new Error(`PAGES: no page "${name}" (${Object.keys(pages).join(", ")})`);
 
-const files = await startStaticServer({ root: dist });
+const { builds, close } = await serveBuilds(root, startStaticServer);
 const browser = await launchPhoneBrowser(chromium, findChromium);
 
 // 3,000 saved words; every tenth id is none of the library's.
@@ -73,7 +72,7 @@ const noLoading = (selector) => {
 };
 
 // Home, the language picker, the platform's course home, settled.
-async function openCourseHome(page) {
+async function openCourseHome(page, files) {
   await loadSettled(page, files.url);
   // The platform opens where the learner left it: every visit starts it afresh.
   await page.evaluate((record) => {
@@ -122,13 +121,13 @@ const probe = (selector) => `(() => {
   }, { capture: true });
 })();`;
 
-async function measure(name, kind) {
+async function measure(files, name, kind) {
   const target = pages[name];
   const { context, page, cdp } = await openBenchPage(browser, kind, async (visited) => {
-    await openCourseHome(visited);
+    await openCourseHome(visited, files);
     await reach(visited, name);
   });
-  await openCourseHome(page);
+  await openCourseHome(page, files);
   if (target.from) await reach(page, target.from);
   if (SLOW) {
     await cdp.send("Network.enable");
@@ -148,26 +147,29 @@ async function measure(name, kind) {
   return { painted: times.painted - times.tap, longest, fetched };
 }
 
-const gzipKiB = (names) => names.reduce((sum, name) => sum + gzipSync(readFileSync(resolve(dist, `.${name}`)), { level: 9 }).length, 0) / 1024;
+const gzipKiB = (dir, names) => names.reduce((sum, name) => sum + gzipSync(readFileSync(resolve(dir, `.${name}`)), { level: 9 }).length, 0) / 1024;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const rows = [];
 for (const name of PAGES) {
-  const runs = Object.fromEntries(CONTEXTS.map((kind) => [kind, []]));
-  for (let i = 0; i < RUNS; i += 1) for (const kind of CONTEXTS) runs[kind].push(await measure(name, kind));
-  for (const kind of CONTEXTS) {
-    const fetched = [...new Set(runs[kind].flatMap((run) => run.fetched))];
-    rows.push({
-      page: name,
-      context: kind,
-      "tap → page painted ms": median(runs[kind].map((run) => run.painted)).toFixed(0),
-      runs: runs[kind].map((run) => run.painted.toFixed(0)).join(", "),
-      "longest frame ms": median(runs[kind].map((run) => run.longest)).toFixed(0),
-      "scripts fetched": fetched.length,
-      "script gzip KiB": gzipKiB(fetched).toFixed(1),
-    });
-  }
+  const runs = new Map(builds.flatMap((build) => CONTEXTS.map((kind) => [`${build.name} ${kind}`, []])));
+  for (let i = 0; i < RUNS; i += 1) for (const build of builds) for (const kind of CONTEXTS) runs.get(`${build.name} ${kind}`).push(await measure(build.files, name, kind));
+  for (const build of builds)
+    for (const kind of CONTEXTS) {
+      const taken = runs.get(`${build.name} ${kind}`);
+      const fetched = [...new Set(taken.flatMap((run) => run.fetched))];
+      rows.push({
+        page: name,
+        build: build.name,
+        context: kind,
+        "tap → page painted ms": median(taken.map((run) => run.painted)).toFixed(0),
+        runs: taken.map((run) => run.painted.toFixed(0)).join(", "),
+        "longest frame ms": median(taken.map((run) => run.longest)).toFixed(0),
+        "scripts fetched": fetched.length,
+        "script gzip KiB": gzipKiB(build.dir, fetched).toFixed(1),
+      });
+    }
 }
 console.table(rows);
 console.log(`median of ${RUNS}${SLOW ? ", on a slow link (150 ms, 1.6 Mbit/s) from the course home on" : ""}${BIG_RECORD ? ", a 3,000-word record" : ""}; goal: each page within 250 ms at CPU ×4 on a local network`);
 await browser.close();
-await files.close();
+await close();

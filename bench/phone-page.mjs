@@ -7,6 +7,7 @@
 // request of the page, its own scripts too, waits for the driver until the
 // page's current task has ended, so a screen's files were asked for only
 // after the whole tap had been handled, which no phone does.
+import { resolve } from "node:path";
 import { startLocalSocketServer } from "../scripts/local-socket-server.mjs";
 
 /** The flags every phone bench launches Chromium with. */
@@ -39,6 +40,22 @@ export async function openPhonePage(browser, { initScript } = {}) {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   return { context, page, cdp };
+}
+
+/**
+ * The builds a bench measures, each served on a port of its own: DIST names
+ * one folder (dist by default) or several, comma-separated (say
+ * DIST=dist-before,dist), which the bench then measures in turn within each
+ * round, so that a busy machine weighs on all of them alike.
+ */
+export async function serveBuilds(root, startStaticServer, options = {}) {
+  const names = (process.env.DIST ?? "dist").split(",").map((name) => name.trim()).filter((name) => name !== "");
+  const builds = [];
+  for (const name of names) {
+    const dir = resolve(root, name);
+    builds.push({ name, dir, files: await startStaticServer({ root: dir, ...options }) });
+  }
+  return { builds, close: () => Promise.all(builds.map((build) => build.files.close())) };
 }
 
 /** Loads `url` in the page and waits until the network is quiet and a little more: home settled. */

@@ -12,18 +12,18 @@
 // contexts in turn, CPU slowed 4× as in the other phone benches. Run by hand
 // after a build:
 //   npx vite build && node bench/platform-memory.bench.mjs
-//   DIST=dist-before RUNS=3 CONTEXTS=cold node bench/platform-memory.bench.mjs
+//   DIST=dist-before,dist RUNS=3 CONTEXTS=cold node bench/platform-memory.bench.mjs
 import { resolve } from "node:path";
 import { chromium } from "playwright-core";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { startStaticServer } from "../scripts/static-server.mjs";
-import { benchContexts, launchPhoneBrowser, loadSettled, openBenchPage } from "./phone-page.mjs";
+import { benchContexts, launchPhoneBrowser, loadSettled, openBenchPage, serveBuilds } from "./phone-page.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const RUNS = Number(process.env.RUNS ?? 5);
 const CONTEXTS = benchContexts();
 
-const files = await startStaticServer({ root: resolve(root, process.env.DIST ?? "dist") });
+const { builds, close } = await serveBuilds(root, startStaticServer);
 const browser = await launchPhoneBrowser(chromium, findChromium);
 
 async function heap(cdp) {
@@ -34,7 +34,7 @@ async function heap(cdp) {
 }
 
 // Home, the platform's course home, the vocabulary page; `cdp` (when given) measures at each stop.
-async function visit(page, cdp) {
+async function visit(page, files, cdp) {
   const stops = {};
   await loadSettled(page, files.url, 500);
   // The platform opens where the learner left it: each visit starts it afresh on the course home.
@@ -57,29 +57,32 @@ async function visit(page, cdp) {
   return stops;
 }
 
-async function measure(kind) {
-  const { context, page, cdp } = await openBenchPage(browser, kind, (visited) => visit(visited));
-  const stops = await visit(page, cdp);
+async function measure(files, kind) {
+  const { context, page, cdp } = await openBenchPage(browser, kind, (visited) => visit(visited, files));
+  const stops = await visit(page, files, cdp);
   await context.close();
   return stops;
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const mib = (bytes) => (bytes / 1_048_576).toFixed(1);
-const runs = Object.fromEntries(CONTEXTS.map((kind) => [kind, []]));
-for (let i = 0; i < RUNS; i += 1) for (const kind of CONTEXTS) runs[kind].push(await measure(kind));
+const runs = new Map(builds.flatMap((build) => CONTEXTS.map((kind) => [`${build.name} ${kind}`, []])));
+for (let i = 0; i < RUNS; i += 1) for (const build of builds) for (const kind of CONTEXTS) runs.get(`${build.name} ${kind}`).push(await measure(build.files, kind));
 const rows = [];
-for (const kind of CONTEXTS)
-  for (const stop of ["home", "courses", "vocabulary"])
+for (const [key, taken] of runs)
+  for (const stop of ["home", "courses", "vocabulary"]) {
+    const [build, kind] = key.split(" ");
     rows.push({
+      build,
       context: kind,
       stop,
-      "committed as found MiB": mib(median(runs[kind].map((run) => run[stop].held))),
-      "committed heap MiB": mib(median(runs[kind].map((run) => run[stop].committed))),
-      "live heap MiB": mib(median(runs[kind].map((run) => run[stop].live))),
-      "committed, each run": runs[kind].map((run) => mib(run[stop].committed)).join(", "),
+      "committed as found MiB": mib(median(taken.map((run) => run[stop].held))),
+      "committed heap MiB": mib(median(taken.map((run) => run[stop].committed))),
+      "live heap MiB": mib(median(taken.map((run) => run[stop].live))),
+      "committed, each run": taken.map((run) => mib(run[stop].committed)).join(", "),
     });
+  }
 console.table(rows);
 console.log(`median of ${RUNS} after a full collection at each stop`);
 await browser.close();
-await files.close();
+await close();

@@ -13,12 +13,12 @@
 // VERBOSE=1 lists the frame's trace events by their total time. Run by hand
 // after a build:
 //   npx vite build && node bench/tile-first-frame.bench.mjs
-//   RUNS=3 TILES=translate CONTEXTS=cold DIST=dist-before node bench/tile-first-frame.bench.mjs
+//   RUNS=3 TILES=translate CONTEXTS=cold DIST=dist-before,dist node bench/tile-first-frame.bench.mjs
 import { resolve } from "node:path";
 import { chromium } from "playwright-core";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { startStaticServer } from "../scripts/static-server.mjs";
-import { benchContexts, homeTile, launchPhoneBrowser, loadSettled, openBenchPage } from "./phone-page.mjs";
+import { benchContexts, homeTile, launchPhoneBrowser, loadSettled, openBenchPage, serveBuilds } from "./phone-page.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -26,7 +26,7 @@ const CONTEXTS = benchContexts();
 const ALL_TILES = ["visa", "translate", "guide", "travel", "jobs", "friends", "business", "housing"];
 const TILES = process.env.TILES ? process.env.TILES.split(",") : ALL_TILES;
 
-const files = await startStaticServer({ root: resolve(root, process.env.DIST ?? "dist") });
+const { builds, close } = await serveBuilds(root, startStaticServer);
 const browser = await launchPhoneBrowser(chromium, findChromium);
 
 // Every animation frame from the tap on leaves a mark in the trace; the
@@ -51,15 +51,15 @@ const STYLE = /^(UpdateLayoutTree|ParseAuthorStyleSheet|RecalculateStyles)$/;
 const LAYOUT = /^(Layout|UpdateLayout)$/;
 const PAINT = /^(PrePaint|Paint|PaintImage|Layerize|Commit|UpdateLayer|UpdateLayerTree|CompositeLayers)$/;
 
-async function openTile(page, tile) {
+async function openTile(page, files, tile) {
   await loadSettled(page, files.url);
   await homeTile(page, tile).click();
   await page.locator('.flow-screen[data-flow-current="true"]:not(:has(.module-grid))').waitFor();
   await page.waitForFunction(() => ![...document.querySelectorAll('[role="status"]')].some((node) => node.textContent === "正在打开…"), null, { timeout: 30_000 });
 }
 
-async function measure(tile, kind) {
-  const { context, page, cdp } = await openBenchPage(browser, kind, (visited) => openTile(visited, tile));
+async function measure(files, tile, kind) {
+  const { context, page, cdp } = await openBenchPage(browser, kind, (visited) => openTile(visited, files, tile));
   await loadSettled(page, files.url);
   await page.evaluate(probe);
   const box = await homeTile(page, tile).boundingBox();
@@ -114,15 +114,17 @@ async function measure(tile, kind) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const rows = [];
 for (const tile of TILES) {
-  const runs = Object.fromEntries(CONTEXTS.map((kind) => [kind, []]));
-  for (let i = 0; i < RUNS; i += 1) for (const kind of CONTEXTS) runs[kind].push(await measure(tile, kind));
-  for (const kind of CONTEXTS) {
-    const of = (key) => median(runs[kind].map((run) => run[key]));
+  const runs = new Map(builds.flatMap((build) => CONTEXTS.map((kind) => [`${build.name} ${kind}`, []])));
+  for (let i = 0; i < RUNS; i += 1) for (const build of builds) for (const kind of CONTEXTS) runs.get(`${build.name} ${kind}`).push(await measure(build.files, tile, kind));
+  for (const [key, taken] of runs) {
+    const [build, kind] = key.split(" ");
+    const of = (name) => median(taken.map((run) => run[name]));
     rows.push({
       tile,
+      build,
       context: kind,
       "style+layout+paint ms": of("total").toFixed(1),
-      runs: runs[kind].map((run) => run.total.toFixed(0)).join(", "),
+      runs: taken.map((run) => run.total.toFixed(0)).join(", "),
       "style ms": of("style").toFixed(1),
       "layout ms": of("layout").toFixed(1),
       "paint ms": of("paint").toFixed(1),
@@ -135,4 +137,4 @@ for (const tile of TILES) {
 console.table(rows);
 console.log(`median of ${RUNS}; goal: style, layout and paint of the first frame with content at most 50 ms`);
 await browser.close();
-await files.close();
+await close();

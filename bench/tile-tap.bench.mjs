@@ -9,7 +9,7 @@
 // the files and their compiled code come from the caches); median of RUNS
 // (5) per tile and context, the contexts in turn. Run by hand after a build:
 //   npx vite build && node bench/tile-tap.bench.mjs
-//   RUNS=3 TILES=visa,business CONTEXTS=cold DIST=dist-before node bench/tile-tap.bench.mjs
+//   RUNS=3 TILES=visa,business CONTEXTS=cold DIST=dist-before,dist node bench/tile-tap.bench.mjs
 //
 // A frame is taken as painted when a message posted from its animation
 // callback arrives: that runs once the frame has gone to the compositor.
@@ -17,7 +17,7 @@ import { resolve } from "node:path";
 import { chromium } from "playwright-core";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { startStaticServer } from "../scripts/static-server.mjs";
-import { benchContexts, homeTile, launchPhoneBrowser, loadSettled, openBenchPage } from "./phone-page.mjs";
+import { benchContexts, homeTile, launchPhoneBrowser, loadSettled, openBenchPage, serveBuilds } from "./phone-page.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -26,7 +26,7 @@ const ALL_TILES = ["visa", "translate", "guide", "travel", "jobs", "friends", "b
 // TILES=visa,business measures only those.
 const TILES = process.env.TILES ? process.env.TILES.split(",") : ALL_TILES;
 
-const files = await startStaticServer({ root: resolve(root, process.env.DIST ?? "dist") });
+const { builds, close } = await serveBuilds(root, startStaticServer);
 const browser = await launchPhoneBrowser(chromium, findChromium);
 
 // From the tap on, every animation frame looks once whether the top screen
@@ -62,15 +62,15 @@ const probe = `(() => {
 })();`;
 
 // Home loaded and settled, the tile tapped, its screen's content on screen.
-async function openTile(page, tile) {
+async function openTile(page, files, tile) {
   await loadSettled(page, files.url);
   await homeTile(page, tile).click();
   await page.locator('.flow-screen[data-flow-current="true"]:not(:has(.module-grid))').waitFor();
   await page.waitForFunction(() => ![...document.querySelectorAll('[role="status"]')].some((node) => node.textContent === "正在打开…"), null, { timeout: 30_000 });
 }
 
-async function measure(tile, kind) {
-  const { context, page } = await openBenchPage(browser, kind, (visited) => openTile(visited, tile));
+async function measure(files, tile, kind) {
+  const { context, page } = await openBenchPage(browser, kind, (visited) => openTile(visited, files, tile));
   await loadSettled(page, files.url);
   await page.evaluate(probe);
   await homeTile(page, tile).click();
@@ -83,19 +83,23 @@ async function measure(tile, kind) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const rows = [];
 for (const tile of TILES) {
-  const runs = Object.fromEntries(CONTEXTS.map((kind) => [kind, []]));
-  for (let i = 0; i < RUNS; i += 1) for (const kind of CONTEXTS) runs[kind].push(await measure(tile, kind));
-  for (const kind of CONTEXTS)
-    rows.push({
-      tile,
-      context: kind,
-      "tap → content painted ms (median)": median(runs[kind].map((r) => r.painted)).toFixed(0),
-      runs: runs[kind].map((r) => r.painted.toFixed(0)).join(", "),
-      "tap → frame with content ms (median)": median(runs[kind].map((r) => r.shown)).toFixed(0),
-      "loading line shown": runs[kind].filter((r) => r.loadingSeen).length + "/" + RUNS,
-    });
+  const runs = new Map(builds.flatMap((build) => CONTEXTS.map((kind) => [`${build.name} ${kind}`, []])));
+  for (let i = 0; i < RUNS; i += 1) for (const build of builds) for (const kind of CONTEXTS) runs.get(`${build.name} ${kind}`).push(await measure(build.files, tile, kind));
+  for (const build of builds)
+    for (const kind of CONTEXTS) {
+      const taken = runs.get(`${build.name} ${kind}`);
+      rows.push({
+        tile,
+        build: build.name,
+        context: kind,
+        "tap → content painted ms (median)": median(taken.map((r) => r.painted)).toFixed(0),
+        runs: taken.map((r) => r.painted.toFixed(0)).join(", "),
+        "tap → frame with content ms (median)": median(taken.map((r) => r.shown)).toFixed(0),
+        "loading line shown": taken.filter((r) => r.loadingSeen).length + "/" + RUNS,
+      });
+    }
 }
 console.table(rows);
 console.log("goal: cold at most 250 ms, warm at most 200 ms (medians)");
 await browser.close();
-await files.close();
+await close();
