@@ -101,7 +101,10 @@ async function measure(files, tile, kind) {
     for (const event of inside) names.set(event.name, (names.get(event.name) ?? 0) + event.dur / 1000);
     console.log(`${tile} (${kind}), the frame's trace events by total ms:\n  ${[...names].sort((a, b) => b[1] - a[1]).slice(0, 30).map(([name, ms]) => `${name} ${ms.toFixed(1)}`).join("\n  ")}`);
   }
-  const sum = (pattern) => inside.filter((event) => pattern.test(event.name)).reduce((total, event) => total + event.dur, 0) / 1000;
+  // Paint events nest (the document's paint holds each layer's): count only the outermost.
+  const rendering = inside.filter((event) => STYLE.test(event.name) || LAYOUT.test(event.name) || PAINT.test(event.name));
+  const outermost = rendering.filter((event) => !rendering.some((other) => other !== event && other.ts <= event.ts && other.ts + other.dur >= event.ts + event.dur && (other.ts < event.ts || other.dur > event.dur)));
+  const sum = (pattern) => outermost.filter((event) => pattern.test(event.name)).reduce((total, event) => total + event.dur, 0) / 1000;
   const busy = tasks.filter((task) => task.ts >= from && task.ts + task.dur <= to).reduce((total, task) => total + task.dur, 0) / 1000;
   const style = sum(STYLE);
   const layout = sum(LAYOUT);
