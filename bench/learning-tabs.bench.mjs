@@ -27,7 +27,7 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { startStaticServer } from "../scripts/static-server.mjs";
-import { benchContexts, launchPhoneBrowser, loadSettled, openBenchPage, serveBuilds } from "./phone-page.mjs";
+import { benchContexts, launchPhoneBrowser, loadSettled, markPaintedScript, measureInTurn, openBenchPage, serveBuilds } from "./phone-page.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -97,6 +97,7 @@ async function reach(page, name) {
 
 // From the tap on, every animation frame looks once whether the page is shown.
 const probe = (selector) => `(() => {
+  ${markPaintedScript}
   const times = (globalThis.__benchTimes = { tap: NaN, shown: NaN, painted: NaN, frames: [] });
   new PerformanceObserver((list) => void times.frames.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({ type: "long-animation-frame" });
   const shown = () => {
@@ -106,10 +107,7 @@ const probe = (selector) => `(() => {
   };
   const look = () => {
     if (shown()) {
-      times.shown = performance.now();
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => void (times.painted = performance.now());
-      channel.port2.postMessage(null);
+      markPainted(times);
       return;
     }
     requestAnimationFrame(look);
@@ -150,25 +148,20 @@ async function measure(files, name, kind) {
 const gzipKiB = (dir, names) => names.reduce((sum, name) => sum + gzipSync(readFileSync(resolve(dir, `.${name}`)), { level: 9 }).length, 0) / 1024;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const rows = [];
-for (const name of PAGES) {
-  const runs = new Map(builds.flatMap((build) => CONTEXTS.map((kind) => [`${build.name} ${kind}`, []])));
-  for (let i = 0; i < RUNS; i += 1) for (const build of builds) for (const kind of CONTEXTS) runs.get(`${build.name} ${kind}`).push(await measure(build.files, name, kind));
-  for (const build of builds)
-    for (const kind of CONTEXTS) {
-      const taken = runs.get(`${build.name} ${kind}`);
-      const fetched = [...new Set(taken.flatMap((run) => run.fetched))];
-      rows.push({
-        page: name,
-        build: build.name,
-        context: kind,
-        "tap → page painted ms": median(taken.map((run) => run.painted)).toFixed(0),
-        runs: taken.map((run) => run.painted.toFixed(0)).join(", "),
-        "longest frame ms": median(taken.map((run) => run.longest)).toFixed(0),
-        "scripts fetched": fetched.length,
-        "script gzip KiB": gzipKiB(build.dir, fetched).toFixed(1),
-      });
-    }
-}
+for (const name of PAGES)
+  for (const { build, kind, runs: taken } of await measureInTurn(builds, CONTEXTS, RUNS, (build, kind) => measure(build.files, name, kind))) {
+    const fetched = [...new Set(taken.flatMap((run) => run.fetched))];
+    rows.push({
+      page: name,
+      build: build.name,
+      context: kind,
+      "tap → page painted ms": median(taken.map((run) => run.painted)).toFixed(0),
+      runs: taken.map((run) => run.painted.toFixed(0)).join(", "),
+      "longest frame ms": median(taken.map((run) => run.longest)).toFixed(0),
+      "scripts fetched": fetched.length,
+      "script gzip KiB": gzipKiB(build.dir, fetched).toFixed(1),
+    });
+  }
 console.table(rows);
 console.log(`median of ${RUNS}${SLOW ? ", on a slow link (150 ms, 1.6 Mbit/s) from the course home on" : ""}${BIG_RECORD ? ", a 3,000-word record" : ""}; goal: each page within 250 ms at CPU ×4 on a local network`);
 await browser.close();

@@ -1,3 +1,4 @@
+/* global document */
 // A page as the benches drive it: a fresh browser context (nothing cached,
 // no service worker) at a phone's width, the API answered at once and empty,
 // and the CPU slowed 4× (a mid-range phone).
@@ -87,6 +88,43 @@ export async function openBenchPage(browser, kind, visit) {
   const opened = await openPhonePage(browser);
   if (kind === "warm") for (let i = 0; i < 2; i += 1) await visit(opened.page);
   return opened;
+}
+
+/**
+ * Measures every build in every context RUNS times, the builds and contexts
+ * in turn within each round; `measure(build, kind)` gives one run. Returns
+ * the runs of each build and context.
+ */
+export async function measureInTurn(builds, contexts, runs, measure) {
+  const taken = builds.flatMap((build) => contexts.map((kind) => ({ build, kind, runs: [] })));
+  for (let i = 0; i < runs; i += 1) for (const entry of taken) entry.runs.push(await measure(entry.build, entry.kind));
+  return taken;
+}
+
+/**
+ * Page script (put inside a probe's own script): `markPainted(times)` notes
+ * the time in `times.shown` now, from an animation frame's callback, and in
+ * `times.painted` once that frame has gone to the compositor (a message posted
+ * from the callback arrives after it).
+ */
+export const markPaintedScript = `const markPainted = (times) => {
+  times.shown = performance.now();
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => void (times.painted = performance.now());
+  channel.port2.postMessage(null);
+};`;
+
+/** The home tiles the tap benches measure: TILES=visa,business for only those. */
+export function benchTiles() {
+  return process.env.TILES ? process.env.TILES.split(",") : ["visa", "translate", "guide", "travel", "jobs", "friends", "business", "housing"];
+}
+
+/** Home loaded and settled, `tile` tapped and its screen's content shown: a visit that fills the caches. */
+export async function openTileScreen(page, url, tile) {
+  await loadSettled(page, url);
+  await homeTile(page, tile).click();
+  await page.locator('.flow-screen[data-flow-current="true"]:not(:has(.module-grid))').waitFor();
+  await page.waitForFunction(() => ![...document.querySelectorAll('[role="status"]')].some((node) => node.textContent === "正在打开…"), null, { timeout: 30_000 });
 }
 
 /** The home tile a bench taps: the `jobs` slot shows the news tile, the first button of the third group. */

@@ -17,7 +17,7 @@ import { resolve } from "node:path";
 import { chromium } from "playwright-core";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { startStaticServer } from "../scripts/static-server.mjs";
-import { benchContexts, launchPhoneBrowser, loadSettled, openBenchPage, serveBuilds } from "./phone-page.mjs";
+import { benchContexts, launchPhoneBrowser, loadSettled, measureInTurn, openBenchPage, serveBuilds } from "./phone-page.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -66,14 +66,11 @@ async function measure(files, kind) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const mib = (bytes) => (bytes / 1_048_576).toFixed(1);
-const runs = new Map(builds.flatMap((build) => CONTEXTS.map((kind) => [`${build.name} ${kind}`, []])));
-for (let i = 0; i < RUNS; i += 1) for (const build of builds) for (const kind of CONTEXTS) runs.get(`${build.name} ${kind}`).push(await measure(build.files, kind));
 const rows = [];
-for (const [key, taken] of runs)
-  for (const stop of ["home", "courses", "vocabulary"]) {
-    const [build, kind] = key.split(" ");
+for (const { build, kind, runs: taken } of await measureInTurn(builds, CONTEXTS, RUNS, (build, kind) => measure(build.files, kind)))
+  for (const stop of ["home", "courses", "vocabulary"])
     rows.push({
-      build,
+      build: build.name,
       context: kind,
       stop,
       "committed as found MiB": mib(median(taken.map((run) => run[stop].held))),
@@ -81,7 +78,6 @@ for (const [key, taken] of runs)
       "live heap MiB": mib(median(taken.map((run) => run[stop].live))),
       "committed, each run": taken.map((run) => mib(run[stop].committed)).join(", "),
     });
-  }
 console.table(rows);
 console.log(`median of ${RUNS} after a full collection at each stop`);
 await browser.close();

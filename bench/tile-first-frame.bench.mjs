@@ -1,4 +1,3 @@
-/* global document */
 // What the first frame with a tapped screen's content costs the main thread
 // in style, layout and paint, from a Performance trace of the first tap on
 // each home tile, in Chromium with the CPU slowed 4× (as
@@ -18,13 +17,12 @@ import { resolve } from "node:path";
 import { chromium } from "playwright-core";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { startStaticServer } from "../scripts/static-server.mjs";
-import { benchContexts, homeTile, launchPhoneBrowser, loadSettled, openBenchPage, serveBuilds } from "./phone-page.mjs";
+import { benchContexts, benchTiles, homeTile, launchPhoneBrowser, loadSettled, measureInTurn, openBenchPage, openTileScreen, serveBuilds } from "./phone-page.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const RUNS = Number(process.env.RUNS ?? 5);
 const CONTEXTS = benchContexts();
-const ALL_TILES = ["visa", "translate", "guide", "travel", "jobs", "friends", "business", "housing"];
-const TILES = process.env.TILES ? process.env.TILES.split(",") : ALL_TILES;
+const TILES = benchTiles();
 
 const { builds, close } = await serveBuilds(root, startStaticServer);
 const browser = await launchPhoneBrowser(chromium, findChromium);
@@ -51,15 +49,8 @@ const STYLE = /^(UpdateLayoutTree|ParseAuthorStyleSheet|RecalculateStyles)$/;
 const LAYOUT = /^(Layout|UpdateLayout)$/;
 const PAINT = /^(PrePaint|Paint|PaintImage|Layerize|Commit|UpdateLayer|UpdateLayerTree|CompositeLayers)$/;
 
-async function openTile(page, files, tile) {
-  await loadSettled(page, files.url);
-  await homeTile(page, tile).click();
-  await page.locator('.flow-screen[data-flow-current="true"]:not(:has(.module-grid))').waitFor();
-  await page.waitForFunction(() => ![...document.querySelectorAll('[role="status"]')].some((node) => node.textContent === "正在打开…"), null, { timeout: 30_000 });
-}
-
 async function measure(files, tile, kind) {
-  const { context, page, cdp } = await openBenchPage(browser, kind, (visited) => openTile(visited, files, tile));
+  const { context, page, cdp } = await openBenchPage(browser, kind, (visited) => openTileScreen(visited, files.url, tile));
   await loadSettled(page, files.url);
   await page.evaluate(probe);
   const box = await homeTile(page, tile).boundingBox();
@@ -117,14 +108,11 @@ async function measure(files, tile, kind) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const rows = [];
 for (const tile of TILES) {
-  const runs = new Map(builds.flatMap((build) => CONTEXTS.map((kind) => [`${build.name} ${kind}`, []])));
-  for (let i = 0; i < RUNS; i += 1) for (const build of builds) for (const kind of CONTEXTS) runs.get(`${build.name} ${kind}`).push(await measure(build.files, tile, kind));
-  for (const [key, taken] of runs) {
-    const [build, kind] = key.split(" ");
+  for (const { build, kind, runs: taken } of await measureInTurn(builds, CONTEXTS, RUNS, (build, kind) => measure(build.files, tile, kind))) {
     const of = (name) => median(taken.map((run) => run[name]));
     rows.push({
       tile,
-      build,
+      build: build.name,
       context: kind,
       "style+layout+paint ms": of("total").toFixed(1),
       runs: taken.map((run) => run.total.toFixed(0)).join(", "),

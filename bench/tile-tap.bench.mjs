@@ -1,4 +1,3 @@
-/* global document */
 // The first tap on each home tile: the time from the tap to the first frame
 // painted with the pushed screen's content (no loading line "正在打开…" left
 // in the top screen or its header), in Chromium with the CPU slowed 4×,
@@ -17,14 +16,12 @@ import { resolve } from "node:path";
 import { chromium } from "playwright-core";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { startStaticServer } from "../scripts/static-server.mjs";
-import { benchContexts, homeTile, launchPhoneBrowser, loadSettled, openBenchPage, serveBuilds } from "./phone-page.mjs";
+import { benchContexts, benchTiles, homeTile, launchPhoneBrowser, loadSettled, markPaintedScript, measureInTurn, openBenchPage, openTileScreen, serveBuilds } from "./phone-page.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const RUNS = Number(process.env.RUNS ?? 5);
 const CONTEXTS = benchContexts();
-const ALL_TILES = ["visa", "translate", "guide", "travel", "jobs", "friends", "business", "housing"];
-// TILES=visa,business measures only those.
-const TILES = process.env.TILES ? process.env.TILES.split(",") : ALL_TILES;
+const TILES = benchTiles();
 
 const { builds, close } = await serveBuilds(root, startStaticServer);
 const browser = await launchPhoneBrowser(chromium, findChromium);
@@ -33,6 +30,7 @@ const browser = await launchPhoneBrowser(chromium, findChromium);
 // shows its content; the first frame that does is the one measured. (Looking
 // on every change of the page instead would load the slowed CPU itself.)
 const probe = `(() => {
+  ${markPaintedScript}
   const times = (globalThis.__benchTimes = { tap: NaN, loadingSeen: false, shown: NaN, painted: NaN });
   const loadingIn = (part) => part && [...part.querySelectorAll('[role="status"]')].some((node) => node.textContent === "正在打开…");
   const look = () => {
@@ -41,10 +39,7 @@ const probe = `(() => {
     if (top && !top.querySelector(".module-grid")) {
       if (loadingIn(top) || loadingIn(document.querySelector(".flow-fixed-header"))) times.loadingSeen = true;
       else if ((top.textContent ?? "").trim() !== "") {
-        times.shown = performance.now();
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => void (times.painted = performance.now());
-        channel.port2.postMessage(null);
+        markPainted(times);
         return;
       }
     }
@@ -61,16 +56,8 @@ const probe = `(() => {
   );
 })();`;
 
-// Home loaded and settled, the tile tapped, its screen's content on screen.
-async function openTile(page, files, tile) {
-  await loadSettled(page, files.url);
-  await homeTile(page, tile).click();
-  await page.locator('.flow-screen[data-flow-current="true"]:not(:has(.module-grid))').waitFor();
-  await page.waitForFunction(() => ![...document.querySelectorAll('[role="status"]')].some((node) => node.textContent === "正在打开…"), null, { timeout: 30_000 });
-}
-
 async function measure(files, tile, kind) {
-  const { context, page } = await openBenchPage(browser, kind, (visited) => openTile(visited, files, tile));
+  const { context, page } = await openBenchPage(browser, kind, (visited) => openTileScreen(visited, files.url, tile));
   await loadSettled(page, files.url);
   await page.evaluate(probe);
   await homeTile(page, tile).click();
@@ -82,23 +69,17 @@ async function measure(files, tile, kind) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const rows = [];
-for (const tile of TILES) {
-  const runs = new Map(builds.flatMap((build) => CONTEXTS.map((kind) => [`${build.name} ${kind}`, []])));
-  for (let i = 0; i < RUNS; i += 1) for (const build of builds) for (const kind of CONTEXTS) runs.get(`${build.name} ${kind}`).push(await measure(build.files, tile, kind));
-  for (const build of builds)
-    for (const kind of CONTEXTS) {
-      const taken = runs.get(`${build.name} ${kind}`);
-      rows.push({
-        tile,
-        build: build.name,
-        context: kind,
-        "tap → content painted ms (median)": median(taken.map((r) => r.painted)).toFixed(0),
-        runs: taken.map((r) => r.painted.toFixed(0)).join(", "),
-        "tap → frame with content ms (median)": median(taken.map((r) => r.shown)).toFixed(0),
-        "loading line shown": taken.filter((r) => r.loadingSeen).length + "/" + RUNS,
-      });
-    }
-}
+for (const tile of TILES)
+  for (const { build, kind, runs: taken } of await measureInTurn(builds, CONTEXTS, RUNS, (build, kind) => measure(build.files, tile, kind)))
+    rows.push({
+      tile,
+      build: build.name,
+      context: kind,
+      "tap → content painted ms (median)": median(taken.map((r) => r.painted)).toFixed(0),
+      runs: taken.map((r) => r.painted.toFixed(0)).join(", "),
+      "tap → frame with content ms (median)": median(taken.map((r) => r.shown)).toFixed(0),
+      "loading line shown": taken.filter((r) => r.loadingSeen).length + "/" + RUNS,
+    });
 console.table(rows);
 console.log("goal: cold at most 250 ms, warm at most 200 ms (medians)");
 await browser.close();
