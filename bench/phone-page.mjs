@@ -114,6 +114,27 @@ export const markPaintedScript = `const markPainted = (times) => {
   channel.port2.postMessage(null);
 };`;
 
+/**
+ * What a tap bench starts from: the builds served (`DIST`), the browser,
+ * RUNS (5), the contexts (`CONTEXTS`) and the tiles (`TILES`); `close` stops
+ * the browser and the servers.
+ */
+export async function startTapBench(root, { chromium, findChromium, startStaticServer }) {
+  const served = await serveBuilds(root, startStaticServer);
+  const browser = await launchPhoneBrowser(chromium, findChromium);
+  return {
+    builds: served.builds,
+    browser,
+    runs: Number(process.env.RUNS ?? 5),
+    contexts: benchContexts(),
+    tiles: benchTiles(),
+    close: async () => {
+      await browser.close();
+      await served.close();
+    },
+  };
+}
+
 /** The home tiles the tap benches measure: TILES=visa,business for only those. */
 export function benchTiles() {
   return process.env.TILES ? process.env.TILES.split(",") : ["visa", "translate", "guide", "travel", "jobs", "friends", "business", "housing"];

@@ -17,15 +17,10 @@ import { resolve } from "node:path";
 import { chromium } from "playwright-core";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { startStaticServer } from "../scripts/static-server.mjs";
-import { benchContexts, benchTiles, homeTile, launchPhoneBrowser, loadSettled, measureInTurn, openBenchPage, openTileScreen, serveBuilds } from "./phone-page.mjs";
+import { homeTile, loadSettled, measureInTurn, openBenchPage, openTileScreen, startTapBench } from "./phone-page.mjs";
 
 const root = resolve(import.meta.dirname, "..");
-const RUNS = Number(process.env.RUNS ?? 5);
-const CONTEXTS = benchContexts();
-const TILES = benchTiles();
-
-const { builds, close } = await serveBuilds(root, startStaticServer);
-const browser = await launchPhoneBrowser(chromium, findChromium);
+const { builds, browser, runs: RUNS, contexts: CONTEXTS, tiles: TILES, close } = await startTapBench(root, { chromium, findChromium, startStaticServer });
 
 // Every animation frame from the tap on leaves a mark in the trace; the
 // first one that finds the top screen's content leaves another.
@@ -127,5 +122,4 @@ for (const tile of TILES) {
 }
 console.table(rows);
 console.log(`median of ${RUNS}; goal: style, layout and paint of the first frame with content at most 50 ms`);
-await browser.close();
 await close();

@@ -16,15 +16,10 @@ import { resolve } from "node:path";
 import { chromium } from "playwright-core";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { startStaticServer } from "../scripts/static-server.mjs";
-import { benchContexts, benchTiles, homeTile, launchPhoneBrowser, loadSettled, markPaintedScript, measureInTurn, openBenchPage, openTileScreen, serveBuilds } from "./phone-page.mjs";
+import { homeTile, loadSettled, markPaintedScript, measureInTurn, openBenchPage, openTileScreen, startTapBench } from "./phone-page.mjs";
 
 const root = resolve(import.meta.dirname, "..");
-const RUNS = Number(process.env.RUNS ?? 5);
-const CONTEXTS = benchContexts();
-const TILES = benchTiles();
-
-const { builds, close } = await serveBuilds(root, startStaticServer);
-const browser = await launchPhoneBrowser(chromium, findChromium);
+const { builds, browser, runs: RUNS, contexts: CONTEXTS, tiles: TILES, close } = await startTapBench(root, { chromium, findChromium, startStaticServer });
 
 // From the tap on, every animation frame looks once whether the top screen
 // shows its content; the first frame that does is the one measured. (Looking
@@ -82,5 +77,4 @@ for (const tile of TILES)
     });
 console.table(rows);
 console.log("goal: cold at most 250 ms, warm at most 200 ms (medians)");
-await browser.close();
 await close();
