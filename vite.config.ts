@@ -30,10 +30,13 @@ const define: Record<string, string> = {};
 // as the data it evaluates to; the tables and their builders stay out of the bundle.
 export const prebuiltContent = [
   "src/learning/content/course-summaries/course-summaries.ts",
+  "src/learning/content/course-words/course-words.ts",
   "src/learning/content/course-data/course-data.ts",
   "src/learning/content/topic-data/topic-data.ts",
   "src/learning/content/phrase-data/phrase-data.ts",
   "src/learning/content/reading-data/reading-data.ts",
+  "src/learning/platform/samples/sample-range-list.ts",
+  "src/learning/platform/samples/sample-range-texts.ts",
 ];
 
 // The modules that build the catalogue whole: only the build itself runs them.
@@ -46,15 +49,25 @@ export const sharedConfig = {
   define,
 };
 
-const tiles = tileScreenChunks(root);
+const tiles = tileScreenChunks(root, prebuiltContent);
+
+// The learning platform's files (its frame, pages and content) opened no
+// faster with the compile hint, and the data files hold no code to compile:
+// they go without it, and without the memory it keeps.
+const learningFolders = ["src/learning/platform/", "src/learning/content/", "src/learning/shared/"].map((folder) => `${root.replaceAll("\\", "/")}/${folder}`);
+const dataModules = new Set(prebuiltContent.map((path) => resolve(root, path).replaceAll("\\", "/")));
+const withoutCompileHint = (moduleIds: readonly string[]) => {
+  const own = moduleIds.map((id) => id.replaceAll("\\", "/").replace(/\?.*$/, "")).filter((id) => id.startsWith(`${root.replaceAll("\\", "/")}/src/`));
+  return own.length > 0 && own.every((id) => dataModules.has(id) || learningFolders.some((folder) => id.startsWith(folder)));
+};
 
 export default defineConfig({
   ...sharedConfig,
   // The main page's home screen drawn in ahead, the exchange page's offline
   // worker, written with the page's built file names; then each page's
   // security policy, over the finished pages; the compile hint at the head of
-  // every script; last, the compressed copies of the files as written.
-  plugins: [...sharedConfig.plugins, tiles.plugin, homePrerenderPlugin({ root, define }), exchangeShellPlugin({ root }), contentSecurityPlugin({ root }), compileHintsPlugin(), compressPlugin()],
+  // the scripts that gain from it; last, the compressed copies of the files as written.
+  plugins: [...sharedConfig.plugins, tiles.plugin, homePrerenderPlugin({ root, define }), exchangeShellPlugin({ root }), contentSecurityPlugin({ root }), compileHintsPlugin({ skip: withoutCompileHint }), compressPlugin()],
   build: {
     target: "es2022",
     sourcemap: false,

@@ -2,8 +2,13 @@
 // React page that renders a static grid of eight buttons, in one run: both
 // served gzipped, Chromium on a slow phone network (150 ms latency, 1.6 Mbps
 // down, 750 kbps up) with the CPU slowed 4×, median of RUNS (5) starts each,
-// alternating. Run by hand after both builds:
+// alternating; in a cold context (a first visit: nothing cached) and a warm
+// one (the page visited twice before in the same context, so its files and
+// their compiled code come from the caches). The API answers from a server
+// on this machine (bench/phone-page.mjs), not the driver's routing, and
+// travels the same slow network. Run by hand after both builds:
 //   npx vite build && npx vite build --config vite.e2e-pages.config.ts && node bench/home-first-paint.bench.mjs
+//   DIST=dist-before E2E_DIST=dist-e2e-before CONTEXTS=cold node bench/home-first-paint.bench.mjs
 //
 // "Tiles answer taps" is taken at React's first commit (hydration or first
 // render finished), read through a minimal developer-tools hook, which
@@ -16,13 +21,14 @@ import { createGzip } from "node:zlib";
 import { chromium } from "playwright-core";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { startStaticServer } from "../scripts/static-server.mjs";
-import { phoneBrowserArgs } from "./phone-page.mjs";
+import { benchContexts, launchPhoneBrowser } from "./phone-page.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const RUNS = Number(process.env.RUNS ?? 5);
+const CONTEXTS = benchContexts();
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 };
 
-const files = await startStaticServer({ root: resolve(root, "dist"), mounts: { "/__e2e/": resolve(root, "dist-e2e") } });
+const files = await startStaticServer({ root: resolve(root, process.env.DIST ?? "dist"), mounts: { "/__e2e/": resolve(root, process.env.E2E_DIST ?? "dist-e2e") } });
 
 // The built files as a production host sends them: text compressed with gzip.
 const COMPRESSED = /^(text\/|application\/(json|javascript|manifest\+json)|image\/svg\+xml)/;
@@ -43,10 +49,7 @@ const gzipServer = createServer((req, res) => {
 await new Promise((done) => gzipServer.listen(0, "127.0.0.1", done));
 const origin = `http://127.0.0.1:${gzipServer.address().port}`;
 
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? undefined,
-  args: phoneBrowserArgs,
-});
+const browser = await launchPhoneBrowser(chromium, findChromium);
 
 // Runs before any page script: the first React commit and when the grid is first in the document.
 const probe = `(() => {
@@ -68,19 +71,20 @@ const probe = `(() => {
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
-async function measure(path) {
+async function measure(path, kind) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: "block" });
-  // The API: an empty answer at once, so only the page's own files travel the slow network.
-  const api = (route) => route.fulfill({ status: 200, contentType: "application/json", body: "{}", headers: { "access-control-allow-origin": "*" } });
-  await context.route("https://api.corvala.example/**", api);
-  await context.route("https://203.0.113.10/**", api);
   await context.addInitScript({ content: probe });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
-  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
   await cdp.send("Network.emulateNetworkConditions", NETWORK);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  if (kind === "warm")
+    for (let i = 0; i < 2; i += 1) {
+      await page.goto(origin + path, { waitUntil: "load" });
+      await page.waitForLoadState("networkidle");
+      await page.waitForTimeout(300);
+    }
   await page.goto(origin + path, { waitUntil: "load" });
   await page.waitForFunction(
     () => !Number.isNaN(globalThis.__benchTimes.commit) && performance.getEntriesByName("first-contentful-paint").length > 0,
@@ -96,25 +100,30 @@ async function measure(path) {
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const home = [];
-const bare = [];
-for (let i = 0; i < RUNS; i += 1) {
-  bare.push(await measure("/__e2e/bare-grid.html"));
-  home.push(await measure("/"));
-}
 const figure = (runs, key) => median(runs.map((run) => run[key]));
-const homePaint = figure(home, "paint");
-const barePaint = figure(bare, "paint");
-const homeTaps = figure(home, "commit");
-// The bare page's grid is on screen at its first paint (it has nothing else to paint).
-const bareGrid = barePaint;
 const ms = (value) => value.toFixed(0);
-console.table([
-  { page: "home screen", "first paint ms": ms(homePaint), "grid in document ms": ms(figure(home, "grid")), "tiles answer taps ms": ms(homeTaps) },
-  { page: "bare React grid", "first paint ms": ms(barePaint), "grid in document ms": ms(figure(bare, "grid")), "tiles answer taps ms": ms(figure(bare, "commit")) },
-]);
-console.log(`median of ${RUNS}; first paint home / bare: ${(homePaint / barePaint).toFixed(2)} (goal at most 0.60)`);
-console.log(`tiles answering taps / bare grid on screen: ${(homeTaps / bareGrid).toFixed(2)} (goal at most 1.30)`);
+const rows = [];
+const ratios = [];
+for (const kind of CONTEXTS) {
+  const home = [];
+  const bare = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    bare.push(await measure("/__e2e/bare-grid.html", kind));
+    home.push(await measure("/", kind));
+  }
+  const homePaint = figure(home, "paint");
+  const barePaint = figure(bare, "paint");
+  const homeTaps = figure(home, "commit");
+  rows.push(
+    { context: kind, page: "home screen", "first paint ms": ms(homePaint), runs: home.map((run) => ms(run.paint)).join(", "), "grid in document ms": ms(figure(home, "grid")), "tiles answer taps ms": ms(homeTaps) },
+    { context: kind, page: "bare React grid", "first paint ms": ms(barePaint), runs: bare.map((run) => ms(run.paint)).join(", "), "grid in document ms": ms(figure(bare, "grid")), "tiles answer taps ms": ms(figure(bare, "commit")) },
+  );
+  // The bare page's grid is on screen at its first paint (it has nothing else to paint).
+  ratios.push(`${kind}: first paint home / bare ${(homePaint / barePaint).toFixed(2)} (goal at most 0.45), tiles answering taps / bare grid on screen ${(homeTaps / barePaint).toFixed(2)} (goal at most 1.30)`);
+}
+console.table(rows);
+console.log(`median of ${RUNS}`);
+for (const line of ratios) console.log(line);
 await browser.close();
 await new Promise((done) => gzipServer.close(done));
 await files.close();

@@ -1,3 +1,4 @@
+/* global document */
 // A page as the benches drive it: a fresh browser context (nothing cached,
 // no service worker) at a phone's width, the API answered at once and empty,
 // and the CPU slowed 4× (a mid-range phone).
@@ -7,6 +8,7 @@
 // request of the page, its own scripts too, waits for the driver until the
 // page's current task has ended, so a screen's files were asked for only
 // after the whole tap had been handled, which no phone does.
+import { resolve } from "node:path";
 import { startLocalSocketServer } from "../scripts/local-socket-server.mjs";
 
 /** The flags every phone bench launches Chromium with. */
@@ -45,6 +47,111 @@ export async function openPhonePage(browser, { initScript } = {}) {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   return { context, page, cdp };
+}
+
+/**
+ * The builds a bench measures, each served on a port of its own: DIST names
+ * one folder (dist by default) or several, comma-separated (say
+ * DIST=dist-before,dist), which the bench then measures in turn within each
+ * round, so that a busy machine weighs on all of them alike.
+ */
+export async function serveBuilds(root, startStaticServer, options = {}) {
+  const names = (process.env.DIST ?? "dist").split(",").map((name) => name.trim()).filter((name) => name !== "");
+  const builds = [];
+  for (const name of names) {
+    const dir = resolve(root, name);
+    builds.push({ name, dir, files: await startStaticServer({ root: dir, ...options }) });
+  }
+  return { builds, close: () => Promise.all(builds.map((build) => build.files.close())) };
+}
+
+/** Loads `url` in the page and waits until the network is quiet and a little more: home settled. */
+export async function loadSettled(page, url, settleMs = 300) {
+  await page.goto(url, { waitUntil: "load" });
+  await page.waitForLoadState("networkidle");
+  await page.waitForTimeout(settleMs);
+}
+
+/** The contexts a bench can measure in: CONTEXTS=cold,warm (both by default). */
+export function benchContexts() {
+  const asked = (process.env.CONTEXTS ?? "cold,warm").split(",").map((name) => name.trim());
+  const unknown = asked.filter((name) => name !== "cold" && name !== "warm");
+  if (unknown.length > 0) throw new Error(`CONTEXTS takes cold and warm, not ${unknown.join(", ")}`);
+  return asked;
+}
+
+/**
+ * A phone page in a fresh context (cold: no HTTP cache, no code cache, a
+ * first visit), or one that has made `visit` twice before in the same context
+ * (warm: a return visit). Chromium keeps a script's compiled code in its
+ * cache only once the script has run in two visits and uses it from the
+ * third on, so after two visits both the files and their compiled code come
+ * from the caches. `visit(page)` loads the page and does what the measured
+ * visit will do (say, opens the tile's screen); the caller then loads the
+ * page once more and measures.
+ */
+export async function openBenchPage(browser, kind, visit) {
+  const opened = await openPhonePage(browser);
+  if (kind === "warm") for (let i = 0; i < 2; i += 1) await visit(opened.page);
+  return opened;
+}
+
+/**
+ * Measures every build in every context RUNS times, the builds and contexts
+ * in turn within each round; `measure(build, kind)` gives one run. Returns
+ * the runs of each build and context.
+ */
+export async function measureInTurn(builds, contexts, runs, measure) {
+  const taken = builds.flatMap((build) => contexts.map((kind) => ({ build, kind, runs: [] })));
+  for (let i = 0; i < runs; i += 1) for (const entry of taken) entry.runs.push(await measure(entry.build, entry.kind));
+  return taken;
+}
+
+/**
+ * Page script (put inside a probe's own script): `markPainted(times)` notes
+ * the time in `times.shown` now, from an animation frame's callback, and in
+ * `times.painted` once that frame has gone to the compositor (a message posted
+ * from the callback arrives after it).
+ */
+export const markPaintedScript = `const markPainted = (times) => {
+  times.shown = performance.now();
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => void (times.painted = performance.now());
+  channel.port2.postMessage(null);
+};`;
+
+/**
+ * What a tap bench starts from: the builds served (`DIST`), the browser,
+ * RUNS (5), the contexts (`CONTEXTS`) and the tiles (`TILES`); `close` stops
+ * the browser and the servers.
+ */
+export async function startTapBench(root, { chromium, findChromium, startStaticServer }) {
+  const served = await serveBuilds(root, startStaticServer);
+  const browser = await launchPhoneBrowser(chromium, findChromium);
+  return {
+    builds: served.builds,
+    browser,
+    runs: Number(process.env.RUNS ?? 5),
+    contexts: benchContexts(),
+    tiles: benchTiles(),
+    close: async () => {
+      await browser.close();
+      await served.close();
+    },
+  };
+}
+
+/** The home tiles the tap benches measure: TILES=visa,business for only those. */
+export function benchTiles() {
+  return process.env.TILES ? process.env.TILES.split(",") : ["visa", "translate", "guide", "travel", "jobs", "friends", "business", "housing"];
+}
+
+/** Home loaded and settled, `tile` tapped and its screen's content shown: a visit that fills the caches. */
+export async function openTileScreen(page, url, tile) {
+  await loadSettled(page, url);
+  await homeTile(page, tile).click();
+  await page.locator('.flow-screen[data-flow-current="true"]:not(:has(.module-grid))').waitFor();
+  await page.waitForFunction(() => ![...document.querySelectorAll('[role="status"]')].some((node) => node.textContent === "正在打开…"), null, { timeout: 30_000 });
 }
 
 /** The home tile a bench taps: the `jobs` slot shows the news tile, the first button of the third group. */

@@ -26,6 +26,7 @@ const FOOTNOTE = "Corvala自建课程 · 教学草稿待审校 · ";
 const RESUMED = "已恢复未完成练习。完成或结束本轮后，可开始新的练习。";
 const course = coreCourses[0]!;
 const lesson = course.lessons[0]!;
+const courseCount = coreCourses.length;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -200,6 +201,88 @@ const RECORDING_VOICE = `(() => {
     addEventListener() {}, removeEventListener() {},
   } });
 })();`;
+
+describe("what each page loads", () => {
+  // The tables a script carries, told by ids only they hold: the lessons'
+  // questions, the topic words, the phrase bank's lines, the sample ranges.
+  const markers = { lessons: '"lp-q-', topicWords: "lp-xw-", phraseLines: "lp-s-introduce-daily", sampleRanges: "course:lp-c-" } as const;
+  type Table = keyof typeof markers;
+
+  /** The tables the scripts the page has fetched since the call carry. */
+  function watch(page: Page): () => Promise<Table[]> {
+    const scripts = new Set<string>();
+    page.on("request", (request) => {
+      if (request.resourceType() === "script") scripts.add(request.url());
+    });
+    return async () => {
+      const held = new Set<Table>();
+      for (const url of scripts) {
+        const code = await (await fetch(url)).text();
+        for (const [table, marker] of Object.entries(markers) as [Table, string][]) if (code.includes(marker)) held.add(table);
+      }
+      return [...held].sort();
+    };
+  }
+
+  async function open(page: Page, name: string, heading: string): Promise<void> {
+    await tabs(page).filter({ hasText: name }).click();
+    await shell(page).getByRole("heading", { level: 1, name: heading }).waitFor();
+    await page.waitForLoadState("networkidle");
+  }
+
+  test("the practice hub and a course's lesson list load no table; the word pages the words, the phrase bank only for a record that keeps one of its lines", async () => {
+    const { context, page } = await openHome();
+    const loaded = watch(page);
+    await seed(page, record());
+    await openPlatform(page);
+    await open(page, "练习", "练习中心");
+    expect(await loaded()).toEqual([]);
+    await tabs(page).filter({ hasText: "课程" }).click();
+    await shell(page).locator(".platform-course-row").first().click();
+    await shell(page).locator(".lp-lesson-list").waitFor();
+    await page.waitForLoadState("networkidle");
+    expect(await loaded()).toEqual([]);
+    await open(page, "词汇", "词汇学习");
+    expect(await loaded()).toEqual(["topicWords"]);
+    await context.close();
+
+    const again = await openHome();
+    const loadedAgain = watch(again.page);
+    await seed(again.page, record((r) => void (r.words["lp-s-introduce-daily-first-01"] = { ...newWordProgress(), saved: true })));
+    await openPlatform(again.page);
+    await open(again.page, "词汇", "词汇学习");
+    expect(await loadedAgain()).toEqual(["phraseLines", "topicWords"]);
+    await again.context.close();
+  });
+
+  test("the profile draws its sample panel from what the platform brings, and loads the range texts alone", async () => {
+    const { context, page } = await openHome();
+    const loaded = watch(page);
+    await seed(page, record((r) => void (r.checkpoint = "profile")));
+    await openPlatform(page);
+    await shell(page).getByRole("heading", { level: 1, name: "个人中心" }).waitFor();
+    await expect.poll(() => shell(page).getByRole("combobox", { name: "样音下载范围" }).locator("option").count()).toBeGreaterThan(courseCount);
+    await page.waitForLoadState("networkidle");
+    expect(await loaded()).toEqual(["sampleRanges"]);
+    await context.close();
+  });
+
+  test("the learning platform's files go without the compile hint", async () => {
+    const { context, page } = await openHome();
+    const scripts: string[] = [];
+    page.on("request", (request) => {
+      if (request.resourceType() === "script") scripts.push(request.url());
+    });
+    await seed(page, record((r) => void (r.checkpoint = "vocabulary")));
+    await openPlatform(page);
+    await shell(page).locator(".lp-word").first().waitFor();
+    await page.waitForLoadState("networkidle");
+    const platform = scripts.filter((url) => /\/assets\/(LearningPlatform|word-pages|word-library|course-words)-/.test(url));
+    expect(platform).toHaveLength(4);
+    for (const url of platform) expect((await (await fetch(url)).text()).startsWith("//# allFunctionsCalledOnLoad"), url).toBe(false);
+    await context.close();
+  });
+});
 
 describe("the word tile on the pages that list words", () => {
   test.each<[where: string, checkpoint: string, theme: string]>([

@@ -15,6 +15,19 @@ describe("the compile hint", () => {
     expect(bundle["assets/app.css"].source).toBe("body{}");
   });
 
+  it("is left off the scripts whose modules the build turns down", () => {
+    const bundle = {
+      "assets/screen.js": { type: "chunk" as const, code: "export{}", moduleIds: ["/app/src/screen.tsx"], imports: ["assets/helpers.js"] },
+      "assets/helpers.js": { type: "chunk" as const, code: "export{}", moduleIds: ["/app/src/learning/helpers.ts"], imports: [] },
+      "assets/page.js": { type: "chunk" as const, code: "export{}", moduleIds: ["/app/src/learning/page.tsx"], imports: ["assets/helpers.js"] },
+    };
+    addCompileHints(bundle, (ids) => ids.every((id) => id.includes("/learning/")));
+    expect(bundle["assets/screen.js"].code.startsWith(COMPILE_HINT)).toBe(true);
+    // What a script with the hint imports loads on the same tap: it keeps the hint.
+    expect(bundle["assets/helpers.js"].code.startsWith(COMPILE_HINT)).toBe(true);
+    expect(bundle["assets/page.js"].code).toBe("export{}");
+  });
+
   it("is added after every other plugin has written the chunks", () => {
     const hook = compileHintsPlugin().generateBundle;
     expect(typeof hook === "object" && hook !== null ? hook.order : undefined).toBe("post");

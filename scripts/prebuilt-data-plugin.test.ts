@@ -47,8 +47,19 @@ describe("shipping a module's exports as data", () => {
     ["an absent optional field", [{ a: 1, b: undefined }, { a: 3, b: 2 }], null],
     ["plain values", [1, 2], null],
     ["a single record", [{ a: 1 }], null],
+    ["records without keys", [{}, {}], null],
+    ["a key an object literal would take for the prototype", [JSON.parse('{"__proto__": 1}'), JSON.parse('{"__proto__": 2}')], null],
   ])("travels by columns only for a list of %s", (_, value, keys) => {
     expect(sharedKeys(value)).toEqual(keys);
+  });
+
+  it("gives back records without keys and records with odd keys as they were", async () => {
+    const odd = [JSON.parse('{"__proto__": 1, "a b": "x"}'), JSON.parse('{"__proto__": 2, "a b": "y"}')] as unknown[];
+    const back = await evaluate(dataModuleSource({ empty: [{}, {}], odd, quoted: [{ "a-b": 1, 'c"d': 2 }, { "a-b": 3, 'c"d': 4 }] }, "odd.ts"));
+    expect(back.empty).toEqual([{}, {}]);
+    expect(back.odd).toEqual(odd);
+    expect(Object.getPrototypeOf((back.odd as object[])[0])).toBe(Object.prototype);
+    expect(back.quoted).toEqual([{ "a-b": 1, 'c"d': 2 }, { "a-b": 3, 'c"d': 4 }]);
   });
 });
 

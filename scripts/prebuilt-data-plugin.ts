@@ -55,7 +55,9 @@ function parsed(value: unknown, path: string): string {
 /**
  * The keys that every element of a list of records shares, in one order, when
  * it is such a list: it then travels as one column of values per key, which
- * packs tighter (a theme, group or level repeats down its column).
+ * packs tighter (a theme, group or level repeats down its column). A record
+ * without keys, or a key an object literal would read as the prototype,
+ * travels as it is.
  */
 export function sharedKeys(value: unknown): string[] | null {
   if (!Array.isArray(value) || value.length < 2) return null;
@@ -67,20 +69,18 @@ export function sharedKeys(value: unknown): string[] | null {
     if (keys === null) keys = own;
     else if (own.length !== keys.length || own.some((key, i) => key !== keys?.[i])) return null;
   }
-  return keys;
+  return keys !== null && keys.length > 0 && !keys.includes("__proto__") ? keys : null;
 }
 
-/** Turns columns back into records; emitted once into every module that needs it. */
-export const rowsHelper = `function rows(keys, columns) {
-  const count = columns.length === 0 ? 0 : columns[0].length;
-  const out = new Array(count);
-  for (let i = 0; i < count; i += 1) {
-    const row = {};
-    for (let k = 0; k < keys.length; k += 1) row[keys[k]] = columns[k][i];
-    out[i] = row;
-  }
-  return out;
-}`;
+/**
+ * Code that turns columns back into records: one object literal per row, so
+ * every record is made with the same shape at once (a phone builds a few
+ * thousand of them while the module loads).
+ */
+export function rowsSource(keys: readonly string[], columns: string): string {
+  const fields = keys.map((key, k) => `${JSON.stringify(key)}: c[${k}][i]`).join(", ");
+  return `((c) => { const n = c[0].length, out = new Array(n); for (let i = 0; i < n; i += 1) out[i] = { ${fields} }; return out; })(${columns})`;
+}
 
 /** One export's value as code: JSON (a list of records by columns, a Map by its entries), frozen again when it was. */
 export function valueSource(value: unknown, path: string): string {
@@ -89,7 +89,7 @@ export function valueSource(value: unknown, path: string): string {
     value instanceof Map
       ? `new Map(${parsed([...value.entries()], path)})`
       : keys
-        ? `rows(${JSON.stringify(keys)}, ${parsed(keys.map((key) => (value as Record<string, unknown>[]).map((row) => row[key])), path)})`
+        ? rowsSource(keys, parsed(keys.map((key) => (value as Record<string, unknown>[]).map((row) => row[key])), path))
         : parsed(value, path);
   return typeof value === "object" && value !== null && Object.isFrozen(value) ? `Object.freeze(${code})` : code;
 }
@@ -101,7 +101,6 @@ export function dataModuleSource(exports: Record<string, unknown>, from: string)
     const code = valueSource(value, `${from}: ${name}`);
     lines.push(name === "default" ? `export default ${code};` : `export const ${name} = ${code};`);
   }
-  if (Object.values(exports).some((value) => !(value instanceof Map) && sharedKeys(value) !== null)) lines.splice(1, 0, rowsHelper);
   return `${lines.join("\n")}\n`;
 }
 

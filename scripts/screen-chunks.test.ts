@@ -1,6 +1,6 @@
 import type { ModuleInfo } from "rolldown";
 import { describe, expect, it } from "vitest";
-import { SHARED_TILE_CHUNK, otherPagesStart, tileChunks, type ModuleGraph, type TileScreen } from "./screen-chunks.ts";
+import { SHARED_TILE_CHUNK, appPageChunks, otherPagesStart, tileChunks, type ModuleGraph, type TileScreen } from "./screen-chunks.ts";
 
 /** A module graph from each module's static and dynamic imports; the modules named in `entries` are entries. */
 function graph(modules: Record<string, { imports?: string[]; lazy?: string[] }>, entries: string[]): ModuleGraph {
@@ -70,5 +70,65 @@ describe("the files of the tiles' screens", () => {
 
   it("tells the home page's start-up from other pages'", () => {
     expect([...otherPagesStart(app, "/app/index.html")].sort()).toEqual(["/app/exchange/index.html", "/app/src/exchange/app.ts"]);
+  });
+});
+
+describe("the files of an app's pages", () => {
+  // The platform loads its pages lazily; a page loads a part of its own lazily too.
+  const platform = graph(
+    {
+      "/app/index.html": { imports: ["/app/src/main.tsx"] },
+      "/app/src/main.tsx": { lazy: ["/app/src/p/App.tsx", "/app/src/other/Screen.tsx"] },
+      "/app/src/p/App.tsx": { imports: ["/app/src/p/frame.ts"], lazy: ["/app/src/p/hub.tsx", "/app/src/p/words.tsx"] },
+      "/app/src/p/frame.ts": {},
+      "/app/src/p/hub.tsx": { imports: ["/app/src/p/history.tsx", "/app/src/p/hub-only.ts", "/app/src/p/frame.ts"] },
+      "/app/src/p/words.tsx": { imports: ["/app/src/p/history.tsx", "/app/src/p/body.tsx", "/app/src/p/library.ts", "/app/src/kit/icon.tsx"], lazy: ["/app/src/p/with-phrases.tsx"] },
+      "/app/src/p/with-phrases.tsx": { imports: ["/app/src/p/body.tsx", "/app/src/p/phrases.ts"] },
+      "/app/src/p/history.tsx": {},
+      "/app/src/p/hub-only.ts": {},
+      "/app/src/p/body.tsx": {},
+      "/app/src/p/library.ts": { imports: ["/app/src/data/words.ts"] },
+      "/app/src/p/phrases.ts": { imports: ["/app/src/data/lines.ts"] },
+      "/app/src/data/words.ts": {},
+      "/app/src/data/lines.ts": {},
+      "/app/src/kit/icon.tsx": {},
+      "/app/src/other/Screen.tsx": { imports: ["/app/src/kit/icon.tsx"] },
+    },
+    ["/app/index.html"],
+  );
+  const chunks = appPageChunks(platform, { root: "/app/src/p/App.tsx", family: "/app/src/p/", name: "pages" }, new Set(["/app/src/data/words.ts", "/app/src/data/lines.ts"]));
+
+  it("gathers the code two pages share into the app's file", () => {
+    expect(chunks.get("/app/src/p/history.tsx")).toBe("pages");
+  });
+
+  it("keeps in a page's file what only it needs, and what it shares with a part only it loads", () => {
+    expect(chunks.get("/app/src/p/hub.tsx")).toBe("hub");
+    expect(chunks.get("/app/src/p/hub-only.ts")).toBe("hub");
+    expect(chunks.get("/app/src/p/body.tsx")).toBe("words");
+    expect(chunks.get("/app/src/data/words.ts")).toBe("words");
+  });
+
+  it("leaves alone what the app's own screen loads, what only a part of a page needs, and what screens outside the app need", () => {
+    for (const id of ["/app/src/p/App.tsx", "/app/src/p/frame.ts", "/app/src/p/with-phrases.tsx", "/app/src/p/phrases.ts", "/app/src/data/lines.ts", "/app/src/kit/icon.tsx"]) expect(chunks.has(id), id).toBe(false);
+  });
+
+  it("keeps data shared by pages, and code that brings data, out of the shared file", () => {
+    const shared = graph(
+      {
+        "/app/index.html": { imports: ["/app/src/main.tsx"] },
+        "/app/src/main.tsx": { lazy: ["/app/src/p/App.tsx"] },
+        "/app/src/p/App.tsx": { lazy: ["/app/src/p/a.tsx", "/app/src/p/b.tsx"] },
+        "/app/src/p/a.tsx": { imports: ["/app/src/p/library.ts", "/app/src/data/words.ts"] },
+        "/app/src/p/b.tsx": { imports: ["/app/src/p/library.ts"] },
+        "/app/src/p/library.ts": { imports: ["/app/src/data/words.ts"] },
+        "/app/src/data/words.ts": {},
+      },
+      ["/app/index.html"],
+    );
+    const placed = appPageChunks(shared, { root: "/app/src/p/App.tsx", family: "/app/src/p/", name: "pages" }, new Set(["/app/src/data/words.ts"]));
+    expect(placed.has("/app/src/p/library.ts")).toBe(false);
+    expect(placed.has("/app/src/data/words.ts")).toBe(false);
+    expect(placed.get("/app/src/p/a.tsx")).toBe("a");
   });
 });

@@ -7,6 +7,13 @@
 // the tiles' screens needs (besides the screens opened from it) into its own
 // file, and the modules two or more of them need go into one shared file.
 //
+// A screen that is an app of its own (the learning platform) loads its pages
+// lazily too; code that two or more of its pages share, and that its frame
+// does not load, goes into one file of the app's pages, so that a page
+// arrives in two or three files rather than in one for each small shared
+// module. Data modules keep files of their own: only the pages that show a
+// table load it.
+//
 // The bundler leaves what each page loads at start-up in that page's own
 // file only while no module is placed by hand; once one is, it gives every
 // set of modules the home page shares with its screens a file of its own (22
@@ -33,6 +40,14 @@ export const tileScreens: Readonly<Record<string, { module: string; family: stri
   RentalBoard: { module: "src/services/housing/RentalBoard.tsx", family: "src/services/housing/" },
   ServiceModulePage: { module: "src/services/module-page/ServiceModulePage.tsx", family: "src/services/module-page/" },
 };
+
+/**
+ * The screens that are apps of their own, with the folder of their pages and
+ * the file for what two or more of those pages share.
+ */
+export const appScreens: readonly { module: string; family: string; name: string }[] = [
+  { module: "src/learning/platform/LearningPlatform.tsx", family: "src/learning/platform/", name: "platform-pages" },
+];
 
 /** The file for what two or more tiles' screens share. */
 export const SHARED_TILE_CHUNK = "tile-screens";
@@ -89,6 +104,76 @@ export function tileChunks(graph: ModuleGraph, tiles: ReadonlyMap<string, TileSc
   return chunks;
 }
 
+export interface AppScreen {
+  /** The app's own screen: what it loads stays with it. */
+  root: string;
+  /** Where its pages live: an absolute folder, ending in "/". */
+  family: string;
+  /** The file for what its pages share. */
+  name: string;
+}
+
+/**
+ * Which file each module of an app's pages goes into. The app's pages are
+ * the screens its own screen loads lazily; a screen that only a page loads
+ * (a part of a page fetched when needed) counts as that page's. A code
+ * module that two or more pages need goes into the app's file of shared
+ * page code, unless it is data or brings data (`data` holds their ids: a
+ * table shared by pages keeps a file of its own, loaded only by the pages
+ * that show it); one
+ * that one page itself needs, and otherwise only the parts of that page, into
+ * that page's file (the part finds it loaded). Only modules that pages of the
+ * app alone need and that the app's own screen does not load are placed; the
+ * rest is left to the default splitting.
+ */
+export function appPageChunks(graph: ModuleGraph, app: AppScreen, data: ReadonlySet<string>): Map<string, string> {
+  const staticImports = (id: string) => graph.info(id)?.importedIds ?? [];
+  const atStart = reach(
+    graph.ids.filter((id) => graph.info(id)?.isEntry),
+    staticImports,
+    new Set(),
+  );
+  const chunks = new Map<string, string>();
+  const root = graph.ids.find((id) => normalise(id) === app.root);
+  if (root === undefined) return chunks;
+  const withRoot = reach([root], staticImports, atStart);
+  const lazyScreens = graph.ids.filter((id) => !atStart.has(id) && !withRoot.has(id) && (graph.info(id)?.dynamicImporters.length ?? 0) > 0);
+  const inApp = (id: string) => normalise(id).startsWith(app.family);
+  const pages = lazyScreens.filter((id) => inApp(id) && (graph.info(id)?.dynamicImporters ?? []).some((importer) => withRoot.has(importer)));
+  // What each page loads with it, and, grown until nothing changes, the parts only it loads.
+  const own = new Map(pages.map((page) => [page, reach([page], staticImports, withRoot)]));
+  const regions = new Map(pages.map((page) => [page, new Set(own.get(page))]));
+  for (let grown = true; grown; ) {
+    grown = false;
+    for (const part of lazyScreens) {
+      if (pages.includes(part)) continue;
+      const importers = graph.info(part)?.dynamicImporters ?? [];
+      for (const region of regions.values()) {
+        if (region.has(part) || !importers.some((importer) => region.has(importer))) continue;
+        for (const id of reach([part], staticImports, withRoot)) region.add(id);
+        grown = true;
+      }
+    }
+  }
+  // Which lazily loaded screens need each module at all: one outside the app keeps it out of the app's files.
+  const outside = new Set<string>();
+  for (const screen of lazyScreens) if (!inApp(screen)) for (const id of reach([screen], staticImports, withRoot)) outside.add(id);
+  // A module that brings data of its own would bring it to every page that loads the shared file.
+  const bringsData = (id: string) => [...reach([id], staticImports, withRoot)].some((found) => data.has(normalise(found)));
+  for (const id of new Set([...regions.values()].flatMap((region) => [...region]))) {
+    if (outside.has(id)) continue;
+    const holders = pages.filter((page) => regions.get(page)?.has(id));
+    if (holders.length >= 2 && !bringsData(id)) chunks.set(id, app.name);
+    else if (holders.length === 1 && own.get(holders[0])?.has(id)) chunks.set(id, fileName(holders[0]));
+  }
+  return chunks;
+}
+
+/** The name the bundler gives a lazily loaded module's own file: its file name without the extension. */
+function fileName(id: string): string {
+  return normalise(id).replace(/^.*\//, "").replace(/\.[^.]+$/, "");
+}
+
 /** The modules any entry but `home` may load at start-up (reached from it by static imports). */
 export function otherPagesStart(graph: ModuleGraph, home: string): Set<string> {
   const others = graph.ids.filter((id) => graph.info(id)?.isEntry && normalise(id) !== normalise(home));
@@ -113,11 +198,14 @@ function reach(from: string[], next: (id: string) => readonly string[], outside:
 /**
  * The plugin that works out the files once the module graph is known, and
  * the code-splitting groups that place the modules accordingly. `root` is
- * the project's folder, whose index.html is the home page.
+ * the project's folder, whose index.html is the home page; `data` lists the
+ * data modules (relative to it), which keep their own files.
  */
-export function tileScreenChunks(root: string): { plugin: Plugin; groups: CodeSplittingGroup[] } {
+export function tileScreenChunks(root: string, data: readonly string[] = []): { plugin: Plugin; groups: CodeSplittingGroup[] } {
   const base = normalise(root).replace(/\/$/, "");
   const tiles = new Map(Object.entries(tileScreens).map(([name, { module, family }]) => [`${base}/${module}`, { name, family: `${base}/${family}` }]));
+  const apps = appScreens.map(({ module, family, name }) => ({ root: `${base}/${module}`, family: `${base}/${family}`, name }));
+  const dataModules = new Set(data.map((path) => `${base}/${path}`));
   let chunks = new Map<string, string>();
   let otherPages = new Set<string>();
   return {
@@ -130,7 +218,10 @@ export function tileScreenChunks(root: string): { plugin: Plugin; groups: CodeSp
         const known = new Set(graph.ids.map(normalise));
         const missing = [...tiles.keys()].filter((id) => !known.has(id));
         if (missing.length > 0) this.error(`tile screens not in the build (update tileScreens in scripts/screen-chunks.ts): ${missing.join(", ")}`);
+        const lostApps = apps.filter((app) => !known.has(app.root)).map((app) => app.root);
+        if (lostApps.length > 0) this.error(`app screens not in the build (update appScreens in scripts/screen-chunks.ts): ${lostApps.join(", ")}`);
         chunks = tileChunks(graph, tiles);
+        for (const app of apps) for (const [id, name] of appPageChunks(graph, app, dataModules)) if (!chunks.has(id)) chunks.set(id, name);
         otherPages = otherPagesStart(graph, `${base}/index.html`);
       },
     },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { coreCourses as builtCourses, wordLibrary } from "./index.ts";
-import { coreCourses, courseWords } from "./course-data/course-data.ts";
+import { coreCourses } from "./course-data/course-data.ts";
+import { courseWords } from "./course-words/course-words.ts";
 import { courseSummaries } from "./course-summaries/course-summaries.ts";
 import { topicWords } from "./topic-data/topic-data.ts";
 
@@ -28,7 +29,7 @@ describe("the catalogue as its screens load it", () => {
         viTitle: course.viTitle,
         level: course.level,
         description: course.description,
-        lessons: course.lessons.map((lesson) => ({ id: lesson.id, title: lesson.title })),
+        lessons: course.lessons.map((lesson) => ({ id: lesson.id, title: lesson.title, viTitle: lesson.viTitle, minutes: lesson.minutes })),
       })),
     );
   });

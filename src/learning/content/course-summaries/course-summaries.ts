@@ -1,12 +1,13 @@
-// What the course home shows of each course: its facts and its lessons' ids
-// and titles, without the lessons' words, grammar, dialogues and questions.
-// The platform opens on the course home, so this is all of the course tables
-// that opening it waits for; a build ships this module as its data alone.
+// What the course home and a course's page show of each course: its facts
+// and its lessons' ids, titles and minutes, without the lessons' words,
+// grammar, dialogues and questions. The platform opens on the course home, so
+// this is all of the course tables that opening it, or a course's lesson
+// list, waits for; a build ships this module as its data alone.
 
 import type { PlatformCourse, PlatformLesson } from "../records/catalogue-records.ts";
 import { coreCourses } from "../index.ts";
 
-export type LessonSummary = Pick<PlatformLesson, "id" | "title">;
+export type LessonSummary = Pick<PlatformLesson, "id" | "title" | "viTitle" | "minutes">;
 
 export interface CourseSummary extends Omit<PlatformCourse, "lessons"> {
   lessons: LessonSummary[];
@@ -18,5 +19,5 @@ export const courseSummaries: readonly CourseSummary[] = coreCourses.map(({ id, 
   viTitle,
   level,
   description,
-  lessons: lessons.map((lesson) => ({ id: lesson.id, title: lesson.title })),
+  lessons: lessons.map((lesson) => ({ id: lesson.id, title: lesson.title, viTitle: lesson.viTitle, minutes: lesson.minutes })),
 }));

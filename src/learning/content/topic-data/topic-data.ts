@@ -7,7 +7,7 @@
 
 import type { WordEntry } from "../records/catalogue-records.ts";
 import { coreWordList } from "../core-word-list.ts";
-import { courseWords } from "../course-data/course-data.ts";
+import { courseWords } from "../course-words/course-words.ts";
 import { topicWordBank } from "../topic-word-bank.ts";
 import { filterTopicWords, mergeIntoLibrary } from "../word-merge-rules.ts";
 

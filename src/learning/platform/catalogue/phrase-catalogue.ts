@@ -147,8 +147,11 @@ export function filterSpeakingPhrases<T extends Pick<SpeakingPhrase, "group" | "
 
 type IndexedRecord = Pick<LearningRecord, "words" | "folders" | "active" | "customWords" | "matching">;
 
+/** What a word index is made from: the library and the phrase entries a record may keep. */
+export type WordSources = Pick<PhraseCatalogue, "wordLibrary" | "phraseWordEntries">;
+
 /** The ids the record uses: saved words, folder contents, the running round and matching game. */
-function usedWordIds(record: IndexedRecord): Set<string> {
+export function usedWordIds(record: IndexedRecord): Set<string> {
   const used = new Set<string>();
   for (const [id, progress] of Object.entries(record.words)) if (progress.saved) used.add(id);
   for (const folder of record.folders) for (const id of folder.wordIds) used.add(id);
@@ -157,7 +160,7 @@ function usedWordIds(record: IndexedRecord): Set<string> {
   return used;
 }
 
-export function buildWordIndexFrom(catalogue: PhraseCatalogue, record?: IndexedRecord): Map<string, WordEntry> {
+export function buildWordIndexFrom(catalogue: WordSources, record?: IndexedRecord): Map<string, WordEntry> {
   const index = new Map<string, WordEntry>();
   for (const word of catalogue.wordLibrary) index.set(word.id, word);
   if (!record) return index;

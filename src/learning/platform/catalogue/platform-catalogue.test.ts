@@ -10,7 +10,9 @@ import {
   speakingThemeCatalog,
   wordById,
 } from "./platform-catalogue.ts";
-import { wordLibrary } from "../../content/index.ts";
+import { dailySpeakingLines, extendedSpeakingLines, originalSpeakingLines, speakingThemes, wordLibrary } from "../../content/index.ts";
+import { buildPhraseCatalogue } from "./phrase-catalogue.ts";
+import { savedPhraseId as speakingSavedPhraseId, speakingCatalogue } from "./speaking-catalogue.ts";
 import { emptyLearningRecord as emptyRecord } from "../platform-helpers.ts";
 
 describe("the shipped catalogue", () => {
@@ -69,5 +71,24 @@ describe("readAdminSession", () => {
       throw new Error("denied");
     });
     expect(readAdminSession()).toBe("");
+  });
+});
+
+describe("the speaking catalogue, built over the course words alone", () => {
+  // What the whole library would give, built the same way.
+  const whole = buildPhraseCatalogue({ speakingThemes, wordLibrary, dailySpeakingLines, originalSpeakingLines, extendedSpeakingLines });
+
+  it("holds the phrases, themes and word entries of the whole library's", () => {
+    expect(speakingCatalogue.speakingPhrases).toEqual(whole.speakingPhrases);
+    expect(speakingCatalogue.courseBaseSentences).toEqual(whole.courseBaseSentences);
+    expect(speakingCatalogue.speakingThemeCatalog).toEqual(whole.speakingThemeCatalog);
+    expect(speakingCatalogue.phraseWordEntries).toEqual(whole.phraseWordEntries);
+    expect(phraseWordEntries).toEqual(whole.phraseWordEntries);
+  });
+
+  it("saves every phrase under the id the whole library gives it, also next to a learner's clashing word", () => {
+    const clash = { ...whole.speakingPhrases[300]!, vi: "khác hẳn" };
+    const own = [{ id: clash.id, vi: clash.vi, zh: "", example: "", exampleZh: "", level: "入门" as const, tag: "" }];
+    for (const phrase of whole.speakingPhrases) expect(speakingSavedPhraseId(phrase, own)).toBe(savedPhraseId(phrase, own));
   });
 });

@@ -1,27 +1,22 @@
-// The platform's catalogue, built once when this module is evaluated. The
-// content modules fill their tables as they load (themes, then the forty daily
-// calls, then the original and extended batches); the catalogue is built
-// after them by one explicit call, so nothing here depends on which module
-// happened to import the content first.
+// The platform's catalogue: the word library with the phrase bank (the
+// speaking catalogue, built once when its module is evaluated) and the word
+// map over the whole library. The content modules fill their tables as they
+// load; the catalogue is built after them by one explicit call, so nothing
+// here depends on which module happened to import the content first.
 
-import type { WordEntry } from "../../content/records/index.ts";
-import { coreCourses, courseWords } from "../../content/course-data/index.ts";
-import { dailySpeakingLines, extendedSpeakingLines, originalSpeakingLines, speakingThemes } from "../../content/phrase-data/index.ts";
-import { topicWords } from "../../content/topic-data/index.ts";
+import type { SpeakingPhrase, WordEntry } from "../../content/records/index.ts";
 import type { LearningRecord } from "../platform-helpers.ts";
-import { buildPhraseCatalogue, buildWordIndexFrom, savedPhraseIdIn } from "./phrase-catalogue.ts";
-import type { SpeakingPhrase } from "../../content/records/index.ts";
+import { buildWordIndexFrom, savedPhraseIdIn, type PhraseCatalogue, type WordSources } from "./phrase-catalogue.ts";
+import { speakingCatalogue } from "./speaking-catalogue.ts";
+import { wordLibrary } from "./word-library.ts";
 
-/** The one word list every word screen reads: the course words, then the topic words. */
-export const wordLibrary: readonly WordEntry[] = [...courseWords, ...topicWords];
+export { wordLibrary };
 
-export const platformCatalogue = buildPhraseCatalogue({
-  speakingThemes,
+export const platformCatalogue: PhraseCatalogue = {
+  ...speakingCatalogue,
+  wordById: new Map(wordLibrary.map((word) => [word.id, word] as const)),
   wordLibrary,
-  dailySpeakingLines,
-  originalSpeakingLines,
-  extendedSpeakingLines,
-});
+};
 
 export const { speakingLines, wordById, courseBaseSentences, speakingPhrases, phraseWordEntries, speakingThemeCatalog } =
   platformCatalogue;
@@ -30,12 +25,11 @@ export function savedPhraseId(phrase: Pick<SpeakingPhrase, "id" | "vi">, customW
   return savedPhraseIdIn(wordById, phrase, customWords);
 }
 
+/** The library with every phrase entry a record may keep. */
+export const wordSources: WordSources = platformCatalogue;
+
 export function buildWordIndex(record?: LearningRecord): Map<string, WordEntry> {
   return buildWordIndexFrom(platformCatalogue, record);
-}
-
-export function allLessons() {
-  return coreCourses.flatMap((course) => course.lessons);
 }
 
 export { filterSpeakingPhrases, normalizeSpeakingText } from "./phrase-catalogue.ts";

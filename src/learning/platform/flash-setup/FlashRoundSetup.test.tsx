@@ -3,12 +3,14 @@ import { describe, expect, it, vi } from "vitest";
 import { wordLibrary } from "../../content/index.ts";
 import { emptyLearningRecord, newWordProgress, type LearningRecord } from "../platform-helpers.ts";
 import { flashScope, type RoundDescriptor } from "../shell/shell-logic.ts";
+import { allLessons } from "../catalogue/course-lessons.ts";
+import { wordSources } from "../catalogue/platform-catalogue.ts";
 import { FlashRoundSetup } from "./FlashRoundSetup.tsx";
 
 function open(route: string, record: LearningRecord = emptyLearningRecord()) {
   const start = vi.fn<(round: RoundDescriptor) => void>();
   const go = vi.fn();
-  render(<FlashRoundSetup d={record} go={go} start={start} {...flashScope(route)} />);
+  render(<FlashRoundSetup d={record} go={go} start={start} {...flashScope(route)} sources={wordSources} lessons={allLessons()} />);
   const count = () => Number(/当前可选 (\d+) 个词汇。/u.exec(document.body.textContent ?? "")?.[1]);
   const selected = (group: string) => screen.getByRole("group", { name: group }).querySelector(".selected")?.textContent;
   return { start, go, count, selected };

@@ -4,6 +4,7 @@
 import { useMemo, useState } from "react";
 import type { LearningRecord } from "../platform-helpers.ts";
 import { secureShuffle } from "../catalogue/general-ops.ts";
+import type { WordSources } from "../catalogue/phrase-catalogue.ts";
 import { levelOptions, type FlashScope, type RoundDescriptor } from "../shell/shell-logic.ts";
 import { LearningCard, LearningHeading } from "../shell/shell-parts.tsx";
 import { ChoiceTabs } from "./ChoiceTabs.tsx";
@@ -14,6 +15,7 @@ import {
   flashRoundTitle,
   flashStatusTabs,
   selectableWords,
+  type FlashLesson,
   type FlashStatus,
 } from "./flash-setup-logic.ts";
 
@@ -21,19 +23,23 @@ export interface FlashRoundSetupProps extends FlashScope {
   d: LearningRecord;
   go: (route: string) => void;
   start: (round: RoundDescriptor) => void;
+  /** The words a round may hold. */
+  sources: WordSources;
+  /** The lessons a lesson's route may name (none needed otherwise). */
+  lessons: readonly FlashLesson[];
 }
 
 const levelTabs = levelOptions.map((level) => ({ id: level as string, label: level }));
 
-export function FlashRoundSetup({ d, go, start, folderId, lessonId, topic }: FlashRoundSetupProps) {
-  const lesson = findLesson(lessonId);
+export function FlashRoundSetup({ d, go, start, folderId, lessonId, topic, sources, lessons }: FlashRoundSetupProps) {
+  const lesson = findLesson(lessonId, lessons);
   const scoped = folderId !== undefined || lessonId !== undefined || Boolean(topic);
   const [scope, setScope] = useState(folderId ?? "all");
   const [status, setStatus] = useState<FlashStatus>(scoped ? "all" : "new");
   const [level, setLevel] = useState<string>("全部");
   const [count, setCount] = useState(10);
 
-  const candidates = useMemo(() => flashCandidates(d), [d]);
+  const candidates = useMemo(() => flashCandidates(d, sources), [d, sources]);
   const lessonWordIds = useMemo(() => (lesson ? new Set(lesson.wordIds) : undefined), [lesson]);
   const selectable = selectableWords(candidates, d, { scope, status, level, topic, lessonWordIds });
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { WordEntry } from "../../content/records/index.ts";
 import { wordLibrary } from "../../content/index.ts";
-import { buildWordIndex, phraseWordEntries } from "../catalogue/platform-catalogue.ts";
+import { allLessons } from "../catalogue/course-lessons.ts";
+import { buildWordIndex, phraseWordEntries, wordSources } from "../catalogue/platform-catalogue.ts";
 import { emptyLearningRecord, newWordProgress, type LearningRecord } from "../platform-helpers.ts";
 import { findLesson, flashCandidates, flashRoundTitle, selectableWords, type FlashFilters } from "./flash-setup-logic.ts";
 
@@ -25,7 +26,7 @@ describe("flash candidates", () => {
     const libraryWord = wordLibrary[3]!;
     record.words[phrase.id] = { ...newWordProgress(), saved: true };
     record.customWords = [word(libraryWord.id, { vi: "từ riêng", tag: "自建" }), word("own-1")];
-    const candidates = flashCandidates(record);
+    const candidates = flashCandidates(record, wordSources);
     const ids = candidates.map((entry) => entry.id);
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids).toHaveLength(wordLibrary.length + 2);
@@ -40,7 +41,7 @@ describe("flash candidates", () => {
     const [unsaved, foldered, untouched] = phraseWordEntries;
     record.words[unsaved!.id] = newWordProgress();
     record.folders = [{ id: "f", name: "夹", wordIds: [foldered!.id] }];
-    const ids = new Set(flashCandidates(record).map((entry) => entry.id));
+    const ids = new Set(flashCandidates(record, wordSources).map((entry) => entry.id));
     expect([ids.has(unsaved!.id), ids.has(foldered!.id), ids.has(untouched!.id)]).toEqual([false, true, false]);
   });
 });
@@ -67,9 +68,9 @@ describe("selectable words", () => {
 
 describe("lessons and titles", () => {
   it("finds core and expansion lessons, and no lesson for an unknown id", () => {
-    expect(findLesson("lp-l-tones")?.id).toBe("lp-l-tones");
-    expect(findLesson("lp-x-l-boundaries")?.id).toBe("lp-x-l-boundaries");
-    expect(findLesson("lp-l-nowhere")).toBeUndefined();
+    expect(findLesson("lp-l-tones", allLessons())?.id).toBe("lp-l-tones");
+    expect(findLesson("lp-x-l-boundaries", allLessons())?.id).toBe("lp-x-l-boundaries");
+    expect(findLesson("lp-l-nowhere", allLessons())).toBeUndefined();
   });
 
   it.each([

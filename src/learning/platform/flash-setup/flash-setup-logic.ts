@@ -2,8 +2,8 @@
 // speaking phrases the learner keeps and the learner's own words; one id
 // stands for one word, so a round never holds a card twice.
 
-import type { WordEntry } from "../../content/records/index.ts";
-import { allLessons, phraseWordEntries, wordLibrary } from "../catalogue/platform-catalogue.ts";
+import type { PlatformLesson, WordEntry } from "../../content/records/index.ts";
+import type { WordSources } from "../catalogue/phrase-catalogue.ts";
 import type { LearningRecord } from "../platform-helpers.ts";
 
 export type FlashStatus = "new" | "learning" | "all";
@@ -31,7 +31,7 @@ type CandidateRecord = Pick<LearningRecord, "words" | "folders" | "customWords">
  * library or phrase id: like the word index, the later entry wins and keeps
  * the first one's place, so the id enters a round only once.
  */
-export function flashCandidates(record: CandidateRecord, library: readonly WordEntry[] = wordLibrary, phrases: readonly WordEntry[] = phraseWordEntries): WordEntry[] {
+export function flashCandidates(record: CandidateRecord, { wordLibrary: library, phraseWordEntries: phrases }: WordSources): WordEntry[] {
   const inFolder = new Set(record.folders.flatMap((folder) => folder.wordIds));
   const kept = phrases.filter((entry) => (Object.hasOwn(record.words, entry.id) && record.words[entry.id]?.saved === true) || inFolder.has(entry.id));
   const byId = new Map<string, WordEntry>();
@@ -55,8 +55,11 @@ export function selectableWords(candidates: readonly WordEntry[], record: Candid
   });
 }
 
-export function findLesson(lessonId: string | undefined) {
-  return lessonId === undefined ? undefined : allLessons().find((lesson) => lesson.id === lessonId);
+/** What a lesson's flash cards need of it. */
+export type FlashLesson = Pick<PlatformLesson, "id" | "title" | "wordIds">;
+
+export function findLesson(lessonId: string | undefined, lessons: readonly FlashLesson[]): FlashLesson | undefined {
+  return lessonId === undefined ? undefined : lessons.find((lesson) => lesson.id === lessonId);
 }
 
 export function flashRoundTitle(lessonTitle: string | undefined, topic: string | undefined): string {

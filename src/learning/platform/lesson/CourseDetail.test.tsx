@@ -1,5 +1,5 @@
-import { fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { coreCourses } from "../../content/index.ts";
 import type { PlatformCourse } from "../../content/records/index.ts";
 import { emptyLearningRecord, type LearningRecord } from "../platform-helpers.ts";
@@ -29,6 +29,15 @@ const answerAll = (answers: string[]) =>
   });
 const rightAnswers = lesson.questions.map((q) => q.answer);
 const wrongLast = [...rightAnswers.slice(0, 2), "sai"];
+
+// A lesson's tables arrive when a lesson is first opened: once here, so that
+// the tests below find the lesson drawn in the render that opens it.
+beforeAll(async () => {
+  const { container } = open(lessonRoute);
+  expect(container.querySelector(".lazy-screen-status")).not.toBeNull();
+  await waitFor(() => expect(container.querySelector(".lp-heading")).not.toBeNull(), { timeout: 30_000 });
+  cleanup();
+}, 60_000);
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,17 +1,21 @@
 // Every route under `courses`: the course home for no known course, the
 // course page for a known one, the lesson player for one of its lessons.
+// The course home and the course pages draw from the course summaries that
+// come with the platform; only a lesson brings the course tables.
 
 import { CaretRightIcon } from "@phosphor-icons/react/dist/csr/CaretRight";
 import { CheckIcon } from "@phosphor-icons/react/dist/csr/Check";
 import type { ReactNode } from "react";
-import { coreCourses } from "../../content/course-data/index.ts";
-import type { PlatformCourse, WordEntry } from "../../content/records/index.ts";
+import { courseSummaries, type CourseSummary } from "../../content/course-summaries/index.ts";
+import type { WordEntry } from "../../content/records/index.ts";
+import { lazyScreen } from "../../../shell/mobile/lazy-screen.tsx";
 import { CourseHome } from "../course-home/CourseHome.tsx";
 import type { LearningRecord } from "../platform-helpers.ts";
 import { LearningCard, LearningHeading, LearningProgressBar } from "../shell/shell-parts.tsx";
 import { courseTotals, isCompleted } from "./lesson-logic.ts";
-import { LessonPlayer } from "./LessonPlayer.tsx";
 import "./lesson.css";
+
+const LazyLessonPage = lazyScreen(() => import("./lesson-page.tsx"), (m) => m.LessonPage);
 
 export interface CourseDetailProps {
   route: string;
@@ -24,14 +28,14 @@ export interface CourseDetailProps {
 
 export function CourseDetail({ route, go, d, update, wordTile, say }: CourseDetailProps) {
   const [, courseId, lessonId] = route.split("/");
-  const course = coreCourses.find((c) => c.id === courseId);
+  const course = courseSummaries.find((c) => c.id === courseId);
   if (!course) return <CourseHome d={d} go={go} />;
   const lesson = course.lessons.find((l) => l.id === lessonId);
   if (!lesson) return <CoursePage course={course} d={d} go={go} />;
-  return <LessonPlayer key={lesson.id} lesson={lesson} courseId={course.id} go={go} d={d} update={update} wordTile={wordTile} say={say} />;
+  return <LazyLessonPage key={lesson.id} lessonId={lesson.id} courseId={course.id} go={go} d={d} update={update} wordTile={wordTile} say={say} />;
 }
 
-function CoursePage({ course, d, go }: { course: PlatformCourse; d: LearningRecord; go: (route: string) => void }) {
+function CoursePage({ course, d, go }: { course: CourseSummary; d: LearningRecord; go: (route: string) => void }) {
   const totals = courseTotals(course, d);
   return (
     <>

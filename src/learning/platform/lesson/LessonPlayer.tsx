@@ -4,7 +4,8 @@
 
 import { SpeakerHighIcon } from "@phosphor-icons/react/dist/csr/SpeakerHigh";
 import { useState, type ReactNode } from "react";
-import { coreCourses, courseWords } from "../../content/course-data/index.ts";
+import { coreCourses } from "../../content/course-data/index.ts";
+import { courseWords } from "../../content/course-words/index.ts";
 import type { PlatformLesson, WordEntry } from "../../content/records/index.ts";
 import type { LearningRecord } from "../platform-helpers.ts";
 import { QuestionField } from "../rounds/QuestionField.tsx";

@@ -14,7 +14,7 @@ export function lessonProgress(record: LearningRecord, lessonId: string): Lesson
 
 export const isCompleted = (record: LearningRecord, lessonId: string) => lessonProgress(record, lessonId)?.completedAt !== undefined;
 
-export function courseTotals(course: PlatformCourse, record: LearningRecord) {
+export function courseTotals(course: { lessons: readonly Pick<PlatformLesson, "id" | "minutes">[] }, record: LearningRecord) {
   const minutes = course.lessons.reduce((sum, lesson) => sum + lesson.minutes, 0);
   const completed = course.lessons.filter((lesson) => isCompleted(record, lesson.id)).length;
   const percent = course.lessons.length === 0 ? 0 : (completed / course.lessons.length) * 100;

@@ -5,7 +5,8 @@ import { SpeakerHighIcon } from "@phosphor-icons/react/dist/csr/SpeakerHigh";
 import { useState, type ReactNode } from "react";
 import type { ReadingText, WordEntry } from "../../content/records/index.ts";
 import { readingTexts } from "../../content/reading-data/index.ts";
-import { buildWordIndex } from "../catalogue/platform-catalogue.ts";
+import { buildWordIndexFrom } from "../catalogue/phrase-catalogue.ts";
+import { librarySources } from "../catalogue/word-library.ts";
 import { countCorrectAnswers, newWordProgress, type LearningRecord } from "../platform-helpers.ts";
 import { LearningCard, LearningHeading, LearningProgressBar } from "../shell/shell-parts.tsx";
 import { markReadingWords } from "./reading-marks.ts";
@@ -31,7 +32,7 @@ export interface DailyReadingProps {
 }
 
 // The library alone: a reading's words are course words, never a learner's own.
-const libraryIndex = buildWordIndex();
+const libraryIndex = buildWordIndexFrom(librarySources);
 
 export function DailyReading({ route, texts = readingTexts, ...props }: DailyReadingProps) {
   const id = route.split("/")[1];

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { buildWordIndex } from "../catalogue/platform-catalogue.ts";
+import { buildWordIndex, wordSources } from "../catalogue/platform-catalogue.ts";
 import { emptyLearningRecord, type ActiveSession, type LearningRecord, type SessionQuestion } from "../platform-helpers.ts";
 import { PracticeSessionRunner } from "./PracticeSessionRunner.tsx";
 import { renderWithRecord } from "../shell/record-harness.tsx";
@@ -33,7 +33,7 @@ function fakeSpeech(): RunnerSpeech & { finish: () => void } {
 function run(d: LearningRecord, speech = fakeSpeech()) {
   const go = vi.fn();
   const view = renderWithRecord(d, ({ d: record, update }) => (
-    <PracticeSessionRunner d={record} update={update} say={vi.fn()} go={go} speech={speech} />
+    <PracticeSessionRunner d={record} update={update} say={vi.fn()} go={go} speech={speech} sources={wordSources} />
   ));
   return { ...view, go, speech, active: () => view.harness.record.active };
 }
@@ -184,7 +184,7 @@ describe("while another screen covers the platform", () => {
     vi.useFakeTimers({ now: 1_000_000 });
     const view = { onTop: true };
     const { harness } = renderWithRecord(roundOf({ kind: "daily", deadline: 1_010_000 }), ({ d, update }) => (
-      <PracticeSessionRunner d={d} update={update} say={vi.fn()} go={vi.fn()} speech={fakeSpeech()} onTop={view.onTop} />
+      <PracticeSessionRunner d={d} update={update} say={vi.fn()} go={vi.fn()} speech={fakeSpeech()} sources={wordSources} onTop={view.onTop} />
     ));
     view.onTop = false;
     harness.redraw();

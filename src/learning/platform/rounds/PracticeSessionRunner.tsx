@@ -6,7 +6,7 @@
 import { ArrowRightIcon } from "@phosphor-icons/react/dist/csr/ArrowRight";
 import { useEffect, useRef, useState } from "react";
 import type { WordEntry } from "../../content/records/index.ts";
-import { buildWordIndex } from "../catalogue/platform-catalogue.ts";
+import { buildWordIndexFrom, type WordSources } from "../catalogue/phrase-catalogue.ts";
 import { PracticeHistory } from "../history/PracticeHistory.tsx";
 import type { ActiveSession, LearningRecord } from "../platform-helpers.ts";
 import type { ReviewGrade } from "../review/review-scheduling.ts";
@@ -39,11 +39,13 @@ export interface PracticeSessionRunnerProps {
   say: (text: string) => void;
   go: (route: string) => void;
   speech: RunnerSpeech;
+  /** What the round's word ids resolve through. */
+  sources: WordSources;
   /** False while another screen covers the platform; the clock waits, and catches up on return. */
   onTop?: boolean;
 }
 
-export function PracticeSessionRunner({ d, update, say, go, speech, onTop = true }: PracticeSessionRunnerProps) {
+export function PracticeSessionRunner({ d, update, say, go, speech, sources, onTop = true }: PracticeSessionRunnerProps) {
   const round = d.active;
   const [clock, setClock] = useState(() => Date.now());
   const [confirming, setConfirming] = useState(false);
@@ -97,6 +99,7 @@ export function PracticeSessionRunner({ d, update, say, go, speech, onTop = true
         speech={speech}
         graded={graded}
         finish={() => setConfirming(true)}
+        sources={sources}
       />
       <button type="button" className="lp-text-button" onClick={() => setConfirming(true)}>
         结束本轮并保存当前成绩 <ArrowRightIcon aria-hidden="true" size={18} />
@@ -140,10 +143,11 @@ interface RoundItemProps {
   speech: RunnerSpeech;
   graded: (grade: ReviewGrade) => void;
   finish: () => void;
+  sources: WordSources;
 }
 
-function RoundItem({ round, d, update, next, say, speech, graded, finish }: RoundItemProps) {
-  const index: ReadonlyMap<string, WordEntry> = round.wordIds ? buildWordIndex(d) : emptyIndex;
+function RoundItem({ round, d, update, next, say, speech, graded, finish, sources }: RoundItemProps) {
+  const index: ReadonlyMap<string, WordEntry> = round.wordIds ? buildWordIndexFrom(sources, d) : emptyIndex;
   const item = currentItem(round, index);
   if (item.kind === "missing") {
     return (

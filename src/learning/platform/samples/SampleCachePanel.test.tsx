@@ -156,3 +156,13 @@ describe("SampleCachePanel", () => {
     expect(seen?.aborted).toBe(true);
   });
 });
+
+describe("the range texts the panel loads", () => {
+  it("are each range's texts as worked out from the tables, for every course and theme", async () => {
+    const { sampleRangeTexts } = await import("./sample-range-texts.ts");
+    const sources = { courses: coreCourses, themes: speakingThemeCatalog, wordById };
+    const ranges = [...coreCourses.map((c) => `course:${c.id}`), ...speakingThemeCatalog.map((t) => `theme:${t.id}`)];
+    expect(Object.keys(sampleRangeTexts)).toEqual(ranges);
+    for (const range of ranges) expect(sampleRangeTexts[range], range).toEqual(rangeTexts(range, sources));
+  });
+});

@@ -1,11 +1,12 @@
 // The profile's sample cache panel: downloads the sample clips of a course,
 // a speaking theme or the whole index ahead of time, counts and clears the
-// clip cache. It never touches the learning record.
+// clip cache. It never touches the learning record. Its ranges are listed
+// from the course summaries and the themes' titles; what each range holds
+// arrives with the sample index, after the panel is drawn.
 
 import { useEffect, useMemo, useRef, useState } from "react";
-import { coreCourses } from "../../content/course-data/index.ts";
+import { courseSummaries } from "../../content/course-summaries/index.ts";
 import { isAbortError } from "../../../shell/api/timed-fetch.ts";
-import { speakingThemeCatalog, wordById } from "../catalogue/platform-catalogue.ts";
 import {
   clearSampleClipCache,
   countCachedSampleClips,
@@ -16,7 +17,8 @@ import {
 } from "../platform-helpers.ts";
 import { LearningCard } from "../shell/shell-parts.tsx";
 import "./samples.css";
-import { allRange, courseRange, megabytes, rangeClips, rangeTexts, themeRange, totalBytes } from "./sample-ranges.ts";
+import { sampleThemeOptions } from "./sample-range-list.ts";
+import { allRange, courseRange, megabytes, rangeClips, themeRange, totalBytes } from "./sample-ranges.ts";
 
 export const sampleCacheTexts = {
   catalogFailed: "样音目录加载失败，请重新打开此页。",
@@ -28,11 +30,13 @@ export const sampleCacheTexts = {
   clearFailed: "缓存清除失败。",
 } as const;
 
-const sources = { courses: coreCourses, themes: speakingThemeCatalog, wordById };
-const firstRange = coreCourses[0] ? courseRange(coreCourses[0].id) : allRange;
+const firstRange = courseSummaries[0] ? courseRange(courseSummaries[0].id) : allRange;
+type RangeTexts = Readonly<Record<string, readonly string[]>>;
+const loadRangeTexts = () => import("./sample-range-texts.ts").then((module): RangeTexts => module.sampleRangeTexts);
 
 export function SampleCachePanel() {
   const [catalog, setCatalog] = useState<SampleCatalog | null>(null);
+  const [rangeTexts, setRangeTexts] = useState<RangeTexts | null>(null);
   const [range, setRange] = useState(firstRange);
   const [cached, setCached] = useState(0);
   const [running, setRunning] = useState(false);
@@ -46,6 +50,10 @@ export function SampleCachePanel() {
       (loaded) => mounted.current && setCatalog(loaded),
       () => mounted.current && setStatus(sampleCacheTexts.catalogFailed),
     );
+    loadRangeTexts().then(
+      (loaded) => mounted.current && setRangeTexts(loaded),
+      () => mounted.current && setStatus(sampleCacheTexts.catalogFailed),
+    );
     void countCachedSampleClips().then((count) => mounted.current && setCached(count));
     return () => {
       mounted.current = false;
@@ -53,8 +61,10 @@ export function SampleCachePanel() {
     };
   }, []);
 
-  const texts = useMemo(() => rangeTexts(range, sources), [range]);
-  const clips = useMemo(() => (catalog ? rangeClips(catalog.clips, texts) : []), [catalog, texts]);
+  // The whole index needs no range texts; a course or a theme waits for them.
+  const texts = useMemo(() => (range === allRange ? undefined : (rangeTexts?.[range] ?? [])), [range, rangeTexts]);
+  const ready = catalog !== null && (range === allRange || rangeTexts !== null);
+  const clips = useMemo(() => (ready && catalog ? rangeClips(catalog.clips, texts) : []), [ready, catalog, texts]);
 
   const start = async () => {
     if (download.current) return;
@@ -110,14 +120,14 @@ export function SampleCachePanel() {
         <span>下载范围</span>
         <select aria-label="样音下载范围" value={range} disabled={running} onChange={(event) => setRange(event.target.value)}>
           <optgroup label="课程">
-            {coreCourses.map((course) => (
+            {courseSummaries.map((course) => (
               <option key={course.id} value={courseRange(course.id)}>
                 {course.title}
               </option>
             ))}
           </optgroup>
           <optgroup label="口语主题">
-            {speakingThemeCatalog.map((theme) => (
+            {sampleThemeOptions.map((theme) => (
               <option key={theme.id} value={themeRange(theme.id)}>
                 {theme.title}
               </option>
@@ -127,7 +137,7 @@ export function SampleCachePanel() {
         </select>
       </label>
       <p>
-        {catalog ? "所选范围" : "正在读取样音目录"}{" "}
+        {ready ? "所选范围" : "正在读取样音目录"}{" "}
         <span className="lp-sc-nowrap">{clips.length} 条</span>，<span className="lp-sc-nowrap">约 {megabytes(totalBytes(clips))} MB</span>。
       </p>
       <div className="lp-actions">

@@ -10,13 +10,12 @@ import { TranslateIcon } from "@phosphor-icons/react/dist/csr/Translate";
 import { UserIcon } from "@phosphor-icons/react/dist/csr/User";
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import type { PlatformQuestion, WordEntry } from "../../content/records/index.ts";
-import { courseSummaries } from "../../content/course-summaries/index.ts";
 import { MobilePage, type FlowHandle } from "../../../shell/mobile";
 import { lazyScreen } from "../../../shell/mobile/lazy-screen.tsx";
 import { ThemeToggle } from "../../../shell/theme.tsx";
 import { usePlatformSpeech } from "../audio/usePlatformSpeech.ts";
 import { randomUuid } from "../../../shell/api/random-uuid.ts";
-import { CourseHome } from "../course-home/CourseHome.tsx";
+import { CourseDetail } from "../lesson/CourseDetail.tsx";
 import { useLearningRecordStore } from "../record/useLearningRecordStore.ts";
 import type { ShellContextProps } from "./shell-context.ts";
 import {
@@ -52,11 +51,15 @@ export const shellTexts = {
 const quietSpeechPages = new Set(["practice", "profile", "community"]);
 
 // The platform opens on the course home, drawn from the course summaries that
-// come with the shell; every other page arrives with the tables it shows.
-const LazyCourseDetail = lazyScreen(() => import("./course-pages.tsx"), (m) => m.CourseDetail);
-const LazyCataloguePage = lazyScreen(() => import("./catalogue-pages.tsx"), (m) => m.CataloguePage);
+// come with the shell, as a course's lesson list is; every other page arrives
+// with the tables it shows, and only with those.
+const LazyHubPage = lazyScreen(() => import("./hub-pages.tsx"), (m) => m.HubPage);
+const LazyWordPage = lazyScreen(() => import("./word-pages.tsx"), (m) => m.WordPage);
+const LazyReadingPage = lazyScreen(() => import("./reading-page.tsx"), (m) => m.ReadingPage);
+const LazySpeakingPage = lazyScreen(() => import("./speaking-page.tsx"), (m) => m.SpeakingPage);
 const LazyLearningCommunity = lazyScreen(() => import("../community/LearningCommunity.tsx"), (m) => m.LearningCommunity);
-const cataloguePages = new Set(["review", "quiz", "practice", "profile", "vocabulary", "session", "flash", "match", "exam", "daily", "reading", "speaking"]);
+const hubPages = new Set(["practice", "profile", "exam", "daily"]);
+const wordPages = new Set(["review", "quiz", "vocabulary", "session", "flash", "match"]);
 
 export interface LearningPlatformShellProps {
   owner: string;
@@ -228,13 +231,11 @@ export function LearningPlatformShell({ owner, flow, ownKey, onLegacy }: Learnin
 
 function renderPage(route: string, props: ShellContextProps, wordTile: (word: WordEntry) => ReactNode): ReactNode {
   const page = firstSegment(route);
-  if (page === "courses") {
-    // An unknown course shows the course home too, without fetching the course pages.
-    const courseId = route.split("/")[1];
-    if (!courseSummaries.some((course) => course.id === courseId)) return <CourseHome d={props.d} go={props.go} />;
-    return <LazyCourseDetail route={route} go={props.go} d={props.d} update={props.update} wordTile={wordTile} say={props.say} />;
-  }
+  if (page === "courses") return <CourseDetail route={route} go={props.go} d={props.d} update={props.update} wordTile={wordTile} say={props.say} />;
   if (page === "community") return <LazyLearningCommunity owner={props.owner} back={() => props.go("profile")} />;
-  if (cataloguePages.has(page)) return <LazyCataloguePage route={route} shell={props} wordTile={wordTile} />;
+  if (hubPages.has(page)) return <LazyHubPage route={route} shell={props} wordTile={wordTile} />;
+  if (wordPages.has(page)) return <LazyWordPage route={route} shell={props} wordTile={wordTile} />;
+  if (page === "reading") return <LazyReadingPage route={route} shell={props} wordTile={wordTile} />;
+  if (page === "speaking") return <LazySpeakingPage route={route} shell={props} wordTile={wordTile} />;
   return null;
 }

@@ -4,7 +4,8 @@ import type { WordEntry } from "../../content/records/index.ts";
 import { emptyLearningRecord, vietnamDay, type LearningRecord } from "../platform-helpers.ts";
 import { exportLearningRecord } from "./page-rounds.ts";
 import type { ShellPageProps } from "./shell-context.ts";
-import { PracticeHub, ProfilePage, QuizChooser, ReviewPage } from "./ShellPages.tsx";
+import { PracticeHub, ProfilePage } from "./HubPages.tsx";
+import { QuizChooser, ReviewPage } from "./ShellPages.tsx";
 
 const entry = (id: string): WordEntry => ({ id, vi: id, zh: id, example: `Câu ${id}.`, exampleZh: "句", level: "入门", tag: "" });
 const progress = (saved: boolean, due: number, repetitions = 0) => ({ saved, due, interval: 0, repetitions, correct: 0, wrong: 0, lastDay: "" });

@@ -39,8 +39,19 @@ export function openGuestPlatform() {
  * that opens them, as a learner does once the modules have arrived.
  */
 export async function loadPlatformPages(): Promise<void> {
-  for (const checkpoint of ["review", `courses/${courseSummaries[0].id}`]) {
-    seedGuestRecord(checkpoint);
+  const course = courseSummaries[0];
+  const pages: [string, (record: LearningRecord) => void][] = [
+    ["review", () => undefined],
+    // A record that keeps an id the library does not hold brings the phrase entries.
+    ["review", (record) => void (record.words["lp-s-harness"] = { saved: true, due: 0, interval: 0, repetitions: 0, lastDay: "", correct: 0, wrong: 0 })],
+    [`flash/lesson/${course.lessons[0].id}`, () => undefined],
+    ["practice", () => undefined],
+    ["reading", () => undefined],
+    ["speaking", () => undefined],
+    [`courses/${course.id}/${course.lessons[0].id}`, () => undefined],
+  ];
+  for (const [checkpoint, edit] of pages) {
+    seedGuestRecord(checkpoint, edit);
     const view = openGuestPlatform();
     await waitFor(
       () => {

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import type { PlatformQuestion, WordEntry } from "../../content/records/index.ts";
 import type { PlatformSpeech } from "../audio/usePlatformSpeech.ts";
 import type { LearningRecord } from "../platform-helpers.ts";
@@ -29,4 +30,11 @@ export interface ShellContextProps {
   stop?: () => void;
   /** True while the platform's screen is the top entry of the flow: pages keep no clock or recorder running otherwise. */
   active?: boolean;
+}
+
+/** What the shell hands a page module it loads for a route. */
+export interface RoutedPageProps {
+  route: string;
+  shell: ShellContextProps;
+  wordTile: (word: WordEntry) => ReactNode;
 }

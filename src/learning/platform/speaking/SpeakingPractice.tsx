@@ -7,7 +7,7 @@ import { ArrowLeftIcon } from "@phosphor-icons/react/dist/csr/ArrowLeft";
 import { useEffect, useMemo, useState } from "react";
 import { KeyboardInput } from "../../../shell/mobile";
 import { allFilter } from "../catalogue/phrase-catalogue.ts";
-import { savedPhraseId } from "../catalogue/platform-catalogue.ts";
+import { savedPhraseId } from "../catalogue/speaking-catalogue.ts";
 import type { ShellPageProps } from "../shell/shell-context.ts";
 import { LearningCard, LearningProgressBar } from "../shell/shell-parts.tsx";
 import { PracticeRecorder } from "./PracticeRecorder.tsx";

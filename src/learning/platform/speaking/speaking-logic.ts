@@ -4,7 +4,7 @@
 // counting saved recordings.
 
 import type { SpeakingPhrase, WordEntry } from "../../content/records/index.ts";
-import { savedPhraseId, speakingThemeCatalog, filterSpeakingPhrases } from "../catalogue/platform-catalogue.ts";
+import { savedPhraseId, speakingThemeCatalog, filterSpeakingPhrases } from "../catalogue/speaking-catalogue.ts";
 import { courseBaseCue, type SpeakingThemeWithPhrases } from "../catalogue/phrase-catalogue.ts";
 import { newWordProgress, type LearningRecord } from "../platform-helpers.ts";
 

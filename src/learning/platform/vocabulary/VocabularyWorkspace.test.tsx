@@ -5,6 +5,7 @@ import { wordLibrary } from "../../content/index.ts";
 import { writeAccountSession } from "../../../shell/api/account-session.ts";
 import { installFakeFetch, jsonReply, type RecordedRequest } from "../../../shell/api/fake-fetch.ts";
 import { emptyLearningRecord, type LearningRecord } from "../platform-helpers.ts";
+import { wordSources } from "../catalogue/platform-catalogue.ts";
 import { renderWithRecord } from "../shell/record-harness.tsx";
 import { VocabularyWorkspace } from "./VocabularyWorkspace.tsx";
 
@@ -27,6 +28,7 @@ function open(owner = "guest", edit: (r: LearningRecord) => void = () => undefin
       update={update}
       go={go}
       owner={owner}
+      sources={wordSources}
       wordTile={(word: WordEntry) => (
         <article key={word.id} aria-label={word.vi}>
           {word.vi}

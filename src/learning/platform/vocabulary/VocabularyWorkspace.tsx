@@ -7,7 +7,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type FormEvent, type
 import type { WordEntry } from "../../content/records/index.ts";
 import { KeyboardInput, useStillOnTop } from "../../../shell/mobile";
 import { randomUuid } from "../../../shell/api/random-uuid.ts";
-import { phraseWordEntries, wordLibrary } from "../catalogue/platform-catalogue.ts";
+import type { WordSources } from "../catalogue/phrase-catalogue.ts";
 import { learningOwner } from "../platform-helpers.ts";
 import type { ShellPageProps } from "../shell/shell-context.ts";
 import { flashTopicRoute } from "../shell/shell-logic.ts";
@@ -75,12 +75,15 @@ const entryRoutes = [
 
 export type VocabularyWorkspaceProps = Pick<ShellPageProps, "d" | "update" | "go" | "owner"> & {
   wordTile: (word: WordEntry) => ReactNode;
+  /** The library, and the phrase entries the record may keep. */
+  sources: WordSources;
 };
 
 const messageOf = (error: unknown, fallback: string) =>
   error instanceof Error && error.message !== "" ? error.message : fallback;
 
-export function VocabularyWorkspace({ d, update, wordTile, go, owner }: VocabularyWorkspaceProps) {
+export function VocabularyWorkspace({ d, update, wordTile, go, owner, sources }: VocabularyWorkspaceProps) {
+  const { wordLibrary } = sources;
   const guest = owner === "guest";
   const stillOnTop = useStillOnTop();
   // Replies count only for the learner who asked, on the screen that asked.
@@ -105,7 +108,7 @@ export function VocabularyWorkspace({ d, update, wordTile, go, owner }: Vocabula
   const [publicFolders, setPublicFolders] = useState<PublicFolder[]>([]);
   const [mine, setMine] = useState<OwnSnapshot[]>([]);
 
-  const entries = useMemo(() => workspaceEntries({ wordLibrary, phraseWordEntries }, d), [d]);
+  const entries = useMemo(() => workspaceEntries(sources, d), [sources, d]);
   const topics = useMemo(() => topicOptions(entries), [entries]);
   const selectedFolder = tab === allTab || tab === savedTab ? undefined : d.folders.find((folder) => folder.id === tab);
   // A folder removed by a sync leaves its tab: the list falls back to everything.
