@@ -94,7 +94,7 @@ export function createPelvaroBusinessScreen(language: UiLanguage): FlowScreen {
           <ArrowLeftIcon size={20} weight="bold" aria-hidden />
         </button>
         <div className="business-brand">
-          <img src="/assets/pelvaro-business/pelvaro-mark.svg" alt="" width={36} height={36} />
+          <PelvaroMark />
           <div>
             <strong>{copy.brand}</strong>
             <span>{copy.tagline}</span>
@@ -105,6 +105,20 @@ export function createPelvaroBusinessScreen(language: UiLanguage): FlowScreen {
     ),
     render: () => <PelvaroBusinessWorkspace language={language} />,
   };
+}
+
+/**
+ * The brand mark drawn in the page rather than as an image file: an SVG image
+ * costs the first frame a request and a document of its own to draw it in.
+ * Same shapes as /assets/pelvaro-business/pelvaro-mark.svg.
+ */
+function PelvaroMark() {
+  return (
+    <svg className="business-mark" viewBox="0 0 64 64" width={36} height={36} aria-hidden focusable="false">
+      <rect width="64" height="64" rx="16" fill="#1f6feb" />
+      <path d="M20 44V20h13a8 8 0 0 1 0 16h-6v8z" fill="none" stroke="#fff" strokeWidth="5" strokeLinejoin="round" />
+    </svg>
+  );
 }
 
 type Sheet = { kind: "record"; record: BusinessServiceRecord } | { kind: "contact" } | null;
