@@ -203,10 +203,15 @@ function printTrace(events, paintedMs) {
     console.log(`  @${ms(task.ts - start).padStart(6)}  ${ms(task.dur).padStart(6)}  ${task.name}: ${parts.slice(0, Number(process.env.TRACE_PARTS ?? 10)).join(" · ")}`);
   }
   if (process.env.TRACE_AT) {
-    // Every event of 0.3 ms or more inside the task that runs at TRACE_AT ms.
-    const at = start + Number(process.env.TRACE_AT) * 1000;
+    // What the task that runs at TRACE_AT ms (or, with TRACE_AT=layout, the
+    // one with the longest layout) spends its time in, by event name.
+    const longestLayout = main.filter((event) => event.name === "Layout").sort((a, b) => b.dur - a.dur)[0];
+    const at = process.env.TRACE_AT === "layout" ? (longestLayout?.ts ?? start) : start + Number(process.env.TRACE_AT) * 1000;
     const task = topLevelTasks(main).find((event) => event.ts <= at && event.ts + event.dur >= at);
-    if (task) for (const event of main.filter((e) => e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e.dur >= 300)) console.log(`    @${ms(event.ts - start).padStart(6)} ${ms(event.dur).padStart(6)} ${label(event)} ${JSON.stringify(event.args?.data ?? event.args ?? {}).slice(0, 160)}`);
+    const named = new Map();
+    if (task) for (const event of main.filter((e) => e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur)) named.set(event.name, [(named.get(event.name)?.[0] ?? 0) + event.dur, (named.get(event.name)?.[1] ?? 0) + 1]);
+    for (const [name, [dur, count]] of [...named].sort((a, b) => b[1][0] - a[1][0]).slice(0, 40)) console.log(`    ${ms(dur).padStart(7)} ms in ${String(count).padStart(4)}  ${name}`);
+    if (task && process.env.TRACE_EVENTS === "1") for (const event of main.filter((e) => e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e.dur >= 300)) console.log(`    @${ms(event.ts - start).padStart(6)} ${ms(event.dur).padStart(6)} ${label(event)} ${JSON.stringify(event.args?.data ?? event.args ?? {}).slice(0, 160)}`);
   }
   console.log("Totals:");
   for (const name of ["V8.CompileCode", "v8.compile", "v8.compileModule", "V8.ParseFunction", "v8.evaluateModule", "UpdateLayoutTree", "Layout", "Paint", "MinorGC", "MajorGC"]) {
