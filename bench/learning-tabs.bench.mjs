@@ -228,9 +228,7 @@ function printProfile(profile, paintedMs) {
   const nameOf = (node) => `${node.callFrame.functionName || "(anonymous)"} ${node.callFrame.url.split("/").pop()}:${node.callFrame.lineNumber}`;
   const own = new Map();
   const total = new Map();
-  let clock = 0;
   profile.samples.forEach((id, index) => {
-    clock += profile.timeDeltas[index] ?? 0;
     const delta = profile.timeDeltas[index + 1] ?? 0;
     const stack = [];
     for (let at = id; at !== undefined; at = parentOf.get(at)) stack.push(nodes.get(at));
