@@ -21,12 +21,19 @@
 // build:
 //   npx vite build && node bench/learning-tabs.bench.mjs
 //   PAGES=course SLOW=1 CONTEXTS=cold DIST=dist-before,dist node bench/learning-tabs.bench.mjs
+// TRACE=1 instead takes one Performance trace of the first tap on each page
+// of PAGES in each context and lists the main thread's tasks from the tap
+// until the page is painted with their costliest parts (TRACE_MIN_MS, 2, is
+// the shortest task listed), and the totals of compiling, module evaluation,
+// style and layout in that time:
+//   TRACE=1 PAGES=vocabulary CONTEXTS=cold node bench/learning-tabs.bench.mjs
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { startStaticServer } from "../scripts/static-server.mjs";
+import { topLevelTasks } from "./trace-tasks.mjs";
 import { benchContexts, launchPhoneBrowser, loadSettled, markPaintedScript, measureInTurn, openBenchPage, serveBuilds } from "./phone-page.mjs";
 
 const root = resolve(import.meta.dirname, "..");
@@ -35,6 +42,8 @@ const CONTEXTS = benchContexts();
 const PAGES = (process.env.PAGES ?? "practice,vocabulary,profile,course").split(",");
 const SLOW = process.env.SLOW === "1";
 const BIG_RECORD = process.env.RECORD === "big";
+const TRACE = process.env.TRACE === "1";
+const PROFILE = process.env.PROFILE === "1";
 
 // How each page is reached from the course home, and what shows that it is there.
 const pages = {
@@ -136,13 +145,98 @@ async function measure(files, name, kind) {
     if (request.resourceType() === "script") fetched.push(new URL(request.url()).pathname);
   });
   await page.evaluate(probe(target.shown));
+  // The driver's first waitForFunction in a page evaluates its own large
+  // script in the page (about 40 ms of the main thread at ×4): done here, it
+  // stays out of the measured tap. OLD_WAIT=1 leaves it in, as this bench
+  // measured before.
+  if (process.env.OLD_WAIT !== "1") await page.waitForFunction(() => true);
+  const events = [];
+  const traced = TRACE ? await startTrace(cdp, events) : null;
+  if (PROFILE) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+    await cdp.send("Profiler.start");
+  }
   await target.tap(page).click();
   await page.waitForFunction(() => !Number.isNaN(globalThis.__benchTimes.painted), null, { timeout: 60_000 });
   await page.waitForTimeout(1000);
   const times = await page.evaluate(() => globalThis.__benchTimes);
+  if (PROFILE) printProfile((await cdp.send("Profiler.stop")).profile, times.painted - times.tap);
+  if (traced) {
+    await traced();
+    printTrace(events, times.painted - times.tap);
+  }
   await context.close();
   const longest = Math.max(0, ...times.frames.filter((f) => f.start + f.duration >= times.tap && f.start <= times.shown + 1000).map((f) => f.duration));
   return { painted: times.painted - times.tap, longest, fetched };
+}
+
+async function startTrace(cdp, events) {
+  cdp.on("Tracing.dataCollected", (data) => events.push(...data.value));
+  await cdp.send("Tracing.start", { categories: "disabled-by-default-v8.compile,devtools.timeline,disabled-by-default-devtools.timeline,v8,v8.execute,blink,loading", transferMode: "ReportEvents" });
+  return async () => {
+    const complete = new Promise((done) => cdp.once("Tracing.tracingComplete", done));
+    await cdp.send("Tracing.end");
+    await complete;
+  };
+}
+
+function printTrace(events, paintedMs) {
+  // The tap is the last pointerdown: the driver's click.
+  const down = events.filter((event) => event.name === "EventDispatch" && event.args?.data?.type === "pointerdown").at(-1);
+  if (!down) throw new Error("the tap was not traced");
+  const thread = `${down.pid}:${down.tid}`;
+  const start = down.ts;
+  const end = start + (paintedMs + 20) * 1000;
+  const ms = (micros) => (micros / 1000).toFixed(1);
+  const main = events.filter((event) => `${event.pid}:${event.tid}` === thread && event.ph === "X" && event.dur > 0 && event.ts + event.dur > start && event.ts < end);
+  const label = (event) => {
+    const data = event.args?.data ?? {};
+    const file = data.url ? ` ${data.url.split("/").pop()}` : event.args?.fileName ? ` ${event.args.fileName.split("/").pop()}` : "";
+    return `${event.name}${data.type ? `(${data.type})` : ""}${data.functionName ? ` ${data.functionName}` : ""}${file}`;
+  };
+  const minTask = Number(process.env.TRACE_MIN_MS ?? 2) * 1000;
+  console.log(`\nTasks of ${minTask / 1000} ms or more from the tap until painted at ${paintedMs.toFixed(0)} ms:`);
+  for (const task of topLevelTasks(main).filter((event) => event.dur >= minTask)) {
+    const inside = main.filter((event) => event !== task && event.ts >= task.ts && event.ts + event.dur <= task.ts + task.dur && event.dur >= 1000);
+    const parts = [...new Set(inside.filter((event) => /FunctionCall|evaluateModule|compile|Compile|ParseHTML|UpdateLayoutTree|^Layout$|^Paint$|EventDispatch|MinorGC|MajorGC|RunMicrotasks|TimerFire|FireAnimationFrame/.test(event.name)).map((event) => `${label(event)} ${ms(event.dur)}`))];
+    console.log(`  @${ms(task.ts - start).padStart(6)}  ${ms(task.dur).padStart(6)}  ${task.name}: ${parts.slice(0, Number(process.env.TRACE_PARTS ?? 10)).join(" · ")}`);
+  }
+  if (process.env.TRACE_AT) {
+    // What the task that runs at TRACE_AT ms (or, with TRACE_AT=layout, the
+    // one with the longest layout) spends its time in, by event name.
+    const longestLayout = main.filter((event) => event.name === "Layout").sort((a, b) => b.dur - a.dur)[0];
+    const at = process.env.TRACE_AT === "layout" ? (longestLayout?.ts ?? start) : start + Number(process.env.TRACE_AT) * 1000;
+    const task = topLevelTasks(main).find((event) => event.ts <= at && event.ts + event.dur >= at);
+    const named = new Map();
+    if (task) for (const event of main.filter((e) => e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur)) named.set(event.name, [(named.get(event.name)?.[0] ?? 0) + event.dur, (named.get(event.name)?.[1] ?? 0) + 1]);
+    for (const [name, [dur, count]] of [...named].sort((a, b) => b[1][0] - a[1][0]).slice(0, 40)) console.log(`    ${ms(dur).padStart(7)} ms in ${String(count).padStart(4)}  ${name}`);
+    if (task && process.env.TRACE_EVENTS === "1") for (const event of main.filter((e) => e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e.dur >= 300)) console.log(`    @${ms(event.ts - start).padStart(6)} ${ms(event.dur).padStart(6)} ${label(event)} ${JSON.stringify(event.args?.data ?? event.args ?? {}).slice(0, 160)}`);
+  }
+  console.log("Totals:");
+  for (const name of ["V8.CompileCode", "v8.compile", "v8.compileModule", "V8.ParseFunction", "v8.evaluateModule", "UpdateLayoutTree", "Layout", "Paint", "MinorGC", "MajorGC"]) {
+    const found = main.filter((event) => event.name === name);
+    if (found.length) console.log(`  ${name.padEnd(20)} ${ms(found.reduce((sum, event) => sum + event.dur, 0)).padStart(7)} ms in ${found.length}`);
+  }
+}
+
+// Own time and time with callees per function, from just before the tap until a second after the page was painted.
+function printProfile(profile, paintedMs) {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parentOf = new Map();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parentOf.set(child, node.id);
+  const nameOf = (node) => `${node.callFrame.functionName || "(anonymous)"} ${node.callFrame.url.split("/").pop()}:${node.callFrame.lineNumber}`;
+  const own = new Map();
+  const total = new Map();
+  profile.samples.forEach((id, index) => {
+    const delta = profile.timeDeltas[index + 1] ?? 0;
+    const stack = [];
+    for (let at = id; at !== undefined; at = parentOf.get(at)) stack.push(nodes.get(at));
+    own.set(nameOf(stack[0]), (own.get(nameOf(stack[0])) ?? 0) + delta);
+    for (const name of new Set(stack.map(nameOf))) total.set(name, (total.get(name) ?? 0) + delta);
+  });
+  const table = (times, count) => [...times].sort((a, b) => b[1] - a[1]).slice(0, count).map(([name, micros]) => `  ${(micros / 1000).toFixed(1).padStart(7)}  ${name}`).join("\n");
+  console.log(`\nCPU profile from the tap (painted at ${paintedMs.toFixed(0)} ms):\nOwn time:\n${table(own, 30)}\nWith what they call:\n${table(total, 60)}`);
 }
 
 const gzipKiB = (dir, names) => names.reduce((sum, name) => sum + gzipSync(readFileSync(resolve(dir, `.${name}`)), { level: 9 }).length, 0) / 1024;

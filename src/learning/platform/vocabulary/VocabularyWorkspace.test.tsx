@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { useLayoutEffect } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { WordEntry } from "../../content/records/index.ts";
 import { wordLibrary } from "../../content/index.ts";
@@ -7,7 +8,7 @@ import { installFakeFetch, jsonReply, type RecordedRequest } from "../../../shel
 import { emptyLearningRecord, type LearningRecord } from "../platform-helpers.ts";
 import { wordSources } from "../catalogue/platform-catalogue.ts";
 import { renderWithRecord } from "../shell/record-harness.tsx";
-import { VocabularyWorkspace } from "./VocabularyWorkspace.tsx";
+import { firstDrawnTiles, VocabularyWorkspace } from "./VocabularyWorkspace.tsx";
 
 const EMAIL = "lan@example.vn";
 const base = "/api/learning-platform";
@@ -18,23 +19,20 @@ interface Opened {
   refuse: (value: boolean) => void;
 }
 
-function open(owner = "guest", edit: (r: LearningRecord) => void = () => undefined): Opened {
+function plainTile(word: WordEntry) {
+  return (
+    <article key={word.id} aria-label={word.vi}>
+      {word.vi}
+    </article>
+  );
+}
+
+function open(owner = "guest", edit: (r: LearningRecord) => void = () => undefined, wordTile = plainTile): Opened {
   const first = emptyLearningRecord();
   edit(first);
   const go = vi.fn();
   const { harness } = renderWithRecord(first, ({ d, update }) => (
-    <VocabularyWorkspace
-      d={d}
-      update={update}
-      go={go}
-      owner={owner}
-      sources={wordSources}
-      wordTile={(word: WordEntry) => (
-        <article key={word.id} aria-label={word.vi}>
-          {word.vi}
-        </article>
-      )}
-    />
+    <VocabularyWorkspace d={d} update={update} go={go} owner={owner} sources={wordSources} wordTile={wordTile} />
   ));
   return { record: () => harness.record, go, refuse: (value) => void (harness.refuse = value) };
 }
@@ -71,6 +69,30 @@ describe("VocabularyWorkspace list", () => {
     fireEvent.change(screen.getByRole("searchbox", { name: "搜索词汇" }), { target: { value: wordLibrary[0]?.vi } });
     expect(tiles().length).toBeLessThanOrEqual(20);
     expect(screen.getByRole("article", { name: wordLibrary[0]?.vi })).toBeInTheDocument();
+  });
+
+  it("draws the first tiles in the first commit and the whole page right after it, in list order", () => {
+    // Each tile notes, as it is put in the document, the tiles the document holds then.
+    const mounted: { vi: string; inDocument: number }[] = [];
+    function NotingTile({ word }: { word: WordEntry }) {
+      useLayoutEffect(() => void mounted.push({ vi: word.vi, inDocument: document.querySelectorAll("article").length }), [word]);
+      return <article aria-label={word.vi}>{word.vi}</article>;
+    }
+    open("guest", () => undefined, (word) => <NotingTile key={word.id} word={word} />);
+    const page = wordLibrary.slice(0, 20).map((word) => word.vi);
+    expect(mounted.slice(0, firstDrawnTiles)).toEqual(page.slice(0, firstDrawnTiles).map((vi) => ({ vi, inDocument: firstDrawnTiles })));
+    expect(mounted.map((tile) => tile.vi)).toEqual(page);
+    expect(tiles().map((tile) => tile.textContent)).toEqual(page);
+    expect(screen.getByText(`共 ${wordLibrary.length} 个词汇`)).toBeInTheDocument();
+
+    // More entries, and a narrower then wider search, leave the page whole once settled.
+    fireEvent.click(button(`加载更多（20/${wordLibrary.length}）`));
+    expect(tiles().map((tile) => tile.textContent)).toEqual(wordLibrary.slice(0, 40).map((word) => word.vi));
+    const search = screen.getByRole("searchbox", { name: "搜索词汇" });
+    fireEvent.change(search, { target: { value: "zzzz-none" } });
+    expect(tiles()).toHaveLength(0);
+    fireEvent.change(search, { target: { value: "" } });
+    expect(tiles().map((tile) => tile.textContent)).toEqual(page);
   });
 
   it("shows the empty line and leads to a topic's flash cards", () => {

@@ -3,7 +3,7 @@
 // follow-up of a record change (clearing a field, switching a tab, a message)
 // happens only once the store has taken the change.
 
-import { useCallback, useEffect, useMemo, useRef, useState, type FormEvent, type ReactNode } from "react";
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type FormEvent, type ReactNode } from "react";
 import type { WordEntry } from "../../content/records/index.ts";
 import { KeyboardInput, useStillOnTop } from "../../../shell/mobile";
 import { randomUuid } from "../../../shell/api/random-uuid.ts";
@@ -64,6 +64,11 @@ export const vocabularyTexts = {
   nothing: "没有符合条件的词汇。",
 } as const;
 
+// The first frame of the page draws only the tiles a screen can hold below
+// the page's head; the rest of the page's tiles follow in a render of their
+// own right after it, so that the first tap paints without waiting for them.
+export const firstDrawnTiles = 4;
+
 const levelTabs = [allOption, "入门", "初级", "中级", "高级"] as const;
 const reportLimit = 1000;
 
@@ -118,6 +123,10 @@ export function VocabularyWorkspace({ d, update, wordTile, go, owner, sources }:
     [entries, level, topic, search, shownTab, d],
   );
   const shown = matches.slice(0, pageSize);
+  // A longer page (more entries, a wider filter) also draws its new tiles in
+  // a render after the one that answers the tap or the key.
+  const drawnCount = useDeferredValue(shown.length, Math.min(shown.length, firstDrawnTiles));
+  const drawn = drawnCount < shown.length ? shown.slice(0, drawnCount) : shown;
   const hasFolders = d.folders.length > 0;
   const targetFolder = d.folders.some((folder) => folder.id === target) ? target : "";
 
@@ -435,7 +444,7 @@ export function VocabularyWorkspace({ d, update, wordTile, go, owner, sources }:
       )}
 
       <div className="lp-grid">
-        {shown.map((entry) => (
+        {drawn.map((entry) => (
           <div key={entry.id} className="lp-vc-item">
             {wordTile(entry)}
             {hasFolders && (
