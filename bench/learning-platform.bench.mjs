@@ -23,7 +23,7 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { startStaticServer } from "../scripts/static-server.mjs";
-import { launchPhoneBrowser, openPhonePage } from "./phone-page.mjs";
+import { launchPhoneBrowser, loadDriverScript, openPhonePage } from "./phone-page.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -96,6 +96,7 @@ async function measure() {
     if (["script", "stylesheet"].includes(request.resourceType())) fetched.push(new URL(request.url()).pathname);
   };
   page.on("request", onRequest);
+  await loadDriverScript(page);
   await card.click();
   await page.waitForFunction(() => !Number.isNaN(globalThis.__benchTimes.painted), null, { timeout: 60_000 });
   await page.waitForLoadState("networkidle");

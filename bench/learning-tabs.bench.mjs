@@ -34,7 +34,7 @@ import { chromium } from "playwright-core";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { startStaticServer } from "../scripts/static-server.mjs";
 import { topLevelTasks } from "./trace-tasks.mjs";
-import { benchContexts, launchPhoneBrowser, loadSettled, markPaintedScript, measureInTurn, openBenchPage, serveBuilds } from "./phone-page.mjs";
+import { benchContexts, launchPhoneBrowser, loadDriverScript, loadSettled, markPaintedScript, measureInTurn, openBenchPage, serveBuilds } from "./phone-page.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -145,11 +145,7 @@ async function measure(files, name, kind) {
     if (request.resourceType() === "script") fetched.push(new URL(request.url()).pathname);
   });
   await page.evaluate(probe(target.shown));
-  // The driver's first waitForFunction in a page evaluates its own large
-  // script in the page (about 40 ms of the main thread at ×4): done here, it
-  // stays out of the measured tap. OLD_WAIT=1 leaves it in, as this bench
-  // measured before.
-  if (process.env.OLD_WAIT !== "1") await page.waitForFunction(() => true);
+  await loadDriverScript(page);
   const events = [];
   const traced = TRACE ? await startTrace(cdp, events) : null;
   if (PROFILE) {

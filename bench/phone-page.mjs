@@ -72,6 +72,16 @@ export async function loadSettled(page, url, settleMs = 300) {
   await page.waitForTimeout(settleMs);
 }
 
+/**
+ * The driver's first waitForFunction in a page evaluates its own large script
+ * there (about 40 ms of the main thread at CPU ×4). Called before a measured
+ * tap, that stays out of the tap; OLD_WAIT=1 leaves it in, as the benches
+ * measured before.
+ */
+export async function loadDriverScript(page) {
+  if (process.env.OLD_WAIT !== "1") await page.waitForFunction(() => true);
+}
+
 /** The contexts a bench can measure in: CONTEXTS=cold,warm (both by default). */
 export function benchContexts() {
   const asked = (process.env.CONTEXTS ?? "cold,warm").split(",").map((name) => name.trim());
