@@ -76,6 +76,8 @@ describe.each(["ice", "graphite"])("in the %s theme", (look) => {
     expect(await view.getByRole("button", { name: "分享此文件夹" }).isDisabled()).toBe(true);
     await view.getByRole("textbox", { name: "新词越南语" }).fill("bánh mì");
     await view.getByRole("textbox", { name: "新词中文" }).fill("法棍面包");
+    // The add form's fields are single lines, not as tall as a row's field is wide.
+    for (const name of ["新词越南语", "新词中文"]) expect((await view.getByRole("textbox", { name }).boundingBox())?.height).toBeLessThanOrEqual(56);
     await view.getByRole("button", { name: "加入词库与复习" }).click();
     await view.getByText("已加入词库与复习。").waitFor();
     await view.getByRole("button", { name: "旅行 · 1" }).waitFor();
