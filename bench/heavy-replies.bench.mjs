@@ -184,14 +184,14 @@ const cases = {
 async function run(name, context, label) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  const spec = cases[name];
-  await spec.prepare(page);
+  const chosen = cases[name];
+  await chosen.prepare(page);
   await page.waitForLoadState("networkidle").catch(() => undefined);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU });
   await page.evaluate(() => globalThis.__frames?.reset());
   armed = true;
   const began = Date.now();
-  const screen = await spec.act(page);
+  const screen = await chosen.act(page);
   const settled = await settle(page);
   armed = false;
   const frames = await page.evaluate(() => ({ max: globalThis.__frames.max, long: globalThis.__frames.long.slice(0, 8) }));

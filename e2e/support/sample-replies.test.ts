@@ -41,7 +41,7 @@ import { nextVietnamMidnight, today, vietnamMonth } from "./sample/clock";
 
 // --- Shapes ---------------------------------------------------------------
 
-type Spec =
+type Shape =
   | "text"
   | "number"
   | "count"
@@ -51,47 +51,47 @@ type Spec =
   | "month"
   | "any"
   | { oneOf: ReadonlyArray<string | number | boolean | null> }
-  | { list: Spec }
-  | { map: Spec }
-  | { nullable: Spec }
-  | { fields: Record<string, Spec>; optional: Record<string, Spec> }
+  | { list: Shape }
+  | { map: Shape }
+  | { nullable: Shape }
+  | { fields: Record<string, Shape>; optional: Record<string, Shape> }
   | { check: (value: unknown) => boolean; what: string };
 
-const obj = (fields: Record<string, Spec>, optional: Record<string, Spec> = {}): Spec => ({ fields, optional });
-const list = (spec: Spec): Spec => ({ list: spec });
-const map = (spec: Spec): Spec => ({ map: spec });
-const nul = (spec: Spec): Spec => ({ nullable: spec });
-const oneOf = (...values: ReadonlyArray<string | number | boolean | null>): Spec => ({ oneOf: values });
-const is = (what: string, check: (value: unknown) => boolean): Spec => ({ check, what });
+const obj = (fields: Record<string, Shape>, optional: Record<string, Shape> = {}): Shape => ({ fields, optional });
+const list = (shape: Shape): Shape => ({ list: shape });
+const map = (shape: Shape): Shape => ({ map: shape });
+const nul = (shape: Shape): Shape => ({ nullable: shape });
+const oneOf = (...values: ReadonlyArray<string | number | boolean | null>): Shape => ({ oneOf: values });
+const is = (what: string, check: (value: unknown) => boolean): Shape => ({ check, what });
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
 
-/** Where `value` departs from `spec`: one line per fault, with its path. */
-function faults(value: unknown, spec: Spec, path = "reply"): string[] {
+/** Where `value` departs from `shape`: one line per fault, with its path. */
+function faults(value: unknown, shape: Shape, path = "reply"): string[] {
   const bad = (what: string) => [`${path}: ${what}, got ${JSON.stringify(value)?.slice(0, 80)}`];
-  if (spec === "any") return [];
-  if (spec === "text") return typeof value === "string" ? [] : bad("a text");
-  if (spec === "number") return typeof value === "number" && Number.isFinite(value) ? [] : bad("a number");
-  if (spec === "count") return Number.isInteger(value) && (value as number) >= 0 ? [] : bad("a whole number of 0 or more");
-  if (spec === "flag") return typeof value === "boolean" ? [] : bad("a flag");
-  if (spec === "time") return typeof value === "string" && /^\d{4}-\d{2}-\d{2}T/.test(value) && !Number.isNaN(Date.parse(value)) ? [] : bad("a date-time");
-  if (spec === "day") return typeof value === "string" && /^\d{4}-\d{2}-\d{2}$/.test(value) ? [] : bad("a date YYYY-MM-DD");
-  if (spec === "month") return typeof value === "string" && /^\d{4}-\d{2}$/.test(value) ? [] : bad("a month YYYY-MM");
-  if ("oneOf" in spec) return spec.oneOf.includes(value as string) ? [] : bad(`one of ${spec.oneOf.join(", ")}`);
-  if ("check" in spec) return spec.check(value) ? [] : bad(spec.what);
-  if ("nullable" in spec) return value === null ? [] : faults(value, spec.nullable, path);
-  if ("list" in spec) return Array.isArray(value) ? value.flatMap((entry, n) => faults(entry, spec.list, `${path}[${n}]`)) : bad("a list");
-  if ("map" in spec) return isRecord(value) ? Object.entries(value).flatMap(([key, entry]) => faults(entry, spec.map, `${path}.${key}`)) : bad("an object");
+  if (shape === "any") return [];
+  if (shape === "text") return typeof value === "string" ? [] : bad("a text");
+  if (shape === "number") return typeof value === "number" && Number.isFinite(value) ? [] : bad("a number");
+  if (shape === "count") return Number.isInteger(value) && (value as number) >= 0 ? [] : bad("a whole number of 0 or more");
+  if (shape === "flag") return typeof value === "boolean" ? [] : bad("a flag");
+  if (shape === "time") return typeof value === "string" && /^\d{4}-\d{2}-\d{2}T/.test(value) && !Number.isNaN(Date.parse(value)) ? [] : bad("a date-time");
+  if (shape === "day") return typeof value === "string" && /^\d{4}-\d{2}-\d{2}$/.test(value) ? [] : bad("a date YYYY-MM-DD");
+  if (shape === "month") return typeof value === "string" && /^\d{4}-\d{2}$/.test(value) ? [] : bad("a month YYYY-MM");
+  if ("oneOf" in shape) return shape.oneOf.includes(value as string) ? [] : bad(`one of ${shape.oneOf.join(", ")}`);
+  if ("check" in shape) return shape.check(value) ? [] : bad(shape.what);
+  if ("nullable" in shape) return value === null ? [] : faults(value, shape.nullable, path);
+  if ("list" in shape) return Array.isArray(value) ? value.flatMap((entry, n) => faults(entry, shape.list, `${path}[${n}]`)) : bad("a list");
+  if ("map" in shape) return isRecord(value) ? Object.entries(value).flatMap(([key, entry]) => faults(entry, shape.map, `${path}.${key}`)) : bad("an object");
   if (!isRecord(value)) return bad("an object");
   const found: string[] = [];
-  for (const [key, entry] of Object.entries(spec.fields)) found.push(...(key in value ? faults(value[key], entry, `${path}.${key}`) : [`${path}: no field ${key}`]));
-  for (const [key, entry] of Object.entries(spec.optional)) if (key in value && value[key] !== undefined) found.push(...faults(value[key], entry, `${path}.${key}`));
-  for (const key of Object.keys(value)) if (!(key in spec.fields) && !(key in spec.optional)) found.push(`${path}: field ${key}, which the server does not send`);
+  for (const [key, entry] of Object.entries(shape.fields)) found.push(...(key in value ? faults(value[key], entry, `${path}.${key}`) : [`${path}: no field ${key}`]));
+  for (const [key, entry] of Object.entries(shape.optional)) if (key in value && value[key] !== undefined) found.push(...faults(value[key], entry, `${path}.${key}`));
+  for (const key of Object.keys(value)) if (!(key in shape.fields) && !(key in shape.optional)) found.push(`${path}: field ${key}, which the server does not send`);
   return found;
 }
 
 // Shapes shared by several replies.
 const chinese = is("a Chinese sentence", (value) => typeof value === "string" && /\p{Script=Han}/u.test(value));
-const failureOf = (...codes: string[]): Spec => obj({ error: chinese, code: oneOf(...codes) });
+const failureOf = (...codes: string[]): Shape => obj({ error: chinese, code: oneOf(...codes) });
 const demoRefusal = failureOf("DEMO_UNAVAILABLE");
 const bilingual = obj({ zh: "text", vi: "text" });
 const vietnamToday = is(`today in Vietnam`, (value) => value === today());
@@ -206,7 +206,7 @@ const serviceRecord = obj(
     zaloQr: "text",
   },
 );
-const versioned = (spec: Spec): Spec => (typeof spec === "object" && "fields" in spec ? obj({ ...spec.fields, version: "count" }, spec.optional) : spec);
+const versioned = (shape: Shape): Shape => (typeof shape === "object" && "fields" in shape ? obj({ ...shape.fields, version: "count" }, shape.optional) : shape);
 const communityStatus = oneOf("received", "reviewing", "resolved", "pending", "dismissed", "published", "moderated", "draft", "withdrawn");
 const folderWord = obj({ id: "text", vi: "text", zh: "text", example: "text", exampleZh: "text" });
 const photoResult = obj(
@@ -259,7 +259,7 @@ interface Row {
   pathOf?: (ctx: Context) => Promise<string>;
   status?: number;
   /** The reply's shape; for a picture or a file, its content type. */
-  spec: Spec | { contentType: RegExp };
+  shape: Shape | { contentType: RegExp };
   /** The app's own reader of the reply: it must take it without a fault. */
   read?: (body: unknown) => unknown;
 }
@@ -270,12 +270,12 @@ const coachBody = { sceneId: "cafe", step: 0, text: "Tôi ăn ở đây.", reque
 
 const rows: Row[] = [
   // Account and notices.
-  { name: "health", method: "GET", path: "/api/health", who: "none", spec: obj({ configured: "flag", textConfigured: "flag" }, { voiceProvider: "text" }) },
-  { name: "sign-in capabilities", method: "GET", path: "/api/account/capabilities", who: "none", spec: obj({ demo: "flag", phone: "flag", email: "flag", phoneRegions: list(oneOf("+84", "+86")) }, { wechat: obj({ app: "flag", web: "flag" }), apple: "flag" }), read: readLoginCapabilities },
-  { name: "phone code sent", method: "POST", path: "/api/account/code/send", who: "none", body: { channel: "phone", contact: "+84912345678", purpose: "login" }, spec: obj({ verificationToken: "text" }) },
-  { name: "e-mail code sent in demo mode", method: "POST", path: "/api/account/code/send", who: "none", body: { channel: "email", contact: "lan@example.vn", purpose: "login" }, spec: obj({ verificationToken: "text", previewCode: "text" }) },
-  { name: "code verified", method: "POST", path: "/api/account/code/verify", who: "none", body: { channel: "phone", contact: "+84912345678", code: "907315", purpose: "login" }, spec: obj({ email: "text", accountSessionToken: "text" }) },
-  { name: "invite page's e-mail code", method: "POST", path: "/api/account/email-code/send", who: "none", body: { email: "lan@example.vn", invitation: "lan", inviteConsent: true }, spec: obj({ verificationToken: "text" }) },
+  { name: "health", method: "GET", path: "/api/health", who: "none", shape: obj({ configured: "flag", textConfigured: "flag" }, { voiceProvider: "text" }) },
+  { name: "sign-in capabilities", method: "GET", path: "/api/account/capabilities", who: "none", shape: obj({ demo: "flag", phone: "flag", email: "flag", phoneRegions: list(oneOf("+84", "+86")) }, { wechat: obj({ app: "flag", web: "flag" }), apple: "flag" }), read: readLoginCapabilities },
+  { name: "phone code sent", method: "POST", path: "/api/account/code/send", who: "none", body: { channel: "phone", contact: "+84912345678", purpose: "login" }, shape: obj({ verificationToken: "text" }) },
+  { name: "e-mail code sent in demo mode", method: "POST", path: "/api/account/code/send", who: "none", body: { channel: "email", contact: "lan@example.vn", purpose: "login" }, shape: obj({ verificationToken: "text", previewCode: "text" }) },
+  { name: "code verified", method: "POST", path: "/api/account/code/verify", who: "none", body: { channel: "phone", contact: "+84912345678", code: "907315", purpose: "login" }, shape: obj({ email: "text", accountSessionToken: "text" }) },
+  { name: "invite page's e-mail code", method: "POST", path: "/api/account/email-code/send", who: "none", body: { email: "lan@example.vn", invitation: "lan", inviteConsent: true }, shape: obj({ verificationToken: "text" }) },
   {
     name: "invite page's e-mail verified",
     method: "POST",
@@ -283,63 +283,63 @@ const rows: Row[] = [
     who: "none",
     before: (ctx) => ctx.call("POST", "/api/account/email-code/send", { email: "lan@example.vn", invitation: "lan", inviteConsent: true }, "none"),
     body: { email: "lan@example.vn", code: "907315", verificationToken: "invite-verification-1" },
-    spec: obj({ email: "text", accountSessionToken: "text", binding: obj({ slug: oneOf("lan"), name: "text", active: "flag" }) }),
+    shape: obj({ email: "text", accountSessionToken: "text", binding: obj({ slug: oneOf("lan"), name: "text", active: "flag" }) }),
     read: (body) => ok(readBinding((body as { binding: unknown }).binding)),
   },
-  { name: "session check", method: "GET", path: "/api/account/session", spec: obj({ authenticated: oneOf(true), email: "text", expiresAt: nul("number") }, { renewedToken: "text" }) },
-  { name: "session check signed out", method: "GET", path: "/api/account/session", who: "none", status: 401, spec: failureOf("UNAUTHORIZED") },
-  { name: "sign-out", method: "POST", path: "/api/account/logout", status: 204, spec: "any" },
-  { name: "profile", method: "GET", path: "/api/account/profile", spec: obj({ profile: obj({ nickname: "text", city: "text", language: oneOf("zh", "vi"), avatar: oneOf("leaf", "sun", "mountain", "coffee"), email: "text", phone: "text" }) }) },
-  { name: "profile saved", method: "PATCH", path: "/api/account/profile", body: { nickname: "兰兰", city: "河内", language: "vi", avatar: "sun" }, spec: obj({ profile: obj({ nickname: oneOf("兰兰"), city: "text", language: oneOf("vi"), avatar: oneOf("sun"), email: "text", phone: "text" }) }) },
-  { name: "profile with an avatar the app does not offer", method: "PATCH", path: "/api/account/profile", body: { avatar: "<img>" }, status: 400, spec: failureOf("INVALID_REQUEST") },
-  ...["review-login", "wechat/start", "wechat/verify", "apple/start", "apple/verify"].map((path): Row => ({ name: `sign-in by ${path}`, method: "POST", path: `/api/account/${path}`, who: "none", body: {}, status: 501, spec: demoRefusal })),
-  { name: "deletion preflight", method: "GET", path: "/api/account/delete/preflight", spec: obj({ blockers: list(obj({ code: "text", zh: "text", vi: "text" })) }) },
-  { name: "deletion", method: "POST", path: "/api/account/delete", body: {}, status: 403, spec: demoRefusal },
-  { name: "notice capabilities", method: "GET", path: "/api/notifications/capabilities", who: "none", spec: obj({ enabled: "flag" }) },
-  { name: "notice counters", method: "GET", path: "/api/notifications/summary", spec: obj(counters), read: readCounters },
-  { name: "notices", method: "GET", path: "/api/notifications", spec: obj({ ...counters, items: list(notificationItem) }), read: (body) => readItems(body).length > 0 && readCounters(body) },
-  { name: "older notices", method: "GET", path: "/api/notifications?offset=2", spec: obj({ ...counters, items: list(notificationItem) }), read: readItems },
-  { name: "notices read", method: "POST", path: "/api/notifications/read", body: { ids: ["n-1"] }, status: 204, spec: "any" },
-  { name: "all notices read", method: "POST", path: "/api/notifications/read-all", body: { through: new Date().toISOString() }, status: 204, spec: "any" },
+  { name: "session check", method: "GET", path: "/api/account/session", shape: obj({ authenticated: oneOf(true), email: "text", expiresAt: nul("number") }, { renewedToken: "text" }) },
+  { name: "session check signed out", method: "GET", path: "/api/account/session", who: "none", status: 401, shape: failureOf("UNAUTHORIZED") },
+  { name: "sign-out", method: "POST", path: "/api/account/logout", status: 204, shape: "any" },
+  { name: "profile", method: "GET", path: "/api/account/profile", shape: obj({ profile: obj({ nickname: "text", city: "text", language: oneOf("zh", "vi"), avatar: oneOf("leaf", "sun", "mountain", "coffee"), email: "text", phone: "text" }) }) },
+  { name: "profile saved", method: "PATCH", path: "/api/account/profile", body: { nickname: "兰兰", city: "河内", language: "vi", avatar: "sun" }, shape: obj({ profile: obj({ nickname: oneOf("兰兰"), city: "text", language: oneOf("vi"), avatar: oneOf("sun"), email: "text", phone: "text" }) }) },
+  { name: "profile with an avatar the app does not offer", method: "PATCH", path: "/api/account/profile", body: { avatar: "<img>" }, status: 400, shape: failureOf("INVALID_REQUEST") },
+  ...["review-login", "wechat/start", "wechat/verify", "apple/start", "apple/verify"].map((path): Row => ({ name: `sign-in by ${path}`, method: "POST", path: `/api/account/${path}`, who: "none", body: {}, status: 501, shape: demoRefusal })),
+  { name: "deletion preflight", method: "GET", path: "/api/account/delete/preflight", shape: obj({ blockers: list(obj({ code: "text", zh: "text", vi: "text" })) }) },
+  { name: "deletion", method: "POST", path: "/api/account/delete", body: {}, status: 403, shape: demoRefusal },
+  { name: "notice capabilities", method: "GET", path: "/api/notifications/capabilities", who: "none", shape: obj({ enabled: "flag" }) },
+  { name: "notice counters", method: "GET", path: "/api/notifications/summary", shape: obj(counters), read: readCounters },
+  { name: "notices", method: "GET", path: "/api/notifications", shape: obj({ ...counters, items: list(notificationItem) }), read: (body) => readItems(body).length > 0 && readCounters(body) },
+  { name: "older notices", method: "GET", path: "/api/notifications?offset=2", shape: obj({ ...counters, items: list(notificationItem) }), read: readItems },
+  { name: "notices read", method: "POST", path: "/api/notifications/read", body: { ids: ["n-1"] }, status: 204, shape: "any" },
+  { name: "all notices read", method: "POST", path: "/api/notifications/read-all", body: { through: new Date().toISOString() }, status: 204, shape: "any" },
 
   // Translation.
-  { name: "translation quota", method: "GET", path: "/api/translation-quota", spec: quota, read: (body) => ok(readTranslationQuota(body)) },
-  { name: "text translated", method: "POST", path: "/api/translate", body: { text: "你好，很高兴见到你。", sourceLanguage: "zh", targetLanguage: "vi", mode: "standard", hints: {} }, spec: obj({ translation: "text", quota }, { addressQuota: obj({ remaining: "count" }) }), read: (body) => ok(readTranslationQuota((body as { quota: unknown }).quota)) },
-  { name: "a text outside the samples", method: "POST", path: "/api/translate", body: { text: "请翻译这份合同", sourceLanguage: "zh", targetLanguage: "vi", mode: "standard", hints: {} }, status: 422, spec: failureOf("DEMO_SAMPLE_ONLY") },
-  { name: "an empty text", method: "POST", path: "/api/translate", body: { text: " ", sourceLanguage: "zh", targetLanguage: "vi", mode: "standard", hints: {} }, status: 400, spec: failureOf("EMPTY_TEXT") },
-  { name: "transcript translated", method: "POST", path: "/api/transcript-translate", body: { text: "你好，很高兴见到你。", mode: "simultaneous", hints: {} }, spec: obj({ sourceLanguage: oneOf("zh", "vi", "en"), translation: "text" }, { filtered: "flag" }) },
-  { name: "speech", method: "POST", path: "/api/speech", body: { text: "Xin chào", language: "vi" }, status: 501, spec: demoRefusal },
-  { name: "voice quota", method: "GET", path: "/api/voice/quota", spec: obj({ sessionId: "text", remainingSeconds: "count", resetAt: vietnamMidnight, unlimited: "flag" }, { leaseRemainingMs: "count", pendingSeconds: "count" }), read: readVoiceQuota },
-  ...["prepare", "start", "heartbeat", "connected", "direct"].map((path): Row => ({ name: `voice ${path}`, method: "POST", path: `/api/voice/${path}`, body: {}, status: 501, spec: demoRefusal })),
-  { name: "voice stop", method: "POST", path: "/api/voice/stop", body: {}, status: 204, spec: "any" },
-  { name: "transcription call", method: "POST", path: "/api/realtime/transcription-call", body: {}, status: 501, spec: demoRefusal },
-  { name: "recognition relay", method: "GET", path: "/api/realtime/asr-stream", status: 501, spec: demoRefusal },
-  { name: "paired room", method: "GET", path: "/api/paired-dialogue", status: 501, spec: demoRefusal },
-  { name: "photo capabilities", method: "GET", path: "/api/photo-translation/capabilities", who: "none", spec: obj({ configured: "flag", authRequired: "flag" }) },
-  { name: "photo translated", method: "POST", path: "/api/photo-translation", body: { images: ["data:image/jpeg;base64,/9j/"], target: "zh", notes: "" }, spec: obj({ result: photoResult }), read: (body) => ok(readPhotoResult(body)) },
-  { name: "photo translated into Vietnamese", method: "POST", path: "/api/photo-translation", body: { images: ["data:image/jpeg;base64,/9j/"], target: "vi", notes: "" }, spec: obj({ result: photoResult }), read: (body) => ok(readPhotoResult(body)) },
-  { name: "photo without a picture", method: "POST", path: "/api/photo-translation", body: { images: [], target: "zh", notes: "" }, status: 400, spec: failureOf("NO_IMAGE") },
-  { name: "reference rates", method: "GET", path: "/v6/latest/USD", who: "none", spec: obj({ result: oneOf("success"), base_code: oneOf("USD"), time_last_update_unix: "count", time_next_update_unix: "count", rates: map("number") }), read: (body) => ok(parseExchangeRates(body)) },
+  { name: "translation quota", method: "GET", path: "/api/translation-quota", shape: quota, read: (body) => ok(readTranslationQuota(body)) },
+  { name: "text translated", method: "POST", path: "/api/translate", body: { text: "你好，很高兴见到你。", sourceLanguage: "zh", targetLanguage: "vi", mode: "standard", hints: {} }, shape: obj({ translation: "text", quota }, { addressQuota: obj({ remaining: "count" }) }), read: (body) => ok(readTranslationQuota((body as { quota: unknown }).quota)) },
+  { name: "a text outside the samples", method: "POST", path: "/api/translate", body: { text: "请翻译这份合同", sourceLanguage: "zh", targetLanguage: "vi", mode: "standard", hints: {} }, status: 422, shape: failureOf("DEMO_SAMPLE_ONLY") },
+  { name: "an empty text", method: "POST", path: "/api/translate", body: { text: " ", sourceLanguage: "zh", targetLanguage: "vi", mode: "standard", hints: {} }, status: 400, shape: failureOf("EMPTY_TEXT") },
+  { name: "transcript translated", method: "POST", path: "/api/transcript-translate", body: { text: "你好，很高兴见到你。", mode: "simultaneous", hints: {} }, shape: obj({ sourceLanguage: oneOf("zh", "vi", "en"), translation: "text" }, { filtered: "flag" }) },
+  { name: "speech", method: "POST", path: "/api/speech", body: { text: "Xin chào", language: "vi" }, status: 501, shape: demoRefusal },
+  { name: "voice quota", method: "GET", path: "/api/voice/quota", shape: obj({ sessionId: "text", remainingSeconds: "count", resetAt: vietnamMidnight, unlimited: "flag" }, { leaseRemainingMs: "count", pendingSeconds: "count" }), read: readVoiceQuota },
+  ...["prepare", "start", "heartbeat", "connected", "direct"].map((path): Row => ({ name: `voice ${path}`, method: "POST", path: `/api/voice/${path}`, body: {}, status: 501, shape: demoRefusal })),
+  { name: "voice stop", method: "POST", path: "/api/voice/stop", body: {}, status: 204, shape: "any" },
+  { name: "transcription call", method: "POST", path: "/api/realtime/transcription-call", body: {}, status: 501, shape: demoRefusal },
+  { name: "recognition relay", method: "GET", path: "/api/realtime/asr-stream", status: 501, shape: demoRefusal },
+  { name: "paired room", method: "GET", path: "/api/paired-dialogue", status: 501, shape: demoRefusal },
+  { name: "photo capabilities", method: "GET", path: "/api/photo-translation/capabilities", who: "none", shape: obj({ configured: "flag", authRequired: "flag" }) },
+  { name: "photo translated", method: "POST", path: "/api/photo-translation", body: { images: ["data:image/jpeg;base64,/9j/"], target: "zh", notes: "" }, shape: obj({ result: photoResult }), read: (body) => ok(readPhotoResult(body)) },
+  { name: "photo translated into Vietnamese", method: "POST", path: "/api/photo-translation", body: { images: ["data:image/jpeg;base64,/9j/"], target: "vi", notes: "" }, shape: obj({ result: photoResult }), read: (body) => ok(readPhotoResult(body)) },
+  { name: "photo without a picture", method: "POST", path: "/api/photo-translation", body: { images: [], target: "zh", notes: "" }, status: 400, shape: failureOf("NO_IMAGE") },
+  { name: "reference rates", method: "GET", path: "/v6/latest/USD", who: "none", shape: obj({ result: oneOf("success"), base_code: oneOf("USD"), time_last_update_unix: "count", time_next_update_unix: "count", rates: map("number") }), read: (body) => ok(parseExchangeRates(body)) },
 
   // Life services.
-  { name: "service list", method: "GET", path: "/api/services", who: "none", spec: obj({ services: list(serviceRecord) }), read: (body) => (readServiceList(body)?.length ?? 0) === 8 },
-  { name: "usage event", method: "POST", path: "/api/events", who: "none", body: { event: "module", module: "visa", visitor: "v-1", eventId: "e-1", source: "direct" }, status: 204, spec: "any" },
-  { name: "visa prices", method: "GET", path: "/api/visa-pricing", who: "none", spec: obj({ catalog: visaCatalog }), read: (body) => ok(readVisaCatalog((body as { catalog: unknown }).catalog)) },
-  { name: "visa session", method: "POST", path: "/api/visa/session", body: {}, spec: obj({ visaSessionToken: "text", email: "text", contactEmail: "text" }) },
+  { name: "service list", method: "GET", path: "/api/services", who: "none", shape: obj({ services: list(serviceRecord) }), read: (body) => (readServiceList(body)?.length ?? 0) === 8 },
+  { name: "usage event", method: "POST", path: "/api/events", who: "none", body: { event: "module", module: "visa", visitor: "v-1", eventId: "e-1", source: "direct" }, status: 204, shape: "any" },
+  { name: "visa prices", method: "GET", path: "/api/visa-pricing", who: "none", shape: obj({ catalog: visaCatalog }), read: (body) => ok(readVisaCatalog((body as { catalog: unknown }).catalog)) },
+  { name: "visa session", method: "POST", path: "/api/visa/session", body: {}, shape: obj({ visaSessionToken: "text", email: "text", contactEmail: "text" }) },
   {
     name: "the customer's visa orders",
     method: "GET",
     path: "/api/visa/orders",
     who: "visa",
-    spec: obj({ orders: list(obj({ id: "text", status: visaStatus, submissionType: "text", entryType: "text", email: "text", contactEmail: "text", createdAt: "time" }, { visa: obj({}, { entryGate: "text", entryCity: "text", startDate: "day", endDate: "day" }) })) }),
+    shape: obj({ orders: list(obj({ id: "text", status: visaStatus, submissionType: "text", entryType: "text", email: "text", contactEmail: "text", createdAt: "time" }, { visa: obj({}, { entryGate: "text", entryCity: "text", startDate: "day", endDate: "day" }) })) }),
   },
-  { name: "visa orders with an account token", method: "GET", path: "/api/visa/orders", status: 401, spec: failureOf("VISA_SESSION_INVALID") },
+  { name: "visa orders with an account token", method: "GET", path: "/api/visa/orders", status: 401, shape: failureOf("VISA_SESSION_INVALID") },
   {
     name: "news",
     method: "GET",
     path: "/api/news",
     who: "none",
-    spec: obj(
+    shape: obj(
       {
         items: list(
           obj(
@@ -357,7 +357,7 @@ const rows: Row[] = [
     method: "GET",
     path: "/api/rentals",
     who: "none",
-    spec: obj(
+    shape: obj(
       {
         items: list(obj({ id: "text", city: "text", title: "text", summary: "text", price: "text", images: list("text"), location: "text", layout: "text", area: "text", publicationApproximate: "flag" }, { publicationDate: "day" })),
         cities: list(obj({ id: "text", zh: "text", vi: "text" })),
@@ -366,18 +366,18 @@ const rows: Row[] = [
     ),
     read: (body) => ok(readRentalFeed(body)),
   },
-  { name: "a rental photo", method: "GET", path: "/api/rentals/media/r-101-1.svg", who: "none", spec: { contentType: /^image\/svg\+xml/ } },
+  { name: "a rental photo", method: "GET", path: "/api/rentals/media/r-101-1.svg", who: "none", shape: { contentType: /^image\/svg\+xml/ } },
 
   // Convenience center.
-  { name: "convenience capabilities", method: "GET", path: "/api/convenience/capabilities", who: "none", spec: obj({ enabled: "flag", mockPayment: "flag", providerLabel: "text", channels: obj({ test: "flag", wechat: "flag", alipay: "flag" }) }), read: (body) => ok(readCapabilities(body)) },
-  { name: "top-up configuration", method: "GET", path: "/api/convenience/config", spec: obj({ airtimeByOperator: map(list(obj({ amountVnd: "count", priceCny: "number" }))), balanceCodes: map(list(is("a label and a dial code", (pair) => Array.isArray(pair) && pair.length === 2 && pair.every((part) => typeof part === "string")))) }), read: (body) => readConfig(body as Record<string, unknown>) },
-  { name: "recent numbers", method: "GET", path: "/api/convenience/recents", spec: obj({ recents: list(obj({ phone: "text" }, { nickname: "text" })) }), read: (body) => readRecents(body as Record<string, unknown>).length > 0 },
-  { name: "carrier lookup", method: "POST", path: "/api/convenience/lookup", body: { phone: "0987654321" }, spec: obj({ operator: nul(obj({ brand: "text" })) }) },
-  { name: "data bundles", method: "GET", path: "/api/convenience/bundles?operator=Viettel&phone=0987654321", spec: obj({ bundles: list(obj({ operatorId: "text", operator: "text", amountVnd: "count", priceCny: "number" }, { label: "text", validityDays: "count" })) }), read: (body) => readBundles(body as Record<string, unknown>).length > 0 },
-  { name: "top-up ordered", method: "POST", path: "/api/convenience/orders", body: { requestKey: "cv-1", channel: "test", scene: "h5", items: [topUpItem] }, spec: obj({ orders: list(obj({ id: "text" })), batchId: "text", totalCny: "number", payment: obj({ provider: "text" }, { payUrl: "text" }) }), read: (body) => readOrderBatch(body as Record<string, unknown>) },
-  { name: "a top-up for an amount the carrier does not sell", method: "POST", path: "/api/convenience/orders", body: { requestKey: "cv-2", channel: "test", scene: "h5", items: [{ ...topUpItem, amountVnd: 1 }] }, status: 400, spec: failureOf("INVALID_AMOUNT") },
-  { name: "top-up history", method: "GET", path: "/api/convenience/orders", spec: obj({ orders: list(topUpOrder) }), read: (body) => (readOrders(body as Record<string, unknown>)?.length ?? 0) > 0 },
-  { name: "a top-up order", method: "GET", path: "/api/convenience/orders/CV-1039", spec: obj({ order: topUpOrder }), read: (body) => ok(readOrder((body as { order: unknown }).order)) },
+  { name: "convenience capabilities", method: "GET", path: "/api/convenience/capabilities", who: "none", shape: obj({ enabled: "flag", mockPayment: "flag", providerLabel: "text", channels: obj({ test: "flag", wechat: "flag", alipay: "flag" }) }), read: (body) => ok(readCapabilities(body)) },
+  { name: "top-up configuration", method: "GET", path: "/api/convenience/config", shape: obj({ airtimeByOperator: map(list(obj({ amountVnd: "count", priceCny: "number" }))), balanceCodes: map(list(is("a label and a dial code", (pair) => Array.isArray(pair) && pair.length === 2 && pair.every((part) => typeof part === "string")))) }), read: (body) => readConfig(body as Record<string, unknown>) },
+  { name: "recent numbers", method: "GET", path: "/api/convenience/recents", shape: obj({ recents: list(obj({ phone: "text" }, { nickname: "text" })) }), read: (body) => readRecents(body as Record<string, unknown>).length > 0 },
+  { name: "carrier lookup", method: "POST", path: "/api/convenience/lookup", body: { phone: "0987654321" }, shape: obj({ operator: nul(obj({ brand: "text" })) }) },
+  { name: "data bundles", method: "GET", path: "/api/convenience/bundles?operator=Viettel&phone=0987654321", shape: obj({ bundles: list(obj({ operatorId: "text", operator: "text", amountVnd: "count", priceCny: "number" }, { label: "text", validityDays: "count" })) }), read: (body) => readBundles(body as Record<string, unknown>).length > 0 },
+  { name: "top-up ordered", method: "POST", path: "/api/convenience/orders", body: { requestKey: "cv-1", channel: "test", scene: "h5", items: [topUpItem] }, shape: obj({ orders: list(obj({ id: "text" })), batchId: "text", totalCny: "number", payment: obj({ provider: "text" }, { payUrl: "text" }) }), read: (body) => readOrderBatch(body as Record<string, unknown>) },
+  { name: "a top-up for an amount the carrier does not sell", method: "POST", path: "/api/convenience/orders", body: { requestKey: "cv-2", channel: "test", scene: "h5", items: [{ ...topUpItem, amountVnd: 1 }] }, status: 400, shape: failureOf("INVALID_AMOUNT") },
+  { name: "top-up history", method: "GET", path: "/api/convenience/orders", shape: obj({ orders: list(topUpOrder) }), read: (body) => (readOrders(body as Record<string, unknown>)?.length ?? 0) > 0 },
+  { name: "a top-up order", method: "GET", path: "/api/convenience/orders/CV-1039", shape: obj({ order: topUpOrder }), read: (body) => ok(readOrder((body as { order: unknown }).order)) },
   {
     name: "a paid top-up order as the page polls it",
     method: "GET",
@@ -387,59 +387,59 @@ const rows: Row[] = [
       await ctx.call("POST", "/api/convenience/pay/mock/B-1041");
       for (let n = 0; n < 2; n += 1) await ctx.call("GET", "/api/convenience/orders/CV-1041");
     },
-    spec: obj({ order: topUpOrder }),
+    shape: obj({ order: topUpOrder }),
     read: (body) => readOrder((body as { order: unknown }).order)?.status === "topping_up",
   },
-  { name: "a top-up order that is not there", method: "GET", path: "/api/convenience/orders/CV-1", status: 404, spec: failureOf("ORDER_NOT_FOUND") },
+  { name: "a top-up order that is not there", method: "GET", path: "/api/convenience/orders/CV-1", status: 404, shape: failureOf("ORDER_NOT_FOUND") },
   {
     name: "a simulated payment",
     method: "POST",
     path: "/api/convenience/pay/mock/B-1041",
     before: (ctx) => ctx.call("POST", "/api/convenience/orders", { requestKey: "cv-3", channel: "test", scene: "h5", items: [topUpItem] }),
-    spec: unread,
+    shape: unread,
   },
-  { name: "convenience notices", method: "GET", path: "/api/convenience/notices", spec: obj({ notices: list(obj({ id: "text", title: "text", body: "text", read: "flag" })) }), read: (body) => readUnreadNotices(body as Record<string, unknown>) },
-  { name: "an errand", method: "POST", path: "/api/convenience/errands", body: { contact: "0912345678", detail: "代买一份河粉" }, spec: unread },
+  { name: "convenience notices", method: "GET", path: "/api/convenience/notices", shape: obj({ notices: list(obj({ id: "text", title: "text", body: "text", read: "flag" })) }), read: (body) => readUnreadNotices(body as Record<string, unknown>) },
+  { name: "an errand", method: "POST", path: "/api/convenience/errands", body: { contact: "0912345678", detail: "代买一份河粉" }, shape: unread },
 
   // Partners.
-  { name: "partner capabilities", method: "GET", path: "/api/partners/capabilities", who: "none", spec: obj({ enabled: "flag" }) },
-  { name: "partner membership", method: "GET", path: "/api/partners/membership", spec: obj({ isPartner: "flag" }) },
-  { name: "partner context before binding", method: "GET", path: "/api/partners/context", spec: obj({ selected: "text", space: oneOf(null) }) },
+  { name: "partner capabilities", method: "GET", path: "/api/partners/capabilities", who: "none", shape: obj({ enabled: "flag" }) },
+  { name: "partner membership", method: "GET", path: "/api/partners/membership", shape: obj({ isPartner: "flag" }) },
+  { name: "partner context before binding", method: "GET", path: "/api/partners/context", shape: obj({ selected: "text", space: oneOf(null) }) },
   {
     name: "partner context after binding",
     method: "GET",
     path: "/api/partners/context",
     before: (ctx) => ctx.call("POST", "/api/partners/binding", { slug: "lan", consent: true }),
-    spec: obj({ selected: oneOf("lan"), space: obj({ available: "flag", slug: "text", name: "text", avatar: "text", cities: list("text"), modules: list("text"), contacts: map(partnerContact), catalog: visaCatalog }) }),
+    shape: obj({ selected: oneOf("lan"), space: obj({ available: "flag", slug: "text", name: "text", avatar: "text", cities: list("text"), modules: list("text"), contacts: map(partnerContact), catalog: visaCatalog }) }),
   },
-  { name: "partner usage event", method: "POST", path: "/api/partners/events", who: "none", body: { event: "visit", slug: "lan" }, spec: unread },
-  { name: "binding", method: "GET", path: "/api/partners/binding", spec: obj({ binding: nul(obj({ slug: "text", name: "text", active: "flag" })) }), read: (body) => readBinding((body as { binding: unknown }).binding) ?? true },
-  { name: "bound", method: "POST", path: "/api/partners/binding", body: { slug: "lan", consent: true }, spec: obj({ binding: obj({ slug: "text", name: "text", active: "flag" }) }), read: (body) => ok(readBinding((body as { binding: unknown }).binding)) },
-  { name: "invitation", method: "GET", path: "/api/partners/invite/lan", who: "none", spec: obj({ space: obj({ slug: "text", name: "text", avatar: "text", invitable: "flag" }) }), read: readInvitation },
-  { name: "an invitation that is not there", method: "GET", path: "/api/partners/invite/nobody", who: "none", status: 404, spec: failureOf("PARTNER_NOT_FOUND") },
-  { name: "promotion QR", method: "GET", path: "/api/partners/public/lan/qr", who: "none", spec: obj({ image: is("a PNG data address", (value) => typeof value === "string" && value.startsWith("data:image/png;base64,")) }) },
-  { name: "workspace", method: "GET", path: "/api/partners/workspace", spec: obj({ space: workspace }), read: readWorkspace },
-  { name: "workspace saved", method: "PATCH", path: "/api/partners/workspace", body: { version: 3, changes: { name: "阿兰的空间" } }, spec: obj({ space: workspace }), read: readWorkspace },
-  { name: "workspace saved from an old version", method: "PATCH", path: "/api/partners/workspace", body: { version: 1, changes: { name: "旧" } }, status: 409, spec: failureOf("VERSION_CONFLICT") },
-  { name: "workspace published", method: "POST", path: "/api/partners/workspace/publish", body: { version: 3 }, spec: obj({ space: workspace }), read: readWorkspace },
-  { name: "partner's notices", method: "GET", path: "/api/notifications/manage/partner", spec: obj({ items: list(managedNotice) }), read: (body) => readManagedList(body).length > 0 },
-  { name: "partner's notice submitted", method: "POST", path: "/api/notifications/manage/partner", body: { title: "周末看房", body: "周六可约看房。", target: "housing", requestKey: "k-1" }, spec: obj({ item: managedNotice }), read: (body) => ok(readManagedNotification((body as { item: unknown }).item)) },
-  { name: "partner's notice retracted", method: "PATCH", path: "/api/notifications/manage/partner/pp-1", body: { action: "retract" }, spec: unread },
-  { name: "partner approving its own notice", method: "PATCH", path: "/api/notifications/manage/partner/pp-1", body: { action: "publish" }, status: 403, spec: failureOf("NOT_ALLOWED") },
+  { name: "partner usage event", method: "POST", path: "/api/partners/events", who: "none", body: { event: "visit", slug: "lan" }, shape: unread },
+  { name: "binding", method: "GET", path: "/api/partners/binding", shape: obj({ binding: nul(obj({ slug: "text", name: "text", active: "flag" })) }), read: (body) => readBinding((body as { binding: unknown }).binding) ?? true },
+  { name: "bound", method: "POST", path: "/api/partners/binding", body: { slug: "lan", consent: true }, shape: obj({ binding: obj({ slug: "text", name: "text", active: "flag" }) }), read: (body) => ok(readBinding((body as { binding: unknown }).binding)) },
+  { name: "invitation", method: "GET", path: "/api/partners/invite/lan", who: "none", shape: obj({ space: obj({ slug: "text", name: "text", avatar: "text", invitable: "flag" }) }), read: readInvitation },
+  { name: "an invitation that is not there", method: "GET", path: "/api/partners/invite/nobody", who: "none", status: 404, shape: failureOf("PARTNER_NOT_FOUND") },
+  { name: "promotion QR", method: "GET", path: "/api/partners/public/lan/qr", who: "none", shape: obj({ image: is("a PNG data address", (value) => typeof value === "string" && value.startsWith("data:image/png;base64,")) }) },
+  { name: "workspace", method: "GET", path: "/api/partners/workspace", shape: obj({ space: workspace }), read: readWorkspace },
+  { name: "workspace saved", method: "PATCH", path: "/api/partners/workspace", body: { version: 3, changes: { name: "阿兰的空间" } }, shape: obj({ space: workspace }), read: readWorkspace },
+  { name: "workspace saved from an old version", method: "PATCH", path: "/api/partners/workspace", body: { version: 1, changes: { name: "旧" } }, status: 409, shape: failureOf("VERSION_CONFLICT") },
+  { name: "workspace published", method: "POST", path: "/api/partners/workspace/publish", body: { version: 3 }, shape: obj({ space: workspace }), read: readWorkspace },
+  { name: "partner's notices", method: "GET", path: "/api/notifications/manage/partner", shape: obj({ items: list(managedNotice) }), read: (body) => readManagedList(body).length > 0 },
+  { name: "partner's notice submitted", method: "POST", path: "/api/notifications/manage/partner", body: { title: "周末看房", body: "周六可约看房。", target: "housing", requestKey: "k-1" }, shape: obj({ item: managedNotice }), read: (body) => ok(readManagedNotification((body as { item: unknown }).item)) },
+  { name: "partner's notice retracted", method: "PATCH", path: "/api/notifications/manage/partner/pp-1", body: { action: "retract" }, shape: unread },
+  { name: "partner approving its own notice", method: "PATCH", path: "/api/notifications/manage/partner/pp-1", body: { action: "publish" }, status: 403, shape: failureOf("NOT_ALLOWED") },
 
   // Learning.
-  { name: "learning record", method: "GET", path: "/api/learning-platform/state", spec: obj({ version: "count", data: "any" }) },
-  { name: "learning record written", method: "PUT", path: "/api/learning-platform/state", body: { version: 0, data: { schemaVersion: 1 } }, spec: obj({ version: "count" }) },
-  { name: "learning record changed", method: "PATCH", path: "/api/learning-platform/state", before: (ctx) => ctx.call("PUT", "/api/learning-platform/state", { version: 0, data: { schemaVersion: 1 } }), body: { version: 1, changes: [{ path: ["lastRoute"], value: "review" }] }, spec: obj({ version: "count" }) },
-  { name: "learning record from an old version", method: "PUT", path: "/api/learning-platform/state", body: { version: 7, data: {} }, status: 409, spec: failureOf("VERSION_CONFLICT") },
-  { name: "platform chat", method: "POST", path: "/api/learning-platform/chat", body: {}, status: 501, spec: demoRefusal },
-  { name: "course log", method: "GET", path: "/api/learning/sync", spec: obj({ contentVersion: "text", epoch: "count", owner: "text", events: list("any") }), read: checkCourseSyncReply },
-  { name: "course log synced", method: "POST", path: "/api/learning/sync", body: { epoch: 1, owner: "d".repeat(64), contentVersion: "vi-scenes-20261020-v2", events: [] }, spec: obj({ contentVersion: "text", epoch: "count", owner: "text", events: list("any") }), read: checkCourseSyncReply },
-  { name: "course log reset", method: "POST", path: "/api/learning/reset", body: { epoch: 1, confirm: true }, spec: obj({ contentVersion: "text", epoch: "count", owner: "text", events: list("any") }), read: checkCourseSyncReply },
-  { name: "course log of an old epoch", method: "POST", path: "/api/learning/sync", body: { epoch: 0, events: [] }, status: 409, spec: failureOf("EPOCH_CHANGED") },
-  { name: "coach status", method: "GET", path: "/api/learning/coach-status", spec: obj({ enabled: oneOf(true), remaining: "count", limit: "count" }), read: (body) => ok(readCoachStatus(body)) },
-  { name: "coach feedback", method: "POST", path: "/api/learning/coach", body: coachBody, spec: obj({ feedback: obj({ achieved: "flag", feedback: "text", correction: "text", reason: "text" }), itemId: oneOf("cafe-dine-in"), remaining: "count", limit: "count" }), read: (body) => isCoachFeedback((body as { feedback: unknown }).feedback) },
-  { name: "coach asked again with another text under the same id", method: "POST", path: "/api/learning/coach", before: (ctx) => ctx.call("POST", "/api/learning/coach", coachBody), body: { ...coachBody, text: "Cho tôi một đĩa cơm gà." }, status: 409, spec: failureOf("COACH_ALREADY_DONE") },
+  { name: "learning record", method: "GET", path: "/api/learning-platform/state", shape: obj({ version: "count", data: "any" }) },
+  { name: "learning record written", method: "PUT", path: "/api/learning-platform/state", body: { version: 0, data: { schemaVersion: 1 } }, shape: obj({ version: "count" }) },
+  { name: "learning record changed", method: "PATCH", path: "/api/learning-platform/state", before: (ctx) => ctx.call("PUT", "/api/learning-platform/state", { version: 0, data: { schemaVersion: 1 } }), body: { version: 1, changes: [{ path: ["lastRoute"], value: "review" }] }, shape: obj({ version: "count" }) },
+  { name: "learning record from an old version", method: "PUT", path: "/api/learning-platform/state", body: { version: 7, data: {} }, status: 409, shape: failureOf("VERSION_CONFLICT") },
+  { name: "platform chat", method: "POST", path: "/api/learning-platform/chat", body: {}, status: 501, shape: demoRefusal },
+  { name: "course log", method: "GET", path: "/api/learning/sync", shape: obj({ contentVersion: "text", epoch: "count", owner: "text", events: list("any") }), read: checkCourseSyncReply },
+  { name: "course log synced", method: "POST", path: "/api/learning/sync", body: { epoch: 1, owner: "d".repeat(64), contentVersion: "vi-scenes-20261020-v2", events: [] }, shape: obj({ contentVersion: "text", epoch: "count", owner: "text", events: list("any") }), read: checkCourseSyncReply },
+  { name: "course log reset", method: "POST", path: "/api/learning/reset", body: { epoch: 1, confirm: true }, shape: obj({ contentVersion: "text", epoch: "count", owner: "text", events: list("any") }), read: checkCourseSyncReply },
+  { name: "course log of an old epoch", method: "POST", path: "/api/learning/sync", body: { epoch: 0, events: [] }, status: 409, shape: failureOf("EPOCH_CHANGED") },
+  { name: "coach status", method: "GET", path: "/api/learning/coach-status", shape: obj({ enabled: oneOf(true), remaining: "count", limit: "count" }), read: (body) => ok(readCoachStatus(body)) },
+  { name: "coach feedback", method: "POST", path: "/api/learning/coach", body: coachBody, shape: obj({ feedback: obj({ achieved: "flag", feedback: "text", correction: "text", reason: "text" }), itemId: oneOf("cafe-dine-in"), remaining: "count", limit: "count" }), read: (body) => isCoachFeedback((body as { feedback: unknown }).feedback) },
+  { name: "coach asked again with another text under the same id", method: "POST", path: "/api/learning/coach", before: (ctx) => ctx.call("POST", "/api/learning/coach", coachBody), body: { ...coachBody, text: "Cho tôi một đĩa cơm gà." }, status: 409, shape: failureOf("COACH_ALREADY_DONE") },
   {
     name: "coach past its daily allowance",
     method: "POST",
@@ -449,13 +449,13 @@ const rows: Row[] = [
     },
     body: { ...coachBody, requestId: "00000009-0000-4000-8000-000000000000" },
     status: 429,
-    spec: failureOf("COACH_QUOTA"),
+    shape: failureOf("COACH_QUOTA"),
   },
   {
     name: "community overview",
     method: "GET",
     path: "/api/learning-platform/community/overview",
-    spec: obj({
+    shape: obj({
       profile: obj({ nickname: "text", leaderboardOptIn: "flag", version: "count" }),
       checkin: obj({ checkInDays: "count", points: "count", todayCheckedIn: "flag" }),
       invitation: obj({ code: "text", records: list(obj({ id: "text", learner: "text", at: "time" })) }, { accepted: obj({ inviter: "text" }, { at: "time" }) }),
@@ -464,33 +464,33 @@ const rows: Row[] = [
     }),
     read: readCommunityOverview,
   },
-  { name: "leaderboard", method: "GET", path: "/api/learning-platform/community/leaderboard", spec: obj({ entries: list(obj({ rank: "count", nickname: "text", points: "count", mine: "flag" })) }), read: (body) => readLeaderboard(body).length > 0 },
-  { name: "community profile saved", method: "PUT", path: "/api/learning-platform/community/profile", body: { version: 1, nickname: "兰兰", leaderboardOptIn: true, requestId: "r-1" }, spec: unread },
-  { name: "check-in", method: "POST", path: "/api/learning-platform/community/checkin", body: { requestId: "r-2" }, spec: unread },
-  { name: "invitation accepted", method: "POST", path: "/api/learning-platform/community/invitation/accept", body: { code: "MINH2027", requestId: "r-3" }, spec: unread },
-  { name: "own invitation code", method: "POST", path: "/api/learning-platform/community/invitation/accept", body: { code: "LAN2027", requestId: "r-4" }, status: 400, spec: failureOf("OWN_INVITATION") },
-  { name: "feedback sent", method: "POST", path: "/api/learning-platform/community/feedback", body: { text: "第三课的录音太快了。", category: "content", requestId: "r-5" }, spec: unread },
-  { name: "community notice read", method: "POST", path: "/api/learning-platform/community/notifications/ln-1/read", body: { requestId: "r-6" }, spec: unread },
-  { name: "community notice hidden", method: "POST", path: "/api/learning-platform/community/notifications/ln-1/hide", body: { requestId: "r-7" }, spec: unread },
-  { name: "public word folders", method: "GET", path: "/api/learning-platform/community/folders", spec: obj({ folders: list(obj({ id: "text", title: "text", description: "text", wordCount: "count" }, { words: list(folderWord) })) }), read: (body) => readPublicFolders(body).length > 0 },
-  { name: "own snapshots", method: "GET", path: "/api/learning-platform/community/folders/mine", spec: obj({ folders: list(obj({ id: "text", title: "text", status: communityStatus })) }), read: readOwnSnapshots },
-  { name: "snapshot published", method: "POST", path: "/api/learning-platform/community/folders", body: { title: "咖啡馆", description: "学习者分享的词汇快照", words: [{ id: "w-1", vi: "cà phê", zh: "咖啡" }], publish: true, requestId: "r-8" }, spec: unread },
-  { name: "folder imported", method: "POST", path: "/api/learning-platform/community/folders/pf-1/import", body: { requestId: "r-9" }, spec: obj({ folder: obj({ title: "text", words: list(folderWord) }) }), read: (body) => readImportReply(body).words?.length },
+  { name: "leaderboard", method: "GET", path: "/api/learning-platform/community/leaderboard", shape: obj({ entries: list(obj({ rank: "count", nickname: "text", points: "count", mine: "flag" })) }), read: (body) => readLeaderboard(body).length > 0 },
+  { name: "community profile saved", method: "PUT", path: "/api/learning-platform/community/profile", body: { version: 1, nickname: "兰兰", leaderboardOptIn: true, requestId: "r-1" }, shape: unread },
+  { name: "check-in", method: "POST", path: "/api/learning-platform/community/checkin", body: { requestId: "r-2" }, shape: unread },
+  { name: "invitation accepted", method: "POST", path: "/api/learning-platform/community/invitation/accept", body: { code: "MINH2027", requestId: "r-3" }, shape: unread },
+  { name: "own invitation code", method: "POST", path: "/api/learning-platform/community/invitation/accept", body: { code: "LAN2027", requestId: "r-4" }, status: 400, shape: failureOf("OWN_INVITATION") },
+  { name: "feedback sent", method: "POST", path: "/api/learning-platform/community/feedback", body: { text: "第三课的录音太快了。", category: "content", requestId: "r-5" }, shape: unread },
+  { name: "community notice read", method: "POST", path: "/api/learning-platform/community/notifications/ln-1/read", body: { requestId: "r-6" }, shape: unread },
+  { name: "community notice hidden", method: "POST", path: "/api/learning-platform/community/notifications/ln-1/hide", body: { requestId: "r-7" }, shape: unread },
+  { name: "public word folders", method: "GET", path: "/api/learning-platform/community/folders", shape: obj({ folders: list(obj({ id: "text", title: "text", description: "text", wordCount: "count" }, { words: list(folderWord) })) }), read: (body) => readPublicFolders(body).length > 0 },
+  { name: "own snapshots", method: "GET", path: "/api/learning-platform/community/folders/mine", shape: obj({ folders: list(obj({ id: "text", title: "text", status: communityStatus })) }), read: readOwnSnapshots },
+  { name: "snapshot published", method: "POST", path: "/api/learning-platform/community/folders", body: { title: "咖啡馆", description: "学习者分享的词汇快照", words: [{ id: "w-1", vi: "cà phê", zh: "咖啡" }], publish: true, requestId: "r-8" }, shape: unread },
+  { name: "folder imported", method: "POST", path: "/api/learning-platform/community/folders/pf-1/import", body: { requestId: "r-9" }, shape: obj({ folder: obj({ title: "text", words: list(folderWord) }) }), read: (body) => readImportReply(body).words?.length },
   {
     name: "own snapshot withdrawn",
     method: "POST",
     path: "/api/learning-platform/community/folders/pf-3/withdraw",
     before: (ctx) => ctx.call("POST", "/api/learning-platform/community/folders", { title: "咖啡馆", words: [{ id: "w-1", vi: "cà phê", zh: "咖啡" }], publish: true }),
     body: { requestId: "r-10" },
-    spec: unread,
+    shape: unread,
   },
-  { name: "folder reported", method: "POST", path: "/api/learning-platform/community/reports", body: { targetType: "folder", targetId: "pf-1", reason: "释义有误", requestId: "r-11" }, spec: unread },
+  { name: "folder reported", method: "POST", path: "/api/learning-platform/community/reports", body: { targetType: "folder", targetId: "pf-1", reason: "释义有误", requestId: "r-11" }, shape: unread },
   {
     name: "learning console overview",
     method: "GET",
     path: "/api/learning-platform/community/admin/overview",
     who: "admin",
-    spec: obj({
+    shape: obj({
       feedback: list(obj({ id: "text", nickname: "text", status: communityStatus, text: "text", at: "time", category: oneOf("suggestion", "content", "bug", "other"), note: "text" })),
       reports: list(obj({ id: "text", target_type: "text", status: communityStatus, reason: "text", created: "time", snapshot: "text", note: "text" })),
       folders: list(obj({ id: "text", title: "text", status: communityStatus, author: "text", wordCount: "count", description: "text", words: list(folderWord) })),
@@ -498,23 +498,23 @@ const rows: Row[] = [
     }),
     read: readAdminOverview,
   },
-  { name: "feedback handled", method: "POST", path: "/api/learning-platform/community/admin/feedback/fb-1", who: "admin", body: { status: "resolved", note: "已更正。", requestId: "a-1" }, spec: unread },
-  { name: "report decided", method: "POST", path: "/api/learning-platform/community/admin/reports/rp-1", who: "admin", body: { action: "dismiss", note: "释义无误。", requestId: "a-2" }, spec: unread },
-  { name: "folder moderated", method: "POST", path: "/api/learning-platform/community/admin/folders/pf-1", who: "admin", body: { status: "moderated", note: "含有广告。", requestId: "a-3" }, spec: unread },
-  { name: "announcement", method: "POST", path: "/api/learning-platform/community/admin/broadcast", who: "admin", body: { title: "停课通知", body: "周日暂停直播课。", requestId: "a-4" }, spec: unread },
+  { name: "feedback handled", method: "POST", path: "/api/learning-platform/community/admin/feedback/fb-1", who: "admin", body: { status: "resolved", note: "已更正。", requestId: "a-1" }, shape: unread },
+  { name: "report decided", method: "POST", path: "/api/learning-platform/community/admin/reports/rp-1", who: "admin", body: { action: "dismiss", note: "释义无误。", requestId: "a-2" }, shape: unread },
+  { name: "folder moderated", method: "POST", path: "/api/learning-platform/community/admin/folders/pf-1", who: "admin", body: { status: "moderated", note: "含有广告。", requestId: "a-3" }, shape: unread },
+  { name: "announcement", method: "POST", path: "/api/learning-platform/community/admin/broadcast", who: "admin", body: { title: "停课通知", body: "周日暂停直播课。", requestId: "a-4" }, shape: unread },
 
   // Back office.
-  { name: "admin status", method: "GET", path: "/api/admin/status", who: "none", spec: obj({ configured: "flag", setupAllowed: "flag" }) },
-  { name: "admin setup", method: "POST", path: "/api/admin/setup", who: "none", body: { username: "demo", password: "0123456789" }, status: 409, spec: failureOf("ALREADY_CONFIGURED") },
-  { name: "admin login refused", method: "POST", path: "/api/admin/login", who: "none", body: { username: "demo", password: "wrong-password" }, status: 401, spec: failureOf("INVALID_CREDENTIALS") },
-  { name: "a desk read without a session", method: "GET", path: "/api/admin/overview", who: "none", status: 401, spec: failureOf("ADMIN_SESSION_INVALID") },
-  { name: "overview", method: "GET", path: "/api/admin/overview", who: "admin", spec: obj({ registered: "count", activeToday: "count", pendingVisa: "count", recordedSince: "time" }), read: readOverview },
+  { name: "admin status", method: "GET", path: "/api/admin/status", who: "none", shape: obj({ configured: "flag", setupAllowed: "flag" }) },
+  { name: "admin setup", method: "POST", path: "/api/admin/setup", who: "none", body: { username: "demo", password: "0123456789" }, status: 409, shape: failureOf("ALREADY_CONFIGURED") },
+  { name: "admin login refused", method: "POST", path: "/api/admin/login", who: "none", body: { username: "demo", password: "wrong-password" }, status: 401, shape: failureOf("INVALID_CREDENTIALS") },
+  { name: "a desk read without a session", method: "GET", path: "/api/admin/overview", who: "none", status: 401, shape: failureOf("ADMIN_SESSION_INVALID") },
+  { name: "overview", method: "GET", path: "/api/admin/overview", who: "admin", shape: obj({ registered: "count", activeToday: "count", pendingVisa: "count", recordedSince: "time" }), read: readOverview },
   {
     name: "today's work",
     method: "GET",
     path: "/api/admin/workbench",
     who: "admin",
-    spec: obj({
+    shape: obj({
       today: vietnamToday,
       pending: list(obj({ id: "text", email: "text" })),
       missing: list(obj({ id: "text", email: "text" })),
@@ -524,18 +524,18 @@ const rows: Row[] = [
     }),
     read: readWorkbenchSnapshot,
   },
-  { name: "visa orders on the desk", method: "GET", path: "/api/admin/visa-orders", who: "admin", spec: obj({ orders: list(deskOrder) }) },
-  { name: "visa status set", method: "PATCH", path: "/api/admin/visa-orders/VO-24130/status", who: "admin", body: { status: "needs_information" }, spec: obj({ order: deskOrder }) },
-  { name: "official form drafted", method: "POST", path: "/api/admin/visa-orders/VO-24130/form-draft", who: "admin", body: { force: false }, spec: obj({ order: deskOrder }) },
-  { name: "a passport page", method: "GET", path: "/api/admin/visa-files/passport-24117.png", who: "admin", spec: { contentType: /^image\/(png|jpeg)$/ } },
-  { name: "a photo", method: "GET", path: "/api/admin/visa-files/photo-24130.png", who: "admin", spec: { contentType: /^image\/(png|jpeg)$/ } },
-  { name: "a file that is not there", method: "GET", path: "/api/admin/visa-files/nothing.png", who: "admin", status: 404, spec: failureOf("FILE_NOT_FOUND") },
-  { name: "follow-up", method: "GET", path: "/api/admin/visa-followups/VO-24117", who: "admin", spec: obj({ follow: nul(followup) }), read: readFollowupReply },
-  { name: "no follow-up yet", method: "GET", path: "/api/admin/visa-followups/VO-24130", who: "admin", spec: obj({ follow: oneOf(null) }), read: readFollowupReply },
-  { name: "follow-up saved", method: "PATCH", path: "/api/admin/visa-followups/VO-24130", who: "admin", body: { version: 0, applicantName: "CHEN MEI", officialReference: "E2701", deliveryChannel: "", nextFollowUp: null, deliveredAt: null, missingItems: "", note: "", deliveryNote: "", deliveryFiles: [] }, spec: unread },
-  { name: "follow-up saved from an old version", method: "PATCH", path: "/api/admin/visa-followups/VO-24117", who: "admin", body: { version: 0, note: "" }, status: 409, spec: failureOf("VERSION_CONFLICT") },
-  { name: "delivery file uploaded", method: "POST", path: "/api/admin/visa-followups/VO-24117/files", who: "admin", body: { base64: Buffer.from("%PDF-1.4 sample").toString("base64"), fileName: "visa.pdf", version: 1 }, spec: unread },
-  { name: "a delivery file that is not a document", method: "POST", path: "/api/admin/visa-followups/VO-24117/files", who: "admin", body: { base64: Buffer.from("<html>").toString("base64"), fileName: "visa.pdf", version: 1 }, status: 400, spec: failureOf("INVALID_FILE") },
+  { name: "visa orders on the desk", method: "GET", path: "/api/admin/visa-orders", who: "admin", shape: obj({ orders: list(deskOrder) }) },
+  { name: "visa status set", method: "PATCH", path: "/api/admin/visa-orders/VO-24130/status", who: "admin", body: { status: "needs_information" }, shape: obj({ order: deskOrder }) },
+  { name: "official form drafted", method: "POST", path: "/api/admin/visa-orders/VO-24130/form-draft", who: "admin", body: { force: false }, shape: obj({ order: deskOrder }) },
+  { name: "a passport page", method: "GET", path: "/api/admin/visa-files/passport-24117.png", who: "admin", shape: { contentType: /^image\/(png|jpeg)$/ } },
+  { name: "a photo", method: "GET", path: "/api/admin/visa-files/photo-24130.png", who: "admin", shape: { contentType: /^image\/(png|jpeg)$/ } },
+  { name: "a file that is not there", method: "GET", path: "/api/admin/visa-files/nothing.png", who: "admin", status: 404, shape: failureOf("FILE_NOT_FOUND") },
+  { name: "follow-up", method: "GET", path: "/api/admin/visa-followups/VO-24117", who: "admin", shape: obj({ follow: nul(followup) }), read: readFollowupReply },
+  { name: "no follow-up yet", method: "GET", path: "/api/admin/visa-followups/VO-24130", who: "admin", shape: obj({ follow: oneOf(null) }), read: readFollowupReply },
+  { name: "follow-up saved", method: "PATCH", path: "/api/admin/visa-followups/VO-24130", who: "admin", body: { version: 0, applicantName: "CHEN MEI", officialReference: "E2701", deliveryChannel: "", nextFollowUp: null, deliveredAt: null, missingItems: "", note: "", deliveryNote: "", deliveryFiles: [] }, shape: unread },
+  { name: "follow-up saved from an old version", method: "PATCH", path: "/api/admin/visa-followups/VO-24117", who: "admin", body: { version: 0, note: "" }, status: 409, shape: failureOf("VERSION_CONFLICT") },
+  { name: "delivery file uploaded", method: "POST", path: "/api/admin/visa-followups/VO-24117/files", who: "admin", body: { base64: Buffer.from("%PDF-1.4 sample").toString("base64"), fileName: "visa.pdf", version: 1 }, shape: unread },
+  { name: "a delivery file that is not a document", method: "POST", path: "/api/admin/visa-followups/VO-24117/files", who: "admin", body: { base64: Buffer.from("<html>").toString("base64"), fileName: "visa.pdf", version: 1 }, status: 400, shape: failureOf("INVALID_FILE") },
   {
     name: "delivery file downloaded",
     method: "GET",
@@ -546,16 +546,16 @@ const rows: Row[] = [
       const id = ((await ctx.call("GET", "/api/admin/visa-followups/VO-24117", undefined, "admin")).body as { follow: { deliveryFiles: Array<{ id: string }> } }).follow.deliveryFiles[0].id;
       return `/api/admin/visa-deliveries/${id}`;
     },
-    spec: { contentType: /^application\/pdf$/ },
+    shape: { contentType: /^application\/pdf$/ },
   },
-  { name: "desk price list", method: "GET", path: "/api/admin/visa-pricing", who: "admin", spec: obj({ catalog: visaCatalog }), read: (body) => ok(readVisaCatalog((body as { catalog: unknown }).catalog)) },
-  { name: "price list saved", method: "PATCH", path: "/api/admin/visa-pricing", who: "admin", body: { categories: [] }, spec: obj({ catalog: visaCatalog }) },
+  { name: "desk price list", method: "GET", path: "/api/admin/visa-pricing", who: "admin", shape: obj({ catalog: visaCatalog }), read: (body) => ok(readVisaCatalog((body as { catalog: unknown }).catalog)) },
+  { name: "price list saved", method: "PATCH", path: "/api/admin/visa-pricing", who: "admin", body: { categories: [] }, shape: obj({ catalog: visaCatalog }) },
   {
     name: "users",
     method: "GET",
     path: "/api/admin/users?limit=50&offset=0&q=",
     who: "admin",
-    spec: obj({
+    shape: obj({
       users: list(
         obj(
           {
@@ -575,16 +575,16 @@ const rows: Row[] = [
     }),
     read: (body) => (body as { users: unknown[] }).users.map(readAdminUser),
   },
-  { name: "user policy saved", method: "PATCH", path: "/api/admin/users/u-1002", who: "admin", body: { textBonus: 5, voiceBonusSeconds: 0, textLimit: null, voiceLimitSeconds: null, textUnlimited: null, voiceUnlimited: null, blocked: "", blockedUntil: null, reason: "补偿" }, spec: unread },
-  { name: "customer profile saved", method: "PATCH", path: "/api/admin/profiles/u-1002", who: "admin", body: { version: 1, tags: "新客户", note: "", lastContactAt: null }, spec: obj({ profile: obj({ version: "count", tags: list("text"), note: "text", lastContactAt: nul("time") }) }) },
-  { name: "translation records", method: "GET", path: "/api/admin/translations?offset=0&user=", who: "admin", spec: obj({ records: list(obj({ id: "text", email: "text", at: "time", kind: "text", source_language: "text", source: "text", translation: "text" })), total: "count" }), read: (body) => (body as { records: unknown[] }).records.map(readTranslationEntry) },
-  { name: "audit log", method: "GET", path: "/api/admin/audit?offset=0&user=", who: "admin", spec: obj({ records: list(obj({ id: "text", at: "time", target: "text", detail: "text" }, { email: "text", action: "text" })), total: "count" }), read: (body) => (body as { records: unknown[] }).records.map(readAuditEntry) },
+  { name: "user policy saved", method: "PATCH", path: "/api/admin/users/u-1002", who: "admin", body: { textBonus: 5, voiceBonusSeconds: 0, textLimit: null, voiceLimitSeconds: null, textUnlimited: null, voiceUnlimited: null, blocked: "", blockedUntil: null, reason: "补偿" }, shape: unread },
+  { name: "customer profile saved", method: "PATCH", path: "/api/admin/profiles/u-1002", who: "admin", body: { version: 1, tags: "新客户", note: "", lastContactAt: null }, shape: obj({ profile: obj({ version: "count", tags: list("text"), note: "text", lastContactAt: nul("time") }) }) },
+  { name: "translation records", method: "GET", path: "/api/admin/translations?offset=0&user=", who: "admin", shape: obj({ records: list(obj({ id: "text", email: "text", at: "time", kind: "text", source_language: "text", source: "text", translation: "text" })), total: "count" }), read: (body) => (body as { records: unknown[] }).records.map(readTranslationEntry) },
+  { name: "audit log", method: "GET", path: "/api/admin/audit?offset=0&user=", who: "admin", shape: obj({ records: list(obj({ id: "text", at: "time", target: "text", detail: "text" }, { email: "text", action: "text" })), total: "count" }), read: (body) => (body as { records: unknown[] }).records.map(readAuditEntry) },
   {
     name: "API costs",
     method: "GET",
     path: "/api/admin/costs",
     who: "admin",
-    spec: obj({
+    shape: obj({
       settings: obj({ monthlyBudget: nul("number"), manualBalance: nul("number"), rates: map(obj({ input: "number", output: "number", cached: "number" })) }, { balanceUpdatedAt: "time" }),
       official: nul(obj({ scope: "text", month: "month", day: "day", todayUsd: "number", monthUsd: "number", syncedAt: "time" })),
       syncConfigured: "flag",
@@ -595,14 +595,14 @@ const rows: Row[] = [
     }),
     read: readCostReport,
   },
-  { name: "cost settings saved", method: "PATCH", path: "/api/admin/costs/settings", who: "admin", body: { monthlyBudget: 80, manualBalance: null, rates: {} }, spec: unread },
-  { name: "cost sync", method: "POST", path: "/api/admin/costs/sync", who: "admin", body: {}, status: 501, spec: demoRefusal },
+  { name: "cost settings saved", method: "PATCH", path: "/api/admin/costs/settings", who: "admin", body: { monthlyBudget: 80, manualBalance: null, rates: {} }, shape: unread },
+  { name: "cost sync", method: "POST", path: "/api/admin/costs/sync", who: "admin", body: {}, status: 501, shape: demoRefusal },
   {
     name: "finance",
     method: "GET",
     path: "/api/admin/finance",
     who: "admin",
-    spec: obj({
+    shape: obj({
       month: is("this month in Vietnam", (value) => value === vietnamMonth()),
       totals: list(obj({ currency: oneOf("CNY", "VND", "USD"), income: "number", expense: "number" })),
       providers: list(obj({ id: "text", version: "count", calls: "count", tokenEstimate: nul("number"), unpriced: "count", overBudget: "flag", month: "month", budget: nul("number"), balance: nul("number"), checkedSpend: nul("number"), inputRate: nul("number"), cachedRate: nul("number"), outputRate: nul("number"), checkedAt: nul("time"), note: "text" })),
@@ -612,14 +612,14 @@ const rows: Row[] = [
     }),
     read: (body) => (body as { providers: unknown[] }).providers.map(readProviderCheck),
   },
-  { name: "ledger entry", method: "POST", path: "/api/admin/finance/ledger", who: "admin", body: { date: today(), type: "expense", service: "guide", currency: "USD", amount: 30, reference: "", note: "" }, spec: unread },
-  { name: "provider check saved", method: "PATCH", path: "/api/admin/finance/providers/deepseek", who: "admin", body: { version: 1, month: vietnamMonth(), budget: 100, balance: 50, checkedSpend: 40, inputRate: null, cachedRate: null, outputRate: null, checkedAt: null, note: "" }, spec: unread },
+  { name: "ledger entry", method: "POST", path: "/api/admin/finance/ledger", who: "admin", body: { date: today(), type: "expense", service: "guide", currency: "USD", amount: 30, reference: "", note: "" }, shape: unread },
+  { name: "provider check saved", method: "PATCH", path: "/api/admin/finance/providers/deepseek", who: "admin", body: { version: 1, month: vietnamMonth(), budget: 100, balance: 50, checkedSpend: 40, inputRate: null, cachedRate: null, outputRate: null, checkedAt: null, note: "" }, shape: unread },
   {
     name: "statistics",
     method: "GET",
     path: "/api/admin/statistics?days=7",
     who: "admin",
-    spec: obj({
+    shape: obj({
       start: "day",
       end: vietnamToday,
       recordedSince: "time",
@@ -642,7 +642,7 @@ const rows: Row[] = [
     method: "GET",
     path: "/api/admin/system",
     who: "admin",
-    spec: obj({
+    shape: obj({
       today: vietnamToday,
       integrity: "any",
       requests: list(obj({ route: "text", total: "count", failed: "count", serverFailed: "count", averageMs: "number", maxMs: "number" })),
@@ -653,17 +653,17 @@ const rows: Row[] = [
     }),
     read: (body) => readBackup((body as { backup: unknown }).backup),
   },
-  { name: "backup", method: "POST", path: "/api/admin/system/backup", who: "admin", body: {}, spec: unread },
-  { name: "consultations", method: "GET", path: "/api/admin/consultations", who: "admin", spec: obj({ consultations: list(consultation) }), read: (body) => (body as { consultations: unknown[] }).consultations.map(readConsultation) },
-  { name: "consultation created", method: "POST", path: "/api/admin/consultations", who: "admin", body: { version: 0, name: "", email: "", contact: "0903 111 222", visaOrderId: "", channel: "phone", service: "housing", status: "new", currency: "VND", quoted: null, nextFollowUp: null, lastContactAt: null, demand: "找一房", note: "" }, spec: obj({ consultation }), read: (body) => readConsultation((body as { consultation: unknown }).consultation) },
-  { name: "consultation updated", method: "PATCH", path: "/api/admin/consultations/c-2", who: "admin", body: { version: 1, status: "contacted" }, spec: obj({ consultation }), read: (body) => readConsultation((body as { consultation: unknown }).consultation) },
-  { name: "service content", method: "GET", path: "/api/admin/services", who: "admin", spec: obj({ services: list(obj({ published: versioned(serviceRecord), draft: nul(versioned(serviceRecord)), versions: list(obj({ id: "text", at: "time" })) })) }), read: (body) => readServiceEntries(body).length === 8 },
-  { name: "service draft saved", method: "PATCH", path: "/api/admin/services/visa", who: "admin", body: { id: "visa", version: 0, status: "open", title: { zh: "签证", vi: "Thị thực" } }, spec: unread },
-  { name: "service published", method: "POST", path: "/api/admin/services/visa/publish", who: "admin", before: (ctx) => ctx.call("PATCH", "/api/admin/services/visa", { id: "visa", version: 0, status: "open" }, "admin"), body: { version: 1 }, spec: unread },
-  { name: "a service published from an old draft", method: "POST", path: "/api/admin/services/visa/publish", who: "admin", before: (ctx) => ctx.call("PATCH", "/api/admin/services/visa", { id: "visa", version: 0, status: "open" }, "admin"), body: { version: 0 }, status: 409, spec: failureOf("VERSION_CONFLICT") },
-  { name: "service version restored", method: "POST", path: "/api/admin/services/visa/restore", who: "admin", body: { revision: "visa-r1", version: 0 }, spec: unread },
-  { name: "QR image uploaded", method: "POST", path: "/api/admin/service-media", who: "admin", body: { base64: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]).toString("base64"), fileName: "qr.png" }, spec: obj({ url: "text" }) },
-  { name: "a QR upload that is not a picture", method: "POST", path: "/api/admin/service-media", who: "admin", body: { base64: Buffer.from("<svg/>").toString("base64"), fileName: "qr.png" }, status: 400, spec: failureOf("INVALID_IMAGE") },
+  { name: "backup", method: "POST", path: "/api/admin/system/backup", who: "admin", body: {}, shape: unread },
+  { name: "consultations", method: "GET", path: "/api/admin/consultations", who: "admin", shape: obj({ consultations: list(consultation) }), read: (body) => (body as { consultations: unknown[] }).consultations.map(readConsultation) },
+  { name: "consultation created", method: "POST", path: "/api/admin/consultations", who: "admin", body: { version: 0, name: "", email: "", contact: "0903 111 222", visaOrderId: "", channel: "phone", service: "housing", status: "new", currency: "VND", quoted: null, nextFollowUp: null, lastContactAt: null, demand: "找一房", note: "" }, shape: obj({ consultation }), read: (body) => readConsultation((body as { consultation: unknown }).consultation) },
+  { name: "consultation updated", method: "PATCH", path: "/api/admin/consultations/c-2", who: "admin", body: { version: 1, status: "contacted" }, shape: obj({ consultation }), read: (body) => readConsultation((body as { consultation: unknown }).consultation) },
+  { name: "service content", method: "GET", path: "/api/admin/services", who: "admin", shape: obj({ services: list(obj({ published: versioned(serviceRecord), draft: nul(versioned(serviceRecord)), versions: list(obj({ id: "text", at: "time" })) })) }), read: (body) => readServiceEntries(body).length === 8 },
+  { name: "service draft saved", method: "PATCH", path: "/api/admin/services/visa", who: "admin", body: { id: "visa", version: 0, status: "open", title: { zh: "签证", vi: "Thị thực" } }, shape: unread },
+  { name: "service published", method: "POST", path: "/api/admin/services/visa/publish", who: "admin", before: (ctx) => ctx.call("PATCH", "/api/admin/services/visa", { id: "visa", version: 0, status: "open" }, "admin"), body: { version: 1 }, shape: unread },
+  { name: "a service published from an old draft", method: "POST", path: "/api/admin/services/visa/publish", who: "admin", before: (ctx) => ctx.call("PATCH", "/api/admin/services/visa", { id: "visa", version: 0, status: "open" }, "admin"), body: { version: 0 }, status: 409, shape: failureOf("VERSION_CONFLICT") },
+  { name: "service version restored", method: "POST", path: "/api/admin/services/visa/restore", who: "admin", body: { revision: "visa-r1", version: 0 }, shape: unread },
+  { name: "QR image uploaded", method: "POST", path: "/api/admin/service-media", who: "admin", body: { base64: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]).toString("base64"), fileName: "qr.png" }, shape: obj({ url: "text" }) },
+  { name: "a QR upload that is not a picture", method: "POST", path: "/api/admin/service-media", who: "admin", body: { base64: Buffer.from("<svg/>").toString("base64"), fileName: "qr.png" }, status: 400, shape: failureOf("INVALID_IMAGE") },
   {
     name: "an uploaded QR image",
     method: "GET",
@@ -673,30 +673,30 @@ const rows: Row[] = [
       const url = ((await ctx.call("POST", "/api/admin/service-media", { base64: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]).toString("base64"), fileName: "qr.png" }, "admin")).body as { url: string }).url;
       return new URL(url).pathname;
     },
-    spec: { contentType: /^image\/png$/ },
+    shape: { contentType: /^image\/png$/ },
   },
-  { name: "platform notices", method: "GET", path: "/api/notifications/manage/admin", who: "admin", spec: obj({ items: list(managedNotice) }), read: (body) => readManagedList(body).length > 0 },
-  { name: "platform notice published", method: "POST", path: "/api/notifications/manage/admin", who: "admin", body: { title: "停电通知", body: "周六上午维护。", target: "none", requestKey: "k-2" }, spec: obj({ item: managedNotice }), read: (body) => ok(readManagedNotification((body as { item: unknown }).item)) },
-  { name: "partner notice approved", method: "PATCH", path: "/api/notifications/manage/admin/pp-1", who: "admin", body: { action: "publish" }, spec: unread },
-  { name: "platform notice retracted", method: "PATCH", path: "/api/notifications/manage/admin/pn-1", who: "admin", body: { action: "retract" }, spec: unread },
-  { name: "a notice action the publisher does not send", method: "PATCH", path: "/api/notifications/manage/admin/pn-1", who: "admin", body: { action: "reject" }, status: 400, spec: failureOf("INVALID_REQUEST") },
-  { name: "partner spaces", method: "GET", path: "/api/admin/partners", who: "admin", spec: obj({ spaces: list(workspace), catalog: visaCatalog }), read: (body) => readSpaceList(body).length > 0 },
-  { name: "a partner space", method: "GET", path: "/api/admin/partners/3f2a9c1e-0000-4000-8000-00000000a001", who: "admin", spec: obj({ space: workspace }), read: readWorkspace },
+  { name: "platform notices", method: "GET", path: "/api/notifications/manage/admin", who: "admin", shape: obj({ items: list(managedNotice) }), read: (body) => readManagedList(body).length > 0 },
+  { name: "platform notice published", method: "POST", path: "/api/notifications/manage/admin", who: "admin", body: { title: "停电通知", body: "周六上午维护。", target: "none", requestKey: "k-2" }, shape: obj({ item: managedNotice }), read: (body) => ok(readManagedNotification((body as { item: unknown }).item)) },
+  { name: "partner notice approved", method: "PATCH", path: "/api/notifications/manage/admin/pp-1", who: "admin", body: { action: "publish" }, shape: unread },
+  { name: "platform notice retracted", method: "PATCH", path: "/api/notifications/manage/admin/pn-1", who: "admin", body: { action: "retract" }, shape: unread },
+  { name: "a notice action the publisher does not send", method: "PATCH", path: "/api/notifications/manage/admin/pn-1", who: "admin", body: { action: "reject" }, status: 400, shape: failureOf("INVALID_REQUEST") },
+  { name: "partner spaces", method: "GET", path: "/api/admin/partners", who: "admin", shape: obj({ spaces: list(workspace), catalog: visaCatalog }), read: (body) => readSpaceList(body).length > 0 },
+  { name: "a partner space", method: "GET", path: "/api/admin/partners/3f2a9c1e-0000-4000-8000-00000000a001", who: "admin", shape: obj({ space: workspace }), read: readWorkspace },
   {
     name: "a partner space's customers",
     method: "GET",
     path: "/api/admin/partners/3f2a9c1e-0000-4000-8000-00000000a001/customers?offset=0",
     who: "admin",
-    spec: obj({ customers: list(obj({ owner: "text", registered_at: nul("time"), bound_at: "time", status: "text", source: "text", history: list(obj({ at: "text", actor: "text", reason: "text" })), version: "count" })), total: "count" }),
+    shape: obj({ customers: list(obj({ owner: "text", registered_at: nul("time"), bound_at: "time", status: "text", source: "text", history: list(obj({ at: "text", actor: "text", reason: "text" })), version: "count" })), total: "count" }),
     read: readCustomers,
   },
-  { name: "a partner space created", method: "POST", path: "/api/admin/partners", who: "admin", body: { version: 0 }, status: 501, spec: demoRefusal },
-  { name: "a partner space saved", method: "PATCH", path: "/api/admin/partners/3f2a9c1e-0000-4000-8000-00000000a001", who: "admin", body: { version: 3 }, status: 501, spec: demoRefusal },
-  { name: "a partner space approved", method: "POST", path: "/api/admin/partners/3f2a9c1e-0000-4000-8000-00000000a001/approve", who: "admin", body: { version: 3 }, status: 501, spec: demoRefusal },
-  { name: "a customer moved", method: "POST", path: "/api/admin/partners/reassign", who: "admin", body: { owner: "x", slug: "lan", reason: "测试", version: 1 }, status: 501, spec: demoRefusal },
+  { name: "a partner space created", method: "POST", path: "/api/admin/partners", who: "admin", body: { version: 0 }, status: 501, shape: demoRefusal },
+  { name: "a partner space saved", method: "PATCH", path: "/api/admin/partners/3f2a9c1e-0000-4000-8000-00000000a001", who: "admin", body: { version: 3 }, status: 501, shape: demoRefusal },
+  { name: "a partner space approved", method: "POST", path: "/api/admin/partners/3f2a9c1e-0000-4000-8000-00000000a001/approve", who: "admin", body: { version: 3 }, status: 501, shape: demoRefusal },
+  { name: "a customer moved", method: "POST", path: "/api/admin/partners/reassign", who: "admin", body: { owner: "x", slug: "lan", reason: "测试", version: 1 }, status: 501, shape: demoRefusal },
 
   // What no Part has.
-  { name: "a path the server does not have", method: "GET", path: "/api/no-such-thing", who: "none", status: 404, spec: failureOf("NOT_FOUND") },
+  { name: "a path the server does not have", method: "GET", path: "/api/no-such-thing", who: "none", status: 404, shape: failureOf("NOT_FOUND") },
 ];
 
 describe("every sample reply as the app reads it", () => {
@@ -706,12 +706,12 @@ describe("every sample reply as the app reads it", () => {
     const path = row.pathOf ? await row.pathOf(ctx) : row.path;
     const reply = await ctx.call(row.method, path, row.body, row.who ?? "account");
     expect(reply.status, JSON.stringify(reply.body)?.slice(0, 200)).toBe(row.status ?? 200);
-    if (typeof row.spec === "object" && "contentType" in row.spec) {
-      expect(reply.type).toMatch(row.spec.contentType);
+    if (typeof row.shape === "object" && "contentType" in row.shape) {
+      expect(reply.type).toMatch(row.shape.contentType);
       return;
     }
     if (reply.status === 204) return;
-    expect(faults(reply.body, row.spec)).toEqual([]);
+    expect(faults(reply.body, row.shape)).toEqual([]);
     if (row.read) expect(row.read(reply.body)).toBeTruthy();
   });
 
