@@ -4,7 +4,7 @@
 import { serviceModuleLabels } from "../../../src/admin/suite/suite-format";
 import type { FakeApi, RecordedRequest } from "../fake-api";
 import { keepNewestFirst } from "./bounds";
-import { today, vietnamDayStart } from "./clock";
+import { dueByEndOfVietnamToday, today, vietnamDayStart } from "./clock";
 import type { Guard } from "./back-office-desk";
 import { PLATFORM_SENDER, submissionOf, type ManagedNotices } from "./notices";
 import { ago, badRequest, bodyOf, failure, fieldsOf, pathSegment } from "./replies";
@@ -67,7 +67,6 @@ function sampleConsultations(): Consultation[] {
   ];
 }
 
-const isDue = (at: unknown) => typeof at === "string" && Date.parse(at) < vietnamDayStart(today()) + 86_400_000;
 
 /** The consultations of the run, which the workbench counts and the statistics read. */
 export class Consultations {
@@ -76,7 +75,7 @@ export class Consultations {
 
   newCount = () => this.records.filter((record) => record.status === "new").length;
 
-  due = () => this.records.filter((record) => isDue(record.nextFollowUp)).map((record) => ({ type: "consultation", id: record.id, name: record.name || String(record.contact ?? ""), at: String(record.nextFollowUp) }));
+  due = () => this.records.filter((record) => dueByEndOfVietnamToday(record.nextFollowUp)).map((record) => ({ type: "consultation", id: record.id, name: record.name || String(record.contact ?? ""), at: String(record.nextFollowUp) }));
 
   create(fields: Record<string, unknown>): Consultation {
     this.serial += 1;

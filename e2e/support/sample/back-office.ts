@@ -6,7 +6,7 @@
 // statistics, system and notices (`back-office-content.ts`) and, here,
 // partner administration. "Today" is the Vietnam day throughout.
 import type { FakeApi, FakeReply, RecordedRequest } from "../fake-api";
-import { today, vietnamDayFromToday } from "./clock";
+import { dueByEndOfVietnamToday, today, vietnamDayFromToday } from "./clock";
 import { Consultations, serveFollowUpAndContent } from "./back-office-content";
 import { serveVisaDesk, type Guard } from "./back-office-desk";
 import { serveMoney } from "./back-office-money";
@@ -50,7 +50,7 @@ export function serveBackOffice(api: FakeApi, operators: SampleAccounts, operato
   const withStatus = (status: string) => visaOrders.orders.filter((order) => order.status === status).map(({ id, email }) => ({ id, email }));
   const dueVisaFollowUps = () =>
     [...visaOrders.follows]
-      .filter(([, follow]) => typeof follow.nextFollowUp === "string" && Date.parse(follow.nextFollowUp) < Date.parse(`${vietnamDayFromToday(1)}T00:00:00+07:00`))
+      .filter(([, follow]) => dueByEndOfVietnamToday(follow.nextFollowUp))
       .map(([id, follow]) => ({ type: "visa", id, name: String(follow.applicantName || id), at: String(follow.nextFollowUp) }));
 
   api

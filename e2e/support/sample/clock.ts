@@ -26,11 +26,8 @@ export function nextVietnamMidnight(now = Date.now()): string {
 /** The first instant of a Vietnam day, YYYY-MM-DD. */
 export const vietnamDayStart = (day: string): number => Date.parse(`${day}T00:00:00+07:00`);
 
-/** The Vietnam days from `first` on, `count` of them in order; steps by calendar day, so month and year ends carry on. */
-export function vietnamDaysFrom(first: string, count: number): string[] {
-  const start = Date.parse(`${first}T00:00:00Z`);
-  return Array.from({ length: count }, (_, n) => new Date(start + n * DAY_MS).toISOString().slice(0, 10));
-}
+/** Whether an instant the server wrote falls before the end of today in Vietnam: a follow-up that is due. */
+export const dueByEndOfVietnamToday = (at: unknown): boolean => typeof at === "string" && Date.parse(at) < vietnamDayStart(today()) + DAY_MS;
 
 /** The UTC day and month, for the AI vendor's own spend alone. */
 export const utcDay = (now = Date.now()): string => new Date(now).toISOString().slice(0, 10);
