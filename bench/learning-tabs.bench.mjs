@@ -34,7 +34,7 @@ import { chromium } from "playwright-core";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { startStaticServer } from "../scripts/static-server.mjs";
 import { topLevelTasks } from "./trace-tasks.mjs";
-import { benchContexts, launchPhoneBrowser, loadDriverScript, loadSettled, markPaintedScript, measureInTurn, openBenchPage, serveBuilds } from "./phone-page.mjs";
+import { benchContexts, launchPhoneBrowser, loadSettled, markPaintedScript, measureInTurn, openBenchPage, serveBuilds } from "./phone-page.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -145,7 +145,6 @@ async function measure(files, name, kind) {
     if (request.resourceType() === "script") fetched.push(new URL(request.url()).pathname);
   });
   await page.evaluate(probe(target.shown));
-  await loadDriverScript(page);
   const events = [];
   const traced = TRACE ? await startTrace(cdp, events) : null;
   if (PROFILE) {

@@ -65,17 +65,18 @@ export async function serveBuilds(root, startStaticServer, options = {}) {
   return { builds, close: () => Promise.all(builds.map((build) => build.files.close())) };
 }
 
-/** Loads `url` in the page and waits until the network is quiet and a little more: home settled. */
+/** Loads `url` in the page and waits until the network is quiet and a little more: home settled, the driver's script already in. */
 export async function loadSettled(page, url, settleMs = 300) {
   await page.goto(url, { waitUntil: "load" });
   await page.waitForLoadState("networkidle");
+  await loadDriverScript(page);
   await page.waitForTimeout(settleMs);
 }
 
 /**
  * The driver's first waitForFunction in a page evaluates its own large script
  * there (about 40 ms of the main thread at CPU ×4). Called before a measured
- * tap, that stays out of the tap; OLD_WAIT=1 leaves it in, as the benches
+ * tap (`loadSettled` does), that stays out of the tap; OLD_WAIT=1 leaves it in, as the benches
  * measured before.
  */
 export async function loadDriverScript(page) {

@@ -16,7 +16,7 @@ import { resolve } from "node:path";
 import { chromium } from "playwright-core";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { startStaticServer } from "../scripts/static-server.mjs";
-import { homeTile, loadDriverScript, loadSettled, markPaintedScript, measureInTurn, openBenchPage, openTileScreen, startTapBench } from "./phone-page.mjs";
+import { homeTile, loadSettled, markPaintedScript, measureInTurn, openBenchPage, openTileScreen, startTapBench } from "./phone-page.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const { builds, browser, runs: RUNS, contexts: CONTEXTS, tiles: TILES, close } = await startTapBench(root, { chromium, findChromium, startStaticServer });
@@ -55,7 +55,6 @@ async function measure(files, tile, kind) {
   const { context, page } = await openBenchPage(browser, kind, (visited) => openTileScreen(visited, files.url, tile));
   await loadSettled(page, files.url);
   await page.evaluate(probe);
-  await loadDriverScript(page);
   await homeTile(page, tile).click();
   await page.waitForFunction(() => !Number.isNaN(globalThis.__benchTimes.painted), null, { timeout: 30_000 });
   const times = await page.evaluate(() => globalThis.__benchTimes);
