@@ -342,7 +342,6 @@ export class LearningRecordStore {
   private emptyBase: LearningRecord | null = null;
   private replay: Replay | null = null;
   private sent: SentPush | null = null;
-  /** When another mount removed this mount's copy, having read it: the `savedAt` of what it read. */
   /**
    * When another mount removed this mount's copy, having read it: the `savedAt` of what it read,
    * and that record (null when it could not be read). Kept in the change list for a page load.
