@@ -1,6 +1,7 @@
 // A signed-in learner's record is the fold of an append-only event log. Every
 // change, a guest's included, goes through `applyLearningEvent`, so a guest
 // and an account behave alike and one log gives one record on every device.
+import { sameContent } from "../../shared/same-content.ts";
 import { courseLessonById, isCourseSentenceId } from "../content/course-content.ts";
 import {
   checkCourseRecord,
@@ -120,24 +121,6 @@ export function validateLearningEvent(event: unknown): CourseLearningEvent {
       fail(eventMessages.unknown);
   }
   return event as unknown as CourseLearningEvent;
-}
-
-// A server that stores the log as JSON may hand an event back with its keys
-// in another order, at any depth; that is still the same event. Two copies of
-// one id are compared as their JSON texts would be with the keys sorted, but
-// without making the texts: every sync meets each logged event twice.
-const definedKeys = (value: Record<string, unknown>) => Object.keys(value).filter((key) => value[key] !== undefined);
-
-function sameContent(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
-  if (Array.isArray(a) || Array.isArray(b)) {
-    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, i) => sameContent(item, b[i]));
-  }
-  const left = a as Record<string, unknown>;
-  const right = b as Record<string, unknown>;
-  const keys = definedKeys(left);
-  return keys.length === definedKeys(right).length && keys.every((key) => Object.hasOwn(right, key) && sameContent(left[key], right[key]));
 }
 
 /** Ids that two of the lists hold with different content; key order does not count as a difference. */

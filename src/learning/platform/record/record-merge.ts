@@ -10,6 +10,7 @@
 // - the route (`checkpoint`, `settings.lastLesson`) is this tab's own;
 // - anything else both sides changed is a conflict, and nothing is merged.
 import { diffLearningRecord, type LearningRecord, type RecordPath } from "../platform-helpers.ts";
+import { sameContent } from "../../shared/same-content.ts";
 import { editedRecord } from "./record-draft.ts";
 import { validateChangedRecord } from "./learning-record.ts";
 
@@ -30,20 +31,6 @@ export function valueAt(record: unknown, path: readonly string[]): unknown {
     node = node[key];
   }
   return node;
-}
-
-/** Same content, keys in any order; a key holding undefined counts as absent. */
-export function sameValue(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
-  if (Array.isArray(a) || Array.isArray(b)) {
-    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, i) => sameValue(item, b[i]));
-  }
-  const left = a as Shape;
-  const right = b as Shape;
-  const keys = (shape: Shape) => Object.keys(shape).filter((key) => shape[key] !== undefined);
-  const leftKeys = keys(left);
-  return leftKeys.length === keys(right).length && leftKeys.every((key) => Object.hasOwn(right, key) && sameValue(left[key], right[key]));
 }
 
 /** The changes from `base` to `next`, each with what `base` held there. */
@@ -101,16 +88,16 @@ function mergedList(field: string, was: unknown[], local: unknown[], server: unk
   const removed = new Set<string>();
   for (const [id, item] of before) {
     if (mine.has(id)) continue;
-    if (theirs.has(id) && !sameValue(theirs.get(id), item)) return null;
+    if (theirs.has(id) && !sameContent(theirs.get(id), item)) return null;
     removed.add(id);
   }
   const replaced = new Map<string, unknown>();
   const added: unknown[] = [];
   for (const [id, item] of mine) {
-    if (before.has(id) && sameValue(before.get(id), item)) continue;
+    if (before.has(id) && sameContent(before.get(id), item)) continue;
     if (theirs.has(id)) {
-      if (sameValue(theirs.get(id), item)) continue;
-      if (!before.has(id) || !sameValue(theirs.get(id), before.get(id))) return null;
+      if (sameContent(theirs.get(id), item)) continue;
+      if (!before.has(id) || !sameContent(theirs.get(id), before.get(id))) return null;
       replaced.set(id, item);
     } else if (before.has(id)) {
       return null;
@@ -144,12 +131,12 @@ export function layChangesOver(server: LearningRecord, local: LearningRecord, ch
         const hadBefore = "was" in change;
         const mine = valueAt(local, path);
         const theirs = valueAt(server, path);
-        if (hadBefore ? sameValue(mine, change.was) : mine === undefined) continue;
+        if (hadBefore ? sameContent(mine, change.was) : mine === undefined) continue;
         if (isStudyDay(path) && typeof mine === "number" && typeof theirs === "number" && (!hadBefore || typeof change.was === "number")) {
           putAt(draft, path, true, theirs + mine - ((change.was as number | undefined) ?? 0));
-        } else if (sameValue(theirs, mine)) {
+        } else if (sameContent(theirs, mine)) {
           continue;
-        } else if ((hadBefore ? sameValue(theirs, change.was) : theirs === undefined) || ownRoute(path)) {
+        } else if ((hadBefore ? sameContent(theirs, change.was) : theirs === undefined) || ownRoute(path)) {
           putAt(draft, path, mine !== undefined, mine);
         } else if (path.length === 1 && idLists.has(path[0]) && Array.isArray(mine) && Array.isArray(theirs) && (!hadBefore || Array.isArray(change.was))) {
           const list = mergedList(path[0], (change.was as unknown[] | undefined) ?? [], mine, theirs);
